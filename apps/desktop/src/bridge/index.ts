@@ -1,0 +1,2 @@
+// The page bridge, injected into every page of the program before the page's own code runs.
+export {};

@@ -1,0 +1,19 @@
+import { fileURLToPath } from "node:url";
+import tailwindcss from "@tailwindcss/vite";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+const rendererRoot = fileURLToPath(new URL("./src/renderer", import.meta.url));
+
+export default defineConfig({
+  root: rendererRoot,
+  base: "./",
+  plugins: [react(), tailwindcss()],
+  build: {
+    outDir: fileURLToPath(new URL("./out/renderer", import.meta.url)),
+    emptyOutDir: true,
+    // The document's policy admits only the program's own scripts, so nothing may be inlined.
+    assetsInlineLimit: 0,
+    modulePreload: { polyfill: false },
+  },
+});

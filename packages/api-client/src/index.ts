@@ -1,0 +1,2 @@
+// The Tumex service API client: its routes, errors and the client built on them.
+export {};

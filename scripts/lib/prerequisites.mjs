@@ -1,0 +1,78 @@
+// Brings a fresh machine to the point where the program and its tests can run: npm packages,
+// and the system programs (Chromium, Xvfb, …) installed through apt-get where that is allowed.
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { delimiter, join } from "node:path";
+import { mustRun, npmCommand } from "./run.mjs";
+
+export const workspaceRoot = new URL("../..", import.meta.url).pathname.replace(/\/$/, "");
+
+/** Debian package → a program it installs, to tell whether it is present. */
+const SYSTEM_PROGRAMS = {
+  chromium: "chromium",
+  xvfb: "Xvfb",
+  xauth: "xauth",
+  "xdg-utils": "xdg-open",
+  dbus: "dbus-daemon",
+  "dbus-x11": "dbus-launch",
+  "gnome-keyring": "gnome-keyring-daemon",
+};
+
+export function findOnPath(program) {
+  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
+    if (folder && existsSync(join(folder, program))) return join(folder, program);
+  }
+  return null;
+}
+
+/** The Chromium the program and the tests drive: `TUMEX_CHROMIUM_PATH`, else chromium on PATH. */
+export function chromiumExecutable() {
+  const configured = process.env.TUMEX_CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  return findOnPath("chromium") ?? findOnPath("chromium-browser") ?? "/usr/bin/chromium";
+}
+
+function npmPackagesCurrent() {
+  const installed = join(workspaceRoot, "node_modules", ".package-lock.json");
+  if (!existsSync(installed)) return false;
+  return statSync(installed).mtimeMs >= statSync(join(workspaceRoot, "package-lock.json")).mtimeMs;
+}
+
+function isDebian() {
+  try {
+    return /^ID(_LIKE)?=.*debian/m.test(readFileSync("/etc/os-release", "utf8"));
+  } catch {
+    return false;
+  }
+}
+
+async function ensureSystemPackages(packages) {
+  const missing = packages.filter((name) => {
+    if (name === "chromium" && process.env.TUMEX_CHROMIUM_PATH?.trim()) return false;
+    return !findOnPath(SYSTEM_PROGRAMS[name] ?? name);
+  });
+  if (missing.length === 0) return;
+  if (isDebian() && process.getuid?.() === 0) {
+    console.log(`Installing ${missing.join(", ")} with apt-get…`);
+    const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
+    await mustRun("apt-get", ["update", "-qq"], { env });
+    await mustRun("apt-get", ["install", "-y", "-qq", ...missing], { env });
+    return;
+  }
+  console.error(
+    `Tumex Desktop needs these system packages, which are not installed: ${missing.join(", ")}.\n` +
+      `Install them (on Debian or Ubuntu: sudo apt-get install ${missing.join(" ")}) and run the command again.`,
+  );
+  process.exit(1);
+}
+
+/**
+ * Installs what is missing. `system` lists Debian packages; Xvfb is only needed without a display.
+ */
+export async function ensurePrerequisites({ system }) {
+  if (!npmPackagesCurrent()) {
+    console.log("Installing npm packages…");
+    await mustRun(npmCommand, ["install", "--no-audit", "--no-fund"], { cwd: workspaceRoot });
+  }
+  const needed = system.filter((name) => name !== "xvfb" || !process.env.DISPLAY);
+  await ensureSystemPackages(needed);
+}
