@@ -44,11 +44,9 @@ export function installErrorHandling(app: FastifyInstance): void {
       .send({ code: error.code?.toLowerCase() ?? "bad_request", detail: error.message });
   });
   app.setNotFoundHandler((request, reply) =>
-    reply
-      .code(404)
-      .send({
-        code: "not_found",
-        detail: `No route ${request.method} ${request.url.split("?")[0]}.`,
-      }),
+    reply.code(404).send({
+      code: "not_found",
+      detail: `No route ${request.method} ${request.url.split("?")[0]}.`,
+    }),
   );
 }

@@ -46,7 +46,9 @@ interface CodeRow {
 interface RefreshRow {
   token_hash: string;
   session_id: string;
+  issued_at: number;
   expires_at: number;
+  access_expires_at: number;
   rotated_at: number | null;
   rotation_attempt_id: string | null;
   successor_hash: string | null;
@@ -76,7 +78,8 @@ export function createAuthService(
     "INSERT INTO sessions (id, account_id, client_id, created_at) VALUES (?, ?, ?, ?)",
   );
   const insertRefresh = db.prepare(
-    "INSERT INTO refresh_tokens (token_hash, session_id, issued_at, expires_at) VALUES (?, ?, ?, ?)",
+    `INSERT INTO refresh_tokens (token_hash, session_id, issued_at, expires_at, access_expires_at)
+     VALUES (?, ?, ?, ?, ?)`,
   );
   const insertAccess = db.prepare(
     "INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)",
@@ -87,9 +90,6 @@ export function createAuthService(
   );
   const markRotated = db.prepare(
     "UPDATE refresh_tokens SET rotated_at = ?, rotation_attempt_id = ?, successor_hash = ? WHERE token_hash = ?",
-  );
-  const findAccessExpiry = db.prepare<[string], { expires_at: number }>(
-    "SELECT expires_at FROM access_tokens WHERE token_hash = ?",
   );
   const revokeSession = db.prepare(
     "UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL",
@@ -106,34 +106,38 @@ export function createAuthService(
     return account;
   }
 
+  /** The answer for a pair; expires_in is the access token's lifetime when the pair was issued. */
   function tokenPair(
     account: Account,
-    accessToken: string,
-    refreshToken: string,
-    accessExpiresAt: number,
+    pair: { accessToken: string; refreshToken: string; issuedAt: number; accessExpiresAt: number },
   ): TokenPair {
     return {
-      access_token: accessToken,
-      refresh_token: refreshToken,
+      access_token: pair.accessToken,
+      refresh_token: pair.refreshToken,
       token_type: "Bearer",
-      expires_in: Math.max(0, Math.floor((accessExpiresAt - clock.now()) / 1000)),
+      expires_in: Math.round((pair.accessExpiresAt - pair.issuedAt) / 1000),
       user: { id: account.id, display_name: account.displayName },
     };
   }
 
-  /** Stores a new refresh and access token of the session; the values themselves are never stored. */
-  function storePair(sessionId: string, accessToken: string, refreshToken: string): number {
-    const now = clock.now();
+  /** Stores a new pair of the session; the token values themselves are never stored. */
+  function issuePair(
+    account: Account,
+    sessionId: string,
+    tokens: { accessToken: string; refreshToken: string },
+    now: number,
+  ): TokenPair {
     const accessExpiresAt = now + settings.accessTokenTtlSeconds * 1000;
     dropExpiredAccess.run(now);
     insertRefresh.run(
-      secretHash(refreshToken),
+      secretHash(tokens.refreshToken),
       sessionId,
       now,
       now + settings.refreshTokenTtlSeconds * 1000,
+      accessExpiresAt,
     );
-    insertAccess.run(secretHash(accessToken), sessionId, accessExpiresAt);
-    return accessExpiresAt;
+    insertAccess.run(secretHash(tokens.accessToken), sessionId, accessExpiresAt);
+    return tokenPair(account, { ...tokens, issuedAt: now, accessExpiresAt });
   }
 
   const exchange = db.transaction((request: AuthorizationCodeExchange): TokenPair => {
@@ -162,42 +166,43 @@ export function createAuthService(
     const account = accountOf(code.account_id);
     const sessionId = randomUUID();
     insertSession.run(sessionId, account.id, request.client_id, now);
-    const accessToken = randomSecret();
-    const refreshToken = randomSecret();
-    return tokenPair(
+    return issuePair(
       account,
-      accessToken,
-      refreshToken,
-      storePair(sessionId, accessToken, refreshToken),
+      sessionId,
+      { accessToken: randomSecret(), refreshToken: randomSecret() },
+      now,
     );
   });
 
   const refresh = db.transaction((refreshToken: string, attemptId: string): TokenPair => {
+    const now = clock.now();
     const row = findRefresh.get(secretHash(refreshToken));
     const refused = () =>
       invalidGrant("The refresh token is invalid, expired, revoked or already used.");
-    if (!row || row.revoked_at !== null || row.expires_at <= clock.now()) throw refused();
+    if (!row || row.revoked_at !== null || row.expires_at <= now) throw refused();
 
+    // The renewal's pair follows from the token and the attempt, so a repeat can answer it again.
     const key = serviceKey(db);
-    const nextRefresh = derivedSecret(key, "refresh", row.token_hash, attemptId);
-    const nextAccess = derivedSecret(key, "access", row.token_hash, attemptId);
+    const next = {
+      accessToken: derivedSecret(key, "access", row.token_hash, attemptId),
+      refreshToken: derivedSecret(key, "refresh", row.token_hash, attemptId),
+    };
     const account = accountOf(row.account_id);
 
     if (row.rotated_at === null) {
-      markRotated.run(clock.now(), attemptId, secretHash(nextRefresh), row.token_hash);
-      return tokenPair(
-        account,
-        nextAccess,
-        nextRefresh,
-        storePair(row.session_id, nextAccess, nextRefresh),
-      );
+      markRotated.run(now, attemptId, secretHash(next.refreshToken), row.token_hash);
+      return issuePair(account, row.session_id, next, now);
     }
     // A repeat of the renewal that rotated this token, while its answer is still the current pair.
     const successor = row.successor_hash ? findRefresh.get(row.successor_hash) : undefined;
-    if (row.rotation_attempt_id !== attemptId || !successor || successor.rotated_at !== null)
+    if (row.rotation_attempt_id !== attemptId || !successor || successor.rotated_at !== null) {
       throw refused();
-    const accessExpiry = findAccessExpiry.get(secretHash(nextAccess))?.expires_at ?? clock.now();
-    return tokenPair(account, nextAccess, nextRefresh, accessExpiry);
+    }
+    return tokenPair(account, {
+      ...next,
+      issuedAt: successor.issued_at,
+      accessExpiresAt: successor.access_expires_at,
+    });
   });
 
   const revoke = db.transaction((refreshToken: string) => {

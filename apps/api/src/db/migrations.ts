@@ -56,11 +56,13 @@ export const MIGRATIONS: readonly string[] = [
     revoked_at INTEGER
   );
 
+  -- Each refresh token was issued with one access token, which expires at access_expires_at.
   CREATE TABLE refresh_tokens (
     token_hash TEXT PRIMARY KEY,
     session_id TEXT NOT NULL REFERENCES sessions (id) ON DELETE CASCADE,
     issued_at INTEGER NOT NULL,
     expires_at INTEGER NOT NULL,
+    access_expires_at INTEGER NOT NULL,
     rotated_at INTEGER,
     rotation_attempt_id TEXT,
     successor_hash TEXT
