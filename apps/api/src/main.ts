@@ -13,7 +13,7 @@ try {
     resolve(workspaceRoot, ".tumex-dev/service.sqlite"),
   );
   if (config.databasePath !== ":memory:")
-    mkdirSync(dirname(config.databasePath), { recursive: true });
+    mkdirSync(dirname(config.databasePath), { recursive: true, mode: 0o700 });
   const service = await startService(config);
   console.log(
     `[tumex service] API ${service.apiUrl}, web sign-in ${service.webUrl}${config.testMode ? " (test mode)" : ""}`,

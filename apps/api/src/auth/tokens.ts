@@ -181,11 +181,12 @@ export function createAuthService(
       invalidGrant("The refresh token is invalid, expired, revoked or already used.");
     if (!row || row.revoked_at !== null || row.expires_at <= now) throw refused();
 
-    // The renewal's pair follows from the token and the attempt, so a repeat can answer it again.
+    // The renewal's pair follows from the token itself and the attempt, so a repeat can answer it
+    // again while the database, which holds only hashes, cannot give it away.
     const key = serviceKey(db);
     const next = {
-      accessToken: derivedSecret(key, "access", row.token_hash, attemptId),
-      refreshToken: derivedSecret(key, "refresh", row.token_hash, attemptId),
+      accessToken: derivedSecret(key, "access", refreshToken, attemptId),
+      refreshToken: derivedSecret(key, "refresh", refreshToken, attemptId),
     };
     const account = accountOf(row.account_id);
 
