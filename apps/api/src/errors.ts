@@ -39,9 +39,7 @@ export function installErrorHandling(app: FastifyInstance): void {
         .code(500)
         .send({ code: "internal_error", detail: "The service failed to answer this request." });
     }
-    return reply
-      .code(status)
-      .send({ code: error.code?.toLowerCase() ?? "bad_request", detail: error.message });
+    return reply.code(status).send({ code: "invalid_request", detail: error.message });
   });
   app.setNotFoundHandler((request, reply) =>
     reply.code(404).send({

@@ -3,7 +3,7 @@ import type { FastifyInstance } from "fastify";
 import type { z } from "zod";
 import { isoTime, type ServiceClock } from "../clock";
 import { invalidRequest } from "../errors";
-import type { TestInstrumentation } from "./instrumentation";
+import { isUninstrumented, type TestInstrumentation } from "./instrumentation";
 import {
   advanceClockInput,
   queueFaultInput,
@@ -40,8 +40,10 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
       controls.get("/faults", async () => ({ faults: instrumentation.faults.list() }));
       controls.post("/faults", async (request, reply) => {
         const input = parse(queueFaultInput, request.body);
-        if (!options.hasRoute(input.route))
-          throw invalidRequest(`The service has no route ${input.route}.`);
+        const [, path] = input.route.split(" ");
+        if (!options.hasRoute(input.route) || isUninstrumented(path)) {
+          throw invalidRequest(`The service has no route ${input.route} that takes faults.`);
+        }
         instrumentation.faults.add(input.route, input.fault, input.times);
         return reply.code(204).send();
       });

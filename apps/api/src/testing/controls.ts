@@ -67,9 +67,14 @@ export function testControls(apiUrl: string): TestControls {
     });
     const text = await response.text();
     if (!response.ok) {
-      const detail = text ? (JSON.parse(text) as { detail?: unknown }).detail : undefined;
+      let detail: unknown = text;
+      try {
+        detail = (JSON.parse(text) as { detail?: unknown }).detail ?? text;
+      } catch {
+        // Not the service's error body: the text says what happened.
+      }
       throw new Error(
-        `Test control ${method} ${path} failed (HTTP ${response.status}): ${String(detail ?? text)}`,
+        `Test control ${method} ${path} failed (HTTP ${response.status}): ${String(detail)}`,
       );
     }
     return (text ? JSON.parse(text) : undefined) as Answer;

@@ -21,7 +21,8 @@ export interface TestInstrumentation {
   install(app: FastifyInstance, server: LoggedRequest["server"]): void;
 }
 
-function isUninstrumented(url: string): boolean {
+/** Health checks and the test controls themselves are neither logged nor faulted. */
+export function isUninstrumented(url: string): boolean {
   return (
     url === "/health" || url === TEST_CONTROL_PREFIX || url.startsWith(`${TEST_CONTROL_PREFIX}/`)
   );

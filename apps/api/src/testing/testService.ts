@@ -39,9 +39,13 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     ...SERVICE_DEFAULTS,
     apiPort: 0,
     webPort: 0,
-    databasePath: ":memory:",
+    databasePath: options.databasePath ?? ":memory:",
     testMode: true,
-    ...options,
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? SERVICE_DEFAULTS.accessTokenTtlSeconds,
+    authorizationCodeTtlSeconds:
+      options.authorizationCodeTtlSeconds ?? SERVICE_DEFAULTS.authorizationCodeTtlSeconds,
+    refreshTokenTtlSeconds:
+      options.refreshTokenTtlSeconds ?? SERVICE_DEFAULTS.refreshTokenTtlSeconds,
   };
   const service = await startService(config);
   const { apiUrl, webUrl } = service;
