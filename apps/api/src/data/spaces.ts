@@ -24,7 +24,7 @@ export interface SpaceStore {
   listForAccount(accountId: string): Space[];
 }
 
-export function toSpace(row: SpaceRow): Space {
+function toSpace(row: SpaceRow): Space {
   return {
     ...row,
     learning_context: row.learning_context === null ? null : JSON.parse(row.learning_context),
