@@ -3,6 +3,9 @@ import { BadgesSection } from "./sections/BadgesSection";
 import { ButtonsSection } from "./sections/ButtonsSection";
 import { LogoSection } from "./sections/LogoSection";
 import { TooltipsSection } from "./sections/TooltipsSection";
+import { MenusSection } from "./sections/MenusSection";
+import { SelectsSection } from "./sections/SelectsSection";
+import { ComboboxesSection } from "./sections/ComboboxesSection";
 
 export type PlaygroundSection = { id: string; title: string; Content: ComponentType };
 
@@ -12,4 +15,7 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "badges", title: "Badges", Content: BadgesSection },
   { id: "logo", title: "App logo", Content: LogoSection },
   { id: "tooltips", title: "Tooltips", Content: TooltipsSection },
+  { id: "menus", title: "Menus", Content: MenusSection },
+  { id: "selects", title: "Selects", Content: SelectsSection },
+  { id: "comboboxes", title: "Comboboxes", Content: ComboboxesSection },
 ];
