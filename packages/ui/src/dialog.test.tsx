@@ -136,7 +136,7 @@ describe("DialogContent", () => {
         className="max-w-xs"
         backdropClassName="custom-backdrop"
         viewportClassName="custom-viewport"
-        viewportProps={{ "aria-label": "Dialog area" } as object}
+        viewportProps={{ "aria-label": "Dialog area" }}
       />,
     );
     await expect.element(page.getByRole("dialog")).toBeVisible();

@@ -20,7 +20,7 @@ export const dialogViewportClass = cn(
   overlayLayer.dialog,
 );
 
-export const dialogPopupClass = cn(
+const dialogPopupClass = cn(
   // A grid, not a flex column: tall content then scrolls instead of being squeezed.
   "relative grid w-full max-w-lg max-h-[calc(100dvh-2rem)] gap-4 overflow-y-auto",
   "rounded-xl border bg-popover p-6 text-popover-foreground shadow-lg outline-none",
