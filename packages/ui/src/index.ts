@@ -70,3 +70,38 @@ export {
   type ComboboxContentProps,
   type ComboboxInputProps,
 } from "./combobox";
+export {
+  Dialog,
+  DialogBackdrop,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogPortal,
+  DialogTitle,
+  DialogViewport,
+  dialogContentVariants,
+  useOpenerFocus,
+  type DialogContentProps,
+  type DialogControlSize,
+  type DialogViewportProps,
+} from "./dialog";
+export {
+  AlertDialog,
+  AlertDialogAction,
+  AlertDialogCancel,
+  AlertDialogContent,
+  AlertDialogDescription,
+  AlertDialogFooter,
+  AlertDialogHeader,
+  AlertDialogTitle,
+  type AlertDialogContentProps,
+} from "./alert-dialog";
+export { Popover, PopoverContent, PopoverTrigger, type PopoverContentProps } from "./popover";
+export {
+  FOCUSABLE_SELECTOR,
+  FOCUS_SCOPE_ATTRIBUTE,
+  installFocusRecovery,
+  lastInputWasPointer,
+} from "./focus-recovery";
+export { installDragGuard, preventNativeContextMenu } from "./input-guards";

@@ -6,6 +6,8 @@ import { TooltipsSection } from "./sections/TooltipsSection";
 import { MenusSection } from "./sections/MenusSection";
 import { SelectsSection } from "./sections/SelectsSection";
 import { ComboboxesSection } from "./sections/ComboboxesSection";
+import { DialogsSection } from "./sections/DialogsSection";
+import { FocusGuardsSection } from "./sections/FocusGuardsSection";
 
 export type PlaygroundSection = { id: string; title: string; Content: ComponentType };
 
@@ -18,4 +20,6 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "menus", title: "Menus", Content: MenusSection },
   { id: "selects", title: "Selects", Content: SelectsSection },
   { id: "comboboxes", title: "Comboboxes", Content: ComboboxesSection },
+  { id: "dialogs", title: "Dialogs and popovers", Content: DialogsSection },
+  { id: "focus-guards", title: "Focus and input guards", Content: FocusGuardsSection },
 ];
