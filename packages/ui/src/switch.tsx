@@ -19,8 +19,9 @@ export function Switch({ size = "default", className, ...props }: SwitchProps) {
       className={cn(
         "group/switch relative inline-flex shrink-0 items-center rounded-full border border-transparent",
         "transition-colors data-[size=default]:h-[18.4px] data-[size=default]:w-8 data-[size=sm]:h-3.5 data-[size=sm]:w-6",
-        // A small track is hard to hit: the pointer counts from a little way around it.
-        "after:absolute after:-inset-x-3 after:-inset-y-2",
+        // A small track is hard to hit: the pointer counts from a little way around it (the
+        // insets start inside the border, hence the extra pixel).
+        "after:absolute after:-inset-x-[calc(0.75rem+1px)] after:-inset-y-[calc(0.5rem+1px)]",
         focusRing,
         "data-checked:bg-primary data-unchecked:bg-solid data-unchecked:hover:bg-solid-hover",
         "aria-invalid:border-destructive data-disabled:cursor-not-allowed data-disabled:opacity-50",
