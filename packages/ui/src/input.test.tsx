@@ -17,8 +17,16 @@ function colourOf(className: string) {
 describe("Input", () => {
   it.each<[string, CSSProperties | undefined, number]>([
     ["outside any sizing container", undefined, 32],
-    ["in a container of the default control size", { "--control-height": "2rem" } as CSSProperties, 32],
-    ["in a container of the large control size", { "--control-height": "2.25rem" } as CSSProperties, 36],
+    [
+      "in a container of the default control size",
+      { "--control-height": "2rem" } as CSSProperties,
+      32,
+    ],
+    [
+      "in a container of the large control size",
+      { "--control-height": "2.25rem" } as CSSProperties,
+      36,
+    ],
   ])("is as high as the control height %s", async (_, style, height) => {
     const screen = await render(
       <div style={style}>
@@ -46,7 +54,11 @@ describe("Input", () => {
     const invalid = screen.getByRole("textbox", { name: "Invalid" }).element();
     expect(getComputedStyle(invalid).borderTopColor).toBe(colourOf("border border-destructive"));
     const disabled = getComputedStyle(screen.getByRole("textbox", { name: "Disabled" }).element());
-    expect(disabled).toMatchObject({ opacity: "0.5", pointerEvents: "none", cursor: "not-allowed" });
+    expect(disabled).toMatchObject({
+      opacity: "0.5",
+      pointerEvents: "none",
+      cursor: "not-allowed",
+    });
   });
 });
 

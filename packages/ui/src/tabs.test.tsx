@@ -189,29 +189,32 @@ describe("Tabs", () => {
     ["line", "horizontal", { height: 2, width: 0, gap: 5 }],
     ["line", "vertical", { height: 0, width: 2, gap: 4 }],
     ["default", "horizontal", null],
-  ])("a %s list, %s: the bar under the active tab only, or none", async (variant, orientation, bar) => {
-    await render(<ModeTabs variant={variant} orientation={orientation} />);
-    await tab("Debrief").click();
-    for (const name of MODES) {
-      const element = tab(name).element();
-      await Promise.all(
-        element.getAnimations({ subtree: true }).map((animation) => animation.finished),
-      );
-      const after = getComputedStyle(element, "::after");
-      const shows = bar !== null && name === "Debrief";
-      expect(after.opacity).toBe(shows ? "1" : "0");
-      if (!shows || bar === null) continue;
-      const box = element.getBoundingClientRect();
-      if (orientation === "horizontal") {
-        expect(after.height).toBe(`${bar.height}px`);
-        // Across the tab inside its transparent border.
-        expect(parseFloat(after.width)).toBeCloseTo(box.width - 2, 1);
-        expect(after.bottom).toBe(`-${bar.gap}px`);
-      } else {
-        expect(after.width).toBe(`${bar.width}px`);
-        expect(parseFloat(after.height)).toBeCloseTo(box.height - 2, 1);
-        expect(after.right).toBe(`-${bar.gap}px`);
+  ])(
+    "a %s list, %s: the bar under the active tab only, or none",
+    async (variant, orientation, bar) => {
+      await render(<ModeTabs variant={variant} orientation={orientation} />);
+      await tab("Debrief").click();
+      for (const name of MODES) {
+        const element = tab(name).element();
+        await Promise.all(
+          element.getAnimations({ subtree: true }).map((animation) => animation.finished),
+        );
+        const after = getComputedStyle(element, "::after");
+        const shows = bar !== null && name === "Debrief";
+        expect(after.opacity).toBe(shows ? "1" : "0");
+        if (!shows || bar === null) continue;
+        const box = element.getBoundingClientRect();
+        if (orientation === "horizontal") {
+          expect(after.height).toBe(`${bar.height}px`);
+          // Across the tab inside its transparent border.
+          expect(parseFloat(after.width)).toBeCloseTo(box.width - 2, 1);
+          expect(after.bottom).toBe(`-${bar.gap}px`);
+        } else {
+          expect(after.width).toBe(`${bar.width}px`);
+          expect(parseFloat(after.height)).toBeCloseTo(box.height - 2, 1);
+          expect(after.right).toBe(`-${bar.gap}px`);
+        }
       }
-    }
-  });
+    },
+  );
 });
