@@ -72,12 +72,23 @@ describe("ActionIconButton", () => {
     expect(onClick).toHaveBeenCalledOnce();
   });
 
-  it.each<[string, Partial<ActionIconButtonProps>, { name: string; tip: string; description: string | null; ariaDisabled: boolean }]>([
+  it.each<
+    [
+      string,
+      Partial<ActionIconButtonProps>,
+      { name: string; tip: string; description: string | null; ariaDisabled: boolean },
+    ]
+  >([
     ["idle", {}, { name: "Translate", tip: "Translate", description: null, ariaDisabled: false }],
     [
       "failed with a reason",
       { state: "failed", reason: "The service is busy." },
-      { name: "Translate, failed", tip: "The service is busy.", description: "The service is busy.", ariaDisabled: false },
+      {
+        name: "Translate, failed",
+        tip: "The service is busy.",
+        description: "The service is busy.",
+        ariaDisabled: false,
+      },
     ],
     [
       "failed without a reason",
@@ -87,7 +98,12 @@ describe("ActionIconButton", () => {
     [
       "unavailable, even when failed",
       { state: "failed", reason: "The service is busy.", unavailable: "Select less text." },
-      { name: "Translate, failed", tip: "Select less text.", description: "Select less text.", ariaDisabled: true },
+      {
+        name: "Translate, failed",
+        tip: "Select less text.",
+        description: "Select less text.",
+        ariaDisabled: true,
+      },
     ],
   ])("%s: its name, description and tooltip", async (_, props, expected) => {
     const onClick = vi.fn();
@@ -105,7 +121,9 @@ describe("ActionIconButton", () => {
 
   it("is acknowledged only after the learner reached the failed button and left it", async () => {
     const onAcknowledge = vi.fn();
-    const failed = <Tool state="failed" reason="The service is busy." onAcknowledge={onAcknowledge} />;
+    const failed = (
+      <Tool state="failed" reason="The service is busy." onAcknowledge={onAcknowledge} />
+    );
     const screen = await render(
       <>
         <Tool onAcknowledge={onAcknowledge} />

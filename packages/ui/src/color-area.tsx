@@ -14,9 +14,20 @@ export type ColorAreaProps = {
 };
 
 /** A colour area with a hue strip; colours come and go as hex text. */
-export function ColorArea({ color, label, onColorChange, onColorCommit, className }: ColorAreaProps) {
+export function ColorArea({
+  color,
+  label,
+  onColorChange,
+  onColorCommit,
+  className,
+}: ColorAreaProps) {
   return (
-    <div role="group" aria-label={label} data-slot="color-area" className={cn("h-40 w-full", className)}>
+    <div
+      role="group"
+      aria-label={label}
+      data-slot="color-area"
+      className={cn("h-40 w-full", className)}
+    >
       <HexColorPicker
         color={color}
         onChange={onColorChange}

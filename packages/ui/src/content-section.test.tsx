@@ -24,7 +24,9 @@ function Section(props: Partial<ContentSectionProps>) {
 
 describe("ContentSection", () => {
   it("marks itself and its parts for the panel, and names its toolbar after its label", async () => {
-    const screen = await render(<Section labelDetail="Spanish" menu={<Button size="xs">Menu</Button>} />);
+    const screen = await render(
+      <Section labelDetail="Spanish" menu={<Button size="xs">Menu</Button>} />,
+    );
     const section = screen.getByRole("region", { name: "Translation" }).element() as HTMLElement;
     expect(section.dataset).toMatchObject({
       contentTextSection: "translation",
@@ -33,7 +35,9 @@ describe("ContentSection", () => {
     for (const part of ["section-header", "section-label", "section-body"]) {
       expect(section.querySelector(`[data-content-${part}][data-context-${part}]`)).not.toBeNull();
     }
-    expect(section.querySelector("[data-content-section-label-detail]")?.textContent).toBe("Spanish");
+    expect(section.querySelector("[data-content-section-label-detail]")?.textContent).toBe(
+      "Spanish",
+    );
     expect(section.querySelector("[data-content-section-body]")?.textContent).toBe("Hola");
     const toolbar = screen.getByRole("toolbar", { name: "Translation actions" });
     await expect.element(toolbar).toHaveTextContent("Copy");
@@ -42,9 +46,9 @@ describe("ContentSection", () => {
     expect(order).toEqual(["TranslationSpanishMenu", "Hola", "Copy", "Saved", "Detail"]);
     const header = section.querySelector("[data-content-section-header]")!;
     expect(header.getBoundingClientRect().height).toBeGreaterThanOrEqual(28);
-    expect(getComputedStyle(section.querySelector("[data-content-section-label]")!).textTransform).toBe(
-      "uppercase",
-    );
+    expect(
+      getComputedStyle(section.querySelector("[data-content-section-label]")!).textTransform,
+    ).toBe("uppercase");
   });
 
   it("collapsed, shows its header alone; the disclosure reports its own state and turns its chevron", async () => {
@@ -109,7 +113,9 @@ describe("ActionDetailPanel", () => {
       contentActionDetail: "text breakdown",
       contextActionDetail: "text breakdown",
     });
-    await expect.element(screen.getByRole("heading", { level: 2, name: "Text Breakdown" })).toBeVisible();
+    await expect
+      .element(screen.getByRole("heading", { level: 2, name: "Text Breakdown" }))
+      .toBeVisible();
     const hide = screen.getByRole("button", { name: "Hide Text Breakdown" });
     await userEvent.hover(hide);
     await expect
@@ -140,7 +146,9 @@ describe("ActionDetailPanel", () => {
     // The icon box and the titles, and the header's end only when it holds something.
     expect(header.children).toHaveLength(buttons === 0 ? 2 : 3);
     if ("hideLabel" in props) {
-      await expect.element(screen.getByRole("button", { name: "Close pronunciation" })).toBeVisible();
+      await expect
+        .element(screen.getByRole("button", { name: "Close pronunciation" }))
+        .toBeVisible();
     }
   });
 });

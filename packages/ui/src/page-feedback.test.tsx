@@ -40,9 +40,7 @@ describe("Alert and Marker", () => {
     expect(description.left).toBe(title.left);
     const action = screen.getByRole("button", { name: "Resume" }).element().getBoundingClientRect();
     expect(action.left).toBeGreaterThanOrEqual(title.right);
-    expect(Number.parseFloat(getComputedStyle(alert).paddingRight)).toBeGreaterThan(
-      action.width,
-    );
+    expect(Number.parseFloat(getComputedStyle(alert).paddingRight)).toBeGreaterThan(action.width);
     expect(screen.getByRole("alert").query()).toBeNull();
   });
 
@@ -119,11 +117,17 @@ describe("RetryNotice", () => {
     const onRetry = vi.fn();
     const screen = await render(
       <div style={{ height: 600 }} className="flex flex-col">
-        <RetryNotice title="Couldn’t load Spaces" description="Check the connection." onRetry={onRetry} />
+        <RetryNotice
+          title="Couldn’t load Spaces"
+          description="Check the connection."
+          onRetry={onRetry}
+        />
       </div>,
     );
     const notice = screen.getByRole("alert");
-    await expect.element(screen.getByRole("heading", { level: 2, name: "Couldn’t load Spaces" })).toBeVisible();
+    await expect
+      .element(screen.getByRole("heading", { level: 2, name: "Couldn’t load Spaces" }))
+      .toBeVisible();
     expect(screen.getByText("Check the connection.").query()).toBeNull();
     expect(notice.element().getBoundingClientRect().height).toBe(600);
     await screen.getByRole("button", { name: "Try again" }).click();
@@ -154,7 +158,9 @@ describe("RetryNotice", () => {
     );
     const screen = await render(strip(false));
     const notice = screen.getByRole("alert");
-    await expect.element(notice).toHaveTextContent("Couldn’t refresh SpacesShowing the last loaded list.Try again");
+    await expect
+      .element(notice)
+      .toHaveTextContent("Couldn’t refresh SpacesShowing the last loaded list.Try again");
     expect(getComputedStyle(notice.element()).backgroundColor).not.toBe("rgba(0, 0, 0, 0)");
     expect(screen.getByRole("heading").query()).toBeNull();
 

@@ -140,7 +140,12 @@ export type CenteredMessageProps = {
 };
 
 /** A quiet message in the middle of an empty area, with an optional way out. */
-export function CenteredMessage({ message, actionLabel, onAction, className }: CenteredMessageProps) {
+export function CenteredMessage({
+  message,
+  actionLabel,
+  onAction,
+  className,
+}: CenteredMessageProps) {
   return (
     <div data-slot="centered-message" className={cn(CENTERED_BLOCK_CLASS, className)}>
       <p className="text-sm text-muted-foreground">{message}</p>

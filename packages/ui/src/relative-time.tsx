@@ -1,12 +1,6 @@
 import { useEffect, useState } from "react";
 import { cn } from "./cn";
-import {
-  formatFullDateTime,
-  formatRelativeDay,
-  HOUR_MS,
-  MINUTE_MS,
-  parseDate,
-} from "./time";
+import { formatFullDateTime, formatRelativeDay, HOUR_MS, MINUTE_MS, parseDate } from "./time";
 import { Tooltip, TooltipContent, TooltipTrigger } from "./tooltip";
 
 /**

@@ -39,13 +39,25 @@ describe("ResultStatus", () => {
       "error with a title and a retry",
       { state: "error", message: "The service is busy.", onRetry: retry },
       "Translation failed",
-      { marker: "error", role: "group", name: "Translation failed", messageRole: "alert", retry: "button" },
+      {
+        marker: "error",
+        role: "group",
+        name: "Translation failed",
+        messageRole: "alert",
+        retry: "button",
+      },
     ],
     [
       "error with a title, no retry",
       { state: "error", message: "The service is busy." },
       "Translation failed",
-      { marker: "error", role: "group", name: "Translation failed", messageRole: "alert", retry: null },
+      {
+        marker: "error",
+        role: "group",
+        name: "Translation failed",
+        messageRole: "alert",
+        retry: null,
+      },
     ],
     [
       "ended with a title",
@@ -96,7 +108,9 @@ describe("ResultStatus", () => {
     if (expected.retry === null) {
       expect(button.query()).toBeNull();
     } else {
-      expect(button.element().dataset.slot).toBe(expected.retry === "link" ? "retry-link" : "button");
+      expect(button.element().dataset.slot).toBe(
+        expected.retry === "link" ? "retry-link" : "button",
+      );
     }
   });
 

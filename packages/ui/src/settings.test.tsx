@@ -41,9 +41,9 @@ describe("RadioCardRow", () => {
     const last = screen.getByRole("radio", { name: "Last Space" });
     await expect.element(hub).toBeChecked();
     expect(last.element().getAttribute("aria-describedby")).toBeTruthy();
-    await expect.element(last).toHaveAccessibleDescription(
-      "Open the Space you used last. Falls back to the Learning Hub.",
-    );
+    await expect
+      .element(last)
+      .toHaveAccessibleDescription("Open the Space you used last. Falls back to the Learning Hub.");
 
     await screen.getByText("Falls back to the Learning Hub.").click();
     await expect.element(last).toBeChecked();
@@ -84,7 +84,9 @@ describe("settings rows", () => {
     const heading = screen.getByRole("heading", { level: 3, name: "Theme" });
     expect(heading.element().id).toBe("theme-heading");
     await expect.element(group).toHaveTextContent("Follows the system");
-    await expect.element(screen.getByRole("heading", { level: 2, name: "Appearance" })).toBeVisible();
+    await expect
+      .element(screen.getByRole("heading", { level: 2, name: "Appearance" }))
+      .toBeVisible();
 
     const button = screen.getByRole("button", { name: "Choose a size" }).element();
     expect(button.scrollWidth).toBeLessThanOrEqual(button.clientWidth);

@@ -33,9 +33,18 @@ export function SettingsSection({ title, description, children, className }: Set
   );
 }
 
-export function SettingsCard({ children, className }: { children?: ReactNode; className?: string }) {
+export function SettingsCard({
+  children,
+  className,
+}: {
+  children?: ReactNode;
+  className?: string;
+}) {
   return (
-    <div data-slot="settings-card" className={cn(CARD_SURFACE_CLASS, CARD_DIVIDERS_CLASS, className)}>
+    <div
+      data-slot="settings-card"
+      className={cn(CARD_SURFACE_CLASS, CARD_DIVIDERS_CLASS, className)}
+    >
       {children}
     </div>
   );
@@ -164,9 +173,18 @@ export function RadioCardRow({ value, label, description, note, className }: Rad
   );
 }
 
-export function LabelValueList({ children, className }: { children?: ReactNode; className?: string }) {
+export function LabelValueList({
+  children,
+  className,
+}: {
+  children?: ReactNode;
+  className?: string;
+}) {
   return (
-    <dl data-slot="label-value-list" className={cn(CARD_SURFACE_CLASS, CARD_DIVIDERS_CLASS, className)}>
+    <dl
+      data-slot="label-value-list"
+      className={cn(CARD_SURFACE_CLASS, CARD_DIVIDERS_CLASS, className)}
+    >
       {children}
     </dl>
   );

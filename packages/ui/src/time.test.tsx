@@ -69,9 +69,7 @@ describe("formatRelativeDay", () => {
     const today = new Date(2026, 2, 10, 12);
     const yesterday = new Date(2026, 2, 9, 0, 5);
     expect(formatRelativeDay(yesterday, today)).toBe("Yesterday");
-    expect(formatRelativeDay(new Date(2026, 2, 10, 0, 5), today, { locale: "en-GB" })).toBe(
-      "0:05",
-    );
+    expect(formatRelativeDay(new Date(2026, 2, 10, 0, 5), today, { locale: "en-GB" })).toBe("0:05");
   });
 });
 
@@ -99,9 +97,7 @@ describe("dates and clock times", () => {
     ["UTC", "31 Dec 2025"],
   ])("shows the year only when it differs from the reference's, in %s", (timeZone, expected) => {
     const options = { locale: "en-GB", timeZone };
-    expect(formatShortDate("2025-12-31T20:00:00Z", "2026-01-01T10:00:00Z", options)).toBe(
-      expected,
-    );
+    expect(formatShortDate("2025-12-31T20:00:00Z", "2026-01-01T10:00:00Z", options)).toBe(expected);
   });
 
   it("formats each field set in the zone and locale given, and gives '' for what does not parse", () => {

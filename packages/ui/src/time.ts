@@ -82,8 +82,7 @@ export function formatClockTime(value: DateValue, options: FormatOptions = {}): 
 }
 
 function shortDateFields(date: Date, reference: Date, timeZone: string | undefined) {
-  const otherYear =
-    calendarDate(date, timeZone).year !== calendarDate(reference, timeZone).year;
+  const otherYear = calendarDate(date, timeZone).year !== calendarDate(reference, timeZone).year;
   return otherYear ? { ...SHORT_DATE_FIELDS, year: "numeric" as const } : SHORT_DATE_FIELDS;
 }
 
@@ -149,7 +148,8 @@ export function formatRelativeDay(
   }
 
   const days =
-    dayNumber(calendarDate(then, options.timeZone)) - dayNumber(calendarDate(date, options.timeZone));
+    dayNumber(calendarDate(then, options.timeZone)) -
+    dayNumber(calendarDate(date, options.timeZone));
   if (days <= 0) return formatInZone(date, options, CLOCK_FIELDS);
   if (days === 1) return "Yesterday";
   if (days < DAYS_PER_WEEK) return `${days} days ago`;
