@@ -74,7 +74,8 @@ export function ContentSection({
           <Button
             variant="ghost"
             size="icon-sm"
-            className="shrink-0 text-muted-foreground"
+            // A disclosure shows its state by the chevron, not by the pressed fill of a popup trigger.
+            className="shrink-0 text-muted-foreground aria-expanded:bg-transparent aria-expanded:hover:bg-hover"
             aria-expanded={disclosure.expanded}
             aria-label={disclosure.label}
             onClick={disclosure.onToggle}

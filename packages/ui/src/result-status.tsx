@@ -73,6 +73,7 @@ export function ResultStatus({ status, title }: ResultStatusProps) {
             <Button
               variant="outline"
               size="sm"
+              className="text-foreground"
               onClick={status.onRetry}
               onContextMenu={suppressContextMenu}
             >

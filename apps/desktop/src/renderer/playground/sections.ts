@@ -3,6 +3,10 @@ import { BadgesSection } from "./sections/BadgesSection";
 import { ButtonsSection } from "./sections/ButtonsSection";
 import { LogoSection } from "./sections/LogoSection";
 import { TooltipsSection } from "./sections/TooltipsSection";
+import { FeedbackSection } from "./sections/FeedbackSection";
+import { SettingsRowsSection } from "./sections/SettingsRowsSection";
+import { TimeLabelsSection } from "./sections/TimeLabelsSection";
+import { SidePanelSection } from "./sections/SidePanelSection";
 
 export type PlaygroundSection = { id: string; title: string; Content: ComponentType };
 
@@ -12,4 +16,8 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "badges", title: "Badges", Content: BadgesSection },
   { id: "logo", title: "App logo", Content: LogoSection },
   { id: "tooltips", title: "Tooltips", Content: TooltipsSection },
+  { id: "feedback", title: "Feedback", Content: FeedbackSection },
+  { id: "settings-rows", title: "Settings rows", Content: SettingsRowsSection },
+  { id: "time-labels", title: "Time labels", Content: TimeLabelsSection },
+  { id: "side-panel", title: "Side panel", Content: SidePanelSection },
 ];
