@@ -43,6 +43,8 @@ export interface RequestPausedEvent {
   request: { url: string; method: string };
 }
 
+const SETTLE_TIMEOUT_MS = 1500;
+
 function toBounds(cdp: CdpBounds, fallback: Bounds): Bounds {
   return {
     x: cdp.left ?? fallback.x,
@@ -348,6 +350,19 @@ export class ChromiumWindow implements ShellWindow {
 
   async #setCdpBounds(bounds: CdpBounds): Promise<void> {
     await this.session.send("Browser.setWindowBounds", { windowId: this.#windowId, bounds });
+    const wanted = bounds.windowState;
+    if (!wanted) return;
+    // The window manager changes the state on its own time; the next step starts from the new one.
+    const deadline = Date.now() + SETTLE_TIMEOUT_MS;
+    while (Date.now() < deadline) {
+      const { bounds: now } = (await this.session.send("Browser.getWindowBounds", {
+        windowId: this.#windowId,
+      })) as {
+        bounds: CdpBounds;
+      };
+      if ((now.windowState ?? "normal") === wanted) return;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
   }
 
   async #onDialog(dialog: Dialog): Promise<void> {

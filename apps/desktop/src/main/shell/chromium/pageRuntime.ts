@@ -195,6 +195,22 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
   document.addEventListener("click", onLinkClick, true);
   document.addEventListener("auxclick", onLinkClick, true);
 
+  // The window never leaves the program's origin; an address elsewhere opens outside instead.
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener("navigate", (event) => {
+    const { destination, cancelable } = event as Event & { destination: { url: string } };
+    const target = new URL(destination.url);
+    if (config.allowedOrigins.includes(target.origin) || !cancelable) return;
+    event.preventDefault();
+    if (
+      target.protocol === "http:" ||
+      target.protocol === "https:" ||
+      target.protocol === "mailto:"
+    ) {
+      notice("open", target.href);
+    }
+  });
+
   window.addEventListener("load", () => {
     requestAnimationFrame(() => requestAnimationFrame(() => notice("painted")));
   });
