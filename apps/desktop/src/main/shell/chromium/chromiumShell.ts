@@ -422,6 +422,10 @@ class ChromiumShell implements Shell, WindowHost {
     await context.exposeBinding(BINDING_NAME, (source, kind, name, detail) =>
       this.#onBinding(source, kind, name, detail),
     );
+    // The pages reach the byte server on loopback, which Chromium otherwise asks the user about.
+    for (const origin of this.#allowedOrigins) {
+      await context.grantPermissions(["local-network-access"], { origin });
+    }
     await context.addInitScript(installPageRuntime, this.#runtimeConfig());
     await context.addInitScript({ content: bridgeSource });
     this.#claimOpenPages(context);
