@@ -58,7 +58,12 @@ function fetchFromPage(window: ShellWindow, url: string, headers: Record<string,
         if (head.length < 8) head = head.concat([...value.subarray(0, 8 - head.length)]);
         length += value.length;
       }
-      return { status: response.status, length, head, range: response.headers.get("content-range") };
+      return {
+        status: response.status,
+        length,
+        head,
+        range: response.headers.get("content-range"),
+      };
     },
     [url, headers] as const,
   );
@@ -67,7 +72,11 @@ function fetchFromPage(window: ShellWindow, url: string, headers: Record<string,
 describe("byte server", () => {
   it("moves 100 MiB to the page", async () => {
     const grant = await shell.bytes.serve(reader.pageId, patternSource(LARGE));
-    expect(await fetchFromPage(reader, grant.url)).toMatchObject({ status: 200, length: LARGE, head: [0, 1, 2, 3, 4, 5, 6, 7] });
+    expect(await fetchFromPage(reader, grant.url)).toMatchObject({
+      status: 200,
+      length: LARGE,
+      head: [0, 1, 2, 3, 4, 5, 6, 7],
+    });
   });
 
   it("moves 100 MiB from the page", async () => {
@@ -91,16 +100,36 @@ describe("byte server", () => {
   });
 
   it.each([
-    { range: "bytes=10-19", status: 206, length: 10, head: [10, 11, 12, 13, 14, 15, 16, 17], contentRange: "bytes 10-19/1000" },
-    { range: "bytes=-5", status: 206, length: 5, head: [0, 1, 2, 3, 4].map((n) => (995 + n) % 251), contentRange: "bytes 995-999/1000" },
+    {
+      range: "bytes=10-19",
+      status: 206,
+      length: 10,
+      head: [10, 11, 12, 13, 14, 15, 16, 17],
+      contentRange: "bytes 10-19/1000",
+    },
+    {
+      range: "bytes=-5",
+      status: 206,
+      length: 5,
+      head: [0, 1, 2, 3, 4].map((n) => (995 + n) % 251),
+      contentRange: "bytes 995-999/1000",
+    },
     { range: "bytes=1000-", status: 416, length: 0, head: [], contentRange: "bytes */1000" },
   ])("answers $range with $status", async ({ range, status, length, head, contentRange }) => {
     const grant = await shell.bytes.serve(reader.pageId, patternSource(1000));
-    expect(await fetchFromPage(reader, grant.url, { range })).toEqual({ status, length, head, range: contentRange });
+    expect(await fetchFromPage(reader, grant.url, { range })).toEqual({
+      status,
+      length,
+      head,
+      range: contentRange,
+    });
   });
 
   it.each([
-    { name: "an unknown token", grant: async () => ({ url: `${await shell.bytes.start()}/media/stream/${"0".repeat(32)}` }) },
+    {
+      name: "an unknown token",
+      grant: async () => ({ url: `${await shell.bytes.start()}/media/stream/${"0".repeat(32)}` }),
+    },
     {
       name: "a released token",
       grant: async () => {
@@ -109,7 +138,10 @@ describe("byte server", () => {
         return grant;
       },
     },
-    { name: "another window's token", grant: () => shell.bytes.serve(other.pageId, patternSource(10)) },
+    {
+      name: "another window's token",
+      grant: () => shell.bytes.serve(other.pageId, patternSource(10)),
+    },
   ])("refuses $name", async ({ grant }) => {
     const { url } = await grant();
     expect(await fetchFromPage(reader, url)).toMatchObject({ status: 404, length: 0 });
