@@ -5,9 +5,7 @@ import type { Page } from "playwright-core";
 import { createChromiumShell } from "../../apps/desktop/src/main/shell/chromium/chromiumShell";
 import type { ChromiumWindow } from "../../apps/desktop/src/main/shell/chromium/chromiumWindow";
 import type { Shell, ShellWindow } from "../../apps/desktop/src/main/shell/shell";
-import { ensureDisplay } from "../../scripts/lib/display.mjs";
 import { chromiumExecutable, workspaceRoot } from "../../scripts/lib/prerequisites.mjs";
-import { ensureWindowManager } from "./windowManager";
 
 export const FIXTURE_PAGES = join(workspaceRoot, "e2e/fixtures/shell-pages");
 
@@ -30,9 +28,6 @@ export interface TestShell {
 export async function startTestShell(
   options: { rendererFolder?: string; initScript?: string } = {},
 ): Promise<TestShell> {
-  const display = await ensureDisplay();
-  process.env.DISPLAY = display.display;
-  const stopManager = await ensureWindowManager(display.display);
   const userData = mkdtempSync(join(tmpdir(), "tumex-shell-e2e-"));
   const shell = createChromiumShell({
     executablePath: chromiumExecutable(),
@@ -55,8 +50,6 @@ export async function startTestShell(
       );
       shell.exit(0);
       await new Promise((resolve) => setTimeout(resolve, 200));
-      stopManager();
-      display.stop();
       rmSync(userData, { recursive: true, force: true });
     },
   };
