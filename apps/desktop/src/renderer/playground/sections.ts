@@ -3,6 +3,7 @@ import { BadgesSection } from "./sections/BadgesSection";
 import { ButtonsSection } from "./sections/ButtonsSection";
 import { LogoSection } from "./sections/LogoSection";
 import { TooltipsSection } from "./sections/TooltipsSection";
+import { ToastsSection } from "./sections/ToastsSection";
 
 export type PlaygroundSection = { id: string; title: string; Content: ComponentType };
 
@@ -12,4 +13,5 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "badges", title: "Badges", Content: BadgesSection },
   { id: "logo", title: "App logo", Content: LogoSection },
   { id: "tooltips", title: "Tooltips", Content: TooltipsSection },
+  { id: "toasts", title: "Toasts", Content: ToastsSection },
 ];
