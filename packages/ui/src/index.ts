@@ -23,8 +23,6 @@ export {
   type TooltipContentProps,
 } from "./tooltip";
 export {
-  ACTION_TOAST_MS,
-  PLAIN_TOAST_MS,
   createToastQueue,
   showToast,
   toastDuration,

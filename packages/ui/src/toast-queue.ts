@@ -70,8 +70,8 @@ export function createToastQueue(): ToastQueue {
 /** The page's one toast queue. */
 export const toastManager = createToastQueue();
 
-export const PLAIN_TOAST_MS = 3000;
-export const ACTION_TOAST_MS = 7000;
+const PLAIN_TOAST_MS = 3000;
+const ACTION_TOAST_MS = 7000;
 
 type ToastActionOptions = { actionLabel?: string; onAction?: () => void };
 
