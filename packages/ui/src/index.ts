@@ -38,6 +38,8 @@ export * from "./skeleton";
 export * from "./switch";
 export * from "./tabs";
 export * from "./time";
+export * from "./toast";
+export * from "./toast-queue";
 export * from "./toggle-group";
 export * from "./tooltip";
 export * from "./value-slider";
