@@ -2,6 +2,17 @@
 import type { AuthService, TokenSettings } from "./auth/tokens";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
+import type { AnchorStore } from "./data/anchors";
+import type { CommandStore } from "./data/commands";
+import type { EphemeralResultStore } from "./data/ephemeralResults";
+import type { GeneratedAudioStore } from "./data/generatedAudio";
+import type { GoalStore } from "./data/goals";
+import type { LearningDaySource } from "./data/learningDay";
+import type { MessageTextStore } from "./data/messageTexts";
+import type { ObservationStore } from "./data/observations";
+import type { RhythmStore } from "./data/rhythm";
+import type { SpaceLanguageSettingsStore } from "./data/spaceLanguageSettings";
+import type { SpaceObjectStore } from "./data/spaceObjects";
 import type { SpaceStore } from "./data/spaces";
 import type { ServiceDatabase } from "./db/database";
 
@@ -12,4 +23,15 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
+  spaceObjects: SpaceObjectStore;
+  spaceLanguageSettings: SpaceLanguageSettingsStore;
+  learningDays: LearningDaySource;
+  goals: GoalStore;
+  rhythm: RhythmStore;
+  observations: ObservationStore;
+  messageTexts: MessageTextStore;
+  anchors: AnchorStore;
+  commands: CommandStore;
+  ephemeralResults: EphemeralResultStore;
+  generatedAudio: GeneratedAudioStore;
 }

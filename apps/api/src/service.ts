@@ -6,9 +6,9 @@ import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { seedIfEmpty } from "./data/seed";
-import { createSpaceStore } from "./data/spaces";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
+import { createLearningStores, type AccountSettingsSources } from "./learning/learningStores";
 import { assertLoopbackHost } from "./loopback";
 import { registerServiceRoutes } from "./routes";
 import { registerTestControls } from "./testing/controlRoutes";
@@ -35,7 +35,10 @@ function createServer(
   return app;
 }
 
-export async function startService(config: ServiceConfig): Promise<RunningService> {
+export async function startService(
+  config: ServiceConfig,
+  accountSettings: AccountSettingsSources = {},
+): Promise<RunningService> {
   assertLoopbackHost(config.host);
   const db = openServiceDatabase(config.databasePath);
   seedIfEmpty(db);
@@ -46,8 +49,8 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     clock,
     settings: config,
     accounts,
-    spaces: createSpaceStore(db),
     auth: createAuthService(db, clock, accounts, config),
+    ...createLearningStores(db, clock, accountSettings),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;

@@ -10,6 +10,10 @@ export * from "./route";
 export * from "./routes";
 export * from "./routes/auth";
 export * from "./routes/spaces";
+export * from "./routes/spaceObjects";
+export * from "./routes/rhythm";
+export * from "./routes/observations";
+export * from "./routes/anchors";
 export {
   createRouteSender,
   type AccessTokenProvider,

@@ -12,12 +12,20 @@ export interface ImageContent {
   contentType: string;
 }
 
+/** Bytes the service generated or holds (audio, say), with their content type. */
+export interface BinaryContent {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
 export type RouteAnswer =
   | { readonly kind: "json"; readonly schema: z.ZodType }
   /** Nothing (204). */
   | { readonly kind: "empty" }
   /** An image, or none (204, or 404 from a service that has no image route). */
-  | { readonly kind: "image" };
+  | { readonly kind: "image" }
+  /** Bytes that must exist: every refusal, a 404 too, is an error. */
+  | { readonly kind: "bytes" };
 
 export interface RouteSpec {
   readonly method: HttpMethod;
@@ -42,6 +50,7 @@ export function jsonAnswer<const Schema extends z.ZodType>(schema: Schema) {
 
 export const EMPTY_ANSWER = { kind: "empty" } as const;
 export const IMAGE_ANSWER = { kind: "image" } as const;
+export const BYTES_ANSWER = { kind: "bytes" } as const;
 
 type ParamNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<`/${Rest}`>
@@ -78,7 +87,9 @@ export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
   ? z.output<Schema>
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
-    : void;
+    : Route["answer"] extends { kind: "bytes" }
+      ? BinaryContent
+      : void;
 
 /** What the service's handler of a route gives back to be sent. */
 export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
@@ -88,7 +99,9 @@ export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
   ? z.input<Schema>
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
-    : void;
+    : Route["answer"] extends { kind: "bytes" }
+      ? BinaryContent
+      : void;
 
 /** "GET /api/learning/spaces": how logs, faults and tests name a route. */
 export type RouteKey = `${HttpMethod} ${string}`;

@@ -39,7 +39,14 @@ function queryString(query: Record<string, unknown> | undefined): string {
 }
 
 function acceptHeader(route: RouteSpec): string {
-  return route.answer.kind === "image" ? "image/*" : "application/json";
+  switch (route.answer.kind) {
+    case "image":
+      return "image/*";
+    case "bytes":
+      return "*/*";
+    default:
+      return "application/json";
+  }
 }
 
 export function createRouteSender({
@@ -90,6 +97,7 @@ async function readAnswer(route: RouteSpec, response: Response): Promise<unknown
       await response.arrayBuffer();
       return undefined;
     case "image":
+    case "bytes":
       return {
         bytes: new Uint8Array(await response.arrayBuffer()),
         contentType: response.headers.get("content-type") ?? "",

@@ -1,5 +1,6 @@
 // The learners a fresh database starts with.
 import type { ServiceDatabase } from "../db/database";
+import { seedLearningContent } from "./learningSeed";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
 
 export interface SeededAccount {
@@ -115,5 +116,11 @@ export function seedIfEmpty(db: ServiceDatabase): void {
         );
       }
     }
+    const { maya } = SEEDED_ACCOUNTS;
+    seedLearningContent(db, {
+      accountId: maya.id,
+      spaceId: maya.learningSpaces[0].id,
+      inboxId: maya.inboxId,
+    });
   })();
 }

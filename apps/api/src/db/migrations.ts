@@ -84,4 +84,248 @@ export const MIGRATIONS: readonly string[] = [
     used_at INTEGER
   );
   `,
+  // Spaces' charters, objects and language settings; Goals, Topics and rhythm; Observations,
+  // anchors, text-tool results and read-aloud audio.
+  `
+  CREATE TABLE space_intent_revisions (
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    revision_number INTEGER NOT NULL,
+    charter TEXT,
+    charter_source TEXT,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (space_id, revision_number)
+  );
+
+  -- One row per Chat, Material or Deck; its group keeps the object itself, this its placement.
+  CREATE TABLE space_objects (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id),
+    object_type TEXT NOT NULL CHECK (object_type IN ('conversation', 'material', 'deck')),
+    object_id TEXT NOT NULL,
+    title TEXT NOT NULL,
+    lifecycle_state TEXT NOT NULL DEFAULT 'active' CHECK (lifecycle_state IN ('active', 'archived')),
+    pinned_at TEXT,
+    archived_at TEXT,
+    summary TEXT NOT NULL DEFAULT '{}',
+    activity_at TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (object_type, object_id)
+  );
+  CREATE INDEX space_objects_by_activity
+    ON space_objects (account_id, lifecycle_state, activity_at DESC, id DESC);
+  CREATE INDEX space_objects_by_space ON space_objects (space_id);
+
+  -- A Space without a row inherits everything, at row version 1.
+  CREATE TABLE space_language_settings (
+    space_id TEXT PRIMARY KEY REFERENCES spaces (id) ON DELETE CASCADE,
+    reply_language TEXT NOT NULL CHECK (reply_language IN ('inherit', 'auto', 'base', 'learning')),
+    auto_translation TEXT NOT NULL CHECK (auto_translation IN ('inherit', 'on', 'off')),
+    auto_translation_target TEXT,
+    auto_expression TEXT NOT NULL CHECK (auto_expression IN ('inherit', 'on', 'off')),
+    row_version INTEGER NOT NULL
+  );
+
+  CREATE TABLE goals (
+    id TEXT PRIMARY KEY,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    status TEXT NOT NULL CHECK (status IN ('current', 'completed', 'abandoned', 'replaced')),
+    statement TEXT NOT NULL,
+    statement_revision_no INTEGER NOT NULL,
+    closure_statement TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    ended_at TEXT
+  );
+  CREATE UNIQUE INDEX goals_one_current_per_space ON goals (space_id) WHERE status = 'current';
+
+  CREATE TABLE goal_statement_revisions (
+    goal_id TEXT NOT NULL REFERENCES goals (id) ON DELETE CASCADE,
+    revision_no INTEGER NOT NULL,
+    revision_id TEXT,
+    statement TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (goal_id, revision_no),
+    UNIQUE (goal_id, revision_id)
+  );
+
+  CREATE TABLE motifs (
+    id TEXT PRIMARY KEY,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    description TEXT NOT NULL,
+    version INTEGER NOT NULL,
+    archived_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX motifs_by_space ON motifs (space_id, created_at, id);
+
+  -- Every saved rhythm entry; a later save of a Space has a higher revision number.
+  CREATE TABLE meters (
+    id TEXT PRIMARY KEY,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    goal_id TEXT,
+    revision_number INTEGER NOT NULL,
+    effective_from TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('measured', 'paused')),
+    beats INTEGER,
+    alignment TEXT CHECK (alignment IN ('weekly', 'monthly')),
+    assignments TEXT NOT NULL,
+    request_fingerprint TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (space_id, revision_number)
+  );
+
+  -- A Space without a row records every source, at row version 1.
+  CREATE TABLE observation_sources (
+    space_id TEXT PRIMARY KEY REFERENCES spaces (id) ON DELETE CASCADE,
+    desktop_chat_user_message INTEGER NOT NULL,
+    desktop_chat_selection INTEGER NOT NULL,
+    extension_web_chat_user_message INTEGER NOT NULL,
+    extension_web_selection INTEGER NOT NULL,
+    row_version INTEGER NOT NULL
+  );
+
+  -- One row per distinct text of a Space; an excluded text keeps only its row.
+  CREATE TABLE observations (
+    id TEXT PRIMARY KEY,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    original_text TEXT NOT NULL,
+    text_key TEXT NOT NULL,
+    recording_state TEXT NOT NULL CHECK (recording_state IN ('active', 'excluded')),
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    excluded_at TEXT,
+    UNIQUE (space_id, text_key)
+  );
+
+  -- Where a text came up (a Chat, a web chat, a web page) and its current results there.
+  CREATE TABLE observation_contexts (
+    id TEXT PRIMARY KEY,
+    observation_id TEXT NOT NULL REFERENCES observations (id) ON DELETE CASCADE,
+    context_kind TEXT NOT NULL,
+    context_key TEXT NOT NULL,
+    source_title TEXT NOT NULL DEFAULT '',
+    source_application TEXT,
+    snapshot TEXT NOT NULL DEFAULT '{}',
+    state_revision INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL,
+    latest_observed_at TEXT,
+    UNIQUE (observation_id, context_key)
+  );
+
+  CREATE TABLE observation_points (
+    id TEXT PRIMARY KEY,
+    context_id TEXT NOT NULL REFERENCES observation_contexts (id) ON DELETE CASCADE,
+    point_key TEXT NOT NULL,
+    source_kind TEXT NOT NULL,
+    observed_at TEXT NOT NULL,
+    conversation_id TEXT,
+    message_id TEXT,
+    message_part_id TEXT,
+    anchor_id TEXT,
+    navigation_url TEXT,
+    source_label TEXT,
+    source_application TEXT,
+    UNIQUE (context_id, point_key)
+  );
+  CREATE INDEX observation_points_by_anchor ON observation_points (anchor_id);
+
+  CREATE TABLE observation_behaviors (
+    id TEXT PRIMARY KEY,
+    point_id TEXT NOT NULL REFERENCES observation_points (id) ON DELETE CASCADE,
+    behavior_kind TEXT NOT NULL,
+    occurred_at TEXT NOT NULL
+  );
+  CREATE INDEX observation_behaviors_by_point ON observation_behaviors (point_id, occurred_at);
+
+  -- The text of chat messages as the text tools read it, written by whoever records a message.
+  CREATE TABLE text_tool_messages (
+    message_id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    conversation_id TEXT NOT NULL,
+    role TEXT NOT NULL CHECK (role IN ('user', 'assistant')),
+    status TEXT NOT NULL,
+    observes_messages INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX text_tool_messages_by_conversation ON text_tool_messages (conversation_id);
+
+  CREATE TABLE text_tool_message_parts (
+    part_id TEXT PRIMARY KEY,
+    message_id TEXT NOT NULL REFERENCES text_tool_messages (message_id) ON DELETE CASCADE,
+    ordinal INTEGER NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('text', 'card')),
+    status TEXT NOT NULL,
+    content TEXT NOT NULL
+  );
+
+  CREATE TABLE anchors (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    message_part_id TEXT NOT NULL,
+    start_offset INTEGER NOT NULL,
+    end_offset INTEGER NOT NULL,
+    quote_exact TEXT NOT NULL,
+    quote_prefix TEXT,
+    quote_suffix TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (message_part_id, start_offset, end_offset, quote_exact)
+  );
+
+  CREATE TABLE visual_marks (
+    id TEXT PRIMARY KEY,
+    anchor_id TEXT NOT NULL REFERENCES anchors (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('highlight', 'underline', 'wavy_underline', 'strikethrough')),
+    color TEXT NOT NULL,
+    opacity REAL NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (anchor_id, kind)
+  );
+
+  -- Text-tool results that were not saved on an Observation, readable by id until they expire.
+  CREATE TABLE ephemeral_text_results (
+    result_id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    operation TEXT NOT NULL,
+    basis TEXT NOT NULL,
+    text TEXT NOT NULL,
+    language TEXT,
+    pronunciation TEXT,
+    expires_at TEXT NOT NULL
+  );
+
+  -- The first answer of each command, so a command sent again is answered without acting twice.
+  CREATE TABLE command_results (
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    command_id TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (account_id, command_id)
+  );
+
+  CREATE TABLE generated_assets (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    text_sha256 TEXT NOT NULL,
+    language TEXT NOT NULL,
+    latest_version INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (account_id, text_sha256, language)
+  );
+
+  CREATE TABLE generated_asset_versions (
+    asset_id TEXT NOT NULL REFERENCES generated_assets (id) ON DELETE CASCADE,
+    version_number INTEGER NOT NULL,
+    media_type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    duration_ms INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (asset_id, version_number)
+  );
+  `,
 ];

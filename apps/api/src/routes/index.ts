@@ -5,10 +5,18 @@ import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
 import { spaceHandlers } from "./spaces";
+import { spaceObjectHandlers } from "./spaceObjects";
+import { rhythmHandlers } from "./rhythm";
+import { observationHandlers } from "./observations";
+import { anchorHandlers } from "./anchors";
 
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
   spaces: spaceHandlers,
+  spaceObjects: spaceObjectHandlers,
+  rhythm: rhythmHandlers,
+  observations: observationHandlers,
+  anchors: anchorHandlers,
 };
 
 export function registerServiceRoutes(app: FastifyInstance, context: ServiceContext): void {

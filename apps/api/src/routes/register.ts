@@ -2,6 +2,7 @@
 // what the group's handler gives back in the form the route declares.
 import type { IncomingHttpHeaders } from "node:http";
 import type {
+  BinaryContent,
   ImageContent,
   ParsedRouteRequest,
   RouteGroup,
@@ -52,6 +53,10 @@ function sendReply(reply: FastifyReply, route: RouteSpec, result: unknown): Fast
       const image = result as ImageContent | null;
       if (!image) return reply.code(204).send();
       return reply.code(200).type(image.contentType).send(Buffer.from(image.bytes));
+    }
+    case "bytes": {
+      const content = result as BinaryContent;
+      return reply.code(200).type(content.contentType).send(Buffer.from(content.bytes));
     }
   }
 }

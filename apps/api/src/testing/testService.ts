@@ -2,6 +2,8 @@
 import { TumexApiClient, type AccessTokenProvider, type TokenPair } from "@tumex/api-client";
 import { SERVICE_DEFAULTS, type ServiceConfig } from "../config";
 import { SEEDED_ACCOUNTS, type SeededAccount, type SeededAccountName } from "../data/seed";
+import type { ServiceContext } from "../context";
+import type { AccountSettingsSources } from "../learning/learningStores";
 import { startService } from "../service";
 import { completeBrowserSignIn, signInThroughBrowser } from "./browserSignIn";
 import { testControls, type TestControls } from "./controls";
@@ -12,6 +14,8 @@ export interface TestServiceOptions {
   refreshTokenTtlSeconds?: number;
   /** ":memory:" unless given; a file keeps data across restarts. */
   databasePath?: string;
+  /** The account settings the learning routes read (the learning day, say), when a test sets them. */
+  accountSettings?: AccountSettingsSources;
 }
 
 export interface TestService extends TestControls {
@@ -27,6 +31,11 @@ export interface TestService extends TestControls {
   ): Promise<TokenPair>;
   /** Acts as the browser on an authorization address and answers the callback address it returns to. */
   authorize(authorizationUrl: string, account?: SeededAccountName | SeededAccount): Promise<string>;
+  /**
+   * The service's own stores, for tests that put in place what other routes would have made
+   * (a Chat's messages, a placed object).
+   */
+  context: ServiceContext;
   close(): Promise<void>;
 }
 
@@ -47,7 +56,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     refreshTokenTtlSeconds:
       options.refreshTokenTtlSeconds ?? SERVICE_DEFAULTS.refreshTokenTtlSeconds,
   };
-  const service = await startService(config);
+  const service = await startService(config, options.accountSettings);
   const { apiUrl, webUrl } = service;
   return {
     ...testControls(apiUrl),
@@ -68,6 +77,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       }),
     authorize: (authorizationUrl, account) =>
       completeBrowserSignIn(authorizationUrl, accountId(account)),
+    context: service.context,
     close: () => service.close(),
   };
 }

@@ -4,10 +4,18 @@ import type { RouteGroup, RouteSpec } from "../route";
 import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
 import { spaceOperations, spaceRoutes } from "./spaces";
+import { spaceObjectOperations, spaceObjectRoutes } from "./spaceObjects";
+import { rhythmOperations, rhythmRoutes } from "./rhythm";
+import { observationOperations, observationRoutes } from "./observations";
+import { anchorOperations, anchorRoutes } from "./anchors";
 
 export const ROUTE_GROUPS = {
   auth: authRoutes,
   spaces: spaceRoutes,
+  spaceObjects: spaceObjectRoutes,
+  rhythm: rhythmRoutes,
+  observations: observationRoutes,
+  anchors: anchorRoutes,
 } as const satisfies Record<string, RouteGroup>;
 
 export type RouteGroups = typeof ROUTE_GROUPS;
@@ -16,7 +24,14 @@ export const SERVICE_ROUTES: readonly RouteSpec[] = Object.values(ROUTE_GROUPS).
   Object.values<RouteSpec>(group),
 );
 
-export const OPERATION_GROUPS = [authOperations, spaceOperations] as const;
+export const OPERATION_GROUPS = [
+  authOperations,
+  spaceOperations,
+  spaceObjectOperations,
+  rhythmOperations,
+  observationOperations,
+  anchorOperations,
+] as const;
 
 type Intersection<Union> = (Union extends unknown ? (value: Union) => void : never) extends (
   value: infer Both,

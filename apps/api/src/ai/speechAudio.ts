@@ -1,0 +1,45 @@
+// Read-aloud audio the service makes itself: a short WAV tone whose pitch and length follow the
+// text, so each text and version has its own recognisable, deterministic sound.
+import { createHash } from "node:crypto";
+
+export const SPEECH_MEDIA_TYPE = "audio/wav";
+const SAMPLE_RATE = 16_000;
+
+export interface GeneratedSpeech {
+  bytes: Buffer;
+  durationMs: number;
+}
+
+export function generateSpeech(text: string, version: number): GeneratedSpeech {
+  const seed = createHash("sha256").update(`${version}:${text}`).digest();
+  const durationMs = Math.min(4000, Math.max(500, 300 + [...text].length * 60));
+  const frequency = 220 + (seed.readUInt16BE(0) % 440);
+  const samples = Math.round((SAMPLE_RATE * durationMs) / 1000);
+  const fade = Math.round(SAMPLE_RATE * 0.02);
+  const data = Buffer.alloc(samples * 2);
+  for (let index = 0; index < samples; index += 1) {
+    const envelope = Math.min(1, index / fade, (samples - index) / fade);
+    const value = Math.sin((2 * Math.PI * frequency * index) / SAMPLE_RATE) * envelope * 0.4;
+    data.writeInt16LE(Math.round(value * 32767), index * 2);
+  }
+  return { bytes: Buffer.concat([wavHeader(data.length), data]), durationMs };
+}
+
+/** The 44-byte header of a mono 16-bit PCM WAV file. */
+function wavHeader(dataLength: number): Buffer {
+  const header = Buffer.alloc(44);
+  header.write("RIFF", 0, "ascii");
+  header.writeUInt32LE(36 + dataLength, 4);
+  header.write("WAVE", 8, "ascii");
+  header.write("fmt ", 12, "ascii");
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write("data", 36, "ascii");
+  header.writeUInt32LE(dataLength, 40);
+  return header;
+}
