@@ -8,7 +8,7 @@ import {
   TumexApiClient,
   type RouteSpec,
 } from "@tumex/api-client";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SAMPLE_AVATAR_PNG } from "./data/sampleAvatar";
 import { startTestService, type TestService } from "./testing";
 
@@ -17,6 +17,17 @@ beforeAll(async () => {
   service = await startTestService();
 });
 afterAll(() => service.close());
+
+// Each test names the services it talks to; what they served counts toward the last test.
+const servedRoutes = new Set<string>();
+const servicesInUse = new Set<() => TestService>([() => service]);
+afterEach(async () => {
+  for (const current of servicesInUse) {
+    for (const entry of await current().requests.list({ server: "api" })) {
+      if (entry.route && entry.status !== null && entry.status < 300) servedRoutes.add(entry.route);
+    }
+  }
+});
 
 const routeOf = (key: string): RouteSpec => {
   const route = SERVICE_ROUTES.find((candidate) => routeKey(candidate) === key);
@@ -79,13 +90,6 @@ it("serves every route of the table to the client, each answer as declared", asy
   const renewed = await client.refreshToken(pair.refresh_token, randomUUID());
   expectDeclaredAnswer("POST /api/auth/token", renewed);
   await expect(client.logout(renewed.refresh_token)).resolves.toBeUndefined();
-
-  const served = new Set(
-    (await service.requests.list({ server: "api" }))
-      .filter((entry) => entry.status !== null && entry.status < 300)
-      .map((entry) => entry.route),
-  );
-  expect(SERVICE_ROUTES.map(routeKey).filter((key) => !served.has(key))).toEqual([]);
 });
 
 describe("refusals every route of the table shares", () => {
@@ -125,4 +129,779 @@ describe("refusals every route of the table shares", () => {
     expect(failure).not.toBeInstanceOf(ApiError);
     expect((failure as Error).cause).toMatchObject({ code: "ECONNREFUSED" });
   });
+});
+
+describe("Spaces, their objects and their language settings", () => {
+  it("creates, changes, archives and deletes a Space, keeping every charter it had", async () => {
+    await service.reset();
+    const client = service.client((await service.signIn("maya")).access_token);
+
+    const created = await client.createSpace({
+      title: "German reading",
+      base_language: "en",
+      learning_language: "de",
+      charter: "Read one news article a day.",
+      learning_context: null,
+    });
+    expectDeclaredAnswer("POST /api/learning/spaces", created);
+    expect(created).toMatchObject({
+      kind: "learning",
+      attention_state: "in_focus",
+      lifecycle_state: "active",
+      charter_source: "user",
+    });
+    const spaceId = created.id;
+
+    const renamed = await client.renameSpace({ spaceId, title: "German news" });
+    expectDeclaredAnswer("PATCH /api/learning/spaces/:spaceId", renamed);
+    const onHold = await client.setSpaceAttention({ spaceId, attention_state: "on_hold" });
+    expectDeclaredAnswer("PUT /api/learning/spaces/:spaceId/attention", onHold);
+    expect(onHold).toMatchObject({ title: "German news", attention_state: "on_hold" });
+
+    const charter = await client.updateSpaceIntent({
+      spaceId,
+      charter: "Follow the news in German.",
+      charter_source: "user",
+    });
+    expectDeclaredAnswer("PUT /api/learning/spaces/:spaceId/intent", charter);
+    const cleared = await client.updateSpaceIntent({
+      spaceId,
+      charter: null,
+      charter_source: "user",
+    });
+    expect(cleared).toMatchObject({ charter: null, charter_source: null });
+    const history = await client.listSpaceIntentHistory(spaceId);
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/intent-history", history);
+    expect(
+      history.revisions.map(({ revision_number, charter }) => [revision_number, charter]),
+    ).toEqual([
+      [1, "Read one news article a day."],
+      [2, "Follow the news in German."],
+      [3, null],
+    ]);
+
+    const archived = await client.archiveSpace(spaceId);
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/archive", archived);
+    expect(archived).toMatchObject({
+      lifecycle_state: "archived",
+      archived_at: expect.any(String),
+    });
+    const restored = await client.restoreSpace(spaceId);
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/restore", restored);
+    expect(restored).toMatchObject({ lifecycle_state: "active", archived_at: null });
+
+    await expect(client.archiveSpace(service.accounts.maya.inboxId)).rejects.toMatchObject({
+      status: 409,
+    });
+    await expect(client.deleteSpace(spaceId)).resolves.toBeUndefined();
+    await expect(client.renameSpace({ spaceId, title: "Gone" })).rejects.toMatchObject({
+      status: 404,
+      message: "Space not found.",
+    });
+    const other = await service.signIn("daniel");
+    await expect(
+      service.client(other.access_token).renameSpace({
+        spaceId: service.accounts.maya.learningSpaces[0].id,
+        title: "Not mine",
+      }),
+    ).rejects.toMatchObject({ status: 404 });
+  });
+
+  it("keeps one row version across a Space's three language settings", async () => {
+    await service.reset();
+    const client = service.client((await service.signIn("maya")).access_token);
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
+
+    const reply = await client.getSpaceReplyLanguageSettings(spaceId);
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/settings/reply-language", reply);
+    expect(reply).toMatchObject({ local: "inherit", effective: "auto", row_version: 1 });
+
+    const learning = await client.updateSpaceReplyLanguageSettings({
+      spaceId,
+      value: "learning",
+      expectedRowVersion: 1,
+    });
+    expectDeclaredAnswer("PUT /api/learning/spaces/:spaceId/settings/reply-language", learning);
+    expect(learning).toMatchObject({ local: "learning", effective: "learning", row_version: 2 });
+    await expect(
+      client.updateSpaceReplyLanguageSettings({ spaceId, value: "base", expectedRowVersion: 1 }),
+    ).rejects.toMatchObject({ status: 409 });
+
+    const translation = await client.getSpaceAutoTranslationSettings(spaceId);
+    expectDeclaredAnswer(
+      "GET /api/learning/spaces/:spaceId/settings/auto-translation",
+      translation,
+    );
+    expect(translation.row_version).toBe(2);
+    const on = await client.updateSpaceAutoTranslationSettings({
+      spaceId,
+      value: "on",
+      target: "en",
+      expectedRowVersion: 2,
+    });
+    expectDeclaredAnswer("PUT /api/learning/spaces/:spaceId/settings/auto-translation", on);
+    expect(on).toMatchObject({
+      local: "on",
+      effective: "on",
+      target: "en",
+      effective_target: "en",
+    });
+
+    const expression = await client.getSpaceAutoExpressionSettings(spaceId);
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/settings/auto-expression", expression);
+    expect(expression).toMatchObject({ local: "inherit", row_version: 3 });
+
+    const single = await client.createSpace({ title: "Notes", base_language: "en" });
+    await expect(client.getSpaceReplyLanguageSettings(single.id)).resolves.toMatchObject({
+      effective: "auto",
+      execution_constraint: "no_language_pair",
+    });
+    await expect(
+      client.updateSpaceReplyLanguageSettings({
+        spaceId: single.id,
+        value: "learning",
+        expectedRowVersion: 1,
+      }),
+    ).rejects.toMatchObject({ status: 422 });
+  });
+
+  it("lists objects across Spaces a page at a time and moves one, which keeps a Space from deletion", async () => {
+    await service.reset();
+    const { maya } = service.accounts;
+    const client = service.client((await service.signIn("maya")).access_token);
+    const german = await client.createSpace({
+      title: "German",
+      base_language: "en",
+      learning_language: "de",
+    });
+    await service.clock.set("2026-03-01T10:00:00Z");
+    const place = (spaceId: string, objectId: string, title: string) =>
+      service.context.spaceObjects.register({
+        accountId: maya.id,
+        spaceId,
+        objectType: "conversation",
+        objectId,
+        title,
+        summary: { last_user_message_preview: `About ${title}` },
+      });
+    place(maya.inboxId, "chat-1", "Travel questions");
+    await service.clock.advance(1000);
+    place(german.id, "chat-2", "Der Artikel");
+    await service.clock.advance(1000);
+    const moving = place(maya.learningSpaces[0].id, "chat-3", "Café practice");
+
+    const first = await client.listSpaceObjects({ state: "active", limit: 2 });
+    expectDeclaredAnswer("GET /api/learning/space-objects", first);
+    expect(first.objects.map((item) => item.title)).toEqual(["Café practice", "Der Artikel"]);
+    expect(first.objects[0]).toMatchObject({
+      object_type: "conversation",
+      space: { id: maya.learningSpaces[0].id, kind: "learning" },
+      conversation: { id: "chat-3", last_user_message_preview: "About Café practice" },
+    });
+    const second = await client.listSpaceObjects({
+      state: "active",
+      limit: 2,
+      cursor: first.next_cursor,
+    });
+    expect(second).toMatchObject({ objects: [{ title: "Travel questions" }], next_cursor: null });
+    await expect(
+      client.listSpaceObjects({ state: "active", search: "artikel" }),
+    ).resolves.toMatchObject({
+      objects: [{ title: "Der Artikel" }],
+    });
+    await expect(client.listSpaceObjects({ state: "archived" })).resolves.toMatchObject({
+      objects: [],
+    });
+    await expect(
+      client.listSpaceObjects({ state: "active", cursor: "not-ours" }),
+    ).rejects.toMatchObject({
+      status: 422,
+    });
+
+    const moved = await client.moveSpaceObject({ spaceObjectId: moving.id, spaceId: german.id });
+    expectDeclaredAnswer("POST /api/learning/space-objects/:spaceObjectId/move", moved);
+    expect(moved.object.space).toMatchObject({ id: german.id, title: "German" });
+    await expect(client.deleteSpace(german.id)).rejects.toMatchObject({
+      status: 409,
+      code: "space_not_empty",
+    });
+  });
+});
+
+describe("Goals, Topics and the rhythm", () => {
+  // A learning day that starts at 04:00 UTC; the service's clock is set to 10:00 on 9 October.
+  let dayService: TestService;
+  const inUse = () => dayService;
+  beforeAll(async () => {
+    dayService = await startTestService({
+      accountSettings: { learningDays: () => ({ timezone: "UTC", dayStartHour: 4 }) },
+    });
+    servicesInUse.add(inUse);
+  });
+  afterAll(async () => {
+    servicesInUse.delete(inUse);
+    await dayService.close();
+  });
+
+  async function signedIn() {
+    await dayService.reset();
+    await dayService.clock.set("2026-10-09T10:00:00Z");
+    return dayService.client((await dayService.signIn("maya")).access_token);
+  }
+
+  it("answers the seeded rhythm on the learning day, with its Goal, Topics and next boundary", async () => {
+    const client = await signedIn();
+    const spaceId = dayService.accounts.maya.learningSpaces[0].id;
+    const state = await client.getRhythm(spaceId);
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/rhythm", state);
+    expect(state).toMatchObject({
+      learning_date: "2026-10-09",
+      next_boundary_at: "2026-10-10T04:00:00.000Z",
+      server_time: "2026-10-09T10:00:00.000Z",
+      effective_meter: { kind: "measured", beats: 3, alignment: "monthly" },
+      pending_meter: null,
+    });
+    expect(state.topics.map((topic) => topic.title)).toEqual([
+      "Ordering at a café",
+      "Asking for directions",
+      "Small talk",
+    ]);
+    expect(state.protected_motif_ids).toHaveLength(3);
+    const current = await client.getCurrentGoal(spaceId);
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/goal", current);
+    expect(current.goal).toEqual(state.goal);
+  });
+
+  it("saves meters once per save id, and archives a Topic only once no rhythm uses it", async () => {
+    const client = await signedIn();
+    const space = await client.createSpace({
+      title: "French",
+      base_language: "en",
+      learning_language: "fr",
+    });
+    const spaceId = space.id;
+    const { goal } = await client.createGoal({
+      spaceId,
+      statement: "Read a short novel in French.",
+    });
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/goals", { goal });
+
+    const topic = {
+      spaceId,
+      id: randomUUID(),
+      title: "Past tenses",
+      description: "Passé composé only.",
+    };
+    const motif = await client.createMotif(topic);
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/motifs", motif);
+    await expect(client.createMotif(topic)).resolves.toEqual(motif);
+    const other = await client.createMotif({ ...topic, id: randomUUID(), title: "Numbers" });
+    const edited = await client.updateMotif({
+      spaceId,
+      motifId: motif.id,
+      title: "Past tenses",
+      description: "Passé composé and imparfait.",
+      expected_version: 1,
+    });
+    expectDeclaredAnswer("PATCH /api/learning/spaces/:spaceId/motifs/:motifId", edited);
+    expect(edited.version).toBe(2);
+    await expect(
+      client.updateMotif({
+        spaceId,
+        motifId: motif.id,
+        title: "x",
+        description: "y",
+        expected_version: 1,
+      }),
+    ).rejects.toMatchObject({
+      status: 409,
+      message: "Topic changed. Refresh before trying again.",
+    });
+
+    const save = {
+      spaceId,
+      id: randomUUID(),
+      goal_id: goal.id,
+      expected_latest_revision_number: 0,
+      effective_from: "2026-10-09",
+      kind: "measured" as const,
+      beats: 2,
+      alignment: "monthly" as const,
+      assignments: [motif.id, other.id],
+    };
+    const saved = await client.saveMeter(save);
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/rhythm/meters", saved);
+    expect(saved.saved_meter).toMatchObject({
+      revision_number: 1,
+      assignments: [motif.id, other.id],
+    });
+    // The same save again is the same save, not a stale one.
+    await expect(client.saveMeter(save)).resolves.toEqual(saved);
+    await expect(client.saveMeter({ ...save, id: randomUUID() })).rejects.toMatchObject({
+      status: 409,
+      message: "Rhythm changed. Refresh before trying again.",
+    });
+
+    await expect(
+      client.archiveMotif({ spaceId, motifId: other.id, expected_version: 1 }),
+    ).rejects.toMatchObject({
+      status: 409,
+      message:
+        "Topic is used by an effective, pending or resumable rhythm. Save a rhythm without it before archiving.",
+    });
+    // Tomorrow's rhythm would leave today's, which uses the Topic, in effect.
+    const laterRhythm = {
+      ...save,
+      id: randomUUID(),
+      expected_latest_revision_number: 1,
+      effective_from: "2026-10-10",
+      beats: 1,
+      assignments: [motif.id],
+      archive_motif_id: other.id,
+      archive_expected_version: 1,
+    };
+    await expect(client.saveMeter(laterRhythm)).rejects.toMatchObject({ status: 409 });
+    const withoutIt = await client.saveMeter({ ...laterRhythm, effective_from: "2026-10-09" });
+    expect(withoutIt.saved_meter.revision_number).toBe(2);
+    const state = await client.getRhythm(spaceId);
+    expect(state).toMatchObject({
+      effective_meter: { revision_number: 2 },
+      protected_motif_ids: [motif.id],
+    });
+    expect(state.topics.find((topic) => topic.id === other.id)).toMatchObject({
+      version: 2,
+      archived_at: expect.any(String),
+    });
+
+    const restored = await client.restoreMotif({ spaceId, motifId: other.id, expected_version: 2 });
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/motifs/:motifId/restore", restored);
+    expect(restored).toMatchObject({ version: 3, archived_at: null });
+    const archived = await client.archiveMotif({ spaceId, motifId: other.id, expected_version: 3 });
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/motifs/:motifId/archive", archived);
+    expect(archived).toMatchObject({ version: 4, archived_at: expect.any(String) });
+  });
+
+  it("revises, replaces and ends a Goal under its revision number", async () => {
+    const client = await signedIn();
+    const spaceId = dayService.accounts.maya.learningSpaces[0].id;
+    const { goal } = await client.getCurrentGoal(spaceId);
+    const revision = {
+      goalId: goal!.id,
+      revision_id: randomUUID(),
+      expected_revision_no: goal!.statement_revision_no,
+      statement: "Order food and ask for directions on my trip.",
+    };
+    const revised = await client.reviseGoalStatement(revision);
+    expectDeclaredAnswer("POST /api/learning/goals/:goalId/statement-revisions", revised);
+    expect(revised.goal).toMatchObject({ statement: revision.statement, statement_revision_no: 2 });
+    await expect(client.reviseGoalStatement(revision)).resolves.toEqual(revised);
+    await expect(
+      client.reviseGoalStatement({ ...revision, revision_id: randomUUID() }),
+    ).rejects.toMatchObject({ status: 409 });
+
+    const replaced = await client.replaceGoal({
+      goalId: goal!.id,
+      expected_revision_no: 2,
+      statement: "Hold a ten-minute conversation in Spanish.",
+      closure_statement: "Done on the trip.",
+    });
+    expectDeclaredAnswer("POST /api/learning/goals/:goalId/replace", replaced);
+    expect(replaced.previous_goal).toMatchObject({
+      status: "replaced",
+      closure_statement: "Done on the trip.",
+    });
+    const ended = await client.endGoal({
+      goalId: replaced.goal.id,
+      expected_revision_no: 1,
+      end_kind: "completed",
+      closure_statement: null,
+    });
+    expectDeclaredAnswer("POST /api/learning/goals/:goalId/end", ended);
+    expect(ended.goal.status).toBe("completed");
+    await expect(client.getRhythm(spaceId)).resolves.toMatchObject({ goal: null });
+    await expect(
+      client.saveMeter({
+        spaceId,
+        id: randomUUID(),
+        goal_id: replaced.goal.id,
+        expected_latest_revision_number: 1,
+        effective_from: "2026-10-09",
+        kind: "paused",
+        beats: null,
+        alignment: null,
+        assignments: [],
+      }),
+    ).rejects.toMatchObject({
+      status: 409,
+      message: "Goal has ended. Refresh before trying again.",
+    });
+  });
+});
+
+describe("Observations, anchors and read-aloud", () => {
+  const USER_TEXT = "Quisiera un café, por favor.";
+  const REPLY_TEXT = "¡Claro! ¿Lo quiere con leche?";
+
+  /** A Chat in Maya's Spanish Space with one exchange, as the Chat routes would record it. */
+  async function chatInSpanishSpace() {
+    await service.reset();
+    const { maya } = service.accounts;
+    const spaceId = maya.learningSpaces[0].id;
+    const client = service.client((await service.signIn("maya")).access_token);
+    service.context.spaceObjects.register({
+      accountId: maya.id,
+      spaceId,
+      objectType: "conversation",
+      objectId: "chat-cafe",
+      title: "At the café",
+    });
+    const message = (messageId: string, role: "user" | "assistant", content: string) =>
+      service.context.messageTexts.record({
+        messageId,
+        accountId: maya.id,
+        conversationId: "chat-cafe",
+        role,
+        status: "complete",
+        observesMessages: true,
+        createdAt: new Date().toISOString(),
+        parts: [
+          { partId: `${messageId}-part`, ordinal: 0, kind: "text", status: "complete", content },
+        ],
+      });
+    message("message-user", "user", USER_TEXT);
+    message("message-reply", "assistant", REPLY_TEXT);
+    const selection = (start: number, end: number) => ({
+      messagePartId: "message-reply-part",
+      selectorKind: "chat_text_range_v1",
+      coordinateSpace: "chat_markdown_text_v2",
+      startOffset: start,
+      endOffset: end,
+      quoteExact: REPLY_TEXT.slice(start, end),
+      quotePrefix: REPLY_TEXT.slice(0, start),
+      quoteSuffix: REPLY_TEXT.slice(end),
+    });
+    return { client, spaceId, selection };
+  }
+
+  it("records a message when a text tool runs on it, once per command, behind its state revision", async () => {
+    const { client, spaceId } = await chatInSpanishSpace();
+    const ref = { spaceId, messageId: "message-user" };
+    const before = await client.getMessageObservationContext(ref);
+    expectDeclaredAnswer(
+      "GET /api/learning/spaces/:spaceId/messages/:messageId/observation-context",
+      before,
+    );
+    expect(before).toEqual({ status: "not_observed", context: null, original_text: USER_TEXT });
+
+    const command = {
+      ...ref,
+      operation: "translation" as const,
+      basis: "original" as const,
+      basisResultId: null,
+      targetLanguage: "en",
+      commandId: randomUUID(),
+      expectedStateRevision: null,
+    };
+    const translated = await client.executeMessageTextOperation(command);
+    expectDeclaredAnswer(
+      "POST /api/learning/spaces/:spaceId/messages/:messageId/text-operations",
+      translated,
+    );
+    expect(translated).toMatchObject({
+      status: "observed",
+      context: {
+        original_text: USER_TEXT,
+        state_revision: 2,
+        current_snapshot: { translation: { language: "en" } },
+      },
+    });
+    await expect(client.executeMessageTextOperation(command)).resolves.toEqual(translated);
+    await expect(
+      client.executeMessageTextOperation({
+        ...command,
+        commandId: randomUUID(),
+        expectedStateRevision: 1,
+      }),
+    ).rejects.toMatchObject({ status: 409 });
+    const pronounced = await client.executeMessageTextOperation({
+      ...command,
+      operation: "pronunciation",
+      basis: "translation",
+      targetLanguage: null,
+      commandId: randomUUID(),
+      expectedStateRevision: 2,
+    });
+    expect(pronounced.context?.current_snapshot.pronunciations.translation).toMatchObject({
+      scheme: "ipa",
+      basis_sha256: expect.stringMatching(/^[0-9a-f]{64}$/),
+    });
+
+    const page = await client.listObservations({
+      spaceId,
+      recordingState: "active",
+      limit: 2,
+      cursor: null,
+    });
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/observations", page);
+    expect(page.observations[0]).toMatchObject({
+      original_text: USER_TEXT,
+      point_count: 1,
+      source_counts: { desktop_chat_user_message: 1 },
+      behavior_counts: { translation_requested: 1, pronunciation_requested: 1 },
+    });
+    const rest = await client.listObservations({
+      spaceId,
+      recordingState: "active",
+      limit: 10,
+      cursor: page.next_cursor,
+    });
+    expect([...page.observations, ...rest.observations].map((item) => item.original_text)).toEqual([
+      USER_TEXT,
+      "Hace buen tiempo hoy, ¿verdad?",
+      "¿Dónde está la estación de tren?",
+      "Me gustaría un café con leche, por favor.",
+    ]);
+    await expect(
+      client.listObservations({
+        spaceId,
+        recordingState: "active",
+        client: "desktop",
+        limit: 20,
+        cursor: null,
+      }),
+    ).resolves.toMatchObject({ observations: [{ original_text: USER_TEXT }], next_cursor: null });
+
+    const hub = await client.listHubObservations({ source: "selections", limit: 20 });
+    expectDeclaredAnswer("GET /api/learning/observations", hub);
+    expect(hub.observations.map((item) => [item.space_title, item.original_text])).toEqual([
+      ["Spanish conversation", "Me gustaría un café con leche, por favor."],
+      ["Inbox", "A short guide to useful travel phrases"],
+    ]);
+
+    const observationId = translated.context!.observation_id;
+    const detail = await client.getObservation({ spaceId, observationId });
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/observations/:observationId", detail);
+    expect(detail.contexts).toMatchObject([
+      {
+        context_kind: "local_space_object",
+        source_title: "At the café",
+        points: [{ source_kind: "desktop_chat_user_message", behaviors: [{}, {}] }],
+      },
+    ]);
+    const navigation = await client.getObservationPointNavigation({
+      spaceId,
+      pointId: translated.context!.point_id,
+    });
+    expectDeclaredAnswer(
+      "GET /api/learning/spaces/:spaceId/observation-points/:pointId/navigation",
+      navigation,
+    );
+    expect(navigation).toEqual({
+      available: true,
+      space_id: spaceId,
+      conversation_id: "chat-cafe",
+      message_id: "message-user",
+      capability: "message",
+      anchor_id: null,
+      message_part_id: null,
+    });
+  });
+
+  it("saves a selection as a marked anchor, reads it aloud in versions and puts a deleted anchor back", async () => {
+    const { client, spaceId, selection } = await chatInSpanishSpace();
+    const target = selection(8, 28);
+    const resolved = await client.resolveAnchorContext(target);
+    expectDeclaredAnswer("POST /api/learning/anchors/resolve", resolved);
+    expect(resolved).toEqual({ observation: null, anchor: null, recording: "not_observed" });
+
+    const translated = await client.executeSelectionTextOperation({
+      ...target,
+      operation: "translation",
+      basis: "original",
+      basisResultId: null,
+      targetLanguage: "en",
+      commandId: randomUUID(),
+      expectedStateRevision: null,
+    });
+    expectDeclaredAnswer("POST /api/learning/selection-text-operations", translated);
+    const anchor = translated.context.anchor!;
+    expect(translated.context).toMatchObject({
+      recording: "observed",
+      observation: { original_text: "¿Lo quiere con leche" },
+      anchor: { quote_exact: "¿Lo quiere con leche", visual_marks: [{ kind: "highlight" }] },
+    });
+
+    const marked = await client.toggleVisualMark({
+      ...target,
+      commandId: randomUUID(),
+      kind: "underline",
+    });
+    expectDeclaredAnswer("POST /api/learning/visual-marks/toggle", marked);
+    expect(marked.anchor.visual_marks.map((mark) => mark.kind)).toEqual(["highlight", "underline"]);
+    const styled = await client.updateVisualMarkStyle(anchor.id, {
+      color: "#22c55e",
+      opacity: 0.6,
+    });
+    expectDeclaredAnswer("PATCH /api/learning/anchors/:anchorId/visual-mark-style", styled);
+    expect(styled.visual_marks.every((mark) => mark.color === "#22c55e")).toBe(true);
+    const context = await client.getAnchorContext(anchor.id);
+    expectDeclaredAnswer("GET /api/learning/anchors/:anchorId/context", context);
+    expect(context.observation?.current_snapshot.translation?.text).toBeTruthy();
+
+    const point = context.observation!.point_id;
+    await expect(
+      client.getObservationPointNavigation({ spaceId, pointId: point }),
+    ).resolves.toMatchObject({
+      capability: "exact_selection",
+      anchor_id: anchor.id,
+      message_part_id: "message-reply-part",
+    });
+
+    const speech = await client.readAnchorAloud({
+      ...target,
+      commandId: randomUUID(),
+      forceRegenerate: false,
+    });
+    expectDeclaredAnswer("POST /api/learning/selection-speech", speech);
+    expect(speech).toMatchObject({
+      version_number: 1,
+      media_type: "audio/wav",
+      text: target.quoteExact,
+    });
+    const audio = await client.fetchGeneratedAssetVersion(speech.generated_asset_id, 1);
+    expect(audio.contentType).toBe("audio/wav");
+    expect(Buffer.from(audio.bytes.subarray(0, 4)).toString("ascii")).toBe("RIFF");
+    const again = await client.readAnchorSelectionAloud({
+      anchorId: anchor.id,
+      basis: "translation",
+      commandId: randomUUID(),
+      expectedStateRevision: context.observation!.state_revision,
+      forceRegenerate: false,
+    });
+    expectDeclaredAnswer("POST /api/learning/anchors/:anchorId/speech", again);
+    const regenerated = await client.readAnchorSelectionAloud({
+      anchorId: anchor.id,
+      basis: "translation",
+      commandId: randomUUID(),
+      expectedStateRevision: context.observation!.state_revision,
+      forceRegenerate: true,
+    });
+    expect(regenerated).toMatchObject({
+      generated_asset_id: again.generated_asset_id,
+      version_number: again.version_number + 1,
+    });
+    const fresh = await client.fetchGeneratedAssetVersion(
+      regenerated.generated_asset_id,
+      regenerated.version_number,
+    );
+    const older = await client.fetchGeneratedAssetVersion(
+      again.generated_asset_id,
+      again.version_number,
+    );
+    expect(Buffer.from(fresh.bytes).equals(Buffer.from(older.bytes))).toBe(false);
+    await expect(
+      client.fetchGeneratedAssetVersion(speech.generated_asset_id, 9),
+    ).rejects.toMatchObject({
+      status: 404,
+    });
+
+    const message = await client.readMessageAloud({
+      spaceId,
+      messageId: "message-reply",
+      basis: "original",
+      basisResultId: null,
+      commandId: randomUUID(),
+      expectedStateRevision: null,
+      forceRegenerate: false,
+    });
+    expectDeclaredAnswer("POST /api/learning/spaces/:spaceId/messages/:messageId/speech", message);
+    expect(message).toMatchObject({ status: "observed", original_text: REPLY_TEXT });
+
+    const deleted = await client.deleteAnchor(anchor.id);
+    expectDeclaredAnswer("DELETE /api/learning/anchors/:anchorId", deleted);
+    await expect(client.getAnchorContext(anchor.id)).rejects.toMatchObject({ status: 404 });
+    const restored = await client.restoreVisualMarks(deleted.deleted_anchor);
+    expectDeclaredAnswer("PUT /api/learning/anchors/:anchorId", restored);
+    expect(restored).toMatchObject({ id: anchor.id, visual_marks: [{}, {}] });
+  });
+
+  it("answers unsaved results while a source is off, and excludes, resumes and forgets texts", async () => {
+    const { client, spaceId, selection } = await chatInSpanishSpace();
+    const sources = await client.getSpaceObservationSourceSettings(spaceId);
+    expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/observation-sources", sources);
+    const off = await client.updateSpaceObservationSourceSettings({
+      spaceId,
+      sources: { ...sources.sources, desktop_chat_selection: false },
+      expectedRowVersion: sources.row_version,
+    });
+    expectDeclaredAnswer("PUT /api/learning/spaces/:spaceId/observation-sources", off);
+    expect(off.row_version).toBe(sources.row_version + 1);
+    await expect(
+      client.updateSpaceObservationSourceSettings({
+        spaceId,
+        sources: sources.sources,
+        expectedRowVersion: sources.row_version,
+      }),
+    ).rejects.toMatchObject({ status: 409 });
+
+    const unsaved = await client.executeSelectionTextOperation({
+      ...selection(0, 7),
+      operation: "expression",
+      basis: "original",
+      basisResultId: null,
+      targetLanguage: null,
+      commandId: randomUUID(),
+      expectedStateRevision: null,
+    });
+    expect(unsaved).toMatchObject({
+      context: { observation: null, anchor: null, recording: "source_off" },
+      ephemeral: { operation: "expression", basis: "original", result_id: expect.any(String) },
+    });
+
+    const { observations } = await client.listObservations({
+      spaceId,
+      recordingState: "active",
+      limit: 20,
+      cursor: null,
+    });
+    const [forgotten, excluded] = observations;
+    const stopped = await client.stopObservation({ spaceId, observationId: excluded.id });
+    expectDeclaredAnswer(
+      "POST /api/learning/spaces/:spaceId/observations/:observationId/stop",
+      stopped,
+    );
+    const excludedList = await client.listObservations({
+      spaceId,
+      recordingState: "excluded",
+      limit: 20,
+      cursor: null,
+    });
+    expect(excludedList.observations).toMatchObject([
+      { id: excluded.id, excluded_at: expect.any(String) },
+    ]);
+    await expect(
+      client.getObservation({ spaceId, observationId: excluded.id }),
+    ).resolves.toMatchObject({
+      recording_state: "excluded",
+      contexts: [],
+    });
+    await expect(
+      client.resumeObservation({ spaceId, observationId: excluded.id }),
+    ).resolves.toBeUndefined();
+    await expect(
+      client.clearObservation({ spaceId, observationId: forgotten.id }),
+    ).resolves.toBeUndefined();
+    const left = await client.listObservations({
+      spaceId,
+      recordingState: "active",
+      limit: 20,
+      cursor: null,
+    });
+    expect(left.observations.map((item) => item.id)).not.toContain(forgotten.id);
+    expect(left.observations.map((item) => item.id)).not.toContain(excluded.id);
+  });
+});
+
+it("serves every route of the table in the tests above", () => {
+  expect(SERVICE_ROUTES.map(routeKey).filter((key) => !servedRoutes.has(key))).toEqual([]);
 });
