@@ -4,6 +4,45 @@ import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
 import { chromiumExecutable } from "./scripts/lib/prerequisites.mjs";
 
+const BASE_UI_PARTS = [
+  "alert-dialog",
+  "checkbox",
+  "collapsible",
+  "combobox",
+  "context-menu",
+  "dialog",
+  "field",
+  "input",
+  "menu",
+  "merge-props",
+  "popover",
+  "radio",
+  "radio-group",
+  "select",
+  "separator",
+  "slider",
+  "switch",
+  "tabs",
+  "toast",
+  "toggle",
+  "toggle-group",
+  "tooltip",
+  "use-render",
+];
+const BROWSER_DEPENDENCIES = [
+  "react",
+  "react-dom",
+  "react-dom/client",
+  "react/jsx-runtime",
+  "react/jsx-dev-runtime",
+  "vitest-browser-react",
+  "class-variance-authority",
+  "clsx",
+  "tailwind-merge",
+  "lucide-react",
+  ...BASE_UI_PARTS.map((part) => `@base-ui/react/${part}`),
+];
+
 export default defineConfig({
   test: {
     projects: [
@@ -22,6 +61,9 @@ export default defineConfig({
       },
       {
         plugins: [react(), tailwindcss()],
+        // Pre-bundled up front: a dependency first met in the middle of a run makes Vite reload
+        // it, and React then sees two copies of itself.
+        optimizeDeps: { include: BROWSER_DEPENDENCIES },
         test: {
           name: "browser",
           include: [

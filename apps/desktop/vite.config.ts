@@ -2,13 +2,16 @@ import { fileURLToPath } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { buildReleaseFeatures, releaseFeatureDefines } from "./scripts/lib/releaseFeatures";
 
+const packageRoot = fileURLToPath(new URL(".", import.meta.url));
 const rendererRoot = fileURLToPath(new URL("./src/renderer", import.meta.url));
 
 export default defineConfig({
   root: rendererRoot,
   base: "./",
   plugins: [react(), tailwindcss()],
+  define: releaseFeatureDefines(buildReleaseFeatures(packageRoot, process.env)),
   build: {
     outDir: fileURLToPath(new URL("./out/renderer", import.meta.url)),
     emptyOutDir: true,

@@ -1,0 +1,105 @@
+import { Bold, Italic } from "lucide-react";
+import { describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { Button } from "./button";
+import {
+  TOOLTIP_DELAY_MS,
+  Tooltip,
+  TooltipContent,
+  TooltipProvider,
+  TooltipTrigger,
+} from "./tooltip";
+import "./test-styles.css";
+
+/** Time from `start` until the tooltip with this text is on screen. */
+async function openedAfter(text: string, start: number): Promise<number> {
+  await expect.element(page.getByText(text)).toBeVisible();
+  return performance.now() - start;
+}
+
+describe("Tooltip", () => {
+  it("opens after the shared delay, and a neighbour opens at once while one is open", async () => {
+    const onBold = vi.fn();
+    const screen = await render(
+      <TooltipProvider>
+        <Tooltip>
+          <TooltipTrigger
+            render={<Button variant="ghost" size="icon" aria-label="Bold" onClick={onBold} />}
+          >
+            <Bold />
+          </TooltipTrigger>
+          <TooltipContent>Bold text</TooltipContent>
+        </Tooltip>
+        <Tooltip>
+          <TooltipTrigger render={<Button variant="ghost" size="icon" aria-label="Italic" />}>
+            <Italic />
+          </TooltipTrigger>
+          <TooltipContent>Italic text</TooltipContent>
+        </Tooltip>
+      </TooltipProvider>,
+    );
+    const bold = screen.getByRole("button", { name: "Bold" });
+    expect(bold.element().dataset.slot).toBe("button");
+
+    let start = performance.now();
+    await userEvent.hover(bold);
+    expect(await openedAfter("Bold text", start)).toBeGreaterThanOrEqual(TOOLTIP_DELAY_MS - 5);
+
+    start = performance.now();
+    await userEvent.hover(screen.getByRole("button", { name: "Italic" }));
+    expect(await openedAfter("Italic text", start)).toBeLessThan(TOOLTIP_DELAY_MS);
+    await expect.element(page.getByText("Bold text")).not.toBeInTheDocument();
+
+    // The Button rendered as the trigger keeps its own handlers.
+    await bold.click();
+    expect(onBold).toHaveBeenCalledOnce();
+  });
+
+  it("lies on its layer, centred 6px from the trigger, and lets the caller move it", async () => {
+    const screen = await render(
+      <TooltipProvider delay={0}>
+        <Tooltip>
+          <TooltipTrigger render={<Button>Default</Button>} />
+          <TooltipContent className="text-sm">Below</TooltipContent>
+        </Tooltip>
+        <Tooltip>
+          <TooltipTrigger render={<Button>Left</Button>} />
+          <TooltipContent
+            positionerProps={{ side: "left", sideOffset: 10 }}
+            positionerClassName="custom-positioner"
+          >
+            Aside
+          </TooltipContent>
+        </Tooltip>
+      </TooltipProvider>,
+    );
+    const trigger = screen
+      .getByRole("button", { name: "Default" })
+      .element()
+      .getBoundingClientRect();
+
+    await userEvent.hover(screen.getByRole("button", { name: "Default" }));
+    const popup = page.getByText("Below");
+    await expect.element(popup).toBeVisible();
+    const popupElement = popup.element() as HTMLElement;
+    expect(popupElement.dataset.slot).toBe("tooltip-content");
+    expect(getComputedStyle(popupElement).fontSize).toBe("14px");
+    const positioner = popupElement.parentElement!;
+    expect(getComputedStyle(positioner).zIndex).toBe("70");
+    await expect
+      .poll(() => positioner.getBoundingClientRect().top - trigger.bottom)
+      .toBeCloseTo(6, 0);
+
+    await userEvent.hover(screen.getByRole("button", { name: "Left" }));
+    const aside = page.getByText("Aside");
+    await expect.element(aside).toBeVisible();
+    const asidePositioner = aside.element().parentElement!;
+    expect(asidePositioner.classList).toContain("custom-positioner");
+    expect(getComputedStyle(asidePositioner).zIndex).toBe("70");
+    const left = screen.getByRole("button", { name: "Left" }).element().getBoundingClientRect();
+    await expect
+      .poll(() => left.left - asidePositioner.getBoundingClientRect().right)
+      .toBeCloseTo(10, 0);
+  });
+});
