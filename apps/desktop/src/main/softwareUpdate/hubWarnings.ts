@@ -1,10 +1,10 @@
 // The hub warnings log: connection problems the Learning Hub reports, with the update phase of
 // that moment, so a support request can tell a network fault from an update in progress.
+import type { HubWarningKind } from "../../shared/records/desktop";
 import { appendJsonLine } from "../diagnostics/jsonLinesLog";
 
 export const HUB_WARNINGS_LOG = "sidebar-diagnostics.log";
-const HUB_WARNING_KINDS = ["connection_interrupted", "refresh_failed"] as const;
-export type HubWarningKind = (typeof HUB_WARNING_KINDS)[number];
+const HUB_WARNING_KINDS: readonly HubWarningKind[] = ["connection_interrupted", "refresh_failed"];
 
 /** Appends a warning of a known kind; anything else, and every failure, is ignored. */
 export function recordHubWarning(

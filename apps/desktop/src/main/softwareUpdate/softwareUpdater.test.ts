@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MemorySelfUpdateFacility } from "./memorySelfUpdateFacility";
-import { createSoftwareUpdater, type SoftwareUpdateState } from "./softwareUpdater";
+import type { SoftwareUpdateState } from "../../shared/records/desktop";
+import { createSoftwareUpdater } from "./softwareUpdater";
 import { MAC_STABLE_FEED, stablePackageUrl, type UpdateFeed } from "./updateFeed";
 
 const SHA512 = `${"B".repeat(86)}==`;

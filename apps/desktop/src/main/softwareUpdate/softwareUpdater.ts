@@ -1,5 +1,6 @@
 // The update state machine over the self-update facility. One check or download runs at a time;
 // its outcome is only ever reported through the state, never as a failed call.
+import type { SoftwareUpdateState } from "../../shared/records/desktop";
 import type { SelfUpdateFacility } from "./selfUpdateFacility";
 import {
   isStableUpdateRequest,
@@ -10,16 +11,6 @@ import {
   type UpdateCandidate,
   type UpdateFeed,
 } from "./updateFeed";
-
-export type SoftwareUpdateState =
-  | { phase: "idle" }
-  | { phase: "checking" }
-  | { phase: "current" }
-  | { phase: "available"; version: string }
-  | { phase: "downloading"; progress: number | null }
-  | { phase: "verifying" }
-  | { phase: "restarting" }
-  | { phase: "error"; operation: "check" | "download"; message: string };
 
 const FAILURE_MESSAGES = {
   staging: {
