@@ -28,7 +28,12 @@ import { AUTH_PROFILE_FILE, CredentialStore, ProfileStore, TOKEN_FILE } from "./
 import { AUTH_DIAGNOSTICS_FILE } from "./authDiagnostics";
 import { registerAuthIpc } from "./authIpc";
 import type { ConnectionLayer } from "./authSeams";
-import { createAuthSession, type AuthSession, type AuthSessionOptions } from "./authSession";
+import {
+  avatarDataUrl,
+  createAuthSession,
+  type AuthSession,
+  type AuthSessionOptions,
+} from "./authSession";
 import { offlineStatus, anonymousStatus } from "./authStatus";
 import { SIGN_IN_REQUIRED } from "./authorizedRequest";
 
@@ -612,6 +617,14 @@ describe("the profile photo", () => {
     const photo = await h.session.readCurrentUserAvatar();
     if (expected === null) expect(photo).toBeNull();
     else expect(photo).toMatch(expected);
+  });
+
+  it.each([
+    ["an image", [1, 2, 3], "image/webp", "data:image/webp;base64,AQID"],
+    ["no bytes", [], "image/png", null],
+    ["another content type", [1, 2, 3], "text/html", null],
+  ])("as a data address of %s", (_case, bytes, contentType, expected) => {
+    expect(avatarDataUrl(Uint8Array.from(bytes), contentType)).toBe(expected);
   });
 
   it("is null, not a failure, when the service fails", async () => {
