@@ -7,14 +7,11 @@ describe("the test refresh token", () => {
     ["any other run", "rt-test", false, null],
     ["a managed test run with an empty variable", "", true, null],
     ["a managed test run without the variable", undefined, true, null],
-  ])(
-    "in %s, and the variable always leaves the environment",
-    (_case, value, managed, expected) => {
-      const env: Record<string, string | undefined> = { OTHER: "kept" };
-      if (value !== undefined) env[TEST_REFRESH_TOKEN_VARIABLE] = value;
-      expect(takeTestRefreshToken(env, managed)).toBe(expected);
-      expect(env).toEqual({ OTHER: "kept" });
-      expect(TEST_REFRESH_TOKEN_VARIABLE in env).toBe(false);
-    },
-  );
+  ])("in %s, and the variable always leaves the environment", (_case, value, managed, expected) => {
+    const env: Record<string, string | undefined> = { OTHER: "kept" };
+    if (value !== undefined) env[TEST_REFRESH_TOKEN_VARIABLE] = value;
+    expect(takeTestRefreshToken(env, managed)).toBe(expected);
+    expect(env).toEqual({ OTHER: "kept" });
+    expect(TEST_REFRESH_TOKEN_VARIABLE in env).toBe(false);
+  });
 });
