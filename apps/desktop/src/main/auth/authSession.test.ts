@@ -19,7 +19,7 @@ import { desktopChannelIdentity } from "../channelIdentityCore";
 import { DESKTOP_EVENTS } from "../../shared/bridge/events";
 import type { AuthStatus } from "../../shared/records/auth";
 import { createDesktopIpc } from "../ipc/desktopIpc";
-import type { PageMessaging, RequestHandler } from "../shell/messaging";
+import { createMemoryShell } from "../shell/memory/memoryShell";
 import {
   createMemoryOsStringEncryption,
   type MemoryOsStringEncryption,
@@ -635,38 +635,31 @@ describe("the profile photo", () => {
 });
 
 describe("the bridge's auth operations", () => {
-  function pages() {
-    const handlers = new Map<string, RequestHandler>();
-    const messaging: PageMessaging = {
-      handle: (message, handler) => void handlers.set(message, handler),
-      send: () => {},
-      broadcast: () => {},
-    };
-    const call = (message: string) => {
-      const handler = handlers.get(message);
-      if (!handler) throw new Error(`No handler registered for '${message}'`);
-      return handler({ pageId: "page-1" });
-    };
-    return { ipc: createDesktopIpc(messaging), call, handlers };
-  }
-
-  it("answer the status only once the restore has ended, and sign out", async () => {
+  it("answer the status once the restore has ended, push every change to each window, and sign out", async () => {
+    const shell = createMemoryShell();
+    const ipc = createDesktopIpc(shell.messaging);
     const { refresh_token } = await service.signIn("maya");
-    const h = harness({ testRefreshToken: refresh_token });
-    const { ipc, call, handlers } = pages();
+    const h = harness({ testRefreshToken: refresh_token, ipc });
     registerAuthIpc(ipc, h.session);
-    expect([...handlers.keys()].sort()).toEqual([
-      "auth:get-avatar",
-      "auth:get-status",
-      "auth:logout",
-    ]);
+    const window = await shell.createWindow({
+      minWidth: 400,
+      minHeight: 300,
+      backgroundColor: "#fff",
+      title: "Tumex",
+    });
 
     void h.session.startAuthSessionRestore();
-    const status = call("auth:get-status");
+    const status = window.invoke("auth:get-status");
     expect(h.session.getAuthStatus().loading).toBe(true);
     await expect(status).resolves.toEqual(mayaOnline);
-    await call("auth:logout");
-    await expect(call("auth:get-status")).resolves.toEqual(anonymousStatus("signed_out"));
+    await expect(window.invoke("auth:get-avatar")).resolves.toMatch(/^data:image\/png;base64,/);
+    await window.invoke("auth:logout");
+    await expect(window.invoke("auth:get-status")).resolves.toEqual(anonymousStatus("signed_out"));
+
+    expect(window.received).toEqual([
+      { message: "auth:status-changed", payload: mayaOnline },
+      { message: "auth:status-changed", payload: anonymousStatus("signed_out") },
+    ]);
     expect(h.events.slice(-1)).toEqual(["access token refresh skipped: no stored refresh token"]);
   });
 });
