@@ -28,8 +28,14 @@ it("loads the built document with its title, root and a security policy that blo
     const path = new URL(route.request().url()).pathname;
     const file = path === "/" ? "index.html" : path.slice(1);
     const bytes = await readFile(join(rendererDir, file));
-    const body = file === "index.html" ? fillPageDocument(bytes.toString("utf8"), "http://127.0.0.1:9") : bytes;
-    await route.fulfill({ body, contentType: CONTENT_TYPES[extname(file)] ?? "application/octet-stream" });
+    const body =
+      file === "index.html"
+        ? fillPageDocument(bytes.toString("utf8"), "http://127.0.0.1:9")
+        : bytes;
+    await route.fulfill({
+      body,
+      contentType: CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
+    });
   });
   await page.goto(`${APP_ORIGIN}/`);
 

@@ -1,4 +1,5 @@
 // Settings of the local development service, read from the environment.
+import { assertLoopbackHost } from "./loopback";
 
 export interface ServiceConfig {
   /** Loopback address both servers listen on. */
@@ -9,23 +10,67 @@ export interface ServiceConfig {
   databasePath: string;
   /** Test controls (fault queue, request log, reset, clock) exist only in test mode. */
   testMode: boolean;
+  accessTokenTtlSeconds: number;
+  authorizationCodeTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
 }
 
-function port(value: string | undefined, fallback: number, name: string): number {
+export const SERVICE_DEFAULTS = {
+  host: "127.0.0.1",
+  apiPort: 8000,
+  webPort: 5173,
+  accessTokenTtlSeconds: 15 * 60,
+  authorizationCodeTtlSeconds: 60,
+  refreshTokenTtlSeconds: 30 * 24 * 60 * 60,
+} as const;
+
+function integer(
+  value: string | undefined,
+  fallback: number,
+  name: string,
+  min: number,
+  max: number,
+): number {
   if (value === undefined || value.trim() === "") return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) {
-    throw new Error(`${name} must be a port number from 0 to 65535.`);
+  if (!Number.isInteger(parsed) || parsed < min || parsed > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}.`);
   }
   return parsed;
 }
 
-export function readServiceConfig(env: NodeJS.ProcessEnv, defaultDatabasePath: string): ServiceConfig {
+export function readServiceConfig(
+  env: NodeJS.ProcessEnv,
+  defaultDatabasePath: string,
+): ServiceConfig {
+  const host = env.TUMEX_DEV_HOST?.trim() || SERVICE_DEFAULTS.host;
+  assertLoopbackHost(host);
   return {
-    host: "127.0.0.1",
-    apiPort: port(env.TUMEX_DEV_API_PORT, 8000, "TUMEX_DEV_API_PORT"),
-    webPort: port(env.TUMEX_DEV_WEB_PORT, 5173, "TUMEX_DEV_WEB_PORT"),
+    host,
+    apiPort: integer(
+      env.TUMEX_DEV_API_PORT,
+      SERVICE_DEFAULTS.apiPort,
+      "TUMEX_DEV_API_PORT",
+      0,
+      65535,
+    ),
+    webPort: integer(
+      env.TUMEX_DEV_WEB_PORT,
+      SERVICE_DEFAULTS.webPort,
+      "TUMEX_DEV_WEB_PORT",
+      0,
+      65535,
+    ),
     databasePath: env.TUMEX_DEV_DATABASE?.trim() || defaultDatabasePath,
     testMode: env.TUMEX_DEV_TEST_MODE === "1",
+    accessTokenTtlSeconds: integer(
+      env.TUMEX_DEV_ACCESS_TOKEN_TTL_SECONDS,
+      SERVICE_DEFAULTS.accessTokenTtlSeconds,
+      "TUMEX_DEV_ACCESS_TOKEN_TTL_SECONDS",
+      1,
+      24 * 60 * 60,
+    ),
+    authorizationCodeTtlSeconds: SERVICE_DEFAULTS.authorizationCodeTtlSeconds,
+    refreshTokenTtlSeconds: SERVICE_DEFAULTS.refreshTokenTtlSeconds,
   };
 }

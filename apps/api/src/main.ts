@@ -3,23 +3,29 @@ import { mkdirSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { readServiceConfig } from "./config";
-import { createApiServer, createWebServer } from "./server";
+import { startService } from "./service";
 
 const workspaceRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../../..");
-const config = readServiceConfig(process.env, resolve(workspaceRoot, ".tumex-dev/service.sqlite"));
-if (config.databasePath !== ":memory:") mkdirSync(dirname(config.databasePath), { recursive: true });
 
-const api = createApiServer();
-const web = createWebServer();
-await api.listen({ host: config.host, port: config.apiPort });
-await web.listen({ host: config.host, port: config.webPort });
-console.log(
-  `[tumex service] API http://${config.host}:${config.apiPort}, web sign-in http://${config.host}:${config.webPort}`,
-);
+try {
+  const config = readServiceConfig(
+    process.env,
+    resolve(workspaceRoot, ".tumex-dev/service.sqlite"),
+  );
+  if (config.databasePath !== ":memory:")
+    mkdirSync(dirname(config.databasePath), { recursive: true, mode: 0o700 });
+  const service = await startService(config);
+  console.log(
+    `[tumex service] API ${service.apiUrl}, web sign-in ${service.webUrl}${config.testMode ? " (test mode)" : ""}`,
+  );
 
-async function stop() {
-  await Promise.allSettled([api.close(), web.close()]);
-  process.exit(0);
+  const stop = async () => {
+    await service.close();
+    process.exit(0);
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+} catch (error) {
+  console.error(`[tumex service] ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 }
-process.once("SIGINT", stop);
-process.once("SIGTERM", stop);

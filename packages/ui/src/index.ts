@@ -1,24 +1,46 @@
-export { cn } from "./cn";
-export { AppLogo, appLogoImage, type AppLogoProps } from "./app-logo";
-export { Badge, badgeVariants, type BadgeProps, type BadgeVariant } from "./badge";
-export {
-  Button,
-  buttonVariants,
-  type ButtonProps,
-  type ButtonSize,
-  type ButtonVariant,
-} from "./button";
-export { findOverflowingText, useOverflowText, type OverflowText } from "./overflow-text";
-export {
-  OVERFLOW_TOOLTIP_POPUP_CLASS,
-  OverflowTooltip,
-  type OverflowTooltipProps,
-} from "./overflow-tooltip";
-export {
-  TOOLTIP_DELAY_MS,
-  Tooltip,
-  TooltipContent,
-  TooltipProvider,
-  TooltipTrigger,
-  type TooltipContentProps,
-} from "./tooltip";
+// The kit's one entry point: every part family's public parts.
+export * from "./action-detail-panel";
+export * from "./action-icon-button";
+export * from "./alert";
+export * from "./alert-dialog";
+export * from "./announcer";
+export * from "./app-logo";
+export * from "./badge";
+export * from "./button";
+export * from "./checkbox";
+export * from "./cn";
+export * from "./color-area";
+export * from "./combobox";
+export * from "./content-section";
+export * from "./context-menu";
+export * from "./dialog";
+export * from "./expandable-text";
+export * from "./field";
+export * from "./focus-recovery";
+export * from "./input";
+export * from "./input-group";
+export * from "./input-guards";
+export * from "./label";
+export * from "./menu";
+export * from "./named-classes";
+export * from "./overflow-text";
+export * from "./overflow-tooltip";
+export * from "./page-feedback";
+export * from "./popover";
+export * from "./radio-group";
+export * from "./relative-time";
+export * from "./result-status";
+export * from "./segmented-choice";
+export * from "./select";
+export * from "./separator";
+export * from "./settings";
+export * from "./skeleton";
+export * from "./switch";
+export * from "./tabs";
+export * from "./time";
+export * from "./toast";
+export * from "./toast-queue";
+export * from "./toggle-group";
+export * from "./tooltip";
+export * from "./value-slider";
+export * from "./view-error-boundary";

@@ -1,34 +1,41 @@
-import { mkdtempSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expect, it } from "vitest";
-import { appendJsonLine, MAX_LOG_BYTES } from "./jsonLinesLog";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { appendJsonLine, JSON_LINES_LOG_ROLL_BYTES } from "./jsonLinesLog";
 
-function freshFolder(): string {
-  return mkdtempSync(join(tmpdir(), "json-lines-log-"));
-}
-
-it("creates the file owner-only and appends one line per record", () => {
-  const path = join(freshFolder(), "events.log");
-  appendJsonLine(path, { kind: "a" });
-  appendJsonLine(path, { kind: "b" });
-  expect(readFileSync(path, "utf8")).toBe('{"kind":"a"}\n{"kind":"b"}\n');
-  expect(statSync(path).mode & 0o777).toBe(0o600);
+let folder: string;
+let log: string;
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), "tumex-json-lines-"));
+  log = join(folder, "events.log");
 });
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
-it("moves a file at the limit to .previous before the next line", () => {
-  const path = join(freshFolder(), "events.log");
-  const old = "x".repeat(300 * 1024);
-  writeFileSync(path, old);
-  writeFileSync(`${path}.previous`, "older");
-  appendJsonLine(path, { kind: "new" });
-  expect(readFileSync(path, "utf8")).toBe('{"kind":"new"}\n');
-  expect(readFileSync(`${path}.previous`, "utf8")).toBe(old);
-  expect(MAX_LOG_BYTES).toBe(256 * 1024);
-});
+describe("appendJsonLine", () => {
+  it("creates the log owner-only and appends one object per line", () => {
+    appendJsonLine(log, { event: "first" });
+    appendJsonLine(log, { event: "second", status: 503 });
+    expect(statSync(log).mode & 0o777).toBe(0o600);
+    expect(readFileSync(log, "utf8")).toBe('{"event":"first"}\n{"event":"second","status":503}\n');
+  });
 
-it("swallows a failed write", () => {
-  expect(() =>
-    appendJsonLine(join(freshFolder(), "missing", "events.log"), { kind: "a" }),
-  ).not.toThrow();
+  it.each([
+    ["at exactly the roll size, moves the log aside first", JSON_LINES_LOG_ROLL_BYTES, true],
+    ["one byte below it, appends to the log", JSON_LINES_LOG_ROLL_BYTES - 1, false],
+  ])("%s", (_case, size, rolled) => {
+    const filler = "x".repeat(size);
+    writeFileSync(`${log}.previous`, "older");
+    writeFileSync(log, filler);
+    appendJsonLine(log, { event: "next" });
+    const line = '{"event":"next"}\n';
+    expect(readFileSync(log, "utf8")).toBe(rolled ? line : filler + line);
+    expect(readFileSync(`${log}.previous`, "utf8")).toBe(rolled ? filler : "older");
+  });
+
+  it("never fails, even where no file can be written", () => {
+    expect(() =>
+      appendJsonLine(join(folder, "missing", "events.log"), { event: "lost" }),
+    ).not.toThrow();
+  });
 });

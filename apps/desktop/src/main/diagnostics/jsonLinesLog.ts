@@ -1,24 +1,26 @@
-// Owner-only JSON-lines diagnostics files that roll over to "<name>.previous" at a size limit.
-// Diagnostics must never disturb the caller, so every failure here is swallowed.
+// The host's JSON-lines logs in the user-data folder: owner-only, one object per line, and the
+// whole file moved to "<name>.previous" once it is big enough, so a log never grows without end.
 import { appendFileSync, renameSync, statSync } from "node:fs";
 
-export const MAX_LOG_BYTES = 256 * 1024;
+export const JSON_LINES_LOG_ROLL_BYTES = 256 * 1024;
 
-function sizeOf(path: string): number | null {
+/**
+ * Appends one record as a line. A log that has reached the roll size first gives way to a new
+ * file. Never fails: a log that cannot be written must not break what it records.
+ */
+export function appendJsonLine(path: string, record: object): void {
   try {
-    return statSync(path).size;
+    if (sizeOf(path) >= JSON_LINES_LOG_ROLL_BYTES) renameSync(path, `${path}.previous`);
+    appendFileSync(path, `${JSON.stringify(record)}\n`, { mode: 0o600 });
   } catch {
-    return null;
+    // Ignored by design.
   }
 }
 
-/** Appends one JSON line, first moving a full file aside. Never throws. */
-export function appendJsonLine(path: string, record: object, maxBytes = MAX_LOG_BYTES): void {
+function sizeOf(path: string): number {
   try {
-    const size = sizeOf(path);
-    if (size !== null && size >= maxBytes) renameSync(path, `${path}.previous`);
-    appendFileSync(path, `${JSON.stringify(record)}\n`, { encoding: "utf8", mode: 0o600 });
+    return statSync(path).size;
   } catch {
-    // A diagnostics line is not worth failing anything for.
+    return 0;
   }
 }

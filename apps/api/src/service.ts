@@ -1,0 +1,89 @@
+// Assembles the local development service: its data, the API server and the web sign-in server.
+import Fastify, { type FastifyInstance } from "fastify";
+import { createAuthService } from "./auth/tokens";
+import { createServiceClock } from "./clock";
+import type { ServiceConfig } from "./config";
+import type { ServiceContext } from "./context";
+import { createAccountStore } from "./data/accounts";
+import { seedIfEmpty } from "./data/seed";
+import { createSpaceStore } from "./data/spaces";
+import { clearData, openServiceDatabase } from "./db/database";
+import { installErrorHandling } from "./errors";
+import { assertLoopbackHost } from "./loopback";
+import { registerServiceRoutes } from "./routes";
+import { registerTestControls } from "./testing/controlRoutes";
+import { createTestInstrumentation, type TestInstrumentation } from "./testing/instrumentation";
+import { registerSignInPages } from "./web/authorize";
+
+export interface RunningService {
+  /** The API's base URL, such as http://127.0.0.1:8000. */
+  apiUrl: string;
+  /** The web sign-in's base URL; the sign-in page is "/authorize" below it. */
+  webUrl: string;
+  context: ServiceContext;
+  close(): Promise<void>;
+}
+
+function createServer(
+  instrumentation: TestInstrumentation | null,
+  name: "api" | "web",
+): FastifyInstance {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  installErrorHandling(app);
+  instrumentation?.install(app, name);
+  app.get("/health", async () => ({ status: "ok" }));
+  return app;
+}
+
+export async function startService(config: ServiceConfig): Promise<RunningService> {
+  assertLoopbackHost(config.host);
+  const db = openServiceDatabase(config.databasePath);
+  seedIfEmpty(db);
+  const clock = createServiceClock();
+  const accounts = createAccountStore(db);
+  const context: ServiceContext = {
+    db,
+    clock,
+    settings: config,
+    accounts,
+    spaces: createSpaceStore(db),
+    auth: createAuthService(db, clock, accounts, config),
+  };
+
+  const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
+  const api = createServer(instrumentation, "api");
+  const web = createServer(instrumentation, "web");
+  // Personal data and tokens: nothing the API answers may be cached.
+  api.addHook("onSend", async (_request, reply) => {
+    reply.header("cache-control", "no-store");
+  });
+  registerServiceRoutes(api, context);
+  await registerSignInPages(web, context);
+  if (instrumentation) {
+    registerTestControls(api, {
+      instrumentation,
+      clock,
+      hasRoute(route) {
+        const [method, url] = route.split(" ");
+        return [api, web].some((app) => app.hasRoute({ method: method as "GET", url }));
+      },
+      resetData() {
+        clearData(db);
+        seedIfEmpty(db);
+      },
+    });
+  }
+
+  const close = async () => {
+    await Promise.allSettled([api.close(), web.close()]);
+    db.close();
+  };
+  try {
+    const apiUrl = await api.listen({ host: config.host, port: config.apiPort });
+    const webUrl = await web.listen({ host: config.host, port: config.webPort });
+    return { apiUrl, webUrl, context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

@@ -1,0 +1,66 @@
+// The test-control API: what tests send under /__test and what they get back.
+import { z } from "zod";
+
+export const TEST_CONTROL_PREFIX = "/__test";
+
+export const faultSchema = z.discriminatedUnion("kind", [
+  /** Answer this status (and body and headers) instead of running the route. */
+  z.object({
+    kind: z.literal("status"),
+    status: z.number().int().min(200).max(599),
+    body: z.json().optional(),
+    headers: z.record(z.string(), z.string()).optional(),
+  }),
+  /** Close the connection without an answer. */
+  z.object({ kind: z.literal("drop") }),
+  /** Never answer, until the client gives up or the service resets or closes. */
+  z.object({ kind: z.literal("hang") }),
+  /** Answer normally after a pause. */
+  z.object({ kind: z.literal("delay"), ms: z.number().int().min(0).max(60_000) }),
+]);
+
+export type Fault = z.infer<typeof faultSchema>;
+
+export const queueFaultInput = z.object({
+  /** "METHOD /path" exactly as the route table or the web pages name the route. */
+  route: z.string().regex(/^[A-Z]+ \/\S*$/, 'must read "METHOD /path"'),
+  fault: faultSchema,
+  /** How many of the next requests to the route get the fault. */
+  times: z.number().int().min(1).max(10_000).default(1),
+});
+
+export type QueueFaultInput = z.input<typeof queueFaultInput>;
+
+export interface QueuedFault {
+  route: string;
+  fault: Fault;
+  remaining: number;
+}
+
+export const setClockInput = z.object({ at: z.iso.datetime({ offset: true }) });
+export const advanceClockInput = z.object({ ms: z.number().int().min(0) });
+
+export interface ClockState {
+  now: string;
+  frozen: boolean;
+}
+
+export interface LoggedRequest {
+  /** Order of arrival, from 1 (again after a reset). */
+  seq: number;
+  /** Arrival on the service's clock. */
+  at: string;
+  server: "api" | "web";
+  method: string;
+  path: string;
+  /** The route it matched, as "METHOD /pattern", or null when none did. */
+  route: string | null;
+  query: Record<string, string | string[]>;
+  /** Headers by lower-case name; secrets appear only as fingerprints. */
+  headers: Record<string, string>;
+  /** The parsed body, its secrets as fingerprints; absent when none was read. */
+  body?: unknown;
+  /** The answered status; null while unanswered or when the connection was dropped. */
+  status: number | null;
+  fault: Fault["kind"] | null;
+}

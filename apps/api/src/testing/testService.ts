@@ -1,0 +1,73 @@
+// The service started inside a test process: loopback, free ports, in-memory data, test mode.
+import { TumexApiClient, type AccessTokenProvider, type TokenPair } from "@tumex/api-client";
+import { SERVICE_DEFAULTS, type ServiceConfig } from "../config";
+import { SEEDED_ACCOUNTS, type SeededAccount, type SeededAccountName } from "../data/seed";
+import { startService } from "../service";
+import { completeBrowserSignIn, signInThroughBrowser } from "./browserSignIn";
+import { testControls, type TestControls } from "./controls";
+
+export interface TestServiceOptions {
+  accessTokenTtlSeconds?: number;
+  authorizationCodeTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** ":memory:" unless given; a file keeps data across restarts. */
+  databasePath?: string;
+}
+
+export interface TestService extends TestControls {
+  apiUrl: string;
+  webUrl: string;
+  accounts: typeof SEEDED_ACCOUNTS;
+  /** A client of this service; give an access token, or a provider, for the routes that need one. */
+  client(accessToken?: string | AccessTokenProvider): TumexApiClient;
+  /** Signs an account in (Maya unless named) the way the desktop program does, and answers its tokens. */
+  signIn(
+    account?: SeededAccountName | SeededAccount,
+    options?: { clientId?: string },
+  ): Promise<TokenPair>;
+  /** Acts as the browser on an authorization address and answers the callback address it returns to. */
+  authorize(authorizationUrl: string, account?: SeededAccountName | SeededAccount): Promise<string>;
+  close(): Promise<void>;
+}
+
+function accountId(account: SeededAccountName | SeededAccount = "maya"): string {
+  return typeof account === "string" ? SEEDED_ACCOUNTS[account].id : account.id;
+}
+
+export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
+  const config: ServiceConfig = {
+    ...SERVICE_DEFAULTS,
+    apiPort: 0,
+    webPort: 0,
+    databasePath: options.databasePath ?? ":memory:",
+    testMode: true,
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? SERVICE_DEFAULTS.accessTokenTtlSeconds,
+    authorizationCodeTtlSeconds:
+      options.authorizationCodeTtlSeconds ?? SERVICE_DEFAULTS.authorizationCodeTtlSeconds,
+    refreshTokenTtlSeconds:
+      options.refreshTokenTtlSeconds ?? SERVICE_DEFAULTS.refreshTokenTtlSeconds,
+  };
+  const service = await startService(config);
+  const { apiUrl, webUrl } = service;
+  return {
+    ...testControls(apiUrl),
+    apiUrl,
+    webUrl,
+    accounts: SEEDED_ACCOUNTS,
+    client: (accessToken) =>
+      new TumexApiClient({
+        baseUrl: apiUrl,
+        accessTokenProvider: typeof accessToken === "string" ? () => accessToken : accessToken,
+      }),
+    signIn: (account, signInOptions = {}) =>
+      signInThroughBrowser({
+        apiUrl,
+        webUrl,
+        accountId: accountId(account),
+        clientId: signInOptions.clientId,
+      }),
+    authorize: (authorizationUrl, account) =>
+      completeBrowserSignIn(authorizationUrl, accountId(account)),
+    close: () => service.close(),
+  };
+}

@@ -1,0 +1,31 @@
+// The route table: every route of the service by group, and the client operations built on it.
+// A new group adds its module here; the service serves the same groups.
+import type { RouteGroup, RouteSpec } from "../route";
+import type { RouteSender } from "../transport";
+import { authOperations, authRoutes } from "./auth";
+import { spaceOperations, spaceRoutes } from "./spaces";
+
+export const ROUTE_GROUPS = {
+  auth: authRoutes,
+  spaces: spaceRoutes,
+} as const satisfies Record<string, RouteGroup>;
+
+export type RouteGroups = typeof ROUTE_GROUPS;
+
+export const SERVICE_ROUTES: readonly RouteSpec[] = Object.values(ROUTE_GROUPS).flatMap((group) =>
+  Object.values<RouteSpec>(group),
+);
+
+export const OPERATION_GROUPS = [authOperations, spaceOperations] as const;
+
+type Intersection<Union> = (Union extends unknown ? (value: Union) => void : never) extends (
+  value: infer Both,
+) => void
+  ? Both
+  : never;
+
+export type ServiceOperations = Intersection<ReturnType<(typeof OPERATION_GROUPS)[number]>>;
+
+export function serviceOperations(send: RouteSender): ServiceOperations {
+  return Object.assign({}, ...OPERATION_GROUPS.map((operations) => operations(send)));
+}
