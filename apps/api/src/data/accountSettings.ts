@@ -129,6 +129,7 @@ export function createAccountSettingsStore(db: ServiceDatabase): AccountSettings
       };
     },
     writeLanguageDefault(accountId, setting, value, expected) {
+      if (value === "inherit") throw invalidRequest("The account level has no setting to inherit.");
       versioned(accountId, "language_row_version", expected, () => {
         // The column names come from the fixed union above, never from the request.
         db.prepare(

@@ -73,13 +73,13 @@ export const textToolLimitSettings = z.looseObject({
 
 export const serviceAccess = z.looseObject({ plan: z.string() });
 
-/** The account level holds explicit values only: no "inherit". */
+// The service refuses "inherit" at the account level, which has nothing above it.
 const accountReplyLanguageWrite = z.object({
-  value: z.enum(["auto", "base", "learning"]),
+  value: z.enum(["inherit", "auto", "base", "learning"]),
   expected_row_version: rowVersion,
 });
 const accountToggleWrite = z.object({
-  value: z.enum(["on", "off"]),
+  value: z.enum(["inherit", "on", "off"]),
   expected_row_version: rowVersion,
 });
 
@@ -207,7 +207,7 @@ export function settingsOperations(send: RouteSender) {
     updateUserReplyLanguageSettings: ({
       value,
       expectedRowVersion,
-    }: VersionedWrite<"auto" | "base" | "learning">) =>
+    }: VersionedWrite<"inherit" | "auto" | "base" | "learning">) =>
       send(settingsRoutes.updateReplyLanguage, {
         body: { value, expected_row_version: expectedRowVersion },
       }),
@@ -215,7 +215,7 @@ export function settingsOperations(send: RouteSender) {
     updateUserAutoTranslationSettings: ({
       value,
       expectedRowVersion,
-    }: VersionedWrite<"on" | "off">) =>
+    }: VersionedWrite<"inherit" | "on" | "off">) =>
       send(settingsRoutes.updateAutoTranslation, {
         body: { value, expected_row_version: expectedRowVersion },
       }),
@@ -223,7 +223,7 @@ export function settingsOperations(send: RouteSender) {
     updateUserAutoExpressionSettings: ({
       value,
       expectedRowVersion,
-    }: VersionedWrite<"on" | "off">) =>
+    }: VersionedWrite<"inherit" | "on" | "off">) =>
       send(settingsRoutes.updateAutoExpression, {
         body: { value, expected_row_version: expectedRowVersion },
       }),
