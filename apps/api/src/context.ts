@@ -2,12 +2,13 @@
 import type { AuthService, TokenSettings } from "./auth/tokens";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
+import type { AccountSettingsStore } from "./data/accountSettings";
+import type { LearningDayStore } from "./data/learningDay";
 import type { AnchorStore } from "./data/anchors";
 import type { CommandStore } from "./data/commands";
 import type { EphemeralResultStore } from "./data/ephemeralResults";
 import type { GeneratedAudioStore } from "./data/generatedAudio";
 import type { GoalStore } from "./data/goals";
-import type { LearningDaySource } from "./data/learningDay";
 import type { MessageTextStore } from "./data/messageTexts";
 import type { ObservationStore } from "./data/observations";
 import type { RhythmStore } from "./data/rhythm";
@@ -23,9 +24,10 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
+  accountSettings: AccountSettingsStore;
+  learningDay: LearningDayStore;
   spaceObjects: SpaceObjectStore;
   spaceLanguageSettings: SpaceLanguageSettingsStore;
-  learningDays: LearningDaySource;
   goals: GoalStore;
   rhythm: RhythmStore;
   observations: ObservationStore;

@@ -18,14 +18,11 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-// Each test names the services it talks to; what they served counts toward the last test.
+// What each test had served counts toward the last test of the file.
 const servedRoutes = new Set<string>();
-const servicesInUse = new Set<() => TestService>([() => service]);
 afterEach(async () => {
-  for (const current of servicesInUse) {
-    for (const entry of await current().requests.list({ server: "api" })) {
-      if (entry.route && entry.status !== null && entry.status < 300) servedRoutes.add(entry.route);
-    }
+  for (const entry of await service.requests.list({ server: "api" })) {
+    if (entry.route && entry.status !== null && entry.status < 300) servedRoutes.add(entry.route);
   }
 });
 
@@ -86,6 +83,67 @@ it("serves every route of the table to the client, each answer as declared", asy
   expect(spaces[0]).toMatchObject({ title: "Inbox", base_language: "en", learning_language: "es" });
   const danielSpaces = await service.client(danielPair.access_token).listSpaces();
   expect(danielSpaces.spaces.map((space) => space.id)).toEqual([daniel.inboxId]);
+
+  const learningDay = await client.initializeLearningDaySettings({
+    timezone: "Europe/Lisbon",
+    request_id: randomUUID(),
+  });
+  expectDeclaredAnswer("POST /api/users/me/settings/learning-day", learningDay);
+  expectDeclaredAnswer(
+    "GET /api/users/me/settings/learning-day",
+    await client.getLearningDaySettings(),
+  );
+  const learningDayChange = await client.updateLearningDaySettings({
+    timezone: "Europe/Lisbon",
+    day_start_hour: 5,
+    expected_revision_number: learningDay.latest!.revision_number,
+    request_id: randomUUID(),
+  });
+  expectDeclaredAnswer("PUT /api/users/me/settings/learning-day", learningDayChange);
+  const reply = await client.getUserReplyLanguageSettings();
+  expectDeclaredAnswer("GET /api/users/me/settings/reply-language", reply);
+  const replyChange = await client.updateUserReplyLanguageSettings({
+    value: "learning",
+    expectedRowVersion: reply.row_version,
+  });
+  expectDeclaredAnswer("PUT /api/users/me/settings/reply-language", replyChange);
+  expectDeclaredAnswer(
+    "GET /api/users/me/settings/auto-translation",
+    await client.getUserAutoTranslationSettings(),
+  );
+  const translationChange = await client.updateUserAutoTranslationSettings({
+    value: "off",
+    expectedRowVersion: replyChange.row_version,
+  });
+  expectDeclaredAnswer("PUT /api/users/me/settings/auto-translation", translationChange);
+  expectDeclaredAnswer(
+    "GET /api/users/me/settings/auto-expression",
+    await client.getUserAutoExpressionSettings(),
+  );
+  expectDeclaredAnswer(
+    "PUT /api/users/me/settings/auto-expression",
+    await client.updateUserAutoExpressionSettings({
+      value: "on",
+      expectedRowVersion: translationChange.row_version,
+    }),
+  );
+  const capture = await client.getCaptureLanguagesSettings();
+  expectDeclaredAnswer("GET /api/users/me/settings/capture-languages", capture);
+  expectDeclaredAnswer(
+    "PUT /api/users/me/settings/capture-languages",
+    await client.updateCaptureLanguagesSettings({
+      pair: capture.pair,
+      workingLanguages: ["fr"],
+      expectedRowVersion: capture.row_version,
+    }),
+  );
+  const limit = await client.getTextToolLimitSettings();
+  expectDeclaredAnswer("GET /api/users/me/settings/text-tool-limit", limit);
+  expectDeclaredAnswer(
+    "PUT /api/users/me/settings/text-tool-limit",
+    await client.updateTextToolLimitSettings({ limit: 800, expectedRowVersion: limit.row_version }),
+  );
+  expectDeclaredAnswer("GET /api/users/me/service-access", await client.getServiceAccess());
 
   const renewed = await client.refreshToken(pair.refresh_token, randomUUID());
   expectDeclaredAnswer("POST /api/auth/token", renewed);
@@ -329,29 +387,18 @@ describe("Spaces, their objects and their language settings", () => {
 });
 
 describe("Goals, Topics and the rhythm", () => {
-  // A learning day that starts at 04:00 UTC; the service's clock is set to 10:00 on 9 October.
-  let dayService: TestService;
-  const inUse = () => dayService;
-  beforeAll(async () => {
-    dayService = await startTestService({
-      accountSettings: { learningDays: () => ({ timezone: "UTC", dayStartHour: 4 }) },
-    });
-    servicesInUse.add(inUse);
-  });
-  afterAll(async () => {
-    servicesInUse.delete(inUse);
-    await dayService.close();
-  });
-
+  // The learning day starts at 04:00 UTC, the default start; the clock shows 10:00 on 9 October.
   async function signedIn() {
-    await dayService.reset();
-    await dayService.clock.set("2026-10-09T10:00:00Z");
-    return dayService.client((await dayService.signIn("maya")).access_token);
+    await service.reset();
+    await service.clock.set("2026-10-09T10:00:00Z");
+    const client = service.client((await service.signIn("maya")).access_token);
+    await client.initializeLearningDaySettings({ timezone: "UTC", request_id: randomUUID() });
+    return client;
   }
 
   it("answers the seeded rhythm on the learning day, with its Goal, Topics and next boundary", async () => {
     const client = await signedIn();
-    const spaceId = dayService.accounts.maya.learningSpaces[0].id;
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
     const state = await client.getRhythm(spaceId);
     expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/rhythm", state);
     expect(state).toMatchObject({
@@ -483,7 +530,7 @@ describe("Goals, Topics and the rhythm", () => {
 
   it("revises, replaces and ends a Goal under its revision number", async () => {
     const client = await signedIn();
-    const spaceId = dayService.accounts.maya.learningSpaces[0].id;
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
     const { goal } = await client.getCurrentGoal(spaceId);
     const revision = {
       goalId: goal!.id,

@@ -5,10 +5,12 @@ import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
+import { createAccountSettingsStore } from "./data/accountSettings";
+import { createLearningDayStore } from "./data/learningDay";
 import { seedIfEmpty } from "./data/seed";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
-import { createLearningStores, type AccountSettingsSources } from "./learning/learningStores";
+import { createLearningStores } from "./learning/learningStores";
 import { assertLoopbackHost } from "./loopback";
 import { registerServiceRoutes } from "./routes";
 import { registerTestControls } from "./testing/controlRoutes";
@@ -35,22 +37,23 @@ function createServer(
   return app;
 }
 
-export async function startService(
-  config: ServiceConfig,
-  accountSettings: AccountSettingsSources = {},
-): Promise<RunningService> {
+export async function startService(config: ServiceConfig): Promise<RunningService> {
   assertLoopbackHost(config.host);
   const db = openServiceDatabase(config.databasePath);
   seedIfEmpty(db);
   const clock = createServiceClock();
   const accounts = createAccountStore(db);
+  const accountSettings = createAccountSettingsStore(db);
+  const learningDay = createLearningDayStore(db, clock);
   const context: ServiceContext = {
     db,
     clock,
     settings: config,
     accounts,
     auth: createAuthService(db, clock, accounts, config),
-    ...createLearningStores(db, clock, accountSettings),
+    accountSettings,
+    learningDay,
+    ...createLearningStores(db, clock, { accountSettings, learningDay }),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;

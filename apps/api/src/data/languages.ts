@@ -1,7 +1,6 @@
 // The languages the service supports, and the one learning root each account's data lives under.
 import { createHash } from "node:crypto";
-
-export const SUPPORTED_LANGUAGES = ["en", "zh", "ja", "es", "fr", "de", "pt", "ko", "hi", "ar"];
+import { SUPPORTED_LANGUAGES } from "./accountSettings";
 
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   en: "English",

@@ -3,6 +3,8 @@
 import { createServiceClock } from "../clock";
 import type { ServiceDatabase } from "../db/database";
 import { createLearningStores } from "../learning/learningStores";
+import { createAccountSettingsStore } from "./accountSettings";
+import { createLearningDayStore } from "./learningDay";
 import type { Occurrence } from "./observations";
 
 const SEEDED_AT = Date.parse("2025-01-06T09:00:00.000Z");
@@ -38,7 +40,10 @@ export function seedLearningContent(
 ): void {
   const clock = createServiceClock();
   clock.set(SEEDED_AT);
-  const stores = createLearningStores(db, clock);
+  const stores = createLearningStores(db, clock, {
+    accountSettings: createAccountSettingsStore(db),
+    learningDay: createLearningDayStore(db, clock),
+  });
 
   stores.spaces.setIntent(accountId, spaceId, SEEDED_LEARNING.charter, "user");
   stores.goals.create(accountId, spaceId, SEEDED_LEARNING.goal);

@@ -1,25 +1,23 @@
 import { randomUUID } from "node:crypto";
-import type { SaveMeterRequest, TumexApiClient } from "@tumex/api-client";
+import type { SaveMeterRequest } from "@tumex/api-client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestService, type TestService } from "../testing";
 
-// Learning day 9 October (UTC, from midnight); the pages match these refusals word for word.
+// The pages match these refusals word for word.
 let service: TestService;
-let withoutLearningDay: TestService;
 beforeAll(async () => {
-  [service, withoutLearningDay] = await Promise.all([
-    startTestService({
-      accountSettings: { learningDays: () => ({ timezone: "UTC", dayStartHour: 0 }) },
-    }),
-    startTestService(),
-  ]);
+  service = await startTestService();
 });
-afterAll(() => Promise.all([service.close(), withoutLearningDay.close()]));
+afterAll(() => service.close());
 
-async function freshSpace(target: TestService) {
-  await target.reset();
-  await target.clock.set("2026-10-09T12:00:00Z");
-  const client = target.client((await target.signIn("maya")).access_token);
+/** A Space with a Goal and a Topic, on the learning day 9 October (unless it has none). */
+async function freshSpace({ learningDay = true } = {}) {
+  await service.reset();
+  await service.clock.set("2026-10-09T12:00:00Z");
+  const client = service.client((await service.signIn("maya")).access_token);
+  if (learningDay) {
+    await client.initializeLearningDaySettings({ timezone: "UTC", request_id: randomUUID() });
+  }
   const { id: spaceId } = await client.createSpace({
     title: "Rhythm",
     base_language: "en",
@@ -116,7 +114,7 @@ describe("refused rhythm saves", () => {
       "A rhythm has 1 to 7 beats; seven beats follow the week, any other count the month.",
     ],
   ])("refuses %s", async (_name, build, status, message) => {
-    const setup = await freshSpace(service);
+    const setup = await freshSpace();
     const request = await build(setup);
     await expect(setup.client.saveMeter(request)).rejects.toMatchObject({ status, message });
     await expect(setup.client.getRhythm(setup.spaceId)).resolves.toMatchObject({
@@ -125,7 +123,7 @@ describe("refused rhythm saves", () => {
   });
 
   it("refuses every save while the account has no learning day", async () => {
-    const { client, spaceId, save } = await freshSpace(withoutLearningDay);
+    const { client, spaceId, save } = await freshSpace({ learningDay: false });
     await expect(client.saveMeter(save())).rejects.toMatchObject({
       status: 422,
       message: "Set the learning day in Time settings first.",

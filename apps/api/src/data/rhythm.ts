@@ -4,10 +4,10 @@ import type { Meter, Motif, RhythmStateRecord, SaveMeterFields } from "@tumex/ap
 import { MOTIF_DESCRIPTION_MAX_CODE_POINTS, MOTIF_TITLE_MAX_CODE_POINTS } from "@tumex/api-client";
 import { isoTime, type ServiceClock } from "../clock";
 import type { ServiceDatabase } from "../db/database";
-import { readRhythm } from "../learning/rhythmRules";
+import { addDays, readRhythm } from "../learning/rhythmRules";
 import type { GoalStore } from "./goals";
 import { GOAL_ENDED, GOAL_NOT_FOUND } from "./goals";
-import { addDays, learningDayAt, type LearningDaySource } from "./learningDay";
+import type { LearningDayStore } from "./learningDay";
 import { conflict, notFound, staleWrite, unprocessable } from "./refusals";
 import type { SpaceStore } from "./spaces";
 
@@ -114,7 +114,7 @@ export function createRhythmStore(
   clock: ServiceClock,
   spaces: SpaceStore,
   goals: GoalStore,
-  learningDays: LearningDaySource,
+  learningDays: Pick<LearningDayStore, "read">,
 ): RhythmStore {
   const motifRows = db.prepare<[string], Motif>(
     `SELECT id, space_id, title, description, version, archived_at, created_at, updated_at
@@ -148,8 +148,11 @@ export function createRhythmStore(
 
   /** The learning day, or (without learning-day settings) today in UTC for reading entries. */
   function day(accountId: string) {
-    const settings = learningDays(accountId);
-    const learningDay = settings ? learningDayAt(settings, clock.now()) : null;
+    const settings = learningDays.read(accountId);
+    const learningDay =
+      settings.current && settings.learning_date && settings.next_boundary_at
+        ? { date: settings.learning_date, nextBoundaryAt: settings.next_boundary_at }
+        : null;
     return { learningDay, readOn: learningDay?.date ?? isoTime(clock.now()).slice(0, 10) };
   }
 

@@ -7,30 +7,16 @@ import type {
   ReplyLanguageSettingsRecord,
 } from "@tumex/api-client";
 import type { ServiceDatabase } from "../db/database";
+import { staleRowVersion, type AccountSettingsStore } from "./accountSettings";
 import { isSupportedLanguage } from "./languages";
-import { staleWrite, unprocessable } from "./refusals";
+import { unprocessable } from "./refusals";
 import type { SpaceStore } from "./spaces";
 
-export type ReplyLanguageChoice = "auto" | "base" | "learning";
-export type ToggleChoice = "on" | "off";
-
-/** The account's own language choices, which a Space inherits. */
-export interface AccountLanguageChoices {
-  replyLanguage: ReplyLanguageChoice;
-  autoTranslation: ToggleChoice;
-  autoTranslationTarget: string | null;
-  autoExpression: ToggleChoice;
-}
-
-/** What an account that never changed its language settings has. */
-export const ACCOUNT_LANGUAGE_DEFAULTS: AccountLanguageChoices = {
-  replyLanguage: "auto",
-  autoTranslation: "off",
-  autoTranslationTarget: null,
-  autoExpression: "off",
-};
-
-export type AccountLanguageSource = (accountId: string) => AccountLanguageChoices;
+/** The account's own records, whose effective values a Space inherits. */
+export type AccountLanguageRecords = Pick<
+  AccountSettingsStore,
+  "replyLanguage" | "autoTranslation" | "autoExpression"
+>;
 
 export interface SpaceLanguageSettingsStore {
   replyLanguage(accountId: string, spaceId: string): ReplyLanguageSettingsRecord;
@@ -68,14 +54,13 @@ const INHERIT_ALL: SettingsRow = {
 };
 
 export const NO_LANGUAGE_PAIR_REPLIES = "This Space has no language pair, so replies use Auto.";
-export const STALE_LANGUAGE_SETTINGS = "These settings changed. Refresh before trying again.";
 
 const sourceOf = (local: string) => (local === "inherit" ? "account" : "space");
 
 export function createSpaceLanguageSettingsStore(
   db: ServiceDatabase,
   spaces: SpaceStore,
-  accountChoices: AccountLanguageSource,
+  account: AccountLanguageRecords,
 ): SpaceLanguageSettingsStore {
   const findRow = db.prepare<[string], SettingsRow>(
     `SELECT reply_language, auto_translation, auto_translation_target, auto_expression, row_version
@@ -96,12 +81,21 @@ export function createSpaceLanguageSettingsStore(
     const row = findRow.get(spaceId) ?? INHERIT_ALL;
     const hasPair =
       space.learning_language !== null && space.learning_language !== space.base_language;
-    return { row, hasPair, account: accountChoices(accountId) };
+    return {
+      row,
+      hasPair,
+      account: {
+        replyLanguage: account.replyLanguage(accountId).effective,
+        autoTranslation: account.autoTranslation(accountId).effective,
+        autoTranslationTarget: account.autoTranslation(accountId).effective_target,
+        autoExpression: account.autoExpression(accountId).effective,
+      },
+    };
   }
 
   function write(spaceId: string, row: SettingsRow, expectedRowVersion: number): void {
     const current = findRow.get(spaceId) ?? INHERIT_ALL;
-    if (current.row_version !== expectedRowVersion) throw staleWrite(STALE_LANGUAGE_SETTINGS);
+    if (current.row_version !== expectedRowVersion) throw staleRowVersion();
     upsertRow.run({ spaceId, ...row, row_version: current.row_version + 1 });
   }
 

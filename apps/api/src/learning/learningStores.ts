@@ -1,39 +1,26 @@
 // The stores of Spaces and what lives in them, wired over one database and clock.
 import type { ServiceClock } from "../clock";
 import type { ServiceContext } from "../context";
+import type { AccountSettingsStore } from "../data/accountSettings";
 import { createAnchorStore } from "../data/anchors";
 import { createCommandStore } from "../data/commands";
 import { createEphemeralResultStore } from "../data/ephemeralResults";
 import { createGeneratedAudioStore } from "../data/generatedAudio";
 import { createGoalStore } from "../data/goals";
-import type { LearningDaySource } from "../data/learningDay";
+import type { LearningDayStore } from "../data/learningDay";
 import { createMessageTextStore } from "../data/messageTexts";
 import { createObservationStore } from "../data/observations";
 import { createRhythmStore } from "../data/rhythm";
-import {
-  ACCOUNT_LANGUAGE_DEFAULTS,
-  createSpaceLanguageSettingsStore,
-  type AccountLanguageSource,
-} from "../data/spaceLanguageSettings";
+import { createSpaceLanguageSettingsStore } from "../data/spaceLanguageSettings";
 import { createSpaceObjectStore } from "../data/spaceObjects";
 import { createSpaceStore } from "../data/spaces";
 import type { ServiceDatabase } from "../db/database";
-
-/**
- * What the learning stores read from the account's settings, which other routes keep: the
- * learning day (none until the account sets one) and the account's own language choices.
- */
-export interface AccountSettingsSources {
-  learningDays?: LearningDaySource;
-  accountLanguageChoices?: AccountLanguageSource;
-}
 
 export type LearningStores = Pick<
   ServiceContext,
   | "spaces"
   | "spaceObjects"
   | "spaceLanguageSettings"
-  | "learningDays"
   | "goals"
   | "rhythm"
   | "observations"
@@ -44,12 +31,20 @@ export type LearningStores = Pick<
   | "generatedAudio"
 >;
 
+/** The account's own settings the learning stores read: its language defaults and learning day. */
+export interface AccountSettingsReaders {
+  accountSettings: Pick<
+    AccountSettingsStore,
+    "replyLanguage" | "autoTranslation" | "autoExpression"
+  >;
+  learningDay: Pick<LearningDayStore, "read">;
+}
+
 export function createLearningStores(
   db: ServiceDatabase,
   clock: ServiceClock,
-  sources: AccountSettingsSources = {},
+  { accountSettings, learningDay }: AccountSettingsReaders,
 ): LearningStores {
-  const learningDays = sources.learningDays ?? (() => null);
   const spaces = createSpaceStore(db, clock);
   const spaceObjects = createSpaceObjectStore(db, clock, spaces);
   const goals = createGoalStore(db, clock, spaces);
@@ -57,14 +52,9 @@ export function createLearningStores(
   return {
     spaces,
     spaceObjects,
-    spaceLanguageSettings: createSpaceLanguageSettingsStore(
-      db,
-      spaces,
-      sources.accountLanguageChoices ?? (() => ACCOUNT_LANGUAGE_DEFAULTS),
-    ),
-    learningDays,
+    spaceLanguageSettings: createSpaceLanguageSettingsStore(db, spaces, accountSettings),
     goals,
-    rhythm: createRhythmStore(db, clock, spaces, goals, learningDays),
+    rhythm: createRhythmStore(db, clock, spaces, goals, learningDay),
     observations: createObservationStore(db, clock, spaces),
     messageTexts,
     anchors: createAnchorStore(db, clock, messageTexts),

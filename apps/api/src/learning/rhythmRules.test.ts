@@ -1,6 +1,6 @@
 import type { Meter } from "@tumex/api-client";
 import { describe, expect, it } from "vitest";
-import { readRhythm } from "./rhythmRules";
+import { addDays, readRhythm } from "./rhythmRules";
 
 function meter(
   revision: number,
@@ -59,11 +59,22 @@ describe("reading a rhythm on a day", () => {
     expect([ids(sameDayPause.effective), ids(sameDayPause.resume)]).toEqual(["m2", "m1"]);
 
     const changed = meter(2, "2026-10-05", "measured", ["c"]);
-    const scheduledPause = readRhythm([measured, changed, meter(3, "2026-10-09", "paused")], "2026-10-08");
+    const scheduledPause = readRhythm(
+      [measured, changed, meter(3, "2026-10-09", "paused")],
+      "2026-10-08",
+    );
     expect(ids(scheduledPause.effective)).toBe("m2");
     expect([ids(scheduledPause.resume), ids(scheduledPause.latestResume)]).toEqual([null, "m2"]);
     // Today's, the scheduled pause's and the resumable configuration's Topics are all in use.
     expect(scheduledPause.protectedMotifIds.sort()).toEqual(["c"]);
     expect(sameDayPause.protectedMotifIds.sort()).toEqual(["a", "b"]);
   });
+});
+
+it("steps date keys over month and year ends", () => {
+  expect([addDays("2026-01-31", 1), addDays("2026-12-31", 1), addDays("2024-03-01", -1)]).toEqual([
+    "2026-02-01",
+    "2027-01-01",
+    "2024-02-29",
+  ]);
 });

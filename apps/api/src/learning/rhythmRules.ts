@@ -13,6 +13,12 @@ export interface RhythmReading {
   protectedMotifIds: string[];
 }
 
+/** The date key n days after the given one (n may be negative). */
+export function addDays(key: string, days: number): string {
+  const [year, month, day] = key.split("-").map(Number);
+  return new Date(Date.UTC(year, month - 1, day + days)).toISOString().slice(0, 10);
+}
+
 /** Earliest first; on the same day, the lower revision first. */
 export function timelineOrder(meters: readonly Meter[]): Meter[] {
   return [...meters].sort(

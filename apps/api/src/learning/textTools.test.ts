@@ -167,6 +167,16 @@ describe("whether a message's text tool records it", () => {
     await expect(translate(client, ref)).rejects.toMatchObject({ status, message });
   });
 
+  it("holds texts to the account's own, lower text-tool limit", async () => {
+    const { client, ref } = await messageInChat({ text: "b".repeat(201) });
+    const { row_version } = await client.getTextToolLimitSettings();
+    await client.updateTextToolLimitSettings({ limit: 200, expectedRowVersion: row_version });
+    await expect(translate(client, ref)).rejects.toMatchObject({
+      status: 422,
+      message: "Too long for this tool: over 200 characters.",
+    });
+  });
+
   it("answers a repeated command as first answered, and refuses its id for another request", async () => {
     const { client, ref } = await messageInChat();
     const commandId = randomUUID();

@@ -32,7 +32,9 @@ import type { Occurrence } from "../data/observations";
 export const TEXT_TOOL_MAX_CHARACTERS = 2000;
 export const MESSAGE_NOT_FOUND = "Message not found.";
 export const MESSAGE_NOT_FINISHED = "This message is not finished yet.";
-export const TOO_LONG = `Too long for this tool: over ${TEXT_TOOL_MAX_CHARACTERS.toLocaleString("en-US")} characters.`;
+export function tooLongForTextTool(limit: number): string {
+  return `Too long for this tool: over ${limit.toLocaleString("en-US")} characters.`;
+}
 
 const BEHAVIOR_OF_OPERATION: Record<TextOperationName, string> = {
   translation: "translation_requested",
@@ -94,6 +96,7 @@ export function createTextTools(context: ServiceContext) {
     ephemeralResults,
     generatedAudio,
     spaceLanguageSettings,
+    accountSettings,
     clock,
   } = context;
 
@@ -199,9 +202,15 @@ export function createTextTools(context: ServiceContext) {
     throw unprocessable("basis_missing", `There is no ${basis} of this text to work from yet.`);
   }
 
-  function checkLength(text: string): void {
-    if (textToolLength(text) > TEXT_TOOL_MAX_CHARACTERS)
-      throw unprocessable("text_too_long", TOO_LONG);
+  /** The account's own limit, never above the cap the tools have. */
+  function checkLength(accountId: string, text: string): void {
+    const limit = Math.min(
+      accountSettings.textToolLimit(accountId).limit,
+      TEXT_TOOL_MAX_CHARACTERS,
+    );
+    if (textToolLength(text) > limit) {
+      throw unprocessable("text_too_long", tooLongForTextTool(limit));
+    }
   }
 
   function translationTarget(space: Space, accountId: string, given: string | null): string {
@@ -284,7 +293,7 @@ export function createTextTools(context: ServiceContext) {
   ) {
     const { status, context: recorded } = recordingStatus(target, existingAnchor);
     const source = basisText(target, recorded, command.basis, command.basis_result_id);
-    checkLength(source.text);
+    checkLength(target.accountId, source.text);
     const result = runOperation(target, command, source);
     if (records(status)) {
       const anchor = saveUnder();
@@ -315,7 +324,7 @@ export function createTextTools(context: ServiceContext) {
   ) {
     const { status, context: recorded } = recordingStatus(target, existingAnchor);
     const source = basisText(target, recorded, command.basis, command.basis_result_id);
-    checkLength(source.text);
+    checkLength(target.accountId, source.text);
     const language = source.language ?? sourceLanguage(target.space);
     const audio = generatedAudio.forText(target.accountId, source.text, language, {
       regenerate: command.force_regenerate,

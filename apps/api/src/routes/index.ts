@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
+import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
 import { spaceObjectHandlers } from "./spaceObjects";
 import { rhythmHandlers } from "./rhythm";
@@ -13,6 +14,7 @@ import { anchorHandlers } from "./anchors";
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
   spaces: spaceHandlers,
+  settings: settingsHandlers,
   spaceObjects: spaceObjectHandlers,
   rhythm: rhythmHandlers,
   observations: observationHandlers,

@@ -3,7 +3,6 @@ import { TumexApiClient, type AccessTokenProvider, type TokenPair } from "@tumex
 import { SERVICE_DEFAULTS, type ServiceConfig } from "../config";
 import { SEEDED_ACCOUNTS, type SeededAccount, type SeededAccountName } from "../data/seed";
 import type { ServiceContext } from "../context";
-import type { AccountSettingsSources } from "../learning/learningStores";
 import { startService } from "../service";
 import { completeBrowserSignIn, signInThroughBrowser } from "./browserSignIn";
 import { testControls, type TestControls } from "./controls";
@@ -14,8 +13,6 @@ export interface TestServiceOptions {
   refreshTokenTtlSeconds?: number;
   /** ":memory:" unless given; a file keeps data across restarts. */
   databasePath?: string;
-  /** The account settings the learning routes read (the learning day, say), when a test sets them. */
-  accountSettings?: AccountSettingsSources;
 }
 
 export interface TestService extends TestControls {
@@ -56,7 +53,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
     refreshTokenTtlSeconds:
       options.refreshTokenTtlSeconds ?? SERVICE_DEFAULTS.refreshTokenTtlSeconds,
   };
-  const service = await startService(config, options.accountSettings);
+  const service = await startService(config);
   const { apiUrl, webUrl } = service;
   return {
     ...testControls(apiUrl),

@@ -287,18 +287,22 @@ export const anchorRoutes = {
 };
 
 /** The fields of a saved anchor that a restore needs, as the service sent them. */
-export interface AnchorRestoreInput {
-  id: string;
-  message_part_id: string;
-  selector_kind?: string;
-  coordinate_space?: string;
-  start_offset: number;
-  end_offset: number;
-  quote_exact: string;
-  quote_prefix?: string | null;
-  quote_suffix?: string | null;
-  visual_marks: ReadonlyArray<{ id: string; kind: string; color: string; opacity: number }>;
-}
+export const anchorRestoreInput = z.looseObject({
+  id: z.string().min(1),
+  message_part_id: z.string().min(1),
+  selector_kind: z.string().optional(),
+  coordinate_space: z.string().optional(),
+  start_offset: z.number().int(),
+  end_offset: z.number().int(),
+  quote_exact: z.string(),
+  quote_prefix: z.string().nullable().optional(),
+  quote_suffix: z.string().nullable().optional(),
+  visual_marks: z.array(
+    z.looseObject({ id: z.string(), kind: z.string(), color: z.string(), opacity: z.number() }),
+  ),
+});
+
+export type AnchorRestoreInput = z.output<typeof anchorRestoreInput>;
 
 export function anchorOperations(send: RouteSender) {
   return {

@@ -3,6 +3,7 @@
 import type { RouteGroup, RouteSpec } from "../route";
 import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
+import { settingsOperations, settingsRoutes } from "./settings";
 import { spaceOperations, spaceRoutes } from "./spaces";
 import { spaceObjectOperations, spaceObjectRoutes } from "./spaceObjects";
 import { rhythmOperations, rhythmRoutes } from "./rhythm";
@@ -12,6 +13,7 @@ import { anchorOperations, anchorRoutes } from "./anchors";
 export const ROUTE_GROUPS = {
   auth: authRoutes,
   spaces: spaceRoutes,
+  settings: settingsRoutes,
   spaceObjects: spaceObjectRoutes,
   rhythm: rhythmRoutes,
   observations: observationRoutes,
@@ -27,6 +29,7 @@ export const SERVICE_ROUTES: readonly RouteSpec[] = Object.values(ROUTE_GROUPS).
 export const OPERATION_GROUPS = [
   authOperations,
   spaceOperations,
+  settingsOperations,
   spaceObjectOperations,
   rhythmOperations,
   observationOperations,

@@ -3,6 +3,7 @@
 import { z } from "zod";
 import { defineRoute, EMPTY_ANSWER, jsonAnswer } from "../route";
 import type { RouteSender } from "../transport";
+import { autoExpressionSettings, autoTranslationSettings, replyLanguageSettings } from "./settings";
 
 export const attentionState = z.enum(["in_focus", "on_hold", "settled"]);
 
@@ -55,34 +56,6 @@ export const createSpaceBody = z.object({
 export const replyLanguageValue = z.enum(["inherit", "auto", "base", "learning"]);
 export const inheritedToggleValue = z.enum(["inherit", "on", "off"]);
 
-export const replyLanguageSettings = z.looseObject({
-  local: replyLanguageValue,
-  effective: z.string(),
-  inherited_effective: z.string().nullable(),
-  source: z.string(),
-  execution_constraint: z.string().nullable(),
-  row_version: z.number().int(),
-});
-
-export const autoTranslationSettings = z.looseObject({
-  local: inheritedToggleValue,
-  effective: z.string(),
-  inherited_effective: z.string().nullable(),
-  target: z.string().nullable(),
-  effective_target: z.string().nullable(),
-  inherited_effective_target: z.string().nullable(),
-  source: z.string(),
-  row_version: z.number().int(),
-});
-
-export const autoExpressionSettings = z.looseObject({
-  local: inheritedToggleValue,
-  effective: z.string(),
-  inherited_effective: z.string().nullable(),
-  source: z.string(),
-  row_version: z.number().int(),
-});
-
 const rowVersion = z.number().int().min(0);
 
 export type Space = z.output<typeof space>;
@@ -90,9 +63,6 @@ export type SpaceList = z.output<typeof spaceList>;
 export type SpaceIntentHistory = z.output<typeof spaceIntentHistory>;
 export type CreateSpaceFields = z.input<typeof createSpaceBody>;
 export type SpaceAttentionState = z.output<typeof attentionState>;
-export type ReplyLanguageSettingsRecord = z.output<typeof replyLanguageSettings>;
-export type AutoTranslationSettingsRecord = z.output<typeof autoTranslationSettings>;
-export type AutoExpressionSettingsRecord = z.output<typeof autoExpressionSettings>;
 
 const spacePath = "/api/learning/spaces/:spaceId";
 
