@@ -2,7 +2,7 @@
 // Space-window guard, which runs before anything is sent to the service.
 import type { DesktopInvokeSpec, InvokeArgs, InvokeResult } from "../../shared/bridge/invoke";
 import type { DesktopIpc } from "../ipc/desktopIpc";
-import type { AuthorizedServiceAccess, SpaceWindowGuard } from "./serviceAccess";
+import type { AuthorizedClientAccess, SpaceWindowGuard } from "./serviceAccess";
 
 export interface ServiceHandlerOptions<Spec> {
   /** The Space whose windows alone may call this operation. */
@@ -10,9 +10,9 @@ export interface ServiceHandlerOptions<Spec> {
 }
 
 export function serviceHandlers<Client>(
-  ipc: DesktopIpc,
-  access: AuthorizedServiceAccess<Client>,
-  guard?: SpaceWindowGuard,
+  ipc: Pick<DesktopIpc, "handleInvoke">,
+  session: AuthorizedClientAccess<Client>,
+  windows?: SpaceWindowGuard,
 ) {
   return function handle<Spec extends DesktopInvokeSpec>(
     spec: Spec,
@@ -20,10 +20,10 @@ export function serviceHandlers<Client>(
     options: ServiceHandlerOptions<Spec> = {},
   ): void {
     const { guardedSpace } = options;
-    if (guardedSpace && !guard) throw new Error(`${spec.channel} needs the Space-window guard.`);
+    if (guardedSpace && !windows) throw new Error(`${spec.channel} needs the Space-window guard.`);
     ipc.handleInvoke(spec, async (caller, ...args) => {
-      if (guardedSpace) guard!.assertSpaceWindowSender(caller, guardedSpace(...args));
-      return access.withAuthorizedClient((client) => run(client, ...args));
+      if (guardedSpace) windows!.assertSpaceWindowSender(caller, guardedSpace(...args));
+      return session.withAuthorizedClient((client) => run(client, ...args));
     });
   };
 }

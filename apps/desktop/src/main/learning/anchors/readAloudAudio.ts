@@ -1,12 +1,13 @@
 // Read-aloud audio comes with its speech record: from the private cache when this version was
 // fetched before, else fetched once and cached. Without its cached copy no audio is answered.
 import type { SpeechRecord, TumexApiClient } from "@tumex/api-client";
+import type { AuthSession } from "../../auth/authSession";
 import type { LearningCache } from "../../cache/learningCache";
 
 export const SIGN_IN_REQUIRED = "Sign in required.";
 
 export interface ReadAloudAudioDependencies {
-  getCurrentUserId(): string | null;
+  session: Pick<AuthSession, "getCurrentUserId">;
   learningCache: Pick<LearningCache, "getCachedGeneratedAudio" | "cacheGeneratedAudio">;
 }
 
@@ -14,9 +15,9 @@ export interface ReadAloudAudioDependencies {
 export async function attachGeneratedAudioBytes<Speech extends SpeechRecord>(
   client: Pick<TumexApiClient, "fetchGeneratedAssetVersion">,
   speech: Speech,
-  { getCurrentUserId, learningCache }: ReadAloudAudioDependencies,
+  { session, learningCache }: ReadAloudAudioDependencies,
 ): Promise<Speech & { audio_bytes: Uint8Array }> {
-  const ownerUserId = getCurrentUserId();
+  const ownerUserId = session.getCurrentUserId();
   if (!ownerUserId) throw new Error(SIGN_IN_REQUIRED);
   const identity = {
     ownerUserId,

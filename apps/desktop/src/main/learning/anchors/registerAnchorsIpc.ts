@@ -1,21 +1,21 @@
 // The host handlers of text anchors and their visual marks, text operations on selections, and
 // the three read-aloud operations, whose answers carry the audio bytes. No window guard.
-import { anchorRestoreInput, type TumexApiClient } from "@tumex/api-client";
+import { anchorRestoreInput, type SpeechRecord, type TumexApiClient } from "@tumex/api-client";
 import { DESKTOP_INVOKES } from "../../../shared/bridge/contract";
-import type { AuthorizedServiceAccess, LearningHandlerBase } from "../serviceAccess";
+import type { AuthSession } from "../../auth/authSession";
+import type { LearningHandlerBase } from "../serviceAccess";
 import { serviceHandlers } from "../serviceHandlers";
 import { attachGeneratedAudioBytes, type ReadAloudAudioDependencies } from "./readAloudAudio";
 
-export interface AnchorsIpcDependencies
-  extends
-    LearningHandlerBase,
-    AuthorizedServiceAccess<TumexApiClient>,
-    ReadAloudAudioDependencies {}
+export interface AnchorsIpcDependencies extends LearningHandlerBase, ReadAloudAudioDependencies {
+  session: Pick<AuthSession, "withAuthorizedClient" | "getCurrentUserId">;
+}
 
 export function registerAnchorsIpc(dependencies: AnchorsIpcDependencies): void {
   const learning = DESKTOP_INVOKES.learning;
-  const handle = serviceHandlers(dependencies.ipc, dependencies);
-  const withAudio = async <Speech extends Parameters<typeof attachGeneratedAudioBytes>[1]>(
+  const handle = serviceHandlers(dependencies.ipc, dependencies.session);
+  // The audio is fetched with the same client, so a 401 on it asks for the speech again too.
+  const withAudio = async <Speech extends SpeechRecord>(
     client: TumexApiClient,
     speech: Promise<Speech>,
   ) => attachGeneratedAudioBytes(client, await speech, dependencies);

@@ -1,17 +1,18 @@
 // The host handlers of observation sources, lists, details, forgetting, excluding and resuming,
 // and of the recording state and text operations of whole messages. No window guard: every
 // window may read and govern the Observations of any Space.
-import type { TumexApiClient } from "@tumex/api-client";
 import { DESKTOP_INVOKES } from "../../../shared/bridge/contract";
-import type { AuthorizedServiceAccess, LearningHandlerBase } from "../serviceAccess";
+import type { AuthSession } from "../../auth/authSession";
+import type { LearningHandlerBase } from "../serviceAccess";
 import { serviceHandlers } from "../serviceHandlers";
 
-export interface ObservationsIpcDependencies
-  extends LearningHandlerBase, AuthorizedServiceAccess<TumexApiClient> {}
+export interface ObservationsIpcDependencies extends LearningHandlerBase {
+  session: Pick<AuthSession, "withAuthorizedClient">;
+}
 
 export function registerObservationsIpc(dependencies: ObservationsIpcDependencies): void {
   const learning = DESKTOP_INVOKES.learning;
-  const handle = serviceHandlers(dependencies.ipc, dependencies);
+  const handle = serviceHandlers(dependencies.ipc, dependencies.session);
 
   handle(learning.getSpaceObservationSources, (client, spaceId) =>
     client.getSpaceObservationSourceSettings(spaceId),

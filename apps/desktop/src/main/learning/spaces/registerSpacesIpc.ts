@@ -1,27 +1,29 @@
 // The host handlers of Spaces, objects across Spaces, the rhythm, Topics, Goals, Space language
 // settings and the Space view. The operations bound to one Space run only for its windows.
+import type { TumexApiClient } from "@tumex/api-client";
 import { DESKTOP_INVOKES } from "../../../shared/bridge/contract";
 import type { LearningHandlerBase, SpaceWindowGuard } from "../serviceAccess";
 import { spaceIdOf } from "../serviceAccess";
 import { serviceHandlers } from "../serviceHandlers";
-import { getSpaceView, type SpaceViewClient, type SpaceViewDependencies } from "./spaceView";
-import type { TumexApiClient } from "@tumex/api-client";
+import { getSpaceView, type SpaceChatList, type SpaceViewDependencies } from "./spaceView";
 
-export type SpacesClient = TumexApiClient & SpaceViewClient;
+/** The service client with the Chat list the Space view reads. */
+export type SpacesClient = TumexApiClient & SpaceChatList;
 
-export interface SpacesIpcDependencies
-  extends
-    LearningHandlerBase,
-    SpaceWindowGuard,
-    Omit<SpaceViewDependencies, "withAuthorizedClient"> {
-  withAuthorizedClient<Result>(
-    operation: (client: SpacesClient) => Promise<Result>,
-  ): Promise<Result>;
+export interface SpacesIpcDependencies extends LearningHandlerBase {
+  session: Omit<SpaceViewDependencies["session"], "withAuthorizedClient"> & {
+    withAuthorizedClient<Result>(
+      operation: (client: SpacesClient) => Promise<Result>,
+    ): Promise<Result>;
+  };
+  windows: SpaceWindowGuard;
+  learningCache: SpaceViewDependencies["learningCache"];
 }
 
 export function registerSpacesIpc(dependencies: SpacesIpcDependencies): void {
+  const { ipc, session, windows } = dependencies;
   const learning = DESKTOP_INVOKES.learning;
-  const handle = serviceHandlers(dependencies.ipc, dependencies, dependencies);
+  const handle = serviceHandlers(ipc, session, windows);
   const inSpace = { guardedSpace: spaceIdOf };
 
   handle(learning.listSpaceObjects, (client, query) => client.listSpaceObjects(query ?? {}));
@@ -56,7 +58,7 @@ export function registerSpacesIpc(dependencies: SpacesIpcDependencies): void {
   handle(learning.archiveSpace, (client, spaceId) => client.archiveSpace(spaceId));
   handle(learning.restoreSpace, (client, spaceId) => client.restoreSpace(spaceId));
   handle(learning.deleteSpace, (client, spaceId) => client.deleteSpace(spaceId));
-  dependencies.ipc.handleInvoke(learning.getSpaceView, (_caller, spaceId) =>
+  ipc.handleInvoke(learning.getSpaceView, (_caller, spaceId) =>
     getSpaceView(dependencies, typeof spaceId === "string" ? spaceId : null),
   );
   handle(learning.getSpaceReplyLanguage, (client, spaceId) =>

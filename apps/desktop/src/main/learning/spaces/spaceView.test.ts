@@ -90,14 +90,21 @@ function dependencies(options: {
     })),
     ...options.client,
   };
-  const deps: SpaceViewDependencies = {
+  const reachedService = vi.fn();
+  const session = {
     getAuthStatus: () => status,
     getCurrentUserId: () => (options.userId === undefined ? "user-1" : options.userId),
     ensureAccessToken: vi.fn(async () => (options.token === undefined ? "token" : options.token)),
-    withAuthorizedClient: vi.fn((operation) => operation(client)),
+    withAuthorizedClient<Result>(operation: (given: SpaceViewClient) => Promise<Result>) {
+      reachedService();
+      return operation(client);
+    },
+  };
+  const deps: SpaceViewDependencies = {
+    session,
     learningCache: { offlineSpaceViewData: vi.fn(() => OFFLINE_VIEW) },
   };
-  return { deps, client };
+  return { deps, client, reachedService };
 }
 
 const SIGNED_IN: AuthStatus = { loading: false, signedIn: true };
@@ -133,10 +140,10 @@ describe("the Space view", () => {
   });
 
   it("answers the cached view at once while offline, without asking for a token or the service", async () => {
-    const { deps } = dependencies({ status: OFFLINE });
+    const { deps, reachedService } = dependencies({ status: OFFLINE });
     await expect(getSpaceView(deps, "spanish")).resolves.toBe(OFFLINE_VIEW);
-    expect(deps.ensureAccessToken).not.toHaveBeenCalled();
-    expect(deps.withAuthorizedClient).not.toHaveBeenCalled();
+    expect(deps.session.ensureAccessToken).not.toHaveBeenCalled();
+    expect(reachedService).not.toHaveBeenCalled();
     expect(deps.learningCache.offlineSpaceViewData).toHaveBeenCalledWith("user-1");
   });
 
@@ -150,9 +157,9 @@ describe("the Space view", () => {
       SIGNED_OUT_SPACE_VIEW,
     ],
   ])("answers %s when no token can be had", async (_name, status, userId, view) => {
-    const { deps } = dependencies({ status, userId, token: null });
+    const { deps, reachedService } = dependencies({ status, userId, token: null });
     await expect(getSpaceView(deps, null)).resolves.toEqual(view);
-    expect(deps.withAuthorizedClient).not.toHaveBeenCalled();
+    expect(reachedService).not.toHaveBeenCalled();
   });
 
   it("falls back to the cache only for a transport failure that left the host offline", async () => {

@@ -5,7 +5,8 @@ import type { ChatConversationRecord } from "../../../shared/records/chats";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { transportFailureCode } from "../../auth/requestFailures";
 import type { LearningCache } from "../../cache/learningCache";
-import type { AuthorizedServiceAccess, SignedInUser } from "../serviceAccess";
+import type { AuthSession } from "../../auth/authSession";
+import type { AuthorizedClientAccess } from "../serviceAccess";
 
 /** The Chats of one Space, its pinned ones apart; the Chat routes of the client provide it. */
 export interface SpaceChatList {
@@ -17,10 +18,9 @@ export interface SpaceChatList {
 
 export type SpaceViewClient = Pick<TumexApiClient, "listSpaces"> & SpaceChatList;
 
-export interface SpaceViewDependencies
-  extends AuthorizedServiceAccess<SpaceViewClient>, SignedInUser {
-  /** A valid access token, renewed when needed, or null while none can be had. */
-  ensureAccessToken(): Promise<string | null>;
+export interface SpaceViewDependencies {
+  session: AuthorizedClientAccess<SpaceViewClient> &
+    Pick<AuthSession, "ensureAccessToken" | "getAuthStatus" | "getCurrentUserId">;
   learningCache: Pick<LearningCache, "offlineSpaceViewData">;
 }
 
@@ -49,7 +49,8 @@ export async function getSpaceView(
   dependencies: SpaceViewDependencies,
   spaceId: string | null,
 ): Promise<SpaceViewData> {
-  const { getAuthStatus, getCurrentUserId, learningCache } = dependencies;
+  const { session, learningCache } = dependencies;
+  const { getAuthStatus, getCurrentUserId } = session;
   const offlineView = (): SpaceViewData | null => {
     const userId = getCurrentUserId();
     return userId ? learningCache.offlineSpaceViewData(userId) : null;
@@ -59,12 +60,12 @@ export async function getSpaceView(
     const view = offlineView();
     if (view) return view;
   }
-  const token = await dependencies.ensureAccessToken();
+  const token = await session.ensureAccessToken();
   if (!token) {
     return (getAuthStatus().signedIn ? offlineView() : null) ?? SIGNED_OUT_SPACE_VIEW;
   }
   try {
-    return await dependencies.withAuthorizedClient(async (client) => {
+    return await session.withAuthorizedClient(async (client) => {
       const { spaces } = await client.listSpaces();
       const selectedSpace = selectSpaceViewSpace(spaces, spaceId);
       if (!selectedSpace) {

@@ -1,0 +1,437 @@
+// The Space, Observation and anchor handlers through the memory shell's request channel, against
+// the local service in this process, with the real auth session and private learning cache.
+import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { TumexApiClient } from "@tumex/api-client";
+import { anchorRoutes, spaceObjectRoutes, spaceRoutes, type RouteSpec } from "@tumex/api-client";
+import { startTestService, type TestService } from "@tumex/api/testing";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { DESKTOP_INVOKES } from "../../shared/bridge/contract";
+import type { InvokeArgs } from "../../shared/bridge/invoke";
+import { createAuthSession, type AuthSession } from "../auth/authSession";
+import { CACHE_LOCKED_ERROR, LearningCache } from "../cache/learningCache";
+import { desktopChannelIdentity } from "../channelIdentityCore";
+import { createDesktopIpc } from "../ipc/desktopIpc";
+import { createMemoryShell, type MemoryWindow } from "../shell/memory/memoryShell";
+import { createMemoryOsStringEncryption } from "../shell/secrets/osStringEncryption";
+import { registerAnchorsIpc } from "./anchors/registerAnchorsIpc";
+import { registerObservationsIpc } from "./observations/registerObservationsIpc";
+import { registerSpacesIpc, type SpacesClient } from "./spaces/registerSpacesIpc";
+
+const SPACE_UNAVAILABLE = "This Space is unavailable from this window.";
+const learning = DESKTOP_INVOKES.learning;
+
+let service: TestService;
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const cleanups: Array<() => void | Promise<void>> = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0)) await cleanup();
+});
+
+function folder(): string {
+  const path = mkdtempSync(join(tmpdir(), "tumex-learning-ipc-"));
+  cleanups.push(() => rmSync(path, { recursive: true, force: true }));
+  return path;
+}
+
+/** The window registry's guard, over which Space each test window shows. */
+function spaceWindows() {
+  const spaceOfPage = new Map<string, string>();
+  return {
+    show: (page: MemoryWindow, spaceId: string) => void spaceOfPage.set(page.pageId, spaceId),
+    guard: {
+      assertSpaceWindowSender(caller: { pageId: string }, spaceId: string) {
+        if (spaceOfPage.get(caller.pageId) !== spaceId) throw new Error(SPACE_UNAVAILABLE);
+      },
+    },
+  };
+}
+
+async function openPage(shell: ReturnType<typeof createMemoryShell>) {
+  return shell.createWindow({
+    minWidth: 600,
+    minHeight: 600,
+    backgroundColor: "#fff",
+    title: "Tumex",
+  });
+}
+
+/** The Chat list of the Space view comes from the Chat routes, which this build does not serve. */
+function withChatList(client: TumexApiClient, asked: string[]): SpacesClient {
+  return Object.assign(client, {
+    listChatConversations: async (spaceId: string) => {
+      asked.push(spaceId);
+      return { pinned: [{ id: `${spaceId}-pinned` }], conversations: [{ id: `${spaceId}-chat` }] };
+    },
+  });
+}
+
+/** A host with the three registrars, Maya signed in through the real session, and one window per Space asked for. */
+async function signedInHost() {
+  await service.reset();
+  const userData = folder();
+  const encryption = createMemoryOsStringEncryption();
+  const cache = new LearningCache({ userDataDir: userData, osStringEncryption: encryption });
+  cleanups.push(() => cache.closeDatabase());
+  const shell = createMemoryShell({ userData });
+  const ipc = createDesktopIpc(shell.messaging);
+  const session: AuthSession = createAuthSession({
+    userDataDir: userData,
+    osStringEncryption: encryption,
+    learningCache: cache,
+    apiBaseUrl: service.apiUrl,
+    identity: desktopChannelIdentity("dev"),
+    appVersion: "0.1.0",
+    ipc,
+    windows: { openOrFocusLearningHubWindow: () => {}, closeSpaceWindowsForLogout: async () => {} },
+    testRefreshToken: (await service.signIn("maya")).refresh_token,
+    info: () => {},
+    warn: () => {},
+  });
+  await session.startAuthSessionRestore();
+  expect(session.getAuthStatus().signedIn).toBe(true);
+
+  const windows = spaceWindows();
+  const chatListsAsked: string[] = [];
+  registerSpacesIpc({
+    ipc,
+    session: {
+      ...session,
+      withAuthorizedClient: (operation) =>
+        session.withAuthorizedClient((client) => operation(withChatList(client, chatListsAsked))),
+    },
+    windows: windows.guard,
+    learningCache: cache,
+  });
+  registerObservationsIpc({ ipc, session });
+  registerAnchorsIpc({ ipc, session, learningCache: cache });
+  await service.requests.clear();
+
+  const pageOf = async (spaceId: string | null) => {
+    const page = await openPage(shell);
+    if (spaceId) windows.show(page, spaceId);
+    return page;
+  };
+  return { shell, session, cache, pageOf, chatListsAsked };
+}
+
+const requestsTo = (route: RouteSpec) => service.requests.list({ route });
+
+describe("the Space-window guard", () => {
+  const spaceId = "space-of-this-window";
+  const inSpace = { spaceId };
+  // Every operation of the three registrars, with the input a page sends; guarded ones name spaceId.
+  const operations: Array<[keyof typeof learning, unknown[], boolean]> = [
+    ["listSpaceObjects", [{ state: "active" }], false],
+    ["moveSpaceObject", [{ spaceId, spaceObjectId: "o", targetSpaceId: "t" }], true],
+    ["createSpace", [{ title: "T", base_language: "en" }], false],
+    ["renameSpace", [{ ...inSpace, title: "T" }], false],
+    ["getRhythm", [spaceId], false],
+    ["saveMeter", [{ ...inSpace, id: "m" }], true],
+    ["createMotif", [{ ...inSpace, id: "t", title: "T", description: "D" }], true],
+    ["updateMotif", [{ ...inSpace, motifId: "t", expected_version: 1 }], true],
+    ["archiveMotif", [{ ...inSpace, motifId: "t", expected_version: 1 }], true],
+    ["restoreMotif", [{ ...inSpace, motifId: "t", expected_version: 1 }], true],
+    ["getCurrentGoal", [spaceId], true],
+    ["createGoal", [{ ...inSpace, statement: "S" }], true],
+    ["setSpaceAttention", [{ ...inSpace, attention_state: "settled" }], false],
+    ["setSpaceCharter", [{ ...inSpace, charter: "C" }], false],
+    ["endGoal", [{ goalId: "g", expected_revision_no: 1, end_kind: "completed" }], false],
+    ["replaceGoal", [{ goalId: "g", expected_revision_no: 1, statement: "S" }], false],
+    ["reviseGoalStatement", [{ goalId: "g", revision_id: "r", expected_revision_no: 1 }], false],
+    ["listSpaceIntentHistory", [spaceId], false],
+    ["archiveSpace", [spaceId], false],
+    ["restoreSpace", [spaceId], false],
+    ["deleteSpace", [spaceId], false],
+    ["getSpaceView", [spaceId], false],
+    ["getSpaceReplyLanguage", [spaceId], false],
+    ["updateSpaceReplyLanguage", [{ ...inSpace, value: "auto", expectedRowVersion: 1 }], false],
+    ["getSpaceAutoTranslation", [spaceId], false],
+    ["getSpaceAutoExpression", [spaceId], false],
+    [
+      "updateSpaceAutoTranslation",
+      [{ ...inSpace, value: "on", target: null, expectedRowVersion: 1 }],
+      false,
+    ],
+    ["getSpaceObservationSources", [spaceId], false],
+    ["updateSpaceObservationSources", [{ ...inSpace, sources: {}, expectedRowVersion: 1 }], false],
+    [
+      "listObservations",
+      [{ ...inSpace, recordingState: "active", limit: 20, cursor: null }],
+      false,
+    ],
+    ["listHubObservations", [{ limit: 20, cursor: null }], false],
+    ["getObservation", [{ ...inSpace, observationId: "o" }], false],
+    ["clearObservation", [{ ...inSpace, observationId: "o" }], false],
+    ["stopObservation", [{ ...inSpace, observationId: "o" }], false],
+    ["resumeObservation", [{ ...inSpace, observationId: "o" }], false],
+    ["getMessageObservationContext", [{ ...inSpace, messageId: "m" }], false],
+    [
+      "executeMessageTextOperation",
+      [{ ...inSpace, messageId: "m", operation: "translation" }],
+      false,
+    ],
+    ["getObservationPointNavigation", [{ ...inSpace, pointId: "p" }], false],
+    ["resolveAnchorContext", [{ messagePartId: "p" }], false],
+    ["executeSelectionTextOperation", [{ messagePartId: "p" }], false],
+    ["getAnchorContext", ["a"], false],
+    ["toggleVisualMark", [{ messagePartId: "p", kind: "highlight" }], false],
+    ["updateVisualMarkStyle", ["a", { color: "#000000", opacity: 1 }], false],
+    ["deleteAnchor", ["a"], false],
+    ["restoreVisualMarks", [{ id: "a" }], false],
+    ["readAnchorAloud", [{ messagePartId: "p" }], false],
+    ["readMessageAloud", [{ ...inSpace, messageId: "m" }], false],
+    ["readAnchorSelectionAloud", [{ anchorId: "a" }], false],
+  ];
+
+  /** A host whose service access only notes that it was reached. */
+  async function guardedHost() {
+    const shell = createMemoryShell();
+    const ipc = createDesktopIpc(shell.messaging);
+    const windows = spaceWindows();
+    const reached: string[] = [];
+    const session = {
+      getAuthStatus: () => ({ loading: false, signedIn: true }),
+      getCurrentUserId: () => "user",
+      ensureAccessToken: async () => "token",
+      withAuthorizedClient: async () => {
+        reached.push("service");
+        throw new Error("reached the service");
+      },
+    };
+    const cache = {
+      offlineSpaceViewData: () => {
+        throw new Error("no cache");
+      },
+    } as never;
+    registerSpacesIpc({ ipc, session, windows: windows.guard, learningCache: cache });
+    registerObservationsIpc({ ipc, session });
+    registerAnchorsIpc({ ipc, session, learningCache: cache });
+    const own = await openPage(shell);
+    windows.show(own, spaceId);
+    const other = await openPage(shell);
+    windows.show(other, "another-space");
+    return { own, other, reached };
+  }
+
+  it.each(operations)("%s: guarded %s", async (name, args, guarded) => {
+    const { own, other, reached } = await guardedHost();
+    const channel = learning[name].channel;
+    const fromOther = other.invoke(
+      channel,
+      ...(args as InvokeArgs<(typeof learning)[typeof name]>),
+    );
+    await expect(fromOther).rejects.toThrow(guarded ? SPACE_UNAVAILABLE : "reached the service");
+    expect(reached).toEqual(guarded ? [] : ["service"]);
+    await expect(own.invoke(channel, ...args)).rejects.toThrow("reached the service");
+  });
+
+  it("refuses a guarded call whose input names no Space", async () => {
+    const { own, reached } = await guardedHost();
+    await expect(own.invoke(learning.createGoal.channel, null)).rejects.toThrow(SPACE_UNAVAILABLE);
+    await expect(own.invoke(learning.saveMeter.channel, { spaceId: 7 })).rejects.toThrow(
+      SPACE_UNAVAILABLE,
+    );
+    expect(reached).toEqual([]);
+  });
+});
+
+describe("inputs the Space handlers reshape", () => {
+  it("moves an object to the target Space from a window of its own Space", async () => {
+    const { pageOf } = await signedInHost();
+    const { maya } = service.accounts;
+    const spanish = maya.learningSpaces[0].id;
+    const placed = service.context.spaceObjects.register({
+      accountId: maya.id,
+      spaceId: spanish,
+      objectType: "conversation",
+      objectId: "chat-1",
+      title: "At the café",
+    });
+    const page = await pageOf(spanish);
+    const moved = (await page.invoke(learning.moveSpaceObject.channel, {
+      spaceId: spanish,
+      spaceObjectId: placed.id,
+      targetSpaceId: maya.inboxId,
+    })) as { object: { space: { id: string } } };
+    expect(moved.object.space.id).toBe(maya.inboxId);
+    const [request] = await requestsTo(spaceObjectRoutes.moveSpaceObject);
+    expect(request).toMatchObject({
+      path: `/api/learning/space-objects/${placed.id}/move`,
+      body: { space_id: maya.inboxId },
+    });
+    expect(page.received.at(-1)).toEqual({
+      message: "learning:server-data-invalidated",
+      payload: {
+        reason: "data_changed",
+        resources: ["spaces", "objects", "chats", "materials", "decks"],
+      },
+    });
+  });
+
+  it.each([
+    ["no source", { charter: "Speak daily." }, "Speak daily.", "user"],
+    ["a null source", { charter: "Speak daily.", charter_source: null }, "Speak daily.", "user"],
+    [
+      "its own source",
+      { charter: "Speak daily.", charter_source: "suggested" },
+      "Speak daily.",
+      "suggested",
+    ],
+    ["a cleared charter", { charter: null, charter_source: null }, null, "user"],
+  ])("sets a charter with %s", async (_name, change, charter, sentSource) => {
+    const { pageOf } = await signedInHost();
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
+    const page = await pageOf(null);
+    const space = (await page.invoke(learning.setSpaceCharter.channel, { spaceId, ...change })) as {
+      charter: string | null;
+    };
+    expect(space.charter).toBe(charter);
+    const [request] = await requestsTo(spaceRoutes.updateSpaceIntent);
+    expect(request.body).toEqual({ charter, charter_source: sentSource });
+  });
+
+  it("lists objects with an empty query when the page gives no input", async () => {
+    const { pageOf } = await signedInHost();
+    const page = await pageOf(null);
+    await expect(page.invoke(learning.listSpaceObjects.channel)).resolves.toEqual({
+      objects: [],
+      next_cursor: null,
+    });
+    const [request] = await requestsTo(spaceObjectRoutes.listSpaceObjects);
+    expect(request.query).toEqual({});
+  });
+
+  it("answers the Space view with the asked Space, else the first active learning one", async () => {
+    const { pageOf, chatListsAsked } = await signedInHost();
+    const { maya } = service.accounts;
+    const page = await pageOf(null);
+    const view = (id: string | null) =>
+      page.invoke(learning.getSpaceView.channel, id) as Promise<{
+        selectedSpace: { id: string } | null;
+        chats: Array<{ id: string }>;
+      }>;
+    await expect(view(maya.inboxId)).resolves.toMatchObject({
+      selectedSpace: { id: maya.inboxId },
+      chats: [{ id: `${maya.inboxId}-pinned` }, { id: `${maya.inboxId}-chat` }],
+    });
+    await expect(view("unknown")).resolves.toMatchObject({
+      selectedSpace: { id: maya.learningSpaces[0].id },
+    });
+    await page.invoke(learning.archiveSpace.channel, maya.learningSpaces[0].id);
+    await expect(view("unknown")).resolves.toMatchObject({ selectedSpace: { id: maya.inboxId } });
+    expect(chatListsAsked).toEqual([maya.inboxId, maya.learningSpaces[0].id, maya.inboxId]);
+  });
+});
+
+describe("read-aloud audio", () => {
+  /** A finished reply in a Chat of Maya's Spanish Space, as the Chat routes record it. */
+  function replyInChat() {
+    const { maya } = service.accounts;
+    const spaceId = maya.learningSpaces[0].id;
+    service.context.spaceObjects.register({
+      accountId: maya.id,
+      spaceId,
+      objectType: "conversation",
+      objectId: "chat",
+      title: "Chat",
+    });
+    service.context.messageTexts.record({
+      messageId: "reply",
+      accountId: maya.id,
+      conversationId: "chat",
+      role: "assistant",
+      status: "complete",
+      observesMessages: true,
+      createdAt: new Date().toISOString(),
+      parts: [
+        {
+          partId: "reply-part",
+          ordinal: 0,
+          kind: "text",
+          status: "complete",
+          content: "¡Hola! ¿Qué tal?",
+        },
+      ],
+    });
+    return (forceRegenerate = false, commandId = randomUUID()) => ({
+      spaceId,
+      messageId: "reply",
+      basis: "original",
+      basisResultId: null,
+      commandId,
+      expectedStateRevision: null,
+      forceRegenerate,
+    });
+  }
+
+  type Spoken = {
+    version_number: number;
+    media_type: string;
+    audio_bytes: Uint8Array;
+    status: string;
+  };
+  const audioFetches = () => requestsTo(anchorRoutes.fetchGeneratedAssetVersion);
+
+  it("answers a version's cached bytes the second time, and fetches a regenerated version once", async () => {
+    const { pageOf } = await signedInHost();
+    const input = replyInChat();
+    const page = await pageOf(null);
+    const read = (regenerate = false) =>
+      page.invoke(learning.readMessageAloud.channel, input(regenerate)) as Promise<Spoken>;
+
+    const first = await read();
+    expect(first).toMatchObject({ version_number: 1, media_type: "audio/wav", status: "observed" });
+    expect(Buffer.from(first.audio_bytes.subarray(0, 4)).toString("ascii")).toBe("RIFF");
+    const second = await read();
+    expect(second.audio_bytes).toEqual(first.audio_bytes);
+    expect(await audioFetches()).toHaveLength(1);
+
+    const regenerated = await read(true);
+    expect(regenerated.version_number).toBe(2);
+    expect(regenerated.audio_bytes).not.toEqual(first.audio_bytes);
+    await read();
+    expect((await audioFetches()).map((request) => request.path.split("/").at(-2))).toEqual([
+      "1",
+      "2",
+    ]);
+  });
+
+  it("asks for the speech again with the same command id when the audio fetch meets a 401", async () => {
+    const { pageOf } = await signedInHost();
+    const input = replyInChat();
+    const page = await pageOf(null);
+    await service.faults.add(anchorRoutes.fetchGeneratedAssetVersion, 401);
+    const request = input(true);
+
+    const spoken = (await page.invoke(learning.readMessageAloud.channel, request)) as Spoken;
+    expect(spoken.version_number).toBe(1);
+    const speechRequests = await requestsTo(anchorRoutes.readMessageAloud);
+    expect(
+      speechRequests.map((entry) => (entry.body as { command_id: string }).command_id),
+    ).toEqual([request.commandId, request.commandId]);
+    expect((await audioFetches()).map((entry) => entry.status)).toEqual([401, 200]);
+  });
+
+  it("fails as a whole while the cache is locked, and without a signed-in user", async () => {
+    const { pageOf, cache, session } = await signedInHost();
+    const input = replyInChat();
+    const page = await pageOf(null);
+    cache.lockLearningCache();
+    await expect(page.invoke(learning.readMessageAloud.channel, input())).rejects.toThrow(
+      CACHE_LOCKED_ERROR,
+    );
+    expect(await audioFetches()).toHaveLength(0);
+
+    session.setCurrentUserId(null);
+    await expect(page.invoke(learning.readMessageAloud.channel, input())).rejects.toThrow(
+      "Sign in required.",
+    );
+  });
+});
