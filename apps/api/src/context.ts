@@ -3,6 +3,9 @@ import type { AuthService, TokenSettings } from "./auth/tokens";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
 import type { SpaceStore } from "./data/spaces";
+import type { MaterialStore } from "./data/materials";
+import type { DocumentStore } from "./data/documents";
+import type { DeckStore } from "./data/decks";
 import type { ServiceDatabase } from "./db/database";
 
 export interface ServiceContext {
@@ -12,4 +15,7 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
+  materials: MaterialStore;
+  documents: DocumentStore;
+  decks: DeckStore;
 }

@@ -7,6 +7,9 @@ import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { seedIfEmpty } from "./data/seed";
 import { createSpaceStore } from "./data/spaces";
+import { createMaterialStore } from "./data/materials";
+import { createDocumentStore } from "./data/documents";
+import { createDeckStore } from "./data/decks";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { assertLoopbackHost } from "./loopback";
@@ -48,6 +51,9 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     accounts,
     spaces: createSpaceStore(db),
     auth: createAuthService(db, clock, accounts, config),
+    materials: createMaterialStore(db, clock),
+    documents: createDocumentStore(db, clock),
+    decks: createDeckStore(db, clock),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
