@@ -1,5 +1,6 @@
 // Records the seeded sample video: two seconds of a drawn animation, encoded by Chromium's own
 // recorder as WebM (VP8), written as src/data/sampleVideo.ts. Run again only to change the video.
+/* global document, MediaRecorder, requestAnimationFrame -- the recording runs in the page */
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumExecutable } from "../../../scripts/lib/prerequisites.mjs";

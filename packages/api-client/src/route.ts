@@ -82,7 +82,7 @@ export type ParsedRouteRequest<Route extends RouteSpec> = { params: RouteParams<
   "output"
 > &
   Field<"body", Route["body"], "output"> &
-  BytesField<Route, Buffer>;
+  BytesField<Route, Uint8Array>;
 
 /** What a route answers, as the client resolves it. */
 export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {

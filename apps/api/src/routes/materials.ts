@@ -17,13 +17,13 @@ export const materialHandlers: GroupHandlerFactory<typeof materialRoutes> = ({
       account: { id: string };
       params: { spaceId: string };
       query: { client_submission_id: string; filename: string };
-      bytes: Buffer;
+      bytes: Uint8Array;
     }) =>
       materials.upload(account.id, kind, {
         spaceId: params.spaceId,
         clientSubmissionId: query.client_submission_id,
         filename: query.filename,
-        bytes,
+        bytes: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength),
       });
 
   return {

@@ -15,7 +15,7 @@ import type { Account } from "../data/accounts";
 import { invalidRequest } from "../errors";
 
 /** The largest upload body the service reads. */
-export const MAX_UPLOAD_BYTES = 256 * 1024 * 1024;
+export const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
 
 const BYTES_CONTENT_TYPE = "application/octet-stream";
 
