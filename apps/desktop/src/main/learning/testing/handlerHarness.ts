@@ -51,6 +51,54 @@ export function memoryMediaGrants() {
   return { api, grants, watched };
 }
 
+export type Connection = "online" | "offline" | "signed_out";
+
+/**
+ * The session's service access over a real client with one access token: "offline" is signed in
+ * without a token, as offline mode is; "signed_out" has no user either.
+ */
+export function fakeSession(options: { apiUrl: string; accessToken: string; userId: string }) {
+  let connection: Connection = "online";
+  const client = new TumexApiClient({
+    baseUrl: options.apiUrl,
+    accessTokenProvider: () => options.accessToken,
+  });
+  const access: AuthorizedServiceAccess = {
+    async withAuthorizedClient(operation) {
+      if (connection !== "online") throw new Error("Sign in required.");
+      return operation(client);
+    },
+    ensureAccessToken: async () => (connection === "online" ? options.accessToken : null),
+    getAuthStatus: (): AuthStatus =>
+      connection === "signed_out"
+        ? { loading: false, signedIn: false, reason: "signed_out" }
+        : { loading: false, signedIn: true, offline: connection === "offline" },
+    getCurrentUserId: () => (connection === "signed_out" ? null : options.userId),
+  };
+  return {
+    access,
+    setConnection(state: Connection) {
+      connection = state;
+    },
+  };
+}
+
+/** Space windows as the registry would know them: each page bound to one Space. */
+export function windowSpaceGuards() {
+  const spaceOfWindow = new Map<string, string>();
+  const guards: SpaceWindowGuards = {
+    assertSpaceWindowSender(caller: PageIdentity, spaceId: unknown) {
+      if (spaceOfWindow.get(caller.pageId) !== spaceId) throw new Error(SPACE_UNAVAILABLE_MESSAGE);
+    },
+  };
+  return {
+    guards,
+    bind(pageId: string, spaceId: string) {
+      spaceOfWindow.set(pageId, spaceId);
+    },
+  };
+}
+
 export interface HandlerHarness {
   service: TestService;
   shell: MemoryShell;
@@ -63,7 +111,7 @@ export interface HandlerHarness {
   /** Maya's user id, as the credentials know it. */
   userId: string;
   /** What the token provider and auth status say: online, offline (signed in without a token) or signed out. */
-  setConnection(state: "online" | "offline" | "signed_out"): void;
+  setConnection(state: Connection): void;
   /** A live Space window of this Space. */
   openSpaceWindow(spaceId: string): Promise<MemoryWindow>;
   call<Spec extends DesktopInvokeSpec>(
@@ -96,30 +144,10 @@ export async function startHandlerHarness(
   });
   await cache.unlockLearningCacheForUser(user.id);
 
-  let connection: "online" | "offline" | "signed_out" = "online";
-  const client = new TumexApiClient({
-    baseUrl: service.apiUrl,
-    accessTokenProvider: () => accessToken,
-  });
-  const access: AuthorizedServiceAccess = {
-    async withAuthorizedClient(operation) {
-      if (connection !== "online") throw new Error("Sign in required.");
-      return operation(client);
-    },
-    ensureAccessToken: async () => (connection === "online" ? accessToken : null),
-    getAuthStatus: (): AuthStatus =>
-      connection === "signed_out"
-        ? { loading: false, signedIn: false, reason: "signed_out" }
-        : { loading: false, signedIn: true, offline: connection === "offline" },
-    getCurrentUserId: () => (connection === "signed_out" ? null : user.id),
-  };
-
-  const spaceOfWindow = new Map<string, string>();
-  const guards: SpaceWindowGuards = {
-    assertSpaceWindowSender(caller: PageIdentity, spaceId: unknown) {
-      if (spaceOfWindow.get(caller.pageId) !== spaceId) throw new Error(SPACE_UNAVAILABLE_MESSAGE);
-    },
-  };
+  const session = fakeSession({ apiUrl: service.apiUrl, accessToken, userId: user.id });
+  const { access } = session;
+  const windows = windowSpaceGuards();
+  const { guards } = windows;
   const bytes = createByteTransfer({
     messaging: shell.messaging,
     bytes: shell.bytes,
@@ -136,9 +164,7 @@ export async function startHandlerHarness(
     bytes,
     media: memoryMediaGrants(),
     userId: user.id,
-    setConnection(state) {
-      connection = state;
-    },
+    setConnection: session.setConnection,
     async openSpaceWindow(spaceId) {
       const window = await shell.createWindow({
         minWidth: 600,
@@ -146,7 +172,7 @@ export async function startHandlerHarness(
         backgroundColor: "#fff",
         title: "Tumex",
       });
-      spaceOfWindow.set(window.pageId, spaceId);
+      windows.bind(window.pageId, spaceId);
       return window;
     },
     call: (window, spec, ...args) => window.invoke(spec.channel, ...args) as never,
