@@ -17,25 +17,29 @@ it.each([
 ])(
   "with materials $materials and decks $decks, only the switched-on operations have handlers",
   async (features) => {
-    harness = await startHandlerHarness();
-    registerMaterialAndDeckIpc(features, { ...harness, mediaGrants: harness.media.api });
-    const spaceId = harness.service.accounts.maya.learningSpaces[0].id;
-    const window = await harness.openSpaceWindow(spaceId);
+    const started = await startHandlerHarness();
+    harness = started;
+    registerMaterialAndDeckIpc(features, { ...started, mediaGrants: started.media.api });
+    const spaceId = started.service.accounts.maya.learningSpaces[0].id;
+    const window = await started.openSpaceWindow(spaceId);
 
     const calls = [
       [
         features.materials,
-        harness.call(window, learning.listSpaceMaterials, { spaceId, state: "active" }),
+        () => started.call(window, learning.listSpaceMaterials, { spaceId, state: "active" }),
       ],
-      [features.materials, harness.call(window, learning.getReader, "no-such-material")],
-      [features.decks, harness.call(window, learning.listSpaceDecks, { spaceId, state: "active" })],
+      [features.materials, () => started.call(window, learning.getReader, "no-such-material")],
       [
         features.decks,
-        harness.call(window, learning.readDeck, { spaceId, deckId: "no-such-deck" }),
+        () => started.call(window, learning.listSpaceDecks, { spaceId, state: "active" }),
+      ],
+      [
+        features.decks,
+        () => started.call(window, learning.readDeck, { spaceId, deckId: "no-such-deck" }),
       ],
     ] as const;
     for (const [on, call] of calls) {
-      const outcome = await call.then(
+      const outcome = await call().then(
         () => "answered",
         (error: Error) => error.message,
       );
