@@ -3,6 +3,8 @@ import { BadgesSection } from "./sections/BadgesSection";
 import { ButtonsSection } from "./sections/ButtonsSection";
 import { LogoSection } from "./sections/LogoSection";
 import { TooltipsSection } from "./sections/TooltipsSection";
+import { CatalogueSection } from "./sections/CatalogueSection";
+import { PageKitSection } from "./sections/PageKitSection";
 
 export type PlaygroundSection = { id: string; title: string; Content: ComponentType };
 
@@ -12,4 +14,6 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "badges", title: "Badges", Content: BadgesSection },
   { id: "logo", title: "App logo", Content: LogoSection },
   { id: "tooltips", title: "Tooltips", Content: TooltipsSection },
+  { id: "catalogue", title: "Catalogue lists", Content: CatalogueSection },
+  { id: "page-kit", title: "Page kit", Content: PageKitSection },
 ];
