@@ -28,8 +28,8 @@ async function timeline<Value>(
   const elapsed = () => Date.now() - start;
   const seen: [number, Value][] = [];
   const { rerender, act } = await renderHook(
-    ({ active }: { active: boolean }) => {
-      const value = useValue(active);
+    (props?: { active: boolean }) => {
+      const value = useValue(props!.active);
       if (seen.length === 0 || seen.at(-1)![1] !== value) seen.push([elapsed(), value]);
       return value;
     },
