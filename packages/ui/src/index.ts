@@ -23,6 +23,89 @@ export {
   type TooltipContentProps,
 } from "./tooltip";
 export {
+  Menu,
+  MenuContent,
+  MenuGroup,
+  MenuItem,
+  MenuLabel,
+  MenuRadioGroup,
+  MenuRadioItem,
+  MenuSeparator,
+  MenuSubmenu,
+  MenuSubmenuTrigger,
+  MenuTrigger,
+  menuItemVariants,
+  type MenuContentProps,
+  type MenuItemProps,
+  type MenuItemVariant,
+} from "./menu";
+export {
+  ContextMenu,
+  ContextMenuContent,
+  ContextMenuItem,
+  ContextMenuTrigger,
+  type ContextMenuContentProps,
+  type ContextMenuItemProps,
+} from "./context-menu";
+export {
+  Select,
+  SelectContent,
+  SelectGroup,
+  SelectItem,
+  SelectTrigger,
+  SelectValue,
+  type SelectContentProps,
+} from "./select";
+export {
+  Combobox,
+  ComboboxClear,
+  ComboboxContent,
+  ComboboxEmpty,
+  ComboboxInput,
+  ComboboxItem,
+  ComboboxList,
+  ComboboxSeparator,
+  ComboboxTrigger,
+  ComboboxValue,
+  type ComboboxContentProps,
+  type ComboboxInputProps,
+} from "./combobox";
+export {
+  Dialog,
+  DialogBackdrop,
+  DialogContent,
+  DialogDescription,
+  DialogFooter,
+  DialogHeader,
+  DialogPortal,
+  DialogTitle,
+  DialogViewport,
+  dialogContentVariants,
+  useOpenerFocus,
+  type DialogContentProps,
+  type DialogControlSize,
+  type DialogViewportProps,
+} from "./dialog";
+export {
+  AlertDialog,
+  AlertDialogAction,
+  AlertDialogCancel,
+  AlertDialogContent,
+  AlertDialogDescription,
+  AlertDialogFooter,
+  AlertDialogHeader,
+  AlertDialogTitle,
+  type AlertDialogContentProps,
+} from "./alert-dialog";
+export { Popover, PopoverContent, PopoverTrigger, type PopoverContentProps } from "./popover";
+export {
+  FOCUSABLE_SELECTOR,
+  FOCUS_SCOPE_ATTRIBUTE,
+  installFocusRecovery,
+  lastInputWasPointer,
+} from "./focus-recovery";
+export { installDragGuard, preventNativeContextMenu } from "./input-guards";
+export {
   CatalogueFrame,
   CatalogueGroup,
   CatalogueLabel,

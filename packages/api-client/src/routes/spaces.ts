@@ -15,7 +15,8 @@ export const space = z.looseObject({
   attention_state: z.enum(["in_focus", "on_hold", "settled"]).nullable(),
   lifecycle_state: z.enum(["active", "archived"]),
   archived_at: z.string().nullable(),
-  learning_state_snapshot: z.record(z.string(), z.unknown()),
+  // None for a Space with no learning yet (and for the host's offline placeholder).
+  learning_state_snapshot: z.record(z.string(), z.unknown()).nullable(),
   created_at: z.string(),
   updated_at: z.string(),
 });

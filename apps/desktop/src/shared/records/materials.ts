@@ -162,7 +162,10 @@ export interface DocumentBlock {
 }
 
 export interface DocumentProgress {
-  revision: number;
+  /** Present on progress kept on this device while offline. */
+  document_id?: string;
+  /** Null on offline progress made before the service had any. */
+  revision: number | null;
   current_block_id: string | null;
   current_sequence_index: number | null;
   furthest_block_id: string | null;

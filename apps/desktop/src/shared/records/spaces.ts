@@ -1,26 +1,12 @@
 // Spaces, the objects in them, and their rhythm, Topics and Goal as the service keeps them.
 import type { ChatConversationRecord } from "./chats";
+import type { Space as ServiceSpace } from "@tumex/api-client";
 import type { ServiceRecord } from "./service";
 
 export type SpaceAttentionState = "in_focus" | "on_hold" | "settled";
 
-export interface Space {
-  id: string;
-  kind: "inbox" | "learning";
-  title: string;
-  base_language: string;
-  learning_language: string | null;
-  charter: string | null;
-  charter_source: string | null;
-  learning_context: unknown;
-  attention_state: SpaceAttentionState | null;
-  lifecycle_state: "active" | "archived";
-  archived_at: string | null;
-  /** Its last-interaction time orders Spaces. */
-  learning_state_snapshot: ServiceRecord | null;
-  created_at: string;
-  updated_at: string;
-}
+/** A Space as the service answers it. */
+export type Space = ServiceSpace;
 
 export interface SpaceViewData {
   signedIn: boolean;
