@@ -1,10 +1,8 @@
-import { Menu } from "@base-ui/react/menu";
-import { Check, ChevronDown, ListFilter, X, type LucideIcon } from "lucide-react";
-import { useRef, type ComponentProps, type ReactNode } from "react";
+import { ChevronDown, ListFilter, X, type LucideIcon } from "lucide-react";
+import { useRef } from "react";
 import { Badge } from "./badge";
 import { Button } from "./button";
-import { overlayLayer } from "./classes";
-import { cn } from "./cn";
+import { Menu, MenuContent, MenuLabel, MenuRadioGroup, MenuRadioItem, MenuTrigger } from "./menu";
 import { OverflowTooltip } from "./overflow-tooltip";
 import { Tooltip, TooltipContent, TooltipTrigger } from "./tooltip";
 
@@ -15,72 +13,6 @@ export const LIFECYCLE_FILTER_OPTIONS = [
   { value: "active", label: "Active" },
   { value: "archived", label: "Archived" },
 ] as const satisfies readonly CollectionOption[];
-
-// Stand-ins for the kit's menu parts until that family lands.
-type PositionerProps = Omit<ComponentProps<typeof Menu.Positioner>, "className">;
-
-function MenuContent({
-  children,
-  className,
-  positionerProps,
-}: {
-  children: ReactNode;
-  className?: string;
-  positionerProps?: PositionerProps;
-}) {
-  return (
-    <Menu.Portal>
-      <Menu.Positioner
-        align="end"
-        sideOffset={4}
-        {...positionerProps}
-        className={overlayLayer.menu}
-      >
-        <Menu.Popup
-          data-slot="menu-content"
-          className={cn(
-            "max-h-(--available-height) max-w-(--available-width) min-w-44 overflow-y-auto rounded-lg border bg-popover p-1 text-sm text-popover-foreground shadow-lg outline-none",
-            "origin-(--transform-origin) transition-[opacity,scale] duration-100",
-            "data-starting-style:scale-95 data-starting-style:opacity-0 data-ending-style:scale-95 data-ending-style:opacity-0",
-            className,
-          )}
-        >
-          {children}
-        </Menu.Popup>
-      </Menu.Positioner>
-    </Menu.Portal>
-  );
-}
-
-function MenuLabel({ children }: { children: ReactNode }) {
-  return (
-    <Menu.GroupLabel data-slot="menu-label" className="px-2 py-1.5 text-xs text-muted-foreground">
-      {children}
-    </Menu.GroupLabel>
-  );
-}
-
-function MenuRadioItem({
-  children,
-  ...props
-}: Omit<ComponentProps<typeof Menu.RadioItem>, "className">) {
-  return (
-    <Menu.RadioItem
-      data-slot="menu-radio-item"
-      className={cn(
-        "relative flex min-h-8 cursor-default items-center gap-2 rounded-md py-1.5 ps-2 pe-8 outline-none select-none",
-        "data-highlighted:bg-hover data-disabled:pointer-events-none data-disabled:opacity-50",
-        "[&_svg]:pointer-events-none [&_svg]:size-4 [&_svg]:shrink-0",
-      )}
-      {...props}
-    >
-      {children}
-      <Menu.RadioItemIndicator className="absolute end-2 flex size-4 items-center justify-center">
-        <Check />
-      </Menu.RadioItemIndicator>
-    </Menu.RadioItem>
-  );
-}
 
 export type CollectionOptionMenuProps<Value extends string = string> = {
   /** The menu's heading. */
@@ -107,8 +39,7 @@ export function CollectionOptionMenu<Value extends string = string>({
     <Tooltip>
       <TooltipTrigger
         render={
-          <Menu.Trigger
-            data-slot="menu-trigger"
+          <MenuTrigger
             render={<Button variant="outline" size="icon" aria-label={triggerLabel} />}
           />
         }
@@ -118,20 +49,17 @@ export function CollectionOptionMenu<Value extends string = string>({
       <TooltipContent>{triggerLabel}</TooltipContent>
     </Tooltip>
   ) : (
-    <Menu.Trigger
-      data-slot="menu-trigger"
-      render={<Button variant="outline" aria-label={triggerLabel} />}
-    >
+    <MenuTrigger render={<Button variant="outline" aria-label={triggerLabel} />}>
       {options.find((option) => option.value === value)?.label}
       <ChevronDown data-icon="inline-end" />
-    </Menu.Trigger>
+    </MenuTrigger>
   );
 
   return (
-    <Menu.Root>
+    <Menu>
       {trigger}
       <MenuContent positionerProps={{ align: "start" }}>
-        <Menu.RadioGroup
+        <MenuRadioGroup
           value={value}
           onValueChange={(next: unknown) => {
             const chosen = options.find((option) => option.value === next);
@@ -144,9 +72,9 @@ export function CollectionOptionMenu<Value extends string = string>({
               {option.label}
             </MenuRadioItem>
           ))}
-        </Menu.RadioGroup>
+        </MenuRadioGroup>
       </MenuContent>
-    </Menu.Root>
+    </Menu>
   );
 }
 
@@ -177,12 +105,11 @@ export function FilterMenu<Value extends string = string>({
 
   return (
     <>
-      <Menu.Root modal={false}>
+      <Menu modal={false}>
         <Tooltip>
           <TooltipTrigger
             render={
-              <Menu.Trigger
-                data-slot="menu-trigger"
+              <MenuTrigger
                 render={
                   <Button ref={filtersButton} variant="outline" size="icon" aria-label="Filters" />
                 }
@@ -201,7 +128,7 @@ export function FilterMenu<Value extends string = string>({
             collisionAvoidance: { side: "none", align: "shift", fallbackAxisSide: "none" },
           }}
         >
-          <Menu.RadioGroup value={chosen ? chosen.value : null}>
+          <MenuRadioGroup value={chosen ? chosen.value : null}>
             <MenuLabel>{label}</MenuLabel>
             {options.map(({ value: optionValue, label: optionLabel, icon: Icon }) => (
               <MenuRadioItem
@@ -216,9 +143,9 @@ export function FilterMenu<Value extends string = string>({
                 </OverflowTooltip>
               </MenuRadioItem>
             ))}
-          </Menu.RadioGroup>
+          </MenuRadioGroup>
         </MenuContent>
-      </Menu.Root>
+      </Menu>
       {chosen && (
         <Badge variant="outline" className="h-8 max-w-full gap-1 ps-3 pe-1 text-sm font-normal">
           <OverflowTooltip>

@@ -1,7 +1,7 @@
 import { Loader2 } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef, type MouseEvent } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { Button } from "./button";
-import { cn } from "./cn";
+import { preventNativeContextMenu } from "./input-guards";
 import { findScrollContainer } from "./scroll-container";
 
 /** How close to the bottom of its scroll pane the footer asks for the next page. */
@@ -19,11 +19,7 @@ export function loadMoreState({ failed, hasMore, loading }: LoadMoreFlags): Load
   return "idle";
 }
 
-// Stand-ins for the kit's status line and context-menu guard until those parts land.
-function preventNativeContextMenu(event: MouseEvent) {
-  event.preventDefault();
-}
-
+// Stands in for the kit's status line until that part lands.
 function FooterStatus({
   state,
   message,
@@ -53,7 +49,7 @@ function FooterStatus({
       <span role="alert">{message}</span>
       <button
         type="button"
-        className={cn("font-medium text-primary hover:underline dark:text-primary-indicator")}
+        className="font-medium text-primary hover:underline dark:text-primary-indicator"
         onClick={onRetry}
         onContextMenu={preventNativeContextMenu}
       >
