@@ -1,5 +1,6 @@
 import {
   Button,
+  cn,
   CatalogueFrame,
   CatalogueGroup,
   CatalogueLabel,
@@ -170,11 +171,13 @@ function PagedCatalogue() {
         }
       />
       <div
-        className={`${SCROLL_PANE_CLASS} h-96 rounded-lg border px-3 pb-3`}
+        className={cn(SCROLL_PANE_CLASS, "h-96 rounded-lg border px-3 pb-3")}
         onScroll={markScrollActive}
       >
         {presentation !== "ready" ? (
-          <CatalogueSkeleton label="Materials" visible={presentation === "skeleton"} />
+          <CatalogueFrame>
+            <CatalogueSkeleton label="Materials" visible={presentation === "skeleton"} />
+          </CatalogueFrame>
         ) : shown.length === 0 ? (
           <CatalogueFrame empty>
             <EmptyState

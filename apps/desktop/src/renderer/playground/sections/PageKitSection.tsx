@@ -1,6 +1,7 @@
 import {
   AppLogo,
   Button,
+  cn,
   DocumentFlowPane,
   IdentityTile,
   NameInitialTile,
@@ -98,10 +99,13 @@ export function PageKitSection() {
           {(["narrow", "default"] as const).map((width) => (
             <div
               key={width}
-              className={`${SCROLL_PANE_CLASS} h-64 flex-1 rounded-lg border`}
+              className={cn(SCROLL_PANE_CLASS, "h-64 flex-1 rounded-lg border")}
               onScroll={markScrollActive}
             >
-              <DocumentFlowPane width={width} className={`${PAGE_PADDING_AFTER_HEADER_CLASS} pt-4`}>
+              <DocumentFlowPane
+                width={width}
+                className={cn(PAGE_PADDING_AFTER_HEADER_CLASS, "pt-4")}
+              >
                 <p className="mb-2 text-xs text-muted-foreground">width {width}</p>
                 {Array.from({ length: 8 }, (_, index) => (
                   <p key={index} className="mb-3 text-sm">
