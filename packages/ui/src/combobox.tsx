@@ -1,8 +1,7 @@
 import { Combobox as BaseCombobox } from "@base-ui/react/combobox";
 import { Check, ChevronDown, Search, X } from "lucide-react";
 import type { ReactNode } from "react";
-import { Button } from "./button";
-import { controlHeight, overlayLayer } from "./classes";
+import { overlayLayer } from "./classes";
 import { cn } from "./cn";
 import {
   indicatorRow,
@@ -13,32 +12,10 @@ import {
   rowIndicator,
   type WithClassName,
 } from "./list-popup";
+import { InputGroup, InputGroupAddon, InputGroupButton, InputGroupInput } from "./input-group";
 import { OverflowTooltip } from "./overflow-tooltip";
 
 export const Combobox = BaseCombobox.Root;
-
-// The search field's frame. It keeps the input group's slot names and looks, so the two frames
-// read alike and the rules that select by slot apply to both.
-const inputGroup = [
-  controlHeight,
-  "group/input-group relative flex w-full min-w-0 items-center rounded-lg border border-input bg-transparent dark:bg-input/30",
-  "transition-[color,border-color,box-shadow] not-has-disabled:hover:border-ring/60",
-  "has-[[data-slot=input-group-control]:focus-visible]:border-ring has-[[data-slot=input-group-control]:focus-visible]:ring-3 has-[[data-slot=input-group-control]:focus-visible]:ring-ring/50",
-  "has-[[data-slot][aria-invalid=true]]:border-destructive",
-  "has-[[data-slot=input-group-control]:disabled]:bg-muted has-[[data-slot=input-group-control]:disabled]:opacity-50",
-  // Inside the pop-up the field is the pop-up's own header, so focus needs no ring of its own.
-  "in-data-[slot=combobox-content]:ring-0! in-data-[slot=combobox-content]:border-input!",
-];
-
-const inputGroupAddon = [
-  "flex h-full cursor-text items-center gap-2 text-sm text-muted-foreground select-none",
-  "[&>svg:not([class*='size-'])]:size-4",
-];
-
-const inputGroupControl = [
-  "h-full min-w-0 flex-1 border-0 bg-transparent px-1.5 text-base outline-none md:text-sm",
-  "placeholder:text-muted-foreground disabled:cursor-not-allowed",
-];
 
 export type ComboboxInputProps = WithClassName<BaseCombobox.Input.Props> & {
   children?: ReactNode;
@@ -57,34 +34,18 @@ export function ComboboxInput({
   ...props
 }: ComboboxInputProps) {
   return (
-    <BaseCombobox.InputGroup data-slot="input-group" className={cn(inputGroup, className)}>
-      <div
-        role="group"
-        data-slot="input-group-addon"
-        data-align="inline-start"
-        className={cn(inputGroupAddon, "ps-2.5")}
-      >
+    <BaseCombobox.InputGroup render={<InputGroup />} className={className}>
+      <InputGroupAddon align="inline-start">
         <Search />
-      </div>
-      <BaseCombobox.Input
-        data-slot="input-group-control"
-        disabled={disabled}
-        className={cn(inputGroupControl)}
-        {...props}
-      />
+      </InputGroupAddon>
+      <BaseCombobox.Input render={<InputGroupInput />} disabled={disabled} {...props} />
       {(showTrigger || showClear) && (
-        <div
-          role="group"
-          data-slot="input-group-addon"
-          data-align="inline-end"
-          className={cn(inputGroupAddon, "gap-0.5 pe-1")}
-        >
+        <InputGroupAddon align="inline-end" className="gap-0.5">
           {showTrigger && (
             <BaseCombobox.Trigger
-              data-slot="input-group-button"
               aria-label="Show options"
               disabled={disabled}
-              render={<Button variant="ghost" size="icon-xs" />}
+              render={<InputGroupButton size="icon-xs" />}
               // The clear button takes the trigger's place while there is something to clear.
               className="group-has-data-[slot=combobox-clear]/input-group:hidden"
             >
@@ -92,7 +53,7 @@ export function ComboboxInput({
             </BaseCombobox.Trigger>
           )}
           {showClear && <ComboboxClear disabled={disabled} />}
-        </div>
+        </InputGroupAddon>
       )}
       {children}
     </BaseCombobox.InputGroup>
@@ -140,7 +101,7 @@ export function ComboboxClear({ className, ...props }: WithClassName<BaseCombobo
     <BaseCombobox.Clear
       data-slot="combobox-clear"
       aria-label="Clear"
-      render={<Button variant="ghost" size="icon-xs" />}
+      render={<InputGroupButton size="icon-xs" />}
       className={className}
       {...props}
     >

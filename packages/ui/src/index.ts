@@ -106,6 +106,68 @@ export {
 } from "./focus-recovery";
 export { installDragGuard, preventNativeContextMenu } from "./input-guards";
 export {
+  Field,
+  FieldContent,
+  FieldDescription,
+  FieldGroup,
+  FieldLabel,
+  FieldTitle,
+  fieldVariants,
+  type FieldOrientation,
+  type FieldProps,
+} from "./field";
+export { Input, Textarea, type InputProps, type TextareaProps } from "./input";
+export {
+  InputGroup,
+  InputGroupAddon,
+  InputGroupButton,
+  InputGroupInput,
+  InputGroupTextarea,
+  inputGroupAddonVariants,
+  inputGroupButtonVariants,
+  type InputGroupAddonAlign,
+  type InputGroupAddonProps,
+  type InputGroupButtonProps,
+  type InputGroupButtonSize,
+} from "./input-group";
+export { Label } from "./label";
+export {
+  RadioGroup,
+  RadioGroupItem,
+  type RadioGroupItemProps,
+  type RadioGroupProps,
+} from "./radio-group";
+export {
+  SegmentedChoice,
+  type SegmentedChoiceOption,
+  type SegmentedChoiceProps,
+} from "./segmented-choice";
+export { Separator, type SeparatorProps } from "./separator";
+export { Skeleton } from "./skeleton";
+export { Switch, type SwitchProps, type SwitchSize } from "./switch";
+export {
+  Tabs,
+  TabsContent,
+  TabsList,
+  TabsTrigger,
+  tabsListVariants,
+  type TabsContentProps,
+  type TabsListProps,
+  type TabsListVariant,
+  type TabsProps,
+  type TabsTriggerProps,
+} from "./tabs";
+export {
+  ToggleGroup,
+  ToggleGroupItem,
+  toggleVariants,
+  type ToggleGroupItemProps,
+  type ToggleGroupOrientation,
+  type ToggleGroupProps,
+  type ToggleSize,
+  type ToggleVariant,
+} from "./toggle-group";
+export {
   CatalogueFrame,
   CatalogueGroup,
   CatalogueLabel,

@@ -8,6 +8,11 @@ import { SelectsSection } from "./sections/SelectsSection";
 import { ComboboxesSection } from "./sections/ComboboxesSection";
 import { DialogsSection } from "./sections/DialogsSection";
 import { FocusGuardsSection } from "./sections/FocusGuardsSection";
+import { ChoiceControlsSection } from "./sections/ChoiceControlsSection";
+import { FieldsSection } from "./sections/FieldsSection";
+import { InputsSection } from "./sections/InputsSection";
+import { SeparatorsSection } from "./sections/SeparatorsSection";
+import { TabsSection } from "./sections/TabsSection";
 import { CatalogueSection } from "./sections/CatalogueSection";
 import { PageKitSection } from "./sections/PageKitSection";
 
@@ -24,6 +29,11 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "comboboxes", title: "Comboboxes", Content: ComboboxesSection },
   { id: "dialogs", title: "Dialogs and popovers", Content: DialogsSection },
   { id: "focus-guards", title: "Focus and input guards", Content: FocusGuardsSection },
+  { id: "inputs", title: "Inputs", Content: InputsSection },
+  { id: "fields", title: "Fields", Content: FieldsSection },
+  { id: "choice-controls", title: "Choice controls", Content: ChoiceControlsSection },
+  { id: "tabs", title: "Tabs", Content: TabsSection },
+  { id: "separators", title: "Separators and skeletons", Content: SeparatorsSection },
   { id: "catalogue", title: "Catalogue lists", Content: CatalogueSection },
   { id: "page-kit", title: "Page kit", Content: PageKitSection },
 ];
