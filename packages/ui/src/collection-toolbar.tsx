@@ -1,8 +1,8 @@
 import { Search, X } from "lucide-react";
-import { useRef, type ComponentProps, type KeyboardEvent, type ReactNode } from "react";
-import { Button } from "./button";
-import { attachedFocusRing, controlHeight } from "./classes";
+import { useRef, type KeyboardEvent, type ReactNode } from "react";
 import { cn } from "./cn";
+import type { InputProps } from "./input";
+import { InputGroup, InputGroupAddon, InputGroupButton, InputGroupInput } from "./input-group";
 import { isPresent } from "./present";
 
 export type CollectionToolbarProps = { filters?: ReactNode; actions?: ReactNode };
@@ -46,7 +46,7 @@ export type SearchFieldProps = {
   query: string;
   onQueryChange: (query: string) => void;
   /** Given to the input last, so they may replace the field's own handlers. */
-  inputProps?: ComponentProps<"input">;
+  inputProps?: InputProps;
 };
 
 /** A list's search input: Escape or the clear button empties it. */
@@ -68,50 +68,25 @@ export function SearchField({
   }
 
   return (
-    <div
-      role="group"
-      data-slot="input-group"
-      className={cn(
-        "flex min-w-0 items-center rounded-lg border border-input transition-colors hover:border-ring/60 dark:bg-input/30",
-        controlHeight,
-        "has-[input:focus-visible]:border-ring has-[input:focus-visible]:ring-3 has-[input:focus-visible]:ring-ring/50",
-      )}
-    >
-      <div
-        role="group"
-        data-slot="input-group-addon"
-        data-align="inline-start"
-        className="flex cursor-text items-center ps-2.5 text-muted-foreground select-none [&_svg]:size-4"
-        onClick={() => inputRef.current?.focus()}
-      >
+    <InputGroup>
+      <InputGroupAddon align="inline-start">
         <Search aria-hidden />
-      </div>
-      <input
+      </InputGroupAddon>
+      <InputGroupInput
         ref={inputRef}
         type="search"
-        data-slot="input-group-control"
         aria-label={label}
         placeholder={placeholder}
         value={query}
         onChange={(event) => onQueryChange(event.currentTarget.value)}
         onKeyDown={onKeyDown}
-        className={cn(
-          "h-full min-w-0 flex-1 bg-transparent px-2 text-sm outline-none placeholder:text-muted-foreground",
-          "[&::-webkit-search-cancel-button]:appearance-none",
-        )}
+        className="[&::-webkit-search-cancel-button]:appearance-none"
         {...inputProps}
       />
       {query !== "" && (
-        <div
-          role="group"
-          data-slot="input-group-addon"
-          data-align="inline-end"
-          className="flex items-center pe-1"
-        >
-          <Button
-            variant="ghost"
+        <InputGroupAddon align="inline-end">
+          <InputGroupButton
             size="icon-xs"
-            className={attachedFocusRing}
             aria-label={`Clear ${label.toLocaleLowerCase()}`}
             onClick={() => {
               onQueryChange("");
@@ -119,9 +94,9 @@ export function SearchField({
             }}
           >
             <X />
-          </Button>
-        </div>
+          </InputGroupButton>
+        </InputGroupAddon>
       )}
-    </div>
+    </InputGroup>
   );
 }

@@ -3,6 +3,7 @@ import { CatalogueGroup, CatalogueLabel, CatalogueList, CatalogueRow } from "./c
 import { cn } from "./cn";
 import { Item, ItemContent } from "./item";
 import { ancestorsToScrollContainer } from "./scroll-container";
+import { Skeleton } from "./skeleton";
 
 /** The rows of a catalogue, dividers left out. */
 export const CATALOGUE_ROW_SELECTOR = ".catalogue-list > :not([data-catalogue-separator])";
@@ -140,13 +141,6 @@ export function ListSkeleton({
     >
       {children(size.rows)}
     </div>
-  );
-}
-
-// Stands in for the kit's skeleton bar until that part lands.
-function Skeleton({ className }: { className?: string }) {
-  return (
-    <div data-slot="skeleton" className={cn("animate-pulse rounded-md bg-muted", className)} />
   );
 }
 
