@@ -73,7 +73,7 @@ function materialPage(page: number): Material[] {
       id,
       title: TITLES[index]!,
       detail: `Material ${id + 1} of the Space`,
-      time: `${index + 1} days ago`,
+      time: `${index + 2} days ago`,
       kind: KINDS[id % KINDS.length]!,
     };
   });
