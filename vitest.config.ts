@@ -41,6 +41,7 @@ const BROWSER_DEPENDENCIES = [
   "tailwind-merge",
   "lucide-react",
   ...BASE_UI_PARTS.map((part) => `@base-ui/react/${part}`),
+  "react-colorful",
 ];
 
 export default defineConfig({

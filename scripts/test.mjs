@@ -38,7 +38,14 @@ async function runVitest(label, args, env = process.env) {
   console.log(`\n── ${label} tests ──`);
   const code = await run(
     process.execPath,
-    ["node_modules/vitest/vitest.mjs", "run", ...args, "--reporter=default", "--reporter=json", `--outputFile.json=${report}`],
+    [
+      "node_modules/vitest/vitest.mjs",
+      "run",
+      ...args,
+      "--reporter=default",
+      "--reporter=json",
+      `--outputFile.json=${report}`,
+    ],
     { cwd: workspaceRoot, env },
   );
   try {
@@ -57,7 +64,19 @@ async function runVitest(label, args, env = process.env) {
   }
 }
 
-await ensurePrerequisites({ system: ["chromium", "xvfb", "xauth", "xdg-utils", "dbus", "gnome-keyring"] });
+// openbox: maximise and full screen need a window manager on the test display.
+await ensurePrerequisites({
+  system: [
+    "chromium",
+    "xvfb",
+    "xauth",
+    "xdg-utils",
+    "openbox",
+    "x11-utils",
+    "dbus",
+    "gnome-keyring",
+  ],
+});
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
@@ -74,7 +93,10 @@ const built = checks.find((check) => check.name === "build")?.code === 0;
 if (built) {
   const display = await ensureDisplay();
   try {
-    await runVitest("e2e", ["--config", "vitest.e2e.config.ts"], { ...process.env, DISPLAY: display.display });
+    await runVitest("e2e", ["--config", "vitest.e2e.config.ts"], {
+      ...process.env,
+      DISPLAY: display.display,
+    });
   } finally {
     display.stop();
   }

@@ -11,6 +11,8 @@ const SYSTEM_PROGRAMS = {
   chromium: "chromium",
   xvfb: "Xvfb",
   xauth: "xauth",
+  openbox: "openbox",
+  "x11-utils": "xprop",
   "xdg-utils": "xdg-open",
   dbus: "dbus-daemon",
   "dbus-x11": "dbus-launch",

@@ -1,7 +1,7 @@
-import { Loader2 } from "lucide-react";
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { Button } from "./button";
 import { preventNativeContextMenu } from "./input-guards";
+import { ResultStatus } from "./result-status";
 import { findScrollContainer } from "./scroll-container";
 
 /** How close to the bottom of its scroll pane the footer asks for the next page. */
@@ -17,46 +17,6 @@ export function loadMoreState({ failed, hasMore, loading }: LoadMoreFlags): Load
   if (loading) return "loading";
   if (failed) return "failed";
   return "idle";
-}
-
-// Stands in for the kit's status line until that part lands.
-function FooterStatus({
-  state,
-  message,
-  name,
-  onRetry,
-}: {
-  state: "pending" | "error";
-  message: string;
-  name?: string;
-  onRetry?: () => void;
-}) {
-  if (state === "pending") {
-    return (
-      <div
-        role="status"
-        aria-label={name}
-        data-result-status="pending"
-        className="flex items-center gap-2 text-xs text-muted-foreground"
-      >
-        <Loader2 aria-hidden className="size-4 animate-spin" />
-        {message}
-      </div>
-    );
-  }
-  return (
-    <div data-result-status="error" className="flex items-center gap-2 text-xs text-destructive">
-      <span role="alert">{message}</span>
-      <button
-        type="button"
-        className="font-medium text-primary hover:underline dark:text-primary-indicator"
-        onClick={onRetry}
-        onContextMenu={preventNativeContextMenu}
-      >
-        Try again
-      </button>
-    </div>
-  );
 }
 
 export type LoadMoreFooterProps = LoadMoreFlags & {
@@ -113,7 +73,13 @@ export function LoadMoreFooter({
   let content = null;
   if (state === "failed") {
     content = (
-      <FooterStatus state="error" message={`Could not load more ${noun}.`} onRetry={onLoadMore} />
+      <ResultStatus
+        status={{
+          state: "error",
+          message: `Could not load more ${noun}.`,
+          onRetry: () => onLoadMore(),
+        }}
+      />
     );
   } else if (manual) {
     content = (
@@ -128,7 +94,11 @@ export function LoadMoreFooter({
       </Button>
     );
   } else if (state === "loading") {
-    content = <FooterStatus state="pending" message="Loading…" name={`Loading more ${noun}`} />;
+    content = (
+      <ResultStatus
+        status={{ state: "pending", label: "Loading…", name: `Loading more ${noun}` }}
+      />
+    );
   }
 
   return (

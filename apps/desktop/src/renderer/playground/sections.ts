@@ -13,6 +13,11 @@ import { FieldsSection } from "./sections/FieldsSection";
 import { InputsSection } from "./sections/InputsSection";
 import { SeparatorsSection } from "./sections/SeparatorsSection";
 import { TabsSection } from "./sections/TabsSection";
+import { FeedbackSection } from "./sections/FeedbackSection";
+import { SettingsRowsSection } from "./sections/SettingsRowsSection";
+import { TimeLabelsSection } from "./sections/TimeLabelsSection";
+import { SidePanelSection } from "./sections/SidePanelSection";
+import { ToastsSection } from "./sections/ToastsSection";
 import { CatalogueSection } from "./sections/CatalogueSection";
 import { PageKitSection } from "./sections/PageKitSection";
 
@@ -34,6 +39,11 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "choice-controls", title: "Choice controls", Content: ChoiceControlsSection },
   { id: "tabs", title: "Tabs", Content: TabsSection },
   { id: "separators", title: "Separators and skeletons", Content: SeparatorsSection },
+  { id: "feedback", title: "Feedback", Content: FeedbackSection },
+  { id: "settings-rows", title: "Settings rows", Content: SettingsRowsSection },
+  { id: "time-labels", title: "Time labels", Content: TimeLabelsSection },
+  { id: "side-panel", title: "Side panel", Content: SidePanelSection },
+  { id: "toasts", title: "Toasts", Content: ToastsSection },
   { id: "catalogue", title: "Catalogue lists", Content: CatalogueSection },
   { id: "page-kit", title: "Page kit", Content: PageKitSection },
 ];

@@ -1,0 +1,216 @@
+import { describe, expect, it } from "vitest";
+import { parseAccelerator } from "./accelerators";
+import { resolveByteRange } from "./byteRange";
+import {
+  blankWindowUrl,
+  chromiumArgs,
+  parseColor,
+  sandboxDisabled,
+  windowNonce,
+} from "./chromium/launch";
+import { rendererFile } from "./chromium/pageDocumentServer";
+import { openableExternalAddress } from "./externalAddress";
+import { displaysFrom, parseMonitors, parseWorkArea } from "./linux/displays";
+import { isShutdownSignal } from "./linux/shutdownNotice";
+import { gsettingsPrefersDark, portalPrefersDark } from "./linux/systemTheme";
+import { enforceMinimumSize, windowStateEvents } from "./windowState";
+
+describe("byte ranges", () => {
+  it.each([
+    [undefined, { kind: "whole" }],
+    ["bytes=0-9", { kind: "partial", start: 0, end: 9 }],
+    ["bytes=990-", { kind: "partial", start: 990, end: 999 }],
+    ["bytes=995-5000", { kind: "partial", start: 995, end: 999 }],
+    ["bytes=-10", { kind: "partial", start: 990, end: 999 }],
+    ["bytes=-5000", { kind: "partial", start: 0, end: 999 }],
+    ["bytes=1000-", { kind: "unsatisfiable" }],
+    ["bytes=-0", { kind: "unsatisfiable" }],
+    ["bytes=9-3", { kind: "whole" }],
+    ["bytes=0-1,5-6", { kind: "whole" }],
+    ["items=0-1", { kind: "whole" }],
+  ])("%s of 1000 bytes", (header, answer) => {
+    expect(resolveByteRange(header, 1000)).toEqual(answer);
+  });
+});
+
+describe("window state events", () => {
+  const at = (x: number, y: number, width = 800, height = 600) => ({ x, y, width, height });
+  it.each([
+    [
+      "a move",
+      { bounds: at(0, 0), mode: "normal" },
+      { bounds: at(5, 0), mode: "normal" },
+      ["move"],
+    ],
+    [
+      "a resize",
+      { bounds: at(0, 0), mode: "normal" },
+      { bounds: at(0, 0, 900), mode: "normal" },
+      ["resize"],
+    ],
+    [
+      "maximising",
+      { bounds: at(10, 10), mode: "normal" },
+      { bounds: at(0, 0, 1920, 1040), mode: "maximized" },
+      ["maximize", "move", "resize"],
+    ],
+    [
+      "full screen from maximised",
+      { bounds: at(0, 0, 1920, 1040), mode: "maximized" },
+      { bounds: at(0, 0, 1920, 1080), mode: "fullscreen" },
+      ["unmaximize", "enter-full-screen", "resize"],
+    ],
+    [
+      "minimising",
+      { bounds: at(10, 10), mode: "normal" },
+      { bounds: at(-32000, -32000), mode: "minimized" },
+      ["minimize"],
+    ],
+    [
+      "restoring",
+      { bounds: at(-32000, -32000), mode: "minimized" },
+      { bounds: at(10, 10), mode: "normal" },
+      ["restore"],
+    ],
+    ["nothing", { bounds: at(1, 2), mode: "normal" }, { bounds: at(1, 2), mode: "normal" }, []],
+  ] as const)("%s", (_name, before, after, events) => {
+    expect(windowStateEvents(before, after)).toEqual(events);
+  });
+
+  it("grows a window below the minimum size and leaves a large one alone", () => {
+    expect(enforceMinimumSize(at(3, 4, 500, 700), 600, 600)).toEqual(at(3, 4, 600, 700));
+    expect(enforceMinimumSize(at(3, 4, 600, 600), 600, 600)).toBeNull();
+  });
+});
+
+describe("accelerators", () => {
+  it.each([
+    [
+      "CommandOrControl+Shift+Enter",
+      { key: "Enter", ctrl: true, shift: true, alt: false, meta: false, anyShift: false },
+    ],
+    ["CommandOrControl+Plus", { key: "+", ctrl: true, shift: false, anyShift: true }],
+    ["CommandOrControl+=", { key: "=", ctrl: true, anyShift: false }],
+    ["CommandOrControl+-", { key: "-", ctrl: true }],
+    ["Alt+F4", { key: "F4", alt: true, ctrl: false }],
+    ["Ctrl+K", { key: "k", ctrl: true }],
+  ])("%s", (accelerator, chord) => {
+    expect(parseAccelerator(accelerator)).toMatchObject({ accelerator, ...chord });
+  });
+
+  it("refuses an unknown modifier", () => {
+    expect(parseAccelerator("Hyper+K")).toBeNull();
+  });
+});
+
+describe("addresses opened outside", () => {
+  it.each([
+    ["https://tumex.example/portal", true],
+    ["http://127.0.0.1:5173/authorize", true],
+    ["mailto:help@tumex.example", true],
+    ["file:///etc/passwd", false],
+    ["javascript:alert(1)", false],
+    ["tumex://auth/callback", false],
+    ["-x https://example.com", false],
+    ["", false],
+  ])("%s → %s", (address, openable) => {
+    expect(openableExternalAddress(address) !== null).toBe(openable);
+  });
+});
+
+describe("the renderer folder", () => {
+  it.each([
+    ["/", "/pages/index.html"],
+    ["/assets/index-1.js", "/pages/assets/index-1.js"],
+    ["/assets/../index.html", "/pages/index.html"],
+    ["/../secret.txt", null],
+    ["/%2e%2e/secret.txt", null],
+    ["/a%00b", null],
+    ["/%E0%A4%A", null],
+  ])("%s → %s", (path, file) => {
+    expect(rendererFile("/pages", path)).toBe(file);
+  });
+});
+
+describe("launching Chromium", () => {
+  it.each([
+    [["tumex"], 1000, false],
+    [["tumex", "--no-sandbox"], 1000, true],
+    [["tumex"], 0, true],
+  ])("argv %j as uid %d turns the sandbox off: %s", (argv, uid, off) => {
+    expect(sandboxDisabled(argv, uid)).toBe(off);
+  });
+
+  it("starts without a window, names the window class and hides the sandbox warning only without one", () => {
+    expect(chromiumArgs("tumex-dev", false)).toEqual(
+      expect.arrayContaining(["--no-startup-window", "--class=tumex-dev"]),
+    );
+    expect(chromiumArgs("tumex-dev", false)).not.toContain("--test-type");
+    expect(chromiumArgs("tumex-dev", true)).toContain("--test-type");
+  });
+
+  it("finds a window's nonce again in its first address, whatever the title holds", () => {
+    const url = blankWindowUrl("n-1", "#0a0a0a", `Tumex <"#&>`);
+    expect(windowNonce(url)).toBe("n-1");
+    expect(decodeURIComponent(url)).toContain("<title>Tumex &#60;&#34;#&#38;&#62;</title>");
+    expect(windowNonce("https://app.tumex.invalid/#n-1")).toBeNull();
+  });
+
+  it.each([
+    ["#0a0a0a", { r: 10, g: 10, b: 10, a: 1 }],
+    ["#ff800080", { r: 255, g: 128, b: 0, a: 128 / 255 }],
+    ["red", null],
+  ])("colour %s", (color, parsed) => {
+    expect(parseColor(color)).toEqual(parsed);
+  });
+});
+
+describe("what the desktop reports", () => {
+  it("reads monitors and clips them to the work area", () => {
+    const monitors = parseMonitors(
+      "Monitors: 2\n 0: +*DP-1 2560/597x1440/336+0+0  DP-1\n 1: +HDMI-1 1920/510x1080/290+2560+0  HDMI-1\n",
+    );
+    const workArea = parseWorkArea(
+      "_NET_WORKAREA(CARDINAL) = 0, 32, 4480, 1408, 0, 32, 4480, 1408",
+    );
+    expect(displaysFrom(monitors, workArea)).toEqual([
+      {
+        id: "DP-1",
+        bounds: { x: 0, y: 0, width: 2560, height: 1440 },
+        workArea: { x: 0, y: 32, width: 2560, height: 1408 },
+        scaleFactor: 1,
+      },
+      {
+        id: "HDMI-1",
+        bounds: { x: 2560, y: 0, width: 1920, height: 1080 },
+        workArea: { x: 2560, y: 32, width: 1920, height: 1048 },
+        scaleFactor: 1,
+      },
+    ]);
+    expect(displaysFrom(monitors, null)[1]!.workArea).toEqual(monitors[1]!.bounds);
+  });
+
+  it.each([
+    ["portal", portalPrefersDark, "(<<uint32 1>>,)", true],
+    ["portal", portalPrefersDark, "(<<uint32 2>>,)", false],
+    ["portal", portalPrefersDark, "Error: no such interface", null],
+    ["gsettings", gsettingsPrefersDark, "'prefer-dark'\n", true],
+    ["gsettings", gsettingsPrefersDark, "'Adwaita-dark'\n", true],
+    ["gsettings", gsettingsPrefersDark, "'default'\n", false],
+  ] as const)("%s answer %s", (_source, read, output, dark) => {
+    expect(read(output)).toBe(dark);
+  });
+
+  it("hears the shutdown notice, not the end of one", () => {
+    expect(
+      isShutdownSignal(
+        "/org/freedesktop/login1: org.freedesktop.login1.Manager.PrepareForShutdown (true,)",
+      ),
+    ).toBe(true);
+    expect(
+      isShutdownSignal(
+        "/org/freedesktop/login1: org.freedesktop.login1.Manager.PrepareForShutdown (false,)",
+      ),
+    ).toBe(false);
+  });
+});

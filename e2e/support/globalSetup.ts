@@ -1,0 +1,14 @@
+// Once for the whole end-to-end run: a display (Xvfb when none is set) with a window manager,
+// shared by every test file, so no file can take it away from another.
+import { ensureDisplay } from "../../scripts/lib/display.mjs";
+import { ensureWindowManager } from "./windowManager";
+
+export default async function setup(): Promise<() => void> {
+  const display = await ensureDisplay();
+  process.env.DISPLAY = display.display;
+  const stopManager = await ensureWindowManager(display.display);
+  return () => {
+    stopManager();
+    display.stop();
+  };
+}

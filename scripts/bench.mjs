@@ -1,0 +1,48 @@
+// `npm run bench`: runs every benchmark module under bench/ in turn (TypeScript bundled with
+// esbuild), each in its own Node process, and prints each figure beside its target.
+import { mkdirSync, readdirSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { build } from "esbuild";
+import { ensureDisplay } from "./lib/display.mjs";
+import { externalThirdPartyPackages } from "./lib/esbuild.mjs";
+import { workspaceRoot } from "./lib/prerequisites.mjs";
+import { run } from "./lib/run.mjs";
+
+const benchDir = join(workspaceRoot, "bench");
+const outDir = join(workspaceRoot, ".bench-out");
+const modules = readdirSync(benchDir)
+  .filter((name) => name.endsWith(".bench.ts"))
+  .sort();
+
+rmSync(outDir, { recursive: true, force: true });
+mkdirSync(outDir, { recursive: true });
+const display = await ensureDisplay();
+let failed = 0;
+try {
+  for (const name of modules) {
+    const outfile = join(outDir, name.replace(/\.ts$/, ".mjs"));
+    await build({
+      entryPoints: [join(benchDir, name)],
+      outfile,
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      target: "node20",
+      plugins: [externalThirdPartyPackages],
+      logLevel: "warning",
+    });
+    console.log(`\n── ${name} ──`);
+    const code = await run(process.execPath, [outfile], {
+      cwd: workspaceRoot,
+      env: { ...process.env, DISPLAY: display.display },
+    });
+    if (code !== 0) {
+      failed += 1;
+      console.log(`${name} failed (exit code ${code}).`);
+    }
+  }
+} finally {
+  display.stop();
+  rmSync(outDir, { recursive: true, force: true });
+}
+process.exit(failed > 0 ? 1 : 0);
