@@ -4,6 +4,7 @@ import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
+import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
 import { materialHandlers } from "./materials";
 import { deckHandlers } from "./decks";
@@ -11,6 +12,7 @@ import { deckHandlers } from "./decks";
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
   spaces: spaceHandlers,
+  settings: settingsHandlers,
   materials: materialHandlers,
   decks: deckHandlers,
 };

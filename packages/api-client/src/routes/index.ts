@@ -3,6 +3,7 @@
 import type { RouteGroup, RouteSpec } from "../route";
 import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
+import { settingsOperations, settingsRoutes } from "./settings";
 import { spaceOperations, spaceRoutes } from "./spaces";
 import { materialOperations, materialRoutes } from "./materials";
 import { deckOperations, deckRoutes } from "./decks";
@@ -10,6 +11,7 @@ import { deckOperations, deckRoutes } from "./decks";
 export const ROUTE_GROUPS = {
   auth: authRoutes,
   spaces: spaceRoutes,
+  settings: settingsRoutes,
   materials: materialRoutes,
   decks: deckRoutes,
 } as const satisfies Record<string, RouteGroup>;
@@ -23,6 +25,7 @@ export const SERVICE_ROUTES: readonly RouteSpec[] = Object.values(ROUTE_GROUPS).
 export const OPERATION_GROUPS = [
   authOperations,
   spaceOperations,
+  settingsOperations,
   materialOperations,
   deckOperations,
 ] as const;
