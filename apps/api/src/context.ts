@@ -15,6 +15,9 @@ import type { RhythmStore } from "./data/rhythm";
 import type { SpaceLanguageSettingsStore } from "./data/spaceLanguageSettings";
 import type { SpaceObjectStore } from "./data/spaceObjects";
 import type { SpaceStore } from "./data/spaces";
+import type { MaterialStore } from "./data/materials";
+import type { DocumentStore } from "./data/documents";
+import type { DeckStore } from "./data/decks";
 import type { ServiceDatabase } from "./db/database";
 
 export interface ServiceContext {
@@ -26,6 +29,9 @@ export interface ServiceContext {
   auth: AuthService;
   accountSettings: AccountSettingsStore;
   learningDay: LearningDayStore;
+  materials: MaterialStore;
+  documents: DocumentStore;
+  decks: DeckStore;
   spaceObjects: SpaceObjectStore;
   spaceLanguageSettings: SpaceLanguageSettingsStore;
   goals: GoalStore;

@@ -8,6 +8,9 @@ import { createAccountStore } from "./data/accounts";
 import { createAccountSettingsStore } from "./data/accountSettings";
 import { createLearningDayStore } from "./data/learningDay";
 import { seedIfEmpty } from "./data/seed";
+import { createMaterialStore } from "./data/materials";
+import { createDocumentStore } from "./data/documents";
+import { createDeckStore } from "./data/decks";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { createLearningStores } from "./learning/learningStores";
@@ -53,6 +56,9 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     auth: createAuthService(db, clock, accounts, config),
     accountSettings,
     learningDay,
+    materials: createMaterialStore(db, clock),
+    documents: createDocumentStore(db, clock),
+    decks: createDeckStore(db, clock),
     ...createLearningStores(db, clock, { accountSettings, learningDay }),
   };
 

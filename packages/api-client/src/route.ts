@@ -12,11 +12,8 @@ export interface ImageContent {
   contentType: string;
 }
 
-/** Bytes the service generated or holds (audio, say), with their content type. */
-export interface BinaryContent {
-  bytes: Uint8Array;
-  contentType: string;
-}
+/** Bytes a route answers (a Material's image, say), with their content type. */
+export type ByteContent = ImageContent;
 
 export type RouteAnswer =
   | { readonly kind: "json"; readonly schema: z.ZodType }
@@ -24,7 +21,7 @@ export type RouteAnswer =
   | { readonly kind: "empty" }
   /** An image, or none (204, or 404 from a service that has no image route). */
   | { readonly kind: "image" }
-  /** Bytes that must exist: every refusal, a 404 too, is an error. */
+  /** Bytes that must be there: every status outside 2xx is refused. */
   | { readonly kind: "bytes" };
 
 export interface RouteSpec {
@@ -34,6 +31,8 @@ export interface RouteSpec {
   readonly auth: RouteAuth;
   readonly query?: z.ZodType<Record<string, unknown>, Record<string, unknown>>;
   readonly body?: z.ZodType;
+  /** The request's body is raw bytes (an uploaded file); its other fields travel in the query. */
+  readonly bytesBody?: true;
   readonly answer: RouteAnswer;
 }
 
@@ -64,12 +63,17 @@ type Field<Key extends string, Schema, Side extends "input" | "output"> = Schema
   ? { [K in Key]: Side extends "input" ? z.input<Schema> : z.output<Schema> }
   : { [K in Key]?: undefined };
 
+type BytesField<Route extends RouteSpec, Bytes> = Route["bytesBody"] extends true
+  ? { bytes: Bytes }
+  : { bytes?: undefined };
+
 /** What a caller of a route gives: its path params, query and body as they go on the wire. */
 export type RouteRequest<Route extends RouteSpec> = (ParamNames<Route["path"]> extends never
   ? { params?: undefined }
   : { params: RouteParams<Route> }) &
   Field<"query", Route["query"], "input"> &
-  Field<"body", Route["body"], "input">;
+  Field<"body", Route["body"], "input"> &
+  BytesField<Route, Uint8Array>;
 
 /** What the service's handler of a route receives once the input is checked. */
 export type ParsedRouteRequest<Route extends RouteSpec> = { params: RouteParams<Route> } & Field<
@@ -77,7 +81,8 @@ export type ParsedRouteRequest<Route extends RouteSpec> = { params: RouteParams<
   Route["query"],
   "output"
 > &
-  Field<"body", Route["body"], "output">;
+  Field<"body", Route["body"], "output"> &
+  BytesField<Route, Uint8Array>;
 
 /** What a route answers, as the client resolves it. */
 export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
@@ -88,7 +93,7 @@ export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
     : Route["answer"] extends { kind: "bytes" }
-      ? BinaryContent
+      ? ByteContent
       : void;
 
 /** What the service's handler of a route gives back to be sent. */
@@ -100,7 +105,7 @@ export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
     : Route["answer"] extends { kind: "bytes" }
-      ? BinaryContent
+      ? ByteContent
       : void;
 
 /** "GET /api/learning/spaces": how logs, faults and tests name a route. */

@@ -1,7 +1,7 @@
 // Generated read-aloud audio: one asset per account, text and language, in numbered versions.
 // Reading the same text again reuses the latest version; a forced regeneration makes a new one.
 import { createHash, randomUUID } from "node:crypto";
-import type { BinaryContent } from "@tumex/api-client";
+import type { ByteContent } from "@tumex/api-client";
 import { generateSpeech, SPEECH_MEDIA_TYPE } from "../ai/speechAudio";
 import { isoTime, type ServiceClock } from "../clock";
 import type { ServiceDatabase } from "../db/database";
@@ -21,7 +21,7 @@ export interface GeneratedAudioStore {
     language: string,
     options: { regenerate: boolean },
   ): GeneratedAudioVersion;
-  content(accountId: string, assetId: string, versionNumber: number): BinaryContent;
+  content(accountId: string, assetId: string, versionNumber: number): ByteContent;
 }
 
 export const AUDIO_NOT_FOUND = "This audio is not available.";

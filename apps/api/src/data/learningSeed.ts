@@ -34,7 +34,7 @@ export const SEEDED_LEARNING = {
 } as const;
 
 /** Fills one learner's Inbox and learning Space. */
-export function seedLearningContent(
+export function seedSpaceContent(
   db: ServiceDatabase,
   { accountId, spaceId, inboxId }: { accountId: string; spaceId: string; inboxId: string },
 ): void {

@@ -1,7 +1,8 @@
 // The learners a fresh database starts with.
 import type { ServiceDatabase } from "../db/database";
-import { seedLearningContent } from "./learningSeed";
+import { seedSpaceContent } from "./learningSeed";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
+import { seedLearningContent } from "./materialSeed";
 
 export interface SeededAccount {
   id: string;
@@ -122,10 +123,11 @@ export function seedIfEmpty(db: ServiceDatabase): void {
           SEEDED_AT,
           SEEDED_AT,
         );
+        seedLearningContent(db, { accountId: account.id, spaceId: space.id, at: SEEDED_AT });
       }
     }
     const { maya } = SEEDED_ACCOUNTS;
-    seedLearningContent(db, {
+    seedSpaceContent(db, {
       accountId: maya.id,
       spaceId: maya.learningSpaces[0].id,
       inboxId: maya.inboxId,

@@ -1,6 +1,7 @@
-// Where each Chat, Material and Deck lives: one catalogue across Spaces, paged by latest activity.
-// The group that keeps an object registers it here and reports its changes; a move here is the
-// one move of an object, and tells the owning group through its move listener.
+// Where each Chat, Material and Deck lives: one catalogue across Spaces, paged by latest activity,
+// and moving an object to another Space. Each kind of object reaches the catalogue through a
+// source: the groups that keep objects in tables of their own (Materials, Decks) are read there;
+// any other object is registered here by the group that makes it.
 import { randomUUID } from "node:crypto";
 import type { SpaceObjectItem, SpaceObjectPage } from "@tumex/api-client";
 import { isoTime, type ServiceClock } from "../clock";
@@ -11,13 +12,25 @@ import type { SpaceStore } from "./spaces";
 
 export type SpaceObjectType = SpaceObjectItem["object_type"];
 
+/** The catalogue columns every source selects, in this order. */
+export const CATALOGUE_COLUMNS = `id, account_id, space_id, object_type, object_id, title,
+  lifecycle_state, pinned_at, archived_at, summary, activity_at, created_at, updated_at`;
+
+export interface SpaceObjectSource {
+  objectType: SpaceObjectType;
+  /** A SELECT of CATALOGUE_COLUMNS, one row per object; summary is JSON text. */
+  select: string;
+  /** Puts the object's own row in another Space. */
+  move(objectId: string, toSpaceId: string, at: string): void;
+}
+
 export interface SpaceObjectRegistration {
   accountId: string;
   spaceId: string;
   objectType: SpaceObjectType;
   objectId: string;
   title: string;
-  /** The object's own record as the catalogue shows it (a Chat's preview, a Material's kind). */
+  /** The object's own record as the catalogue shows it (a Chat's preview, say). */
   summary?: Record<string, unknown>;
 }
 
@@ -30,14 +43,6 @@ export interface SpaceObjectChange {
   touched?: boolean;
 }
 
-export interface SpaceObjectMoved {
-  accountId: string;
-  objectType: SpaceObjectType;
-  objectId: string;
-  fromSpaceId: string;
-  toSpaceId: string;
-}
-
 export interface SpaceObjectQuery {
   state: "active" | "archived";
   object_type?: SpaceObjectType;
@@ -47,20 +52,20 @@ export interface SpaceObjectQuery {
 }
 
 export interface SpaceObjectStore {
+  /** Places an object of a kind without a table of its own (a Chat) in a Space. */
   register(registration: SpaceObjectRegistration): SpaceObjectItem;
   change(objectType: SpaceObjectType, objectId: string, change: SpaceObjectChange): void;
   remove(objectType: SpaceObjectType, objectId: string): void;
-  /** The Space an object is in now, or null when it is not registered. */
-  spaceOf(objectType: SpaceObjectType, objectId: string): string | null;
-  /** The object's placement and title, or null when it is not registered. */
+  /** The object's Space and title now, or null when no source has it. */
   find(objectType: SpaceObjectType, objectId: string): { spaceId: string; title: string } | null;
+  spaceOf(objectType: SpaceObjectType, objectId: string): string | null;
+  holdsObjects(spaceId: string): boolean;
   list(accountId: string, query: SpaceObjectQuery): SpaceObjectPage;
   move(accountId: string, spaceObjectId: string, targetSpaceId: string): SpaceObjectItem;
-  /** Runs inside the move's transaction: a listener that throws undoes the move. */
-  onMove(listener: (moved: SpaceObjectMoved) => void): void;
 }
 
-interface SpaceObjectRow {
+interface CatalogueRow {
+  source_index: number;
   id: string;
   account_id: string;
   space_id: string;
@@ -79,7 +84,7 @@ interface SpaceObjectRow {
   space_lifecycle_state: "active" | "archived";
 }
 
-function toItem(row: SpaceObjectRow): SpaceObjectItem {
+function toItem(row: CatalogueRow): SpaceObjectItem {
   return {
     id: row.id,
     object_type: row.object_type,
@@ -103,42 +108,57 @@ function toItem(row: SpaceObjectRow): SpaceObjectItem {
 
 export const SPACE_OBJECT_NOT_FOUND = "This Chat, Material or Deck no longer exists.";
 
+/** The objects registered here rather than kept in a table of their own group. */
+export function registeredObjects(db: ServiceDatabase): SpaceObjectSource[] {
+  const move = db.prepare(
+    "UPDATE space_objects SET space_id = ?, activity_at = ?, updated_at = ? WHERE object_id = ? AND object_type = ?",
+  );
+  return (["conversation", "material", "deck"] as const).map((objectType) => ({
+    objectType,
+    select: `SELECT ${CATALOGUE_COLUMNS} FROM space_objects WHERE object_type = '${objectType}'`,
+    move: (objectId, toSpaceId, at) => move.run(toSpaceId, at, at, objectId, objectType),
+  }));
+}
+
 export function createSpaceObjectStore(
   db: ServiceDatabase,
   clock: ServiceClock,
   spaces: SpaceStore,
+  sources: readonly SpaceObjectSource[],
 ): SpaceObjectStore {
-  const moveListeners: Array<(moved: SpaceObjectMoved) => void> = [];
-  const selectRows = `SELECT o.*, s.title AS space_title, s.kind AS space_kind,
-       s.lifecycle_state AS space_lifecycle_state
-     FROM space_objects o JOIN spaces s ON s.id = o.space_id`;
+  // Each row keeps the index of its source, which moves it.
+  const catalogue = sources
+    .map((source, index) => `SELECT ${index} AS source_index, * FROM (${source.select})`)
+    .join(" UNION ALL ");
+  const selectRows = `WITH catalogue AS (${catalogue})
+    SELECT o.*, s.title AS space_title, s.kind AS space_kind, s.lifecycle_state AS space_lifecycle_state
+    FROM catalogue o JOIN spaces s ON s.id = o.space_id`;
+  const findById = db.prepare<[string, string], CatalogueRow>(
+    `${selectRows} WHERE o.account_id = ? AND o.id = ?`,
+  );
+  const findByObject = db.prepare<[string, string], CatalogueRow>(
+    `${selectRows} WHERE o.object_type = ? AND o.object_id = ?`,
+  );
+  const anyInSpace = db
+    .prepare<[string], number>(
+      `WITH catalogue AS (${catalogue}) SELECT 1 FROM catalogue WHERE space_id = ? LIMIT 1`,
+    )
+    .pluck();
   const insertRow = db.prepare(
     `INSERT INTO space_objects (id, account_id, space_id, object_type, object_id, title, summary,
        activity_at, created_at, updated_at)
      VALUES (@id, @accountId, @spaceId, @objectType, @objectId, @title, @summary, @at, @at, @at)`,
   );
-  const findById = db.prepare<[string, string], SpaceObjectRow>(
-    `${selectRows} WHERE o.account_id = ? AND o.id = ?`,
+  const registeredRow = db.prepare<[string, string], Omit<CatalogueRow, "source_index">>(
+    `SELECT * FROM space_objects WHERE object_type = ? AND object_id = ?`,
   );
-  const findByObject = db.prepare<[string, string], SpaceObjectRow>(
-    `${selectRows} WHERE o.object_type = ? AND o.object_id = ?`,
-  );
-  const updateSpace = db.prepare(
-    "UPDATE space_objects SET space_id = ?, updated_at = ?, activity_at = ? WHERE id = ?",
-  );
-  const deleteRow = db.prepare("DELETE FROM space_objects WHERE object_type = ? AND object_id = ?");
   const updateRow = db.prepare(
     `UPDATE space_objects SET title = ?, lifecycle_state = ?, archived_at = ?, pinned_at = ?,
        summary = ?, activity_at = ?, updated_at = ? WHERE id = ?`,
   );
+  const deleteRow = db.prepare("DELETE FROM space_objects WHERE object_type = ? AND object_id = ?");
 
   const now = () => isoTime(clock.now());
-
-  function byObject(objectType: SpaceObjectType, objectId: string): SpaceObjectRow {
-    const row = findByObject.get(objectType, objectId);
-    if (!row) throw notFound(SPACE_OBJECT_NOT_FOUND);
-    return row;
-  }
 
   return {
     register(registration) {
@@ -158,7 +178,8 @@ export function createSpaceObjectStore(
       return toItem(findById.get(registration.accountId, id)!);
     },
     change(objectType, objectId, change) {
-      const row = byObject(objectType, objectId);
+      const row = registeredRow.get(objectType, objectId);
+      if (!row) throw notFound(SPACE_OBJECT_NOT_FOUND);
       const at = now();
       const lifecycle = change.lifecycleState ?? row.lifecycle_state;
       const archivedAt =
@@ -182,13 +203,14 @@ export function createSpaceObjectStore(
     remove(objectType, objectId) {
       deleteRow.run(objectType, objectId);
     },
-    spaceOf(objectType, objectId) {
-      return findByObject.get(objectType, objectId)?.space_id ?? null;
-    },
     find(objectType, objectId) {
       const row = findByObject.get(objectType, objectId);
       return row ? { spaceId: row.space_id, title: row.title } : null;
     },
+    spaceOf(objectType, objectId) {
+      return findByObject.get(objectType, objectId)?.space_id ?? null;
+    },
+    holdsObjects: (spaceId) => anyInSpace.get(spaceId) !== undefined,
     list(accountId, query) {
       const conditions = ["o.account_id = @accountId", "o.lifecycle_state = @state"];
       const params: Record<string, unknown> = { accountId, state: query.state };
@@ -197,7 +219,7 @@ export function createSpaceObjectStore(
         params.objectType = query.object_type;
       }
       if (query.search) {
-        conditions.push("o.title LIKE @search ESCAPE '\\' COLLATE NOCASE");
+        conditions.push("o.title LIKE @search ESCAPE '\\'");
         params.search = containsPattern(query.search);
       }
       if (query.cursor) {
@@ -208,7 +230,7 @@ export function createSpaceObjectStore(
         Object.assign(params, { activityAt, id });
       }
       const rows = db
-        .prepare<Record<string, unknown>, SpaceObjectRow>(
+        .prepare<Record<string, unknown>, CatalogueRow>(
           `${selectRows} WHERE ${conditions.join(" AND ")}
            ORDER BY o.activity_at DESC, o.id DESC LIMIT ${query.limit + 1}`,
         )
@@ -221,24 +243,10 @@ export function createSpaceObjectStore(
       if (!row) throw notFound(SPACE_OBJECT_NOT_FOUND);
       spaces.get(accountId, targetSpaceId);
       if (row.space_id !== targetSpaceId) {
-        const at = now();
-        db.transaction(() => {
-          updateSpace.run(targetSpaceId, at, at, row.id);
-          const moved: SpaceObjectMoved = {
-            accountId,
-            objectType: row.object_type,
-            objectId: row.object_id,
-            fromSpaceId: row.space_id,
-            toSpaceId: targetSpaceId,
-          };
-          for (const listener of moveListeners) listener(moved);
-        })();
+        db.transaction(() => sources[row.source_index].move(row.object_id, targetSpaceId, now()))();
         spaces.touch(targetSpaceId);
       }
       return toItem(findById.get(accountId, spaceObjectId)!);
-    },
-    onMove(listener) {
-      moveListeners.push(listener);
     },
   };
 }

@@ -41,8 +41,8 @@ export interface SpaceStore {
   intentHistory(accountId: string, spaceId: string): SpaceIntentHistory;
   archive(accountId: string, spaceId: string): Space;
   restore(accountId: string, spaceId: string): Space;
-  /** Refused while the Space holds any Chat, Material or Deck. */
-  delete(accountId: string, spaceId: string): void;
+  /** Refused while the Space holds any Chat, Material or Deck, as holdsObjects tells. */
+  delete(accountId: string, spaceId: string, holdsObjects: (spaceId: string) => boolean): void;
   /** Records learning in the Space now, which orders Spaces by their last interaction. */
   touch(spaceId: string): void;
 }
@@ -106,9 +106,6 @@ export function createSpaceStore(db: ServiceDatabase, clock: ServiceClock): Spac
     `SELECT revision_number, charter, charter_source, created_at FROM space_intent_revisions
      WHERE space_id = ? ORDER BY revision_number`,
   );
-  const objectCount = db
-    .prepare<[string], number>("SELECT COUNT(*) FROM space_objects WHERE space_id = ?")
-    .pluck();
   const deleteRow = db.prepare("DELETE FROM spaces WHERE id = ?");
 
   const now = () => isoTime(clock.now());
@@ -199,11 +196,11 @@ export function createSpaceStore(db: ServiceDatabase, clock: ServiceClock): Spac
       updateLifecycle.run({ id: spaceId, state: "active", archivedAt: null, at: now() });
       return get(accountId, spaceId);
     },
-    delete(accountId, spaceId) {
+    delete(accountId, spaceId, holdsObjects) {
       const current = get(accountId, spaceId);
       if (current.kind === "inbox")
         throw conflict("inbox_unsupported", "The Inbox cannot be deleted.");
-      if (objectCount.get(spaceId)! > 0) {
+      if (holdsObjects(spaceId)) {
         throw conflict(
           "space_not_empty",
           "This Space still holds Chats, Materials or Decks. Move or delete them before deleting the Space.",

@@ -13,6 +13,7 @@ import { createObservationStore } from "../data/observations";
 import { createRhythmStore } from "../data/rhythm";
 import { createSpaceLanguageSettingsStore } from "../data/spaceLanguageSettings";
 import { createSpaceObjectStore } from "../data/spaceObjects";
+import { spaceObjectSources } from "../data/spaceObjectSources";
 import { createSpaceStore } from "../data/spaces";
 import type { ServiceDatabase } from "../db/database";
 
@@ -46,7 +47,7 @@ export function createLearningStores(
   { accountSettings, learningDay }: AccountSettingsReaders,
 ): LearningStores {
   const spaces = createSpaceStore(db, clock);
-  const spaceObjects = createSpaceObjectStore(db, clock, spaces);
+  const spaceObjects = createSpaceObjectStore(db, clock, spaces, spaceObjectSources(db));
   const goals = createGoalStore(db, clock, spaces);
   const messageTexts = createMessageTextStore(db, spaceObjects);
   return {

@@ -25,7 +25,7 @@ import { pronounce, suggestExpression, translateText } from "../ai/textTools";
 import { isoTime } from "../clock";
 import type { ServiceContext } from "../context";
 import type { TextToolMessage, TextToolPart } from "../data/messageTexts";
-import { learningRootIdOf } from "../data/languages";
+import { learningRootOf } from "../data/materials";
 import { notFound, unprocessable } from "../data/refusals";
 import type { Occurrence } from "../data/observations";
 
@@ -340,7 +340,7 @@ export function createTextTools(context: ServiceContext) {
     const speech: SpeechRecord = {
       id: randomUUID(),
       account_id: target.accountId,
-      learning_root_id: learningRootIdOf(target.accountId),
+      learning_root_id: learningRootOf(target.accountId),
       generated_asset_id: audio.assetId,
       version_number: audio.versionNumber,
       media_type: audio.mediaType,

@@ -6,6 +6,8 @@ import { authHandlers } from "./auth";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
 import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
+import { materialHandlers } from "./materials";
+import { deckHandlers } from "./decks";
 import { spaceObjectHandlers } from "./spaceObjects";
 import { rhythmHandlers } from "./rhythm";
 import { observationHandlers } from "./observations";
@@ -15,6 +17,8 @@ const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteG
   auth: authHandlers,
   spaces: spaceHandlers,
   settings: settingsHandlers,
+  materials: materialHandlers,
+  decks: deckHandlers,
   spaceObjects: spaceObjectHandlers,
   rhythm: rhythmHandlers,
   observations: observationHandlers,

@@ -4,6 +4,7 @@ import type { GroupHandlerFactory } from "./register";
 
 export const spaceHandlers: GroupHandlerFactory<typeof spaceRoutes> = ({
   spaces,
+  spaceObjects,
   spaceLanguageSettings: settings,
 }) => ({
   listSpaces: ({ account }) => ({ spaces: spaces.listForAccount(account.id) }),
@@ -16,7 +17,8 @@ export const spaceHandlers: GroupHandlerFactory<typeof spaceRoutes> = ({
   listSpaceIntentHistory: ({ account, params }) => spaces.intentHistory(account.id, params.spaceId),
   archiveSpace: ({ account, params }) => spaces.archive(account.id, params.spaceId),
   restoreSpace: ({ account, params }) => spaces.restore(account.id, params.spaceId),
-  deleteSpace: ({ account, params }) => spaces.delete(account.id, params.spaceId),
+  deleteSpace: ({ account, params }) =>
+    spaces.delete(account.id, params.spaceId, spaceObjects.holdsObjects),
   getSpaceReplyLanguageSettings: ({ account, params }) =>
     settings.replyLanguage(account.id, params.spaceId),
   updateSpaceReplyLanguageSettings: ({ account, params, body }) =>

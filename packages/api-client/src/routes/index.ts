@@ -5,6 +5,8 @@ import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
 import { settingsOperations, settingsRoutes } from "./settings";
 import { spaceOperations, spaceRoutes } from "./spaces";
+import { materialOperations, materialRoutes } from "./materials";
+import { deckOperations, deckRoutes } from "./decks";
 import { spaceObjectOperations, spaceObjectRoutes } from "./spaceObjects";
 import { rhythmOperations, rhythmRoutes } from "./rhythm";
 import { observationOperations, observationRoutes } from "./observations";
@@ -14,6 +16,8 @@ export const ROUTE_GROUPS = {
   auth: authRoutes,
   spaces: spaceRoutes,
   settings: settingsRoutes,
+  materials: materialRoutes,
+  decks: deckRoutes,
   spaceObjects: spaceObjectRoutes,
   rhythm: rhythmRoutes,
   observations: observationRoutes,
@@ -30,6 +34,8 @@ export const OPERATION_GROUPS = [
   authOperations,
   spaceOperations,
   settingsOperations,
+  materialOperations,
+  deckOperations,
   spaceObjectOperations,
   rhythmOperations,
   observationOperations,

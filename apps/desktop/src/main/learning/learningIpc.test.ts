@@ -13,7 +13,9 @@ import type { InvokeArgs } from "../../shared/bridge/invoke";
 import { createAuthSession, type AuthSession } from "../auth/authSession";
 import { CACHE_LOCKED_ERROR, LearningCache } from "../cache/learningCache";
 import { desktopChannelIdentity } from "../channelIdentityCore";
+import { createByteTransfer } from "../ipc/byteTransfer";
 import { createDesktopIpc } from "../ipc/desktopIpc";
+import { WINDOW_SECRET_HEADER } from "../shell/byteServer";
 import { createMemoryShell, type MemoryWindow } from "../shell/memory/memoryShell";
 import { createMemoryOsStringEncryption } from "../shell/secrets/osStringEncryption";
 import { registerAnchorsIpc } from "./anchors/registerAnchorsIpc";
@@ -46,7 +48,7 @@ function spaceWindows() {
   return {
     show: (page: MemoryWindow, spaceId: string) => void spaceOfPage.set(page.pageId, spaceId),
     guard: {
-      assertSpaceWindowSender(caller: { pageId: string }, spaceId: string) {
+      assertSpaceWindowSender(caller: { pageId: string }, spaceId: unknown) {
         if (spaceOfPage.get(caller.pageId) !== spaceId) throw new Error(SPACE_UNAVAILABLE);
       },
     },
@@ -99,18 +101,20 @@ async function signedInHost() {
 
   const windows = spaceWindows();
   const chatListsAsked: string[] = [];
+  const bytes = createByteTransfer({ messaging: shell.messaging, bytes: shell.bytes });
+  cleanups.push(() => shell.bytes.close());
   registerSpacesIpc({
     ipc,
-    session: {
+    access: {
       ...session,
       withAuthorizedClient: (operation) =>
         session.withAuthorizedClient((client) => operation(withChatList(client, chatListsAsked))),
     },
-    windows: windows.guard,
+    guards: windows.guard,
     learningCache: cache,
   });
-  registerObservationsIpc({ ipc, session });
-  registerAnchorsIpc({ ipc, session, learningCache: cache });
+  registerObservationsIpc({ ipc, access: session });
+  registerAnchorsIpc({ ipc, access: session, learningCache: cache, bytes });
   await service.requests.clear();
 
   const pageOf = async (spaceId: string | null) => {
@@ -210,9 +214,10 @@ describe("the Space-window guard", () => {
         throw new Error("no cache");
       },
     } as never;
-    registerSpacesIpc({ ipc, session, windows: windows.guard, learningCache: cache });
-    registerObservationsIpc({ ipc, session });
-    registerAnchorsIpc({ ipc, session, learningCache: cache });
+    const bytes = { offerBytes: async () => ({ tumexOfferedBytes: "never" }) };
+    registerSpacesIpc({ ipc, access: session, guards: windows.guard, learningCache: cache });
+    registerObservationsIpc({ ipc, access: session });
+    registerAnchorsIpc({ ipc, access: session, learningCache: cache, bytes });
     const own = await openPage(shell);
     windows.show(own, spaceId);
     const other = await openPage(shell);
@@ -300,8 +305,9 @@ describe("inputs the Space handlers reshape", () => {
   it("lists objects with an empty query when the page gives no input", async () => {
     const { pageOf } = await signedInHost();
     const page = await pageOf(null);
-    await expect(page.invoke(learning.listSpaceObjects.channel)).resolves.toEqual({
-      objects: [],
+    // The seeded Materials and Deck of the Spanish Space, as the catalogue lists them.
+    await expect(page.invoke(learning.listSpaceObjects.channel)).resolves.toMatchObject({
+      objects: expect.arrayContaining([expect.objectContaining({ object_type: "deck" })]),
       next_cursor: null,
     });
     const [request] = await requestsTo(spaceObjectRoutes.listSpaceObjects);
@@ -374,10 +380,19 @@ describe("read-aloud audio", () => {
   type Spoken = {
     version_number: number;
     media_type: string;
-    audio_bytes: Uint8Array;
+    audio_bytes: { tumexOfferedBytes: string };
     status: string;
   };
   const audioFetches = () => requestsTo(anchorRoutes.fetchGeneratedAssetVersion);
+
+  /** Reads the audio from the address the answer offered the page, as the page bridge does. */
+  async function audioOf(page: MemoryWindow, spoken: Spoken): Promise<Buffer> {
+    const response = await fetch(spoken.audio_bytes.tumexOfferedBytes, {
+      headers: { [WINDOW_SECRET_HEADER]: page.pageId },
+    });
+    expect(response.headers.get("content-type")).toBe(spoken.media_type);
+    return Buffer.from(await response.arrayBuffer());
+  }
 
   it("answers a version's cached bytes the second time, and fetches a regenerated version once", async () => {
     const { pageOf } = await signedInHost();
@@ -388,14 +403,15 @@ describe("read-aloud audio", () => {
 
     const first = await read();
     expect(first).toMatchObject({ version_number: 1, media_type: "audio/wav", status: "observed" });
-    expect(Buffer.from(first.audio_bytes.subarray(0, 4)).toString("ascii")).toBe("RIFF");
+    const firstAudio = await audioOf(page, first);
+    expect(firstAudio.subarray(0, 4).toString("ascii")).toBe("RIFF");
     const second = await read();
-    expect(second.audio_bytes).toEqual(first.audio_bytes);
+    expect(await audioOf(page, second)).toEqual(firstAudio);
     expect(await audioFetches()).toHaveLength(1);
 
     const regenerated = await read(true);
     expect(regenerated.version_number).toBe(2);
-    expect(regenerated.audio_bytes).not.toEqual(first.audio_bytes);
+    expect(await audioOf(page, regenerated)).not.toEqual(firstAudio);
     await read();
     expect((await audioFetches()).map((request) => request.path.split("/").at(-2))).toEqual([
       "1",
@@ -412,6 +428,7 @@ describe("read-aloud audio", () => {
 
     const spoken = (await page.invoke(learning.readMessageAloud.channel, request)) as Spoken;
     expect(spoken.version_number).toBe(1);
+    expect((await audioOf(page, spoken)).subarray(0, 4).toString("ascii")).toBe("RIFF");
     const speechRequests = await requestsTo(anchorRoutes.readMessageAloud);
     expect(
       speechRequests.map((entry) => (entry.body as { command_id: string }).command_id),

@@ -1,13 +1,13 @@
 // Read-aloud audio comes with its speech record: from the private cache when this version was
 // fetched before, else fetched once and cached. Without its cached copy no audio is answered.
 import type { SpeechRecord, TumexApiClient } from "@tumex/api-client";
-import type { AuthSession } from "../../auth/authSession";
 import type { LearningCache } from "../../cache/learningCache";
+import type { AuthorizedServiceAccess } from "../dependencies";
 
 export const SIGN_IN_REQUIRED = "Sign in required.";
 
 export interface ReadAloudAudioDependencies {
-  session: Pick<AuthSession, "getCurrentUserId">;
+  access: Pick<AuthorizedServiceAccess, "getCurrentUserId">;
   learningCache: Pick<LearningCache, "getCachedGeneratedAudio" | "cacheGeneratedAudio">;
 }
 
@@ -15,9 +15,9 @@ export interface ReadAloudAudioDependencies {
 export async function attachGeneratedAudioBytes<Speech extends SpeechRecord>(
   client: Pick<TumexApiClient, "fetchGeneratedAssetVersion">,
   speech: Speech,
-  { session, learningCache }: ReadAloudAudioDependencies,
+  { access, learningCache }: ReadAloudAudioDependencies,
 ): Promise<Speech & { audio_bytes: Uint8Array }> {
-  const ownerUserId = session.getCurrentUserId();
+  const ownerUserId = access.getCurrentUserId();
   if (!ownerUserId) throw new Error(SIGN_IN_REQUIRED);
   const identity = {
     ownerUserId,
@@ -37,6 +37,5 @@ export async function attachGeneratedAudioBytes<Speech extends SpeechRecord>(
     ));
     learningCache.cacheGeneratedAudio({ ...identity, bytes, mediaType: speech.media_type });
   }
-  // A plain byte array, whatever the cache or the fetch handed over, is what crosses the bridge.
-  return { ...speech, audio_bytes: new Uint8Array(bytes) };
+  return { ...speech, audio_bytes: bytes };
 }

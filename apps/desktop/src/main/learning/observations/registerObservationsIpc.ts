@@ -2,17 +2,18 @@
 // and of the recording state and text operations of whole messages. No window guard: every
 // window may read and govern the Observations of any Space.
 import { DESKTOP_INVOKES } from "../../../shared/bridge/contract";
-import type { AuthSession } from "../../auth/authSession";
-import type { LearningHandlerBase } from "../serviceAccess";
+import type { DesktopIpc } from "../../ipc/desktopIpc";
+import type { AuthorizedServiceAccess } from "../dependencies";
 import { serviceHandlers } from "../serviceHandlers";
 
-export interface ObservationsIpcDependencies extends LearningHandlerBase {
-  session: Pick<AuthSession, "withAuthorizedClient">;
+export interface ObservationsIpcDependencies {
+  ipc: Pick<DesktopIpc, "handleInvoke">;
+  access: Pick<AuthorizedServiceAccess, "withAuthorizedClient">;
 }
 
-export function registerObservationsIpc(dependencies: ObservationsIpcDependencies): void {
+export function registerObservationsIpc({ ipc, access }: ObservationsIpcDependencies): void {
   const learning = DESKTOP_INVOKES.learning;
-  const handle = serviceHandlers(dependencies.ipc, dependencies.session);
+  const handle = serviceHandlers(ipc, access);
 
   handle(learning.getSpaceObservationSources, (client, spaceId) =>
     client.getSpaceObservationSourceSettings(spaceId),

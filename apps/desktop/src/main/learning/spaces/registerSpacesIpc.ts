@@ -2,28 +2,29 @@
 // settings and the Space view. The operations bound to one Space run only for its windows.
 import type { TumexApiClient } from "@tumex/api-client";
 import { DESKTOP_INVOKES } from "../../../shared/bridge/contract";
-import type { LearningHandlerBase, SpaceWindowGuard } from "../serviceAccess";
-import { spaceIdOf } from "../serviceAccess";
-import { serviceHandlers } from "../serviceHandlers";
+import type { DesktopIpc } from "../../ipc/desktopIpc";
+import type { SpaceWindowGuards } from "../dependencies";
+import { serviceHandlers, spaceIdOf } from "../serviceHandlers";
 import { getSpaceView, type SpaceChatList, type SpaceViewDependencies } from "./spaceView";
 
 /** The service client with the Chat list the Space view reads. */
 export type SpacesClient = TumexApiClient & SpaceChatList;
 
-export interface SpacesIpcDependencies extends LearningHandlerBase {
-  session: Omit<SpaceViewDependencies["session"], "withAuthorizedClient"> & {
+export interface SpacesIpcDependencies {
+  ipc: Pick<DesktopIpc, "handleInvoke">;
+  access: Omit<SpaceViewDependencies["access"], "withAuthorizedClient"> & {
     withAuthorizedClient<Result>(
       operation: (client: SpacesClient) => Promise<Result>,
     ): Promise<Result>;
   };
-  windows: SpaceWindowGuard;
+  guards: SpaceWindowGuards;
   learningCache: SpaceViewDependencies["learningCache"];
 }
 
 export function registerSpacesIpc(dependencies: SpacesIpcDependencies): void {
-  const { ipc, session, windows } = dependencies;
+  const { ipc, access, guards } = dependencies;
   const learning = DESKTOP_INVOKES.learning;
-  const handle = serviceHandlers(ipc, session, windows);
+  const handle = serviceHandlers(ipc, access, guards);
   const inSpace = { guardedSpace: spaceIdOf };
 
   handle(learning.listSpaceObjects, (client, query) => client.listSpaceObjects(query ?? {}));
@@ -42,7 +43,7 @@ export function registerSpacesIpc(dependencies: SpacesIpcDependencies): void {
   handle(learning.archiveMotif, (client, input) => client.archiveMotif(input), inSpace);
   handle(learning.restoreMotif, (client, input) => client.restoreMotif(input), inSpace);
   handle(learning.getCurrentGoal, (client, spaceId) => client.getCurrentGoal(spaceId), {
-    guardedSpace: (spaceId) => (typeof spaceId === "string" ? spaceId : ""),
+    guardedSpace: (spaceId) => spaceId,
   });
   handle(learning.createGoal, (client, input) => client.createGoal(input), inSpace);
   handle(learning.setSpaceAttention, (client, input) => client.setSpaceAttention(input));

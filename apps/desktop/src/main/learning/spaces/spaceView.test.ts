@@ -91,7 +91,7 @@ function dependencies(options: {
     ...options.client,
   };
   const reachedService = vi.fn();
-  const session = {
+  const access = {
     getAuthStatus: () => status,
     getCurrentUserId: () => (options.userId === undefined ? "user-1" : options.userId),
     ensureAccessToken: vi.fn(async () => (options.token === undefined ? "token" : options.token)),
@@ -101,7 +101,7 @@ function dependencies(options: {
     },
   };
   const deps: SpaceViewDependencies = {
-    session,
+    access,
     learningCache: { offlineSpaceViewData: vi.fn(() => OFFLINE_VIEW) },
   };
   return { deps, client, reachedService };
@@ -142,7 +142,7 @@ describe("the Space view", () => {
   it("answers the cached view at once while offline, without asking for a token or the service", async () => {
     const { deps, reachedService } = dependencies({ status: OFFLINE });
     await expect(getSpaceView(deps, "spanish")).resolves.toBe(OFFLINE_VIEW);
-    expect(deps.session.ensureAccessToken).not.toHaveBeenCalled();
+    expect(deps.access.ensureAccessToken).not.toHaveBeenCalled();
     expect(reachedService).not.toHaveBeenCalled();
     expect(deps.learningCache.offlineSpaceViewData).toHaveBeenCalledWith("user-1");
   });

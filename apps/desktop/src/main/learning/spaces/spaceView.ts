@@ -5,8 +5,8 @@ import type { ChatConversationRecord } from "../../../shared/records/chats";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { transportFailureCode } from "../../auth/requestFailures";
 import type { LearningCache } from "../../cache/learningCache";
-import type { AuthSession } from "../../auth/authSession";
-import type { AuthorizedClientAccess } from "../serviceAccess";
+import type { AuthorizedServiceAccess } from "../dependencies";
+import type { AuthorizedClientAccess } from "../serviceHandlers";
 
 /** The Chats of one Space, its pinned ones apart; the Chat routes of the client provide it. */
 export interface SpaceChatList {
@@ -19,8 +19,8 @@ export interface SpaceChatList {
 export type SpaceViewClient = Pick<TumexApiClient, "listSpaces"> & SpaceChatList;
 
 export interface SpaceViewDependencies {
-  session: AuthorizedClientAccess<SpaceViewClient> &
-    Pick<AuthSession, "ensureAccessToken" | "getAuthStatus" | "getCurrentUserId">;
+  access: AuthorizedClientAccess<SpaceViewClient> &
+    Omit<AuthorizedServiceAccess, "withAuthorizedClient">;
   learningCache: Pick<LearningCache, "offlineSpaceViewData">;
 }
 
@@ -49,8 +49,8 @@ export async function getSpaceView(
   dependencies: SpaceViewDependencies,
   spaceId: string | null,
 ): Promise<SpaceViewData> {
-  const { session, learningCache } = dependencies;
-  const { getAuthStatus, getCurrentUserId } = session;
+  const { access, learningCache } = dependencies;
+  const { getAuthStatus, getCurrentUserId } = access;
   const offlineView = (): SpaceViewData | null => {
     const userId = getCurrentUserId();
     return userId ? learningCache.offlineSpaceViewData(userId) : null;
@@ -60,12 +60,12 @@ export async function getSpaceView(
     const view = offlineView();
     if (view) return view;
   }
-  const token = await session.ensureAccessToken();
+  const token = await access.ensureAccessToken();
   if (!token) {
     return (getAuthStatus().signedIn ? offlineView() : null) ?? SIGNED_OUT_SPACE_VIEW;
   }
   try {
-    return await session.withAuthorizedClient(async (client) => {
+    return await access.withAuthorizedClient(async (client) => {
       const { spaces } = await client.listSpaces();
       const selectedSpace = selectSpaceViewSpace(spaces, spaceId);
       if (!selectedSpace) {
