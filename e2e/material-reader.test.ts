@@ -5,7 +5,6 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startTestService, type TestService } from "@tumex/api/testing";
-import { build } from "esbuild";
 import { afterAll, beforeAll, expect, it, vi } from "vitest";
 import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
 import { createByteTransfer } from "../apps/desktop/src/main/ipc/byteTransfer";
@@ -19,29 +18,8 @@ import {
 import { createMemoryOsStringEncryption } from "../apps/desktop/src/main/shell/secrets/osStringEncryption";
 import type { ShellWindow } from "../apps/desktop/src/main/shell/shell";
 import type { ReaderData } from "../apps/desktop/src/shared/records/materials";
-import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
 import { openTestWindow, pageOf, startTestShell, type TestShell } from "./support/desktopShell";
-
-/** The page's calls as the bridge makes them: the shell's channel with the byte transfer. */
-async function pageCallScript(): Promise<string> {
-  const result = await build({
-    stdin: {
-      contents: `
-        import { withByteTransfer } from "./apps/desktop/src/bridge/byteTransfer";
-        const channel = window.__tumexShell;
-        if (channel) window.__call = withByteTransfer((message, ...args) => channel.invoke(message, ...args));
-      `,
-      resolveDir: workspaceRoot,
-      loader: "ts",
-    },
-    bundle: true,
-    write: false,
-    format: "iife",
-    target: "chrome120",
-    logLevel: "silent",
-  });
-  return result.outputFiles[0].text;
-}
+import { callFromPage, pageCallScript } from "./support/pageCalls";
 
 let service: TestService;
 let harness: TestShell;
@@ -84,16 +62,8 @@ afterAll(async () => {
   await service?.close().catch(() => {});
 });
 
-function call<Result>(message: string, ...args: unknown[]): Promise<Result> {
-  return pageOf(window).evaluate(
-    ([name, values]) =>
-      (window as unknown as { __call: (m: string, ...a: unknown[]) => Promise<unknown> }).__call(
-        name,
-        ...values,
-      ),
-    [message, args] as const,
-  ) as Promise<Result>;
-}
+const call = <Result>(message: string, ...args: unknown[]) =>
+  callFromPage<Result>(window, message, ...args);
 
 it("reads a document, a picture and an upload through the window, then the document offline", async () => {
   const { materials } = await call<{ materials: Array<{ id: string; content_kind: string }> }>(
