@@ -1,7 +1,9 @@
 // What route handlers reach: the data stores, the auth service and the clock.
 import type { AuthService, TokenSettings } from "./auth/tokens";
+import type { ChatStreams } from "./chat/chatStreams";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
+import type { ChatStore } from "./data/chats";
 import type { SpaceStore } from "./data/spaces";
 import type { ServiceDatabase } from "./db/database";
 
@@ -12,4 +14,6 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
+  chats: ChatStore;
+  chatStreams: ChatStreams;
 }

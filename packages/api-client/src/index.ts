@@ -10,6 +10,8 @@ export * from "./route";
 export * from "./routes";
 export * from "./routes/auth";
 export * from "./routes/spaces";
+export * from "./routes/chats";
+export * from "./chatStreamWire";
 export {
   createRouteSender,
   type AccessTokenProvider,

@@ -3,12 +3,14 @@ import { ROUTE_GROUPS, type RouteGroups } from "@tumex/api-client";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chats";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
 import { spaceHandlers } from "./spaces";
 
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
   spaces: spaceHandlers,
+  chats: chatHandlers,
 };
 
 export function registerServiceRoutes(app: FastifyInstance, context: ServiceContext): void {
