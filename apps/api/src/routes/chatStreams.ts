@@ -51,7 +51,8 @@ function openEventStream(
     gone: gone.signal,
     drop() {
       gone.abort();
-      request.raw.socket.destroy();
+      // What was written still goes out; then the connection closes in the middle of the body.
+      request.raw.socket.end();
     },
     end() {
       if (!gone.signal.aborted) raw.end();
