@@ -8,7 +8,6 @@ import {
   chatStreamEvent,
   type ChatCardAnswerStreamBody,
   type ChatContinueStreamBody,
-  type ChatItem,
   type ChatMessage,
   type ChatMessageStreamBody,
   type ChatStage,
@@ -20,6 +19,7 @@ import type { Account } from "../data/accounts";
 import type { ChatRow, ChatStore, StageKind } from "../data/chats";
 import type { SpaceStore } from "../data/spaces";
 import { invalidRequest, ServiceError } from "../errors";
+import { learnerMessageItem, messagePreview, messageText, modelMessageItem } from "./chatItems";
 import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
 import {
   assessAnswer,
@@ -89,7 +89,6 @@ export interface ChatStreams {
 export const DEFAULT_TALK_TURNS = 3;
 export const TALK_TURN_RANGE = { min: 3, max: 10 } as const;
 const MAX_CONTENT_LENGTH = 20_000;
-const PREVIEW_MAX_LENGTH = 160;
 const BUSY_RETRY_AFTER_SECONDS = 2;
 /** Text deltas sent before the "drop-after" and "interrupt" scenarios break off. */
 const DELTAS_BEFORE_BREAK = 2;
@@ -123,32 +122,8 @@ function pause(ms: number, signals: readonly AbortSignal[]): Promise<void> {
   });
 }
 
-function preview(content: string): string {
-  const line = content.replace(/\s+/g, " ").trim();
-  return line.length <= PREVIEW_MAX_LENGTH ? line : `${line.slice(0, PREVIEW_MAX_LENGTH - 1)}…`;
-}
-
-function messageText(message: ChatMessage): string {
-  return message.parts
-    .filter((part) => part.kind === "text")
-    .map((part) => part.content)
-    .join("\n\n");
-}
-
-function textPart(messageId: string, ordinal: number, content: string) {
-  return {
-    id: randomUUID(),
-    message_id: messageId,
-    ordinal,
-    kind: "text" as const,
-    status: "complete" as const,
-    content,
-    anchors: [],
-  };
-}
-
 /** Which stages a new Chat of each mode runs through. */
-function plannedStages(mode: ChatRow["mode"], talkTurns: number) {
+export function plannedStages(mode: ChatRow["mode"], talkTurns: number) {
   const stage = (kind: StageKind, status: ChatStage["status"], turnLimit: number | null) => ({
     id: randomUUID(),
     kind,
@@ -252,29 +227,8 @@ export function createChatStreams({
   }
 
   function addLearnerMessage(turn: ChatTurn, chatId: string, content: string): void {
-    const at = turn.created_at;
-    const messageId = randomUUID();
-    store.addItem(
-      {
-        id: randomUUID(),
-        turn_id: turn.id,
-        sequence: 0,
-        kind: "message",
-        author: "learner",
-        message: {
-          id: messageId,
-          role: "user",
-          // Verbatim: recovery compares the stored text with what the learner sent.
-          parts: [textPart(messageId, 0, content)],
-          status: "complete",
-          created_at: at,
-          completed_at: at,
-          observation_context: null,
-        },
-      },
-      content,
-    );
-    store.touch(chatId, at, preview(content));
+    store.addItem(learnerMessageItem(turn.id, content, turn.created_at), content);
+    store.touch(chatId, turn.created_at, messagePreview(content));
   }
 
   function replyContext(
@@ -478,27 +432,16 @@ export function createChatStreams({
     }
 
     const complete = broken === null;
-    const modelMessage = (content: string, status: ChatMessage["status"]): ChatItem => ({
-      id: randomUUID(),
-      turn_id: turn.id,
-      sequence: 0,
-      kind: "message",
-      author: "model",
-      message: {
-        id: messageId,
-        role: "assistant",
-        parts: [
-          textPart(messageId, 0, content),
-          ...(complete && reply.card
-            ? [{ ...textPart(messageId, 1, ""), kind: "card" as const, card: reply.card.card }]
-            : []),
-        ],
+    const modelMessage = (text: string, status: ChatMessage["status"]) =>
+      modelMessageItem({
+        turnId: turn.id,
+        messageId,
+        text,
+        card: complete ? reply.card?.card : undefined,
         status,
-        created_at: turn.created_at,
-        completed_at: now(),
-        observation_context: null,
-      },
-    });
+        createdAt: turn.created_at,
+        completedAt: now(),
+      });
 
     if (!complete) {
       if (shown !== "") store.addItem(modelMessage(shown, "interrupted"), shown);

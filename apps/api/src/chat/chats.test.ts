@@ -15,6 +15,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import {
   CHAT_SCENARIO_HEADER,
   scenarioKeyword,
+  SEEDED_CHAT_IDS,
   startTestService,
   type TestService,
 } from "../testing";
@@ -145,13 +146,14 @@ describe("the streams' refusals", () => {
       "AI_CONCURRENCY_LIMIT",
     ],
   ])("%s", async (_case, send, status, code, aiCode) => {
+    const listed = async () =>
+      (await client.listChatConversations(learningSpace())).conversations.map(({ id }) => id);
+    const before = await listed();
     const answer = await send();
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject({ code });
     expect(answer.headers.get(AI_ERROR_CODE_HEADER)).toBe(aiCode);
-    expect(await client.listChatConversations(learningSpace())).toMatchObject({
-      conversations: [],
-    });
+    expect(await listed()).toEqual(before);
   });
 
   it("refuses a stream without a valid token before anything else", async () => {
@@ -339,6 +341,28 @@ describe("a Chat's turns as the service keeps them", () => {
 });
 
 describe("the list and the Chat operations", () => {
+  it("starts with seeded Chats, each message answered, each account seeing its own", async () => {
+    const page = await client.listChatConversations(learningSpace());
+    expect(page.pinned.map(({ id, title }) => [id, title])).toEqual([
+      [SEEDED_CHAT_IDS.serEstar, "¿Cuándo uso «ser» y cuándo «estar»"],
+    ]);
+    expect(page.conversations.map(({ id, mode }) => [id, mode])).toEqual([
+      [SEEDED_CHAT_IDS.beachRehearsal, "rehearse"],
+    ]);
+    const serEstar = await client.getChatConversation(SEEDED_CHAT_IDS.serEstar);
+    expect(
+      serEstar.turns.map((turn) => [turn.status, turn.items.map((item) => item.kind)]),
+    ).toEqual([
+      ["completed", ["message", "message"]],
+      ["completed", ["message", "message"]],
+    ]);
+    const rehearsal = await client.getChatConversation(SEEDED_CHAT_IDS.beachRehearsal);
+    expect(rehearsal.stages[0]).toMatchObject({ kind: "talk", status: "open", turn_count: 1 });
+    const daniel = service.client((await service.signIn("daniel")).access_token);
+    const inbox = await daniel.listChatConversations(service.accounts.daniel.inboxId);
+    expect(inbox.conversations.map(({ id }) => id)).toEqual([SEEDED_CHAT_IDS.goodMorning]);
+  });
+
   it("finds Chats by title or message text whatever the case, and pages by the last message", async () => {
     const at = Date.parse("2025-03-01T10:00:00.000Z");
     const ids: string[] = [];
@@ -346,8 +370,9 @@ describe("the list and the Chat operations", () => {
       await service.clock.set(new Date(at + index * 60_000));
       ids.push((await newChat(content)).id);
     }
+    // The seeded Chats are older than these, so they come after them.
     const ofPage = (page: { conversations: Array<{ id: string }> }) =>
-      page.conversations.map((chat) => chat.id);
+      page.conversations.map((chat) => chat.id).filter((id) => ids.includes(id));
     expect(
       ofPage(await client.listChatConversations(learningSpace(), { search: "árbol" })),
     ).toEqual([ids[0]]);
@@ -361,8 +386,7 @@ describe("the list and the Chat operations", () => {
       limit: 2,
       cursor: first.next_cursor,
     });
-    expect(ofPage(rest)).toEqual([ids[0]]);
-    expect(rest.next_cursor).toBeNull();
+    expect(rest.conversations[0]!.id).toBe(ids[0]);
     await expect(
       client.listChatConversations(learningSpace(), { cursor: "bogus" }),
     ).rejects.toMatchObject({ status: 422 });

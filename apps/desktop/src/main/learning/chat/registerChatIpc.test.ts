@@ -1,7 +1,12 @@
 // The Chat operations a page calls, through the memory shell to the local service and back.
 import { randomUUID } from "node:crypto";
 import type { ChatConversation } from "@tumex/api-client";
-import { SEEDED_ACCOUNTS, startTestService, type TestService } from "@tumex/api/testing";
+import {
+  SEEDED_ACCOUNTS,
+  SEEDED_CHAT_IDS,
+  startTestService,
+  type TestService,
+} from "@tumex/api/testing";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DESKTOP_INVOKES, DESKTOP_STREAMS } from "../../../shared/bridge/contract";
 import { MARKER } from "../../../shared/bridge/ipcError";
@@ -187,7 +192,7 @@ describe("the Chat operations", () => {
       search: null,
       cursor: null,
     });
-    expect(listed).toEqual({ pinned: [], conversations: [], next_cursor: null });
+    expect([...listed.pinned, ...listed.conversations].map((chat) => chat.id)).not.toContain(id);
     expect(await refusal(page.invoke(learning.getChatConversation, id))).toMatchObject({
       status: 404,
       code: "chat_not_found",
@@ -230,14 +235,15 @@ describe("the Chat operations", () => {
     await page.invoke(learning.pinChatConversation, pinned.id);
     const query = { spaceId: SPACE_ID, state: "active", search: null, limit: 1 };
     const first = await page.invoke(learning.listChatConversations, { ...query, cursor: null });
-    expect(first.pinned.map((chat) => chat.id)).toEqual([pinned.id]);
+    // The seeded pinned Chat was pinned long before.
+    expect(first.pinned.map((chat) => chat.id)).toEqual([pinned.id, SEEDED_CHAT_IDS.serEstar]);
     expect(first.conversations.map((chat) => chat.id)).toEqual([newest.id]);
     const second = await page.invoke(learning.listChatConversations, {
       ...query,
       cursor: first.next_cursor,
     });
-    expect(second).toMatchObject({ pinned: [], next_cursor: null });
-    expect(second.conversations.map((chat) => chat.id)).toEqual([older.id]);
+    expect(second.pinned).toEqual([]);
+    expect(second.conversations[0]!.id).toBe(older.id);
   });
 
   it("fails every operation and stream with the session's own message once signed out", async () => {
