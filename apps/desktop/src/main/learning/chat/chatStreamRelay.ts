@@ -3,7 +3,6 @@
 // window refetch. The stream ends with its body; when its page goes away the relay stops reading
 // and lets the stream go, and nothing else is touched.
 import { AI_ERROR_CODE_HEADER, createEventBlockSplitter } from "@tumex/api-client";
-import { performance } from "node:perf_hooks";
 import { Agent, type Dispatcher } from "undici";
 import { CHAT_STREAM_EVENT, type ChatStreamEvent } from "../../../shared/bridge/events";
 import type { DesktopIpc } from "../../ipc/desktopIpc";
