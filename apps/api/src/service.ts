@@ -6,9 +6,14 @@ import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
+import { createAccountSettingsStore } from "./data/accountSettings";
+import { createLearningDayStore } from "./data/learningDay";
 import { createChatStore } from "./data/chats";
 import { seedIfEmpty } from "./data/seed";
 import { createSpaceStore } from "./data/spaces";
+import { createMaterialStore } from "./data/materials";
+import { createDocumentStore } from "./data/documents";
+import { createDeckStore } from "./data/decks";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { assertLoopbackHost } from "./loopback";
@@ -53,6 +58,11 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     accounts,
     spaces,
     auth: createAuthService(db, clock, accounts, config),
+    accountSettings: createAccountSettingsStore(db),
+    learningDay: createLearningDayStore(db, clock),
+    materials: createMaterialStore(db, clock),
+    documents: createDocumentStore(db, clock),
+    decks: createDeckStore(db, clock),
     chats,
     chatStreams: createChatStreams({ store: chats, spaces, clock, pacing: config }),
   };

@@ -15,6 +15,7 @@ import {
   type WireChatStreamEvent,
 } from "@tumex/api-client";
 import { isoTime, type ServiceClock } from "../clock";
+import { SUPPORTED_LANGUAGES } from "../data/accountSettings";
 import type { Account } from "../data/accounts";
 import type { ChatRow, ChatStore, StageKind } from "../data/chats";
 import type { SpaceStore } from "../data/spaces";
@@ -548,6 +549,10 @@ export function createChatStreams({
         throw new ServiceError(409, "chat_exists", "A Chat with this id exists already.");
       }
       const settings = body.initial_settings ?? {};
+      const target = settings.auto_translation ? (settings.auto_translation_target ?? null) : null;
+      if (target !== null && !SUPPORTED_LANGUAGES.includes(target)) {
+        throw invalidRequest("The translation target is not a supported language.");
+      }
       store.create({
         id,
         accountId: account.id,
@@ -557,9 +562,7 @@ export function createChatStreams({
         createdAt: now(),
         reply_language: settings.reply_language ?? "inherit",
         auto_translation: settings.auto_translation ?? "inherit",
-        auto_translation_target: settings.auto_translation
-          ? (settings.auto_translation_target ?? null)
-          : null,
+        auto_translation_target: target,
         auto_expression: settings.auto_expression ?? "inherit",
         stages: plannedStages(mode, talkTurns),
       });

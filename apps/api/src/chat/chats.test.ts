@@ -228,7 +228,7 @@ describe("a Chat's turns as the service keeps them", () => {
     expect(await client.getConversationAutoExpressionSettings(id)).toMatchObject({
       local: "inherit",
       effective: "off",
-      source: "default",
+      source: "account",
     });
   });
 

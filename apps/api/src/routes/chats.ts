@@ -3,24 +3,18 @@ import type { chatRoutes } from "@tumex/api-client";
 import { isoTime } from "../clock";
 import type { Account } from "../data/accounts";
 import type { ChatRow, ChatSettingsRow } from "../data/chats";
+import { staleRowVersion, SUPPORTED_LANGUAGES } from "../data/accountSettings";
 import { invalidRequest, ServiceError } from "../errors";
 import {
   autoExpressionRecord,
   autoTranslationRecord,
+  inheritedChatSettings,
   replyLanguageRecord,
 } from "../chat/chatSettings";
 import { chatNotFound } from "../chat/chatStreams";
 import type { GroupHandlerFactory } from "./register";
 
 const TITLE_MAX_CODE_POINTS = 80;
-const LANGUAGE_CODE = /^[a-z]{2,3}(-[A-Za-z0-9]{2,8})*$/;
-
-const staleSettings = () =>
-  new ServiceError(
-    409,
-    "row_version_conflict",
-    "These Chat settings were changed meanwhile; read them again before saving.",
-  );
 
 function settingsOf(row: ChatRow): Omit<ChatSettingsRow, "settings_row_version"> {
   return {
@@ -35,9 +29,11 @@ export const chatHandlers: GroupHandlerFactory<typeof chatRoutes> = ({
   chats,
   chatStreams,
   spaces,
+  accountSettings,
   clock,
 }) => {
   const now = () => isoTime(clock.now());
+  const inherited = (account: Account) => inheritedChatSettings(accountSettings, account.id);
 
   function chatOf(account: Account, conversationId: string): ChatRow {
     const chat = chats.find(account.id, conversationId);
@@ -67,7 +63,7 @@ export const chatHandlers: GroupHandlerFactory<typeof chatRoutes> = ({
   ): ChatRow {
     const chat = chatOf(account, conversationId);
     if (!chats.updateSettings(chat.id, { ...settingsOf(chat), ...next(chat) }, expected)) {
-      throw staleSettings();
+      throw staleRowVersion();
     }
     return chatOf(account, conversationId);
   }
@@ -114,35 +110,37 @@ export const chatHandlers: GroupHandlerFactory<typeof chatRoutes> = ({
 
     getConversationReplyLanguageSettings({ account, params }) {
       const chat = chatOf(account, params.conversationId);
-      return replyLanguageRecord(chat, hasLanguagePair(account, chat));
+      return replyLanguageRecord(chat, inherited(account), hasLanguagePair(account, chat));
     },
     updateConversationReplyLanguageSettings({ account, params, body }) {
       const chat = saveSettings(account, params.conversationId, body.expected_row_version, () => ({
         reply_language: body.value,
       }));
-      return replyLanguageRecord(chat, hasLanguagePair(account, chat));
+      return replyLanguageRecord(chat, inherited(account), hasLanguagePair(account, chat));
     },
     getConversationAutoTranslationSettings: ({ account, params }) =>
-      autoTranslationRecord(chatOf(account, params.conversationId)),
+      autoTranslationRecord(chatOf(account, params.conversationId), inherited(account)),
     updateConversationAutoTranslationSettings({ account, params, body }) {
       const target = body.value === "inherit" ? null : body.target;
-      if (target !== null && !LANGUAGE_CODE.test(target)) {
-        throw invalidRequest("The translation target must be a language code.");
+      if (target !== null && !SUPPORTED_LANGUAGES.includes(target)) {
+        throw invalidRequest("The translation target is not a supported language.");
       }
       return autoTranslationRecord(
         saveSettings(account, params.conversationId, body.expected_row_version, () => ({
           auto_translation: body.value,
           auto_translation_target: target,
         })),
+        inherited(account),
       );
     },
     getConversationAutoExpressionSettings: ({ account, params }) =>
-      autoExpressionRecord(chatOf(account, params.conversationId)),
+      autoExpressionRecord(chatOf(account, params.conversationId), inherited(account)),
     updateConversationAutoExpressionSettings: ({ account, params, body }) =>
       autoExpressionRecord(
         saveSettings(account, params.conversationId, body.expected_row_version, () => ({
           auto_expression: body.value,
         })),
+        inherited(account),
       ),
   };
 };

@@ -3,6 +3,7 @@
 import { z } from "zod";
 import { defineRoute, EMPTY_ANSWER, jsonAnswer } from "../route";
 import type { RouteSender } from "../transport";
+import { autoExpressionSettings, autoTranslationSettings, replyLanguageSettings } from "./settings";
 
 export const chatModes = ["explore", "debrief", "rehearse"] as const;
 export const chatStageKinds = ["explore", "debrief", "talk", "polish", "wrap_up"] as const;
@@ -171,34 +172,6 @@ export const chatListQuery = z.object({
 const inheritedToggle = z.enum(["inherit", "on", "off"]);
 const replyLanguageValue = z.enum(["inherit", "auto", "base", "learning"]);
 
-export const replyLanguageSettings = z.looseObject({
-  local: replyLanguageValue,
-  effective: z.string(),
-  inherited_effective: z.string().nullable(),
-  source: z.string(),
-  execution_constraint: z.string().nullable(),
-  row_version: z.number().int(),
-});
-
-export const autoTranslationSettings = z.looseObject({
-  local: inheritedToggle,
-  effective: z.string(),
-  inherited_effective: z.string().nullable(),
-  target: z.string().nullable(),
-  effective_target: z.string().nullable(),
-  inherited_effective_target: z.string().nullable(),
-  source: z.string(),
-  row_version: z.number().int(),
-});
-
-export const autoExpressionSettings = z.looseObject({
-  local: inheritedToggle,
-  effective: z.string(),
-  inherited_effective: z.string().nullable(),
-  source: z.string(),
-  row_version: z.number().int(),
-});
-
 /** A new Chat's first-message settings: only the choices that are not "inherit". */
 export const firstMessageSettings = z.object({
   reply_language: replyLanguageValue.exclude(["inherit"]).nullable().optional(),
@@ -216,9 +189,6 @@ export type ChatSummary = z.input<typeof chatSummary>;
 export type ChatConversation = z.input<typeof chatConversation>;
 export type ChatConversationPage = z.input<typeof chatConversationPage>;
 export type ChatListQuery = z.input<typeof chatListQuery>;
-export type ReplyLanguageSettingsRecord = z.input<typeof replyLanguageSettings>;
-export type AutoTranslationSettingsRecord = z.input<typeof autoTranslationSettings>;
-export type AutoExpressionSettingsRecord = z.input<typeof autoExpressionSettings>;
 export type FirstMessageSettings = z.input<typeof firstMessageSettings>;
 
 const conversationPath = "/api/learning/chat-conversations/:conversationId";

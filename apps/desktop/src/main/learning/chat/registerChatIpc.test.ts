@@ -218,7 +218,7 @@ describe("the Chat operations", () => {
           expectedRowVersion: 1,
         }),
       ),
-    ).toMatchObject({ status: 409, code: "row_version_conflict" });
+    ).toMatchObject({ status: 409, code: "stale_row_version" });
     expect(page.invalidations()).toHaveLength(before);
   });
 
