@@ -14,7 +14,7 @@ import {
 import { createAuthSession, type AuthSession } from "../../auth/authSession";
 import { LearningCache } from "../../cache/learningCache";
 import { desktopChannelIdentity } from "../../channelIdentityCore";
-import { createDesktopIpc } from "../../ipc/desktopIpc";
+import { createDesktopIpc, type DesktopIpc } from "../../ipc/desktopIpc";
 import {
   createMemoryShell,
   type MemoryShell,
@@ -73,16 +73,16 @@ function pageOf(window: MemoryWindow): TestPage {
   };
 }
 
-export async function startChatTestHost(
+/** The real session, signed in to the service with a fresh account folder of its own. */
+export async function signedInSession(
   service: TestService,
+  ipc: Pick<DesktopIpc, "broadcastEvent">,
   account: SeededAccountName = "maya",
-): Promise<ChatTestHost> {
+): Promise<{ session: AuthSession; close(): void }> {
   const folder = mkdtempSync(join(tmpdir(), "tumex-chat-host-"));
   const osStringEncryption = createMemoryOsStringEncryption();
   const learningCache = new LearningCache({ userDataDir: folder, osStringEncryption });
   const { refresh_token } = await service.signIn(account);
-  const shell = createMemoryShell();
-  const ipc = createDesktopIpc(shell.messaging);
   const session = createAuthSession({
     userDataDir: folder,
     osStringEncryption,
@@ -97,12 +97,28 @@ export async function startChatTestHost(
     warn() {},
   });
   await session.startAuthSessionRestore();
+  return {
+    session,
+    close() {
+      learningCache.closeDatabase();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function startChatTestHost(
+  service: TestService,
+  account: SeededAccountName = "maya",
+): Promise<ChatTestHost> {
+  const shell = createMemoryShell();
+  const ipc = createDesktopIpc(shell.messaging);
+  const { session, close } = await signedInSession(service, ipc, account);
 
   const logs: ChatTestHost["logs"] = [];
   const log: ChatStreamLog = (step, details) => void logs.push({ step, details });
   registerChatIpc({
     ipc,
-    session,
+    access: session,
     pageLifetime: shellPageLifetime(shell),
     timeZone: () => TEST_TIME_ZONE,
     log,
@@ -123,8 +139,7 @@ export async function startChatTestHost(
       );
     },
     async close() {
-      learningCache.closeDatabase();
-      rmSync(folder, { recursive: true, force: true });
+      close();
     },
   };
 }

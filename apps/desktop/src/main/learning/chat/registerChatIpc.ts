@@ -17,8 +17,8 @@ import type { PageLifetime } from "./pageLifetime";
 
 export interface ChatIpcDependencies {
   ipc: DesktopIpc;
-  /** The authorized service access of the signed-in session. */
-  session: Pick<AuthSession, "withAuthorizedClient" | "authorizedFetch">;
+  /** The signed-in session's service access: a client, or a raw request, with a valid token. */
+  access: Pick<AuthSession, "withAuthorizedClient" | "authorizedFetch">;
   /** Tells a running stream that its page went away. */
   pageLifetime: PageLifetime;
   /** The system's time zone unless given. */
@@ -28,13 +28,13 @@ export interface ChatIpcDependencies {
 
 export function registerChatIpc({
   ipc,
-  session,
+  access,
   pageLifetime,
   timeZone = systemTimeZone,
   log = logChatStreamEvent,
 }: ChatIpcDependencies): void {
   const { learning } = DESKTOP_INVOKES;
-  const service = session.withAuthorizedClient.bind(session);
+  const service = access.withAuthorizedClient.bind(access);
 
   ipc.handleInvoke(learning.getChatConversation, (_caller, id) =>
     service((client) => client.getChatConversation(id)),
@@ -85,7 +85,7 @@ export function registerChatIpc({
   );
 
   const relay: ChatStreamRelayDependencies = {
-    authorizedFetch: session.authorizedFetch.bind(session),
+    authorizedFetch: access.authorizedFetch.bind(access),
     ipc,
     pageLifetime,
     timeZone,
