@@ -167,8 +167,8 @@ export function createChatStreams({
   const now = () => isoTime(clock.now());
   store.interruptRunningTurns(now());
 
-  function spaceOf(account: Account, spaceId: string) {
-    return spaces.listForAccount(account.id).find((space) => space.id === spaceId);
+  function spaceOf(accountId: string, spaceId: string) {
+    return spaces.listForAccount(accountId).find((space) => space.id === spaceId);
   }
 
   function chatOf(account: Account, conversationId: string): ChatRow {
@@ -239,7 +239,7 @@ export function createChatStreams({
     content: string,
     scenario: ChatScenario,
   ): ReplyContext {
-    const space = spaceOf({ id: chat.account_id } as Account, chat.space_id);
+    const space = spaceOf(chat.account_id, chat.space_id);
     const stages = store.stages(chat.id);
     const turns = store.record(chat).turns;
     const talkStage = stages.find((candidate) => candidate.kind === "talk");
@@ -518,7 +518,7 @@ export function createChatStreams({
 
   return {
     newChat(account, spaceId, body, scenario) {
-      const space = spaceOf(account, spaceId);
+      const space = spaceOf(account.id, spaceId);
       if (!space) throw new ServiceError(404, "space_not_found", "This Space does not exist.");
       if (space.lifecycle_state === "archived") {
         throw new ServiceError(409, "space_archived", "Restore this Space to start a Chat in it.");
