@@ -440,6 +440,7 @@ class ChromiumShell implements Shell, WindowHost {
   #runtimeConfig(): PageRuntimeConfig {
     return {
       allowedOrigins: this.#allowedOrigins,
+      platform: this.platform,
       channelGlobal: PAGE_CHANNEL_GLOBAL,
       bindingName: BINDING_NAME,
       deliverKey: DELIVER_KEY,
