@@ -1,0 +1,93 @@
+// What the start-up, the quit sequence and the windows call in the host's other parts. Each group
+// is built by one factory (see seams.ts), so each part replaces its own factory when it lands.
+import type { AppearanceTheme } from "../../shared/appearance";
+import type { DesktopRuntime } from "../bootstrap/desktopRuntime";
+import type { DesktopIpc } from "../ipc/desktopIpc";
+import type { Shell, ShellWindow } from "../shell/shell";
+import type { DesktopWindows, WindowPreferences } from "../windows/desktopWindows";
+import type { ApplicationQuitting } from "./applicationQuitting";
+
+/** Desktop preferences, appearance and the Tumex Folder. */
+export interface PreferenceServices extends WindowPreferences {
+  tumexFolderRoot(): string;
+  initializeTumexFolder(root: string): Promise<unknown> | unknown;
+  /** Without broadcast the pages are not told; they read the theme themselves. */
+  applyDesktopThemePreference(theme: AppearanceTheme, broadcast: boolean): void;
+  applyDesktopThemeToWindow(window: ShellWindow): void;
+  /** The `settings` and `account` operations. */
+  registerSettingsIpc(ipc: DesktopIpc): void;
+}
+
+/** The study-session store. */
+export interface StudySessionServices {
+  initializeStudySessionStore(): void;
+}
+
+/** The `window` and `studySession` operations and the application menu. */
+export interface WindowIpcServices {
+  installApplicationMenu(): void;
+  registerWindowIpc(ipc: DesktopIpc): void;
+}
+
+/** Window restore: checkpoints, the clean-exit mark and the start-up windows. */
+export interface WindowRestoreServices {
+  scheduleWindowRestoreCheckpoint(): void;
+  /** Throws when the checkpoint could not be written. */
+  checkpointWindowRestoreStore(): void;
+  finishWindowRestoreCheckpoint(): void;
+  deleteWindowRestoreRecord(windowId: string): void;
+  dropRestoredWindowPendingReady(windowId: string): void;
+  openStartupWindow(): Promise<unknown>;
+}
+
+/** The account: credential, session restore, sign-in callbacks and connection recovery. */
+export interface AuthServices {
+  registerAuthIpc(ipc: DesktopIpc): void;
+  registerCallbackProtocol(): void;
+  handleAuthCallbackFromCommandLine(commandLine: readonly string[]): void;
+  startAuthSessionRestore(): void;
+  cancelAuthReconnect(): void;
+}
+
+/** The bridge handlers of the learning operations, one registrar per group. */
+export interface LearningIpcServices {
+  registerSpacesIpc(ipc: DesktopIpc): void;
+  registerMaterialsIpc(ipc: DesktopIpc): void;
+  registerDecksIpc(ipc: DesktopIpc): void;
+  registerAnchorsIpc(ipc: DesktopIpc): void;
+  registerChatIpc(ipc: DesktopIpc): void;
+  registerObservationsIpc(ipc: DesktopIpc): void;
+}
+
+export interface MediaServices {
+  /** The handler of the media addresses the host issues to players. */
+  installTimedMediaPlaybackHandler(): void;
+}
+
+export interface SoftwareUpdateServices {
+  /** Registers the `softwareUpdate` operations; answers the one-time update check. */
+  registerSoftwareUpdater(prepareToRestart: () => void): () => void;
+}
+
+export interface HostServices {
+  preferences: PreferenceServices;
+  studySessions: StudySessionServices;
+  windowIpc: WindowIpcServices;
+  windowRestore: WindowRestoreServices;
+  auth: AuthServices;
+  learningIpc: LearningIpcServices;
+  media: MediaServices;
+  softwareUpdate: SoftwareUpdateServices;
+}
+
+/**
+ * What a factory may keep. `windows` is there once the registry exists, so a factory may only use
+ * it from inside the functions it returns.
+ */
+export interface HostServiceContext {
+  shell: Shell;
+  ipc: DesktopIpc;
+  runtime: DesktopRuntime;
+  quitting: ApplicationQuitting;
+  readonly windows: DesktopWindows;
+}

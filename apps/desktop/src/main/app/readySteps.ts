@@ -1,0 +1,76 @@
+// What the host does once the shell is ready, in this order. Only the Tumex Folder is waited for;
+// the session restore, the start-up windows and the update check are started and left to run.
+import { sanitizeAppearanceTheme } from "../../shared/appearance";
+import type { DesktopFeatures } from "../../shared/features";
+import { logDesktopBootstrapConfig, type DesktopRuntime } from "../bootstrap/desktopRuntime";
+import type { DesktopIpc } from "../ipc/desktopIpc";
+import type { Shell } from "../shell/shell";
+import type { DevelopmentRendererRecovery } from "./developmentRendererRecovery";
+import type { HostServices } from "./hostServices";
+
+export interface ReadyStepsContext {
+  shell: Shell;
+  ipc: DesktopIpc;
+  runtime: DesktopRuntime;
+  features: DesktopFeatures;
+  services: HostServices;
+  recovery: DevelopmentRendererRecovery;
+  /** Null in a process without the single-instance lock, which runs none of the steps. */
+  prepareToRestart: (() => void) | null;
+}
+
+export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
+  const { shell, ipc, runtime, features, services, recovery, prepareToRestart } = context;
+  if (!prepareToRestart) return;
+  const { preferences, studySessions, windowIpc, windowRestore, auth, learningIpc } = services;
+
+  services.media.installTimedMediaPlaybackHandler();
+  windowIpc.installApplicationMenu();
+
+  try {
+    await preferences.initializeTumexFolder(preferences.tumexFolderRoot());
+  } catch (error) {
+    console.error("Failed to initialize the Tumex Folder", error);
+  }
+
+  preferences.applyDesktopThemePreference(
+    sanitizeAppearanceTheme(preferences.loadDesktopPreferences().theme),
+    false,
+  );
+  shell.on("native-theme-updated", () => {
+    for (const window of shell.getAllWindows()) preferences.applyDesktopThemeToWindow(window);
+  });
+
+  logDesktopBootstrapConfig(runtime.desktopBootstrapConfig, runtime.desktopIdentity);
+
+  auth.registerCallbackProtocol();
+  auth.handleAuthCallbackFromCommandLine(shell.argv);
+
+  auth.registerAuthIpc(ipc);
+  windowIpc.registerWindowIpc(ipc);
+  preferences.registerSettingsIpc(ipc);
+  learningIpc.registerSpacesIpc(ipc);
+  if (features.materials) learningIpc.registerMaterialsIpc(ipc);
+  if (features.decks) learningIpc.registerDecksIpc(ipc);
+  learningIpc.registerAnchorsIpc(ipc);
+  learningIpc.registerChatIpc(ipc);
+  learningIpc.registerObservationsIpc(ipc);
+
+  const checkForUpdateOnce = services.softwareUpdate.registerSoftwareUpdater(prepareToRestart);
+  studySessions.initializeStudySessionStore();
+  recovery.install();
+
+  // Requests that need a token wait for the restore themselves.
+  auth.startAuthSessionRestore();
+  const openStartupWindow = () => {
+    windowRestore.openStartupWindow().catch((error: unknown) => {
+      console.error("Failed to open the start-up windows", error);
+    });
+  };
+  openStartupWindow();
+  checkForUpdateOnce();
+
+  shell.on("activate", () => {
+    if (shell.getAllWindows().length === 0) openStartupWindow();
+  });
+}

@@ -1,0 +1,106 @@
+// The real start-up on the memory shell, with every service of another part recorded by name, so
+// tests can see what ran, in which order, and swap in what they need.
+import type { DesktopFeatures } from "../../../shared/features";
+import type { DesktopRuntime } from "../../bootstrap/desktopRuntime";
+import { desktopChannelIdentity } from "../../channelIdentityCore";
+import { MemoryShell, type MemoryWindow } from "../../shell/memory/memoryShell";
+import type { HostServiceContext, HostServices } from "../hostServices";
+import { createHostServices } from "../seams";
+import { startDesktopHost, type DesktopHost } from "../startDesktopHost";
+
+export type ServiceOverrides = {
+  [Group in keyof HostServices]?: Partial<HostServices[Group]>;
+};
+
+export interface MemoryHostOptions {
+  platform?: NodeJS.Platform;
+  lockHeldElsewhere?: boolean;
+  features?: DesktopFeatures;
+  argv?: string[];
+  overrides?: (context: HostServiceContext) => ServiceOverrides;
+  now?: () => number;
+}
+
+export interface MemoryHost {
+  shell: MemoryShell;
+  host: DesktopHost;
+  /** "group.method" of every service call, in order. */
+  calls: string[];
+  /** The shell made ready and the ready steps run. */
+  ready(): Promise<void>;
+}
+
+export const TEST_RUNTIME: DesktopRuntime = {
+  managedTestRuntimePaths: null,
+  packagedExecutableVerification: false,
+  desktopBootstrapConfig: {
+    channel: "dev",
+    apiBaseUrl: "http://127.0.0.1:8000",
+    webAuthUrl: "http://127.0.0.1:5173",
+    source: "development-default",
+  },
+  desktopIdentity: desktopChannelIdentity("dev"),
+  API_BASE_URL: "http://127.0.0.1:8000",
+  WEB_AUTH_URL: "http://127.0.0.1:5173",
+};
+
+/** Wraps each function of each group so that a call is written down before it runs. */
+function recorded(services: HostServices, calls: string[]): HostServices {
+  const wrapped: Record<string, Record<string, unknown>> = {};
+  for (const [group, members] of Object.entries(services)) {
+    wrapped[group] = Object.fromEntries(
+      Object.entries(members as Record<string, unknown>).map(([name, member]) => [
+        name,
+        typeof member === "function"
+          ? (...args: unknown[]) => {
+              calls.push(`${group}.${name}`);
+              return (member as (...a: unknown[]) => unknown)(...args);
+            }
+          : member,
+      ]),
+    );
+  }
+  return wrapped as unknown as HostServices;
+}
+
+export async function startMemoryHost(options: MemoryHostOptions = {}): Promise<MemoryHost> {
+  const shell = new MemoryShell({ platform: options.platform, argv: options.argv });
+  shell.lockHeldElsewhere = options.lockHeldElsewhere ?? false;
+  const calls: string[] = [];
+  const host = await startDesktopHost({
+    shell,
+    runtime: TEST_RUNTIME,
+    isPackaged: false,
+    developmentPageUrl: null,
+    features: options.features,
+    env: {},
+    now: options.now,
+    createServices(context) {
+      const services = createHostServices(context);
+      const overrides = options.overrides?.(context) ?? {};
+      for (const group of Object.keys(overrides) as (keyof HostServices)[]) {
+        Object.assign(services[group], overrides[group]);
+      }
+      return recorded(services, calls);
+    },
+  });
+  return {
+    shell,
+    host,
+    calls,
+    async ready() {
+      shell.becomeReady();
+      await host.ready;
+      await settle();
+    },
+  };
+}
+
+/** Lets the host's unawaited work (window creation, showing) run to its end. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+export function windowKindOf(window: MemoryWindow): string | null {
+  return window.url ? new URL(window.url).searchParams.get("window") : null;
+}
