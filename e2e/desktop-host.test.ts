@@ -1,0 +1,50 @@
+// The real host: its single-instance rule and its quit on a termination signal.
+import { startTestService, type TestService } from "@tumex/api/testing";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type {} from "../apps/desktop/src/bridge/pageGlobals";
+import { runSecondStart, startDesktopHost, type RunningHost } from "./support/desktopHost";
+
+let service: TestService;
+let host: RunningHost;
+
+beforeAll(async () => {
+  service = await startTestService();
+  host = await startDesktopHost(service);
+});
+
+afterAll(async () => {
+  await host?.stop();
+  await service?.close();
+});
+
+it("starts with a maximised Learning Hub whose page has the bridge", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  expect(await host.windowState(hub)).toMatchObject({ state: "maximized" });
+  expect(
+    await hub.evaluate(() => ({
+      platform: window.api.platform,
+      open: typeof window.api.window.openLearningHub,
+      context: location.search,
+    })),
+  ).toEqual({
+    platform: "linux",
+    open: "function",
+    context: "?leftSidebarWidth=250&window=learning_hub",
+  });
+  expect(host.output()).toContain("channel: 'dev'");
+});
+
+it("hands a second start over to the running host, which keeps its one Learning Hub", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  const second = await runSecondStart(host.root, service);
+  expect(second).toMatchObject({ code: 0, signal: null });
+  expect(second.output).not.toContain("Desktop bootstrap config loaded");
+  expect(await host.pages("learning_hub")).toEqual([hub]);
+});
+
+it("quits with exit code 0 on a termination signal, closing its windows through the quit sequence", async () => {
+  host.child.kill("SIGTERM");
+  expect(await host.exited).toEqual({ code: 0, signal: null });
+  expect(host.output()).toContain("Desktop system exit requested { source: 'SIGTERM' }");
+  expect(host.output()).not.toContain("Desktop system exit timed out");
+});
