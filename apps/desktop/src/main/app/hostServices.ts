@@ -1,10 +1,15 @@
 // What the start-up, the quit sequence and the windows call in the host's other parts. Each group
 // is built by one factory (see seams.ts), so each part replaces its own factory when it lands.
 import type { AppearanceTheme } from "../../shared/appearance";
+import type { NewChatDraft } from "../../shared/records/spaceWindows";
 import type { DesktopRuntime } from "../bootstrap/desktopRuntime";
 import type { DesktopIpc } from "../ipc/desktopIpc";
 import type { Shell, ShellWindow } from "../shell/shell";
-import type { DesktopWindows, WindowPreferences } from "../windows/desktopWindows";
+import type {
+  DesktopWindows,
+  WindowPreferences,
+  WindowStudySessions,
+} from "../windows/desktopWindows";
 import type { ApplicationQuitting } from "./applicationQuitting";
 
 /** Desktop preferences, appearance and the Tumex Folder. */
@@ -18,15 +23,13 @@ export interface PreferenceServices extends WindowPreferences {
   registerSettingsIpc(ipc: DesktopIpc): void;
 }
 
-/** The study-session store. */
-export interface StudySessionServices {
+/** The study-session store, the new-chat drafts and their bridge operations. */
+export interface StudySessionServices extends WindowStudySessions {
   initializeStudySessionStore(): void;
-}
-
-/** The `window` and `studySession` operations and the application menu. */
-export interface WindowIpcServices {
-  installApplicationMenu(): void;
-  registerWindowIpc(ipc: DesktopIpc): void;
+  /** Fails with "This Message cannot be sent." for a draft that does not parse. */
+  parseNewChatDraft(value: unknown): NewChatDraft | undefined;
+  /** The `studySession` operations and `window.takeNewChatDraft`. */
+  registerStudySessionIpc(ipc: DesktopIpc): void;
 }
 
 /** Window restore: checkpoints, the clean-exit mark and the start-up windows. */
@@ -72,7 +75,6 @@ export interface SoftwareUpdateServices {
 export interface HostServices {
   preferences: PreferenceServices;
   studySessions: StudySessionServices;
-  windowIpc: WindowIpcServices;
   windowRestore: WindowRestoreServices;
   auth: AuthServices;
   learningIpc: LearningIpcServices;

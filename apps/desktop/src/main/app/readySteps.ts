@@ -5,6 +5,9 @@ import type { DesktopFeatures } from "../../shared/features";
 import { logDesktopBootstrapConfig, type DesktopRuntime } from "../bootstrap/desktopRuntime";
 import type { DesktopIpc } from "../ipc/desktopIpc";
 import type { Shell } from "../shell/shell";
+import { installApplicationMenu } from "../windows/applicationMenu";
+import type { DesktopWindows } from "../windows/desktopWindows";
+import { registerWindowIpc } from "../windows/windowIpc";
 import type { DevelopmentRendererRecovery } from "./developmentRendererRecovery";
 import type { HostServices } from "./hostServices";
 
@@ -13,6 +16,7 @@ export interface ReadyStepsContext {
   ipc: DesktopIpc;
   runtime: DesktopRuntime;
   features: DesktopFeatures;
+  windows: DesktopWindows;
   services: HostServices;
   recovery: DevelopmentRendererRecovery;
   /** Null in a process without the single-instance lock, which runs none of the steps. */
@@ -20,12 +24,17 @@ export interface ReadyStepsContext {
 }
 
 export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
-  const { shell, ipc, runtime, features, services, recovery, prepareToRestart } = context;
+  const { shell, ipc, runtime, features, windows, services, recovery, prepareToRestart } = context;
   if (!prepareToRestart) return;
-  const { preferences, studySessions, windowIpc, windowRestore, auth, learningIpc } = services;
+  const { preferences, studySessions, windowRestore, auth, learningIpc } = services;
 
   services.media.installTimedMediaPlaybackHandler();
-  windowIpc.installApplicationMenu();
+  installApplicationMenu({
+    shell,
+    ipc,
+    windows,
+    stepInterfaceZoomPreference: (command) => preferences.stepInterfaceZoomPreference(command),
+  });
 
   try {
     await preferences.initializeTumexFolder(preferences.tumexFolderRoot());
@@ -47,7 +56,13 @@ export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
   auth.handleAuthCallbackFromCommandLine(shell.argv);
 
   auth.registerAuthIpc(ipc);
-  windowIpc.registerWindowIpc(ipc);
+  registerWindowIpc(ipc, {
+    shell,
+    windows,
+    parseNewChatDraft: (value) => studySessions.parseNewChatDraft(value),
+    features,
+  });
+  studySessions.registerStudySessionIpc(ipc);
   preferences.registerSettingsIpc(ipc);
   learningIpc.registerSpacesIpc(ipc);
   if (features.materials) learningIpc.registerMaterialsIpc(ipc);

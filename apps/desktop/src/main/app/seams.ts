@@ -22,7 +22,6 @@ import type {
   PreferenceServices,
   SoftwareUpdateServices,
   StudySessionServices,
-  WindowIpcServices,
   WindowRestoreServices,
 } from "./hostServices";
 
@@ -56,6 +55,7 @@ export function preferenceServicesSeam({ shell }: HostServiceContext): Preferenc
   };
   return {
     loadDesktopPreferences: () => structuredClone(defaults),
+    saveDesktopPreferences: noop,
     resolveDesktopTheme: (theme, systemPrefersDark) => ({
       backgroundColor: isDarkAppearance(theme, systemPrefersDark) ? "#0a0a0a" : "#f8f8f8",
     }),
@@ -69,14 +69,20 @@ export function preferenceServicesSeam({ shell }: HostServiceContext): Preferenc
   };
 }
 
-/** An empty store that keeps nothing. */
+/** An empty store that keeps nothing; a draft is refused rather than silently dropped. */
 export function studySessionServicesSeam(): StudySessionServices {
-  return { initializeStudySessionStore: noop };
-}
-
-/** No window operations and no menu: pages stay in the window they were opened in. */
-export function windowIpcServicesSeam(): WindowIpcServices {
-  return { installApplicationMenu: noop, registerWindowIpc: noop };
+  return {
+    initializeStudySessionStore: noop,
+    currentStudySessionStore: () => ({ sessions: {} }),
+    collectUnreachableStudySessions: noop,
+    removeStoredStudySessionsForSpace: noop,
+    parseNewChatDraft(value) {
+      if (value === undefined) return undefined;
+      throw new Error("New-chat drafts are not available in this build.");
+    },
+    pendingNewChatDrafts: { put: noop, discard: noop },
+    registerStudySessionIpc: noop,
+  };
 }
 
 /** No restore store: the start-up opens the Learning Hub. */
@@ -126,7 +132,6 @@ export function createHostServices(context: HostServiceContext): HostServices {
   return {
     preferences: preferenceServicesSeam(context),
     studySessions: studySessionServicesSeam(),
-    windowIpc: windowIpcServicesSeam(),
     windowRestore: windowRestoreServicesSeam(context),
     auth: authServicesSeam(),
     learningIpc: learningIpcServicesSeam(),

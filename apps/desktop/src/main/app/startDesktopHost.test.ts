@@ -34,10 +34,17 @@ describe("start-up", () => {
     async (_case, features, featureRegistrars) => {
       const started = await startMemoryHost({
         features,
-        overrides: () => ({
+        overrides: ({ shell }) => ({
           windowRestore: { openStartupWindow: async () => undefined },
           softwareUpdate: {
             registerSoftwareUpdater: () => () => started.calls.push("softwareUpdate.checkOnce"),
+          },
+          studySessions: {
+            // The window handlers come right before the study-session ones.
+            registerStudySessionIpc: () =>
+              expect(() => shell.messaging.handle("window:open-learning-hub", () => {})).toThrow(
+                /already registered/,
+              ),
           },
         }),
       });
@@ -48,7 +55,6 @@ describe("start-up", () => {
 
       expect(started.calls).toEqual([
         "media.installTimedMediaPlaybackHandler",
-        "windowIpc.installApplicationMenu",
         "preferences.tumexFolderRoot",
         "preferences.initializeTumexFolder",
         "preferences.loadDesktopPreferences",
@@ -57,7 +63,7 @@ describe("start-up", () => {
         "auth.registerCallbackProtocol",
         "auth.handleAuthCallbackFromCommandLine",
         "auth.registerAuthIpc",
-        "windowIpc.registerWindowIpc",
+        "studySessions.registerStudySessionIpc",
         "preferences.registerSettingsIpc",
         "learningIpc.registerSpacesIpc",
         ...featureRegistrars,
@@ -70,6 +76,7 @@ describe("start-up", () => {
         "windowRestore.openStartupWindow",
         "softwareUpdate.checkOnce",
       ]);
+      expect(started.shell.accelerators).toContain("CommandOrControl+Shift+Enter");
     },
   );
 
@@ -212,6 +219,16 @@ describe("the quit sequence", () => {
     expect(host.deletions()).toBe(0);
     expect(host.finishes()).toBe(1);
     expect(host.shell.exitCode).toBe(0);
+  });
+
+  it("checkpoints two open windows once, before either closes", async () => {
+    const host = await quittableHost();
+    const space = await host.host.windows.openOrFocusSpaceWindow({ spaceId: "s1" });
+    expect(await host.shell.quitSequence()).toBe(true);
+    expect(space.isDestroyed()).toBe(true);
+    expect(host.checkpoints).toEqual([{ liveWindows: 2, quitting: true }]);
+    expect(host.deletions()).toBe(0);
+    expect(host.finishes()).toBe(1);
   });
 
   it("is abandoned when a page vetoes, checkpointing again; a later quit goes through", async () => {

@@ -3,6 +3,7 @@
 import { Socket } from "node:net";
 import { join } from "node:path";
 import { desktopFeatures, type DesktopFeatures } from "../../shared/features";
+import { DESKTOP_EVENTS } from "../../shared/bridge/events";
 import type { DesktopRuntime } from "../bootstrap/desktopRuntime";
 import { createDesktopIpc, type DesktopIpc } from "../ipc/desktopIpc";
 import type { Shell } from "../shell/shell";
@@ -81,13 +82,18 @@ export async function startDesktopHost(options: DesktopHostOptions): Promise<Des
     scheduleWindowRestoreCheckpoint: () => windowRestore.scheduleWindowRestoreCheckpoint(),
     deleteWindowRestoreRecord: (id) => windowRestore.deleteWindowRestoreRecord(id),
     dropRestoredWindowPendingReady: (id) => windowRestore.dropRestoredWindowPendingReady(id),
+    sendImmersiveModeChanged: (pageId, fullScreen) =>
+      ipc.sendEvent(pageId, DESKTOP_EVENTS.window.onImmersiveModeChanged, fullScreen),
   });
   const windows = new DesktopWindows({
     shell,
+    ipc,
     registry,
     identity,
     developmentPageUrl: loadableAddress(options.developmentPageUrl),
     preferences: services.preferences,
+    studySessions: services.studySessions,
+    isApplicationQuitting: quitting.isApplicationQuitting,
   });
   made.windows = windows;
   const recovery = createDevelopmentRendererRecovery({
@@ -127,6 +133,7 @@ export async function startDesktopHost(options: DesktopHostOptions): Promise<Des
         ipc,
         runtime,
         features: options.features ?? desktopFeatures,
+        windows,
         services,
         recovery,
         prepareToRestart: shutdown.prepareToRestart,

@@ -1,6 +1,6 @@
 // Where a new window opens: restored bounds, a cascade from the window that asked for it, or
 // maximised at the shell's default place when nothing asked.
-import type { Bounds } from "../shell/shell";
+import type { Bounds, Display } from "../shell/shell";
 
 export const defaultWindowBounds = {
   width: 1280,
@@ -72,4 +72,46 @@ export function resolveWindowLaunchState({
     bounds: offsetBoundsWithinWorkArea(inherited.bounds, inherited.workArea),
     maximized: inherited.maximized,
   };
+}
+
+function overlapArea(a: Bounds, b: Bounds): number {
+  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return Math.max(0, width) * Math.max(0, height);
+}
+
+/** How far a point lies outside a rectangle (0 inside it). */
+function distanceTo(bounds: Bounds, x: number, y: number): number {
+  const dx = Math.max(bounds.x - x, 0, x - (bounds.x + bounds.width));
+  const dy = Math.max(bounds.y - y, 0, y - (bounds.y + bounds.height));
+  return Math.hypot(dx, dy);
+}
+
+/**
+ * The display a window is on: the one it overlaps most (the first on a tie), else the one nearest
+ * to its centre, as when a window sits wholly off screen.
+ */
+export function displayMatching(displays: readonly Display[], bounds: Bounds): Display | null {
+  let best: Display | null = null;
+  let bestArea = 0;
+  for (const display of displays) {
+    const area = overlapArea(display.bounds, bounds);
+    if (area > bestArea) {
+      best = display;
+      bestArea = area;
+    }
+  }
+  if (best) return best;
+  const centreX = bounds.x + bounds.width / 2;
+  const centreY = bounds.y + bounds.height / 2;
+  let nearest: Display | null = null;
+  let nearestDistance = Infinity;
+  for (const display of displays) {
+    const distance = distanceTo(display.bounds, centreX, centreY);
+    if (distance < nearestDistance) {
+      nearest = display;
+      nearestDistance = distance;
+    }
+  }
+  return nearest;
 }

@@ -1,6 +1,8 @@
 // The real start-up on the memory shell, with every service of another part recorded by name, so
 // tests can see what ran, in which order, and swap in what they need.
 import type { DesktopFeatures } from "../../../shared/features";
+import type { NewChatDraft } from "../../../shared/records/spaceWindows";
+import type { StoredStudySession } from "../../../shared/records/studySessions";
 import type { DesktopRuntime } from "../../bootstrap/desktopRuntime";
 import { desktopChannelIdentity } from "../../channelIdentityCore";
 import { MemoryShell, type MemoryWindow } from "../../shell/memory/memoryShell";
@@ -99,6 +101,46 @@ export async function startMemoryHost(options: MemoryHostOptions = {}): Promise<
 /** Lets the host's unawaited work (window creation, showing) run to its end. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** A study-session store and draft queue the tests fill themselves. */
+export function studySessionsInMemory(sessions: StoredStudySession[] = []) {
+  const store = { sessions: Object.fromEntries(sessions.map((session) => [session.id, session])) };
+  const drafts = new Map<string, NewChatDraft[]>();
+  const removedForSpace: string[] = [];
+  return {
+    store,
+    drafts,
+    removedForSpace,
+    services: {
+      currentStudySessionStore: () => store,
+      removeStoredStudySessionsForSpace(spaceId: string) {
+        removedForSpace.push(spaceId);
+        for (const [id, session] of Object.entries(store.sessions)) {
+          if (session.spaceId === spaceId) delete store.sessions[id];
+        }
+      },
+      parseNewChatDraft: (value: unknown) => value as NewChatDraft | undefined,
+      pendingNewChatDrafts: {
+        put(windowId: string, draft: NewChatDraft) {
+          drafts.set(windowId, [...(drafts.get(windowId) ?? []), draft]);
+        },
+        discard(windowId: string) {
+          drafts.delete(windowId);
+        },
+      },
+    },
+  };
+}
+
+export function session(id: string, spaceId: string): StoredStudySession {
+  return {
+    id,
+    spaceId,
+    activeTabId: "tab-1",
+    tabs: [{ id: "tab-1", kind: "conversation", entityId: "chat-1", title: "Chat" }],
+    updatedAt: "2025-01-01T00:00:00.000Z",
+  };
 }
 
 export function windowKindOf(window: MemoryWindow): string | null {
