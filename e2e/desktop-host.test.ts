@@ -42,6 +42,22 @@ it("hands a second start over to the running host, which keeps its one Learning 
   expect(await host.pages("learning_hub")).toEqual([hub]);
 });
 
+it("creates its Learning Hub again for a second start while only a Space window is open", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  await hub.evaluate(() =>
+    window.api.window.openSpaceViewInNewWindow({ spaceId: "space-1", spaceTitle: "French" }),
+  );
+  await host.waitForPage("space_view");
+  const closed = hub.waitForEvent("close");
+  void hub.evaluate(() => window.api.window.closeCurrent()).catch(() => {});
+  await closed;
+  expect(await host.pages("learning_hub")).toHaveLength(0);
+
+  expect(await runSecondStart(host.root, service)).toMatchObject({ code: 0 });
+  const reopened = await host.waitForPage("learning_hub");
+  expect(reopened).not.toBe(hub);
+});
+
 it("quits with exit code 0 on a termination signal, closing its windows through the quit sequence", async () => {
   host.child.kill("SIGTERM");
   expect(await host.exited).toEqual({ code: 0, signal: null });
