@@ -17,6 +17,9 @@ import { FeedbackSection } from "./sections/FeedbackSection";
 import { SettingsRowsSection } from "./sections/SettingsRowsSection";
 import { TimeLabelsSection } from "./sections/TimeLabelsSection";
 import { SidePanelSection } from "./sections/SidePanelSection";
+import { ToastsSection } from "./sections/ToastsSection";
+import { CatalogueSection } from "./sections/CatalogueSection";
+import { PageKitSection } from "./sections/PageKitSection";
 
 export type PlaygroundSection = { id: string; title: string; Content: ComponentType };
 
@@ -40,4 +43,7 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "settings-rows", title: "Settings rows", Content: SettingsRowsSection },
   { id: "time-labels", title: "Time labels", Content: TimeLabelsSection },
   { id: "side-panel", title: "Side panel", Content: SidePanelSection },
+  { id: "toasts", title: "Toasts", Content: ToastsSection },
+  { id: "catalogue", title: "Catalogue lists", Content: CatalogueSection },
+  { id: "page-kit", title: "Page kit", Content: PageKitSection },
 ];

@@ -5,12 +5,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
-import { CACHE_BUSY_TIMEOUT_MS } from "../src/main/cache/cacheEntryTable";
-import type { DocumentBlock, DocumentManifest } from "../src/main/cache/cacheRecords";
-import { LearningCache } from "../src/main/cache/learningCache";
-import { createMemoryOsStringEncryption } from "../src/main/shell/secrets/osStringEncryption";
+import { CACHE_BUSY_TIMEOUT_MS } from "../apps/desktop/src/main/cache/cacheEntryTable";
+import type { DocumentBlock, DocumentManifest } from "../apps/desktop/src/main/cache/cacheRecords";
+import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
+import { createMemoryOsStringEncryption } from "../apps/desktop/src/main/shell/secrets/osStringEncryption";
 
-export interface BenchmarkFigure {
+interface BenchmarkFigure {
   name: string;
   /** Milliseconds per operation in the cache. */
   cacheMs: number;
@@ -169,23 +169,15 @@ function format(ms: number | null): string {
   return ms === null ? "—" : `${ms.toFixed(3)} ms`;
 }
 
-export async function runLearningCacheBenchmark(
-  print: (line: string) => void = console.log,
-): Promise<BenchmarkFigure[]> {
-  const folders = [0, 1].map(() => mkdtempSync(join(tmpdir(), "tumex-cache-bench-")));
-  try {
-    const figures = [
-      ...(await documentFigures(folders[0]!)),
-      ...(await lookupFigures(folders[1]!)),
-    ];
-    print("Learning cache (per operation)            cache        plain SQLite");
-    for (const figure of figures) {
-      print(
-        `${figure.name.padEnd(42)} ${format(figure.cacheMs).padStart(11)}  ${format(figure.plainSqliteMs).padStart(11)}`,
-      );
-    }
-    return figures;
-  } finally {
-    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+const folders = [0, 1].map(() => mkdtempSync(join(tmpdir(), "tumex-cache-bench-")));
+try {
+  const figures = [...(await documentFigures(folders[0]!)), ...(await lookupFigures(folders[1]!))];
+  console.log("Learning cache (per operation)            cache        plain SQLite");
+  for (const figure of figures) {
+    console.log(
+      `${figure.name.padEnd(42)} ${format(figure.cacheMs).padStart(11)}  ${format(figure.plainSqliteMs).padStart(11)}`,
+    );
   }
+} finally {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
 }
