@@ -34,6 +34,22 @@ it("starts with a maximised Learning Hub whose page has the bridge", async () =>
   expect(host.output()).toContain("channel: 'dev'");
 });
 
+it("answers the account, settings and update operations at start-up", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  const answers = await hub.evaluate(async () => ({
+    status: await window.api.auth.getStatus(),
+    theme: (await window.api.settings.getDesktopPreferences()).theme,
+    update: await window.api.softwareUpdate.getState(),
+    folder: await window.api.settings.getTumexFolder(),
+  }));
+  expect(answers).toMatchObject({
+    status: { loading: false, signedIn: false },
+    theme: "system",
+    update: null,
+    folder: { root: `${host.root}/documents/Tumex` },
+  });
+});
+
 it("hands a second start over to the running host, which keeps its one Learning Hub", async () => {
   const hub = await host.waitForPage("learning_hub");
   const second = await runSecondStart(host.root, service);

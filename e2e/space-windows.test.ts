@@ -108,3 +108,24 @@ it("toggles full screen from Ctrl+Shift+Enter through the page, with the change 
   await expect.poll(immersive, { timeout: 10_000 }).toEqual([true, false]);
   await expect.poll(async () => (await host.windowState(space)).state).toBe(before);
 });
+
+it("zooms every window from the zoom keys, and back to actual size", async () => {
+  const zoomOf = (page: Page) =>
+    page.evaluate(() => document.documentElement.style.getPropertyValue("zoom"));
+  await hub.evaluate(() => {
+    const zooms: number[] = [];
+    Object.assign(window, { zooms });
+    window.api.settings.onInterfaceZoomChanged((zoom) => zooms.push(zoom));
+  });
+
+  await space.keyboard.press("Control+Equal");
+  await expect.poll(() => Promise.all([zoomOf(hub), zoomOf(space)])).toEqual(["1.1", "1.1"]);
+  await space.keyboard.press("Control+0");
+  await expect.poll(() => Promise.all([zoomOf(hub), zoomOf(space)])).toEqual(["1", "1"]);
+  expect(await hub.evaluate(() => (window as unknown as { zooms: number[] }).zooms)).toEqual([
+    1.1, 1,
+  ]);
+  expect(await hub.evaluate(() => window.api.settings.getDesktopPreferences())).toMatchObject({
+    interfaceZoom: 1,
+  });
+});

@@ -4,7 +4,7 @@ import type { AppearanceTheme } from "../../shared/appearance";
 import type { NewChatDraft } from "../../shared/records/spaceWindows";
 import type { DesktopRuntime } from "../bootstrap/desktopRuntime";
 import type { DesktopIpc } from "../ipc/desktopIpc";
-import type { Shell, ShellWindow } from "../shell/shell";
+import type { Shell } from "../shell/shell";
 import type {
   DesktopWindows,
   WindowPreferences,
@@ -17,8 +17,7 @@ export interface PreferenceServices extends WindowPreferences {
   tumexFolderRoot(): string;
   initializeTumexFolder(root: string): Promise<unknown> | unknown;
   /** Without broadcast the pages are not told; they read the theme themselves. */
-  applyDesktopThemePreference(theme: AppearanceTheme, broadcast: boolean): void;
-  applyDesktopThemeToWindow(window: ShellWindow): void;
+  applyDesktopThemePreference(theme: AppearanceTheme, broadcast: boolean): void | Promise<void>;
   /** The `settings` and `account` operations. */
   registerSettingsIpc(ipc: DesktopIpc): void;
 }
@@ -82,6 +81,14 @@ export interface HostServices {
   softwareUpdate: SoftwareUpdateServices;
 }
 
+/** The program as built: what the about record, the sign-in and the updater report. */
+export interface ProgramInfo {
+  version: string;
+  isPackaged: boolean;
+  /** The application's package manifest, as JSON. */
+  readPackageManifest(): unknown;
+}
+
 /**
  * What a factory may keep. `windows` is there once the registry exists, so a factory may only use
  * it from inside the functions it returns.
@@ -90,6 +97,8 @@ export interface HostServiceContext {
   shell: Shell;
   ipc: DesktopIpc;
   runtime: DesktopRuntime;
+  program: ProgramInfo;
+  env: NodeJS.ProcessEnv;
   quitting: ApplicationQuitting;
   readonly windows: DesktopWindows;
 }

@@ -1,5 +1,7 @@
 // The host process: settles the start-up values, makes the Chromium shell on them and starts.
+import { readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { loadDesktopRuntime } from "../bootstrap/desktopRuntime";
 import { createChromiumShell } from "../shell/chromium/chromiumShell";
 import { chromiumExecutablePath } from "../shell/linux/chromiumExecutable";
@@ -31,7 +33,20 @@ export async function runDesktopHostProcess(appPath: string): Promise<void> {
       env,
       remoteDebugging: runtime.managedTestRuntimePaths !== null,
     });
-    await startDesktopHost({ shell, runtime, isPackaged, developmentPageUrl, env });
+    const readPackageManifest = (): unknown =>
+      JSON.parse(readFileSync(join(folders.appPath, "package.json"), "utf8"));
+    const { version } = readPackageManifest() as { version?: unknown };
+    await startDesktopHost({
+      shell,
+      runtime,
+      program: {
+        version: typeof version === "string" ? version : "0.0.0",
+        isPackaged,
+        readPackageManifest,
+      },
+      developmentPageUrl,
+      env,
+    });
   } catch (error) {
     console.error("Desktop start-up failed", error);
     process.exit(1);

@@ -42,12 +42,17 @@ export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
     console.error("Failed to initialize the Tumex Folder", error);
   }
 
-  preferences.applyDesktopThemePreference(
-    sanitizeAppearanceTheme(preferences.loadDesktopPreferences().theme),
-    false,
-  );
+  const logThemeFailure = (error: unknown) => console.error("Failed to apply the theme", error);
+  void Promise.resolve(
+    preferences.applyDesktopThemePreference(
+      sanitizeAppearanceTheme(preferences.loadDesktopPreferences().theme),
+      false,
+    ),
+  ).catch(logThemeFailure);
   shell.on("native-theme-updated", () => {
-    for (const window of shell.getAllWindows()) preferences.applyDesktopThemeToWindow(window);
+    for (const window of shell.getAllWindows()) {
+      void Promise.resolve(preferences.applyDesktopThemeToWindow(window)).catch(logThemeFailure);
+    }
   });
 
   logDesktopBootstrapConfig(runtime.desktopBootstrapConfig, runtime.desktopIdentity);

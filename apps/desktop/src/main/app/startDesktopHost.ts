@@ -13,16 +13,16 @@ import { createApplicationQuitting, type ApplicationQuitting } from "./applicati
 import { registerApplicationShutdown } from "./applicationShutdown";
 import { loadableAddress } from "./buildInfo";
 import { createDevelopmentRendererRecovery } from "./developmentRendererRecovery";
-import type { HostServiceContext, HostServices } from "./hostServices";
+import { createHostServices } from "./createHostServices";
+import type { HostServiceContext, HostServices, ProgramInfo } from "./hostServices";
 import { runReadySteps } from "./readySteps";
-import { createHostServices } from "./seams";
 import { guardSocketTypeOfService } from "./socketGuard";
 
 export interface DesktopHostOptions {
   shell: Shell;
   /** Settled before the shell was made: it names the shell's folders. */
   runtime: DesktopRuntime;
-  isPackaged: boolean;
+  program: ProgramInfo;
   /** The development page address as given; an invalid one only disables the recovery. */
   developmentPageUrl: string | null;
   features?: DesktopFeatures;
@@ -43,7 +43,8 @@ export interface DesktopHost {
 }
 
 export async function startDesktopHost(options: DesktopHostOptions): Promise<DesktopHost> {
-  const { shell, runtime, isPackaged } = options;
+  const { shell, runtime, program } = options;
+  const { isPackaged } = program;
   const { desktopIdentity: identity, managedTestRuntimePaths: managed } = runtime;
   const env = options.env ?? process.env;
 
@@ -68,6 +69,8 @@ export async function startDesktopHost(options: DesktopHostOptions): Promise<Des
     shell,
     ipc,
     runtime,
+    program,
+    env,
     quitting,
     get windows() {
       if (!made.windows) throw new Error("The window registry is not there yet.");

@@ -32,7 +32,7 @@ export interface ApplicationMenuDeps {
   shell: Shell;
   ipc: DesktopIpc;
   windows: DesktopWindows;
-  stepInterfaceZoomPreference(command: ZoomCommand): void;
+  stepInterfaceZoomPreference(command: ZoomCommand): void | Promise<void>;
 }
 
 export function installApplicationMenu({
@@ -50,7 +50,9 @@ export function installApplicationMenu({
       }
       return;
     }
-    stepInterfaceZoomPreference(command.slice("zoom-".length) as ZoomCommand);
+    void Promise.resolve(
+      stepInterfaceZoomPreference(command.slice("zoom-".length) as ZoomCommand),
+    ).catch((error: unknown) => console.error("Failed to step the interface zoom", error));
   };
   shell.setAccelerators([...commands.keys()]);
   // A key reaches the host from the page that has the keyboard: the focused window.

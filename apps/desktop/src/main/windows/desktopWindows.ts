@@ -46,8 +46,10 @@ export interface WindowPreferences {
     theme: AppearanceTheme,
     systemPrefersDark: boolean,
   ): { backgroundColor: string };
+  /** Background and title-bar overlay for the theme, the window's kind and the stored zoom. */
+  applyDesktopThemeToWindow(window: ShellWindow): void | Promise<void>;
   applyInterfaceZoomToWindow(window: ShellWindow, zoom: number): void | Promise<void>;
-  stepInterfaceZoomPreference(command: ZoomCommand): void;
+  stepInterfaceZoomPreference(command: ZoomCommand): void | Promise<void>;
 }
 
 /** What windows need of the study-session store and the new-chat drafts waiting for them. */
@@ -175,6 +177,10 @@ export class DesktopWindows {
     });
     options.register?.(window);
     for (const listener of [...this.#created]) listener(window);
+    // Registered first, so the overlay takes the colour of the window's kind.
+    void Promise.resolve(preferences.applyDesktopThemeToWindow(window)).catch(
+      logFailure("Failed to colour a window"),
+    );
 
     window.on("ready-to-show", () => {
       void (async () => {
@@ -203,7 +209,9 @@ export class DesktopWindows {
       );
     });
     window.on("zoom-gesture", (direction) => {
-      preferences.stepInterfaceZoomPreference(direction === "in" ? "in" : "out");
+      void Promise.resolve(
+        preferences.stepInterfaceZoomPreference(direction === "in" ? "in" : "out"),
+      ).catch(logFailure("Failed to step the interface zoom"));
     });
 
     if (launch.maximized) await window.maximize().catch(logFailure("Failed to maximise a window"));

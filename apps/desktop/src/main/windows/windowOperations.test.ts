@@ -23,13 +23,21 @@ async function windowHost(
   const store = studySessionsInMemory(options.sessions);
   const saved: unknown[] = [];
   const zoomSteps: string[] = [];
+  const coloured: (string | undefined)[] = [];
   const started = await startMemoryHost({
     features: options.features,
-    overrides: () => ({
+    overrides: (context) => ({
       studySessions: store.services,
       preferences: {
+        // What the registry knows of the window by the time it is coloured.
+        applyDesktopThemeToWindow: (window) =>
+          void coloured.push(
+            context.windows.registry
+              .desktopWindowRecords()
+              .find((record) => record.window === window)?.kind,
+          ),
         saveDesktopPreferences: (preferences) => saved.push(preferences),
-        stepInterfaceZoomPreference: (command) => zoomSteps.push(command),
+        stepInterfaceZoomPreference: (command) => void zoomSteps.push(command),
       },
     }),
   });
@@ -52,7 +60,19 @@ async function windowHost(
     await call(from, "open-space-view-in-new-window", { spaceId, spaceTitle });
     return spaceWindows().at(-1)!;
   };
-  return { ...started, store, saved, zoomSteps, hub, spaceWindows, query, actions, call, openNew };
+  return {
+    ...started,
+    store,
+    saved,
+    zoomSteps,
+    coloured,
+    hub,
+    spaceWindows,
+    query,
+    actions,
+    call,
+    openNew,
+  };
 }
 
 describe("opening Space windows", () => {
@@ -393,6 +413,12 @@ describe("sign-out", () => {
 });
 
 describe("what windows do for their pages", () => {
+  it("colours each new window for its kind once it is registered", async () => {
+    const host = await windowHost();
+    await host.openNew(host.hub, "s1");
+    expect(host.coloured).toEqual(["learning_hub", "space_view"]);
+  });
+
   it("composes the title from the page's own, and opens new-window requests outside when allowed", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const host = await windowHost();

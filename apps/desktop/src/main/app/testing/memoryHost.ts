@@ -6,8 +6,17 @@ import type { StoredStudySession } from "../../../shared/records/studySessions";
 import type { DesktopRuntime } from "../../bootstrap/desktopRuntime";
 import { desktopChannelIdentity } from "../../channelIdentityCore";
 import { MemoryShell, type MemoryWindow } from "../../shell/memory/memoryShell";
+import { defaultDesktopPreferences } from "../../preferences/desktopPreferencesRecord";
+import { resolveDesktopTheme } from "../../preferences/windowPresentation";
 import type { HostServiceContext, HostServices } from "../hostServices";
-import { createHostServices } from "../seams";
+import {
+  browserSignInSeam,
+  connectionRecoverySeam,
+  learningIpcServicesSeam,
+  mediaServicesSeam,
+  studySessionServicesSeam,
+  windowRestoreServicesSeam,
+} from "../seams";
 import { startDesktopHost, type DesktopHost } from "../startDesktopHost";
 
 export type ServiceOverrides = {
@@ -46,6 +55,40 @@ export const TEST_RUNTIME: DesktopRuntime = {
   WEB_AUTH_URL: "http://127.0.0.1:5173",
 };
 
+const noop = () => {};
+
+/**
+ * The host's other parts without files, keys or network: default preferences that keep nothing,
+ * an account that registers nothing, no update feed; the seams as the host has them.
+ */
+export function memoryHostServices(context: HostServiceContext): HostServices {
+  return {
+    preferences: {
+      loadDesktopPreferences: defaultDesktopPreferences,
+      saveDesktopPreferences: noop,
+      resolveDesktopTheme,
+      applyInterfaceZoomToWindow: (window, zoom) => window.setZoomFactor(zoom),
+      stepInterfaceZoomPreference: noop,
+      tumexFolderRoot: () => `${context.shell.getPath("documents")}/Tumex`,
+      initializeTumexFolder: noop,
+      applyDesktopThemePreference: noop,
+      applyDesktopThemeToWindow: noop,
+      registerSettingsIpc: noop,
+    },
+    auth: {
+      registerAuthIpc: noop,
+      startAuthSessionRestore: noop,
+      ...browserSignInSeam(),
+      ...connectionRecoverySeam(),
+    },
+    softwareUpdate: { registerSoftwareUpdater: () => noop },
+    studySessions: studySessionServicesSeam(),
+    windowRestore: windowRestoreServicesSeam(context),
+    learningIpc: learningIpcServicesSeam(),
+    media: mediaServicesSeam(),
+  };
+}
+
 /** Wraps each function of each group so that a call is written down before it runs. */
 function recorded(services: HostServices, calls: string[]): HostServices {
   const wrapped: Record<string, Record<string, unknown>> = {};
@@ -72,13 +115,13 @@ export async function startMemoryHost(options: MemoryHostOptions = {}): Promise<
   const host = await startDesktopHost({
     shell,
     runtime: TEST_RUNTIME,
-    isPackaged: false,
+    program: { version: "1.2.3", isPackaged: false, readPackageManifest: () => ({}) },
     developmentPageUrl: null,
     features: options.features,
     env: {},
     now: options.now,
     createServices(context) {
-      const services = createHostServices(context);
+      const services = memoryHostServices(context);
       const overrides = options.overrides?.(context) ?? {};
       for (const group of Object.keys(overrides) as (keyof HostServices)[]) {
         Object.assign(services[group], overrides[group]);
