@@ -5,6 +5,9 @@ import type { AccountStore } from "./data/accounts";
 import type { AccountSettingsStore } from "./data/accountSettings";
 import type { LearningDayStore } from "./data/learningDay";
 import type { SpaceStore } from "./data/spaces";
+import type { MaterialStore } from "./data/materials";
+import type { DocumentStore } from "./data/documents";
+import type { DeckStore } from "./data/decks";
 import type { ServiceDatabase } from "./db/database";
 
 export interface ServiceContext {
@@ -16,4 +19,7 @@ export interface ServiceContext {
   auth: AuthService;
   accountSettings: AccountSettingsStore;
   learningDay: LearningDayStore;
+  materials: MaterialStore;
+  documents: DocumentStore;
+  decks: DeckStore;
 }

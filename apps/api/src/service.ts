@@ -9,6 +9,9 @@ import { createAccountSettingsStore } from "./data/accountSettings";
 import { createLearningDayStore } from "./data/learningDay";
 import { seedIfEmpty } from "./data/seed";
 import { createSpaceStore } from "./data/spaces";
+import { createMaterialStore } from "./data/materials";
+import { createDocumentStore } from "./data/documents";
+import { createDeckStore } from "./data/decks";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { assertLoopbackHost } from "./loopback";
@@ -52,6 +55,9 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     auth: createAuthService(db, clock, accounts, config),
     accountSettings: createAccountSettingsStore(db),
     learningDay: createLearningDayStore(db, clock),
+    materials: createMaterialStore(db, clock),
+    documents: createDocumentStore(db, clock),
+    decks: createDeckStore(db, clock),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;

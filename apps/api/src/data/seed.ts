@@ -1,6 +1,7 @@
 // The learners a fresh database starts with.
 import type { ServiceDatabase } from "../db/database";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
+import { seedLearningContent } from "./materialSeed";
 
 export interface SeededAccount {
   id: string;
@@ -121,6 +122,7 @@ export function seedIfEmpty(db: ServiceDatabase): void {
           SEEDED_AT,
           SEEDED_AT,
         );
+        seedLearningContent(db, { accountId: account.id, spaceId: space.id, at: SEEDED_AT });
       }
     }
   })();
