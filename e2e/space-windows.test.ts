@@ -50,6 +50,19 @@ it("opens a Space in a second OS window whose page reads its window context", as
   expect(spaceWindow.windowId).not.toBe(hubWindow.windowId);
 });
 
+it("lets only the Space's own window through to its Space-bound operations", async () => {
+  const listDecks = (page: Page) =>
+    page.evaluate(() =>
+      window.api.learning.listSpaceDecks({ spaceId: "space-fr", state: "active" }).then(
+        () => "answered",
+        (error: Error) => error.message,
+      ),
+    );
+  expect(await listDecks(hub)).toContain("This Space is unavailable from this window.");
+  // Past the guard, the signed-out session answers.
+  expect(await listDecks(space)).toContain("Sign in required.");
+});
+
 it("focuses that window for a second open of the Space and hands it the actions", async () => {
   await space.evaluate(() => {
     const recorded: Recorded = { actions: [], immersive: [] };

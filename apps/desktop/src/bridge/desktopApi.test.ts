@@ -86,6 +86,42 @@ describe("the api object", () => {
   });
 });
 
+describe("bytes", () => {
+  it("sends bytes ahead through the byte server and reads offered bytes back", async () => {
+    const fetched: [string, string | undefined][] = [];
+    vi.stubGlobal("fetch", async (url: string, init?: RequestInit) => {
+      fetched.push([url, init?.method]);
+      return new Response(init?.method === "POST" ? null : new Uint8Array([7, 8]));
+    });
+    const fake = fakePageChannel();
+    fake.answer(async (message) =>
+      message === "bridge:accept-bytes"
+        ? { url: "http://127.0.0.1:9/upload/t1", token: "t1" }
+        : { picture: { tumexOfferedBytes: "http://127.0.0.1:9/bytes/t2" } },
+    );
+    const api = createDesktopApi(fake.channel);
+
+    const reply = await api.learning.addImageMaterial({
+      spaceId: "s1",
+      sourceBytes: new Uint8Array([1, 2, 3]),
+    } as never);
+
+    expect(fake.sent).toEqual([
+      ["bridge:accept-bytes", []],
+      [
+        "learning:add-image-material",
+        [{ spaceId: "s1", sourceBytes: { tumexUploadedBytes: "t1" } }],
+      ],
+    ]);
+    expect(fetched).toEqual([
+      ["http://127.0.0.1:9/upload/t1", "POST"],
+      ["http://127.0.0.1:9/bytes/t2", undefined],
+    ]);
+    expect(reply).toEqual({ picture: new Uint8Array([7, 8]) });
+    vi.unstubAllGlobals();
+  });
+});
+
 describe("subscriptions", () => {
   it("pass the payload alone, and nothing for an event without one", () => {
     const fake = fakePageChannel();

@@ -4,15 +4,16 @@ import type { PageChannel } from "../main/shell/pageChannel";
 import { DESKTOP_INVOKES, DESKTOP_STREAMS } from "../shared/bridge/contract";
 import type { DesktopApi } from "../shared/bridge/desktopApi";
 import { DESKTOP_EVENTS, type ChatStreamEvent } from "../shared/bridge/events";
+import { withByteTransfer } from "./byteTransfer";
 import { decodeIpcError } from "./decodeIpcError";
 import { streamChat } from "./streamChat";
 
 type Member = (...args: never[]) => unknown;
 
-function operation(channel: PageChannel, message: string): Member {
+function operation(invoke: PageChannel["invoke"], message: string): Member {
   return async (...args: unknown[]) => {
     try {
-      return await channel.invoke(message, ...args);
+      return await invoke(message, ...args);
     } catch (error) {
       throw decodeIpcError(error);
     }
@@ -37,13 +38,19 @@ function streamOperationName(entry: string): string {
   return `stream${entry.charAt(0).toUpperCase()}${entry.slice(1)}`;
 }
 
-export function createDesktopApi(channel: PageChannel): DesktopApi {
+export function createDesktopApi(shellChannel: PageChannel): DesktopApi {
+  // Bytes in a request go ahead through the byte server, and bytes in a reply are read from it.
+  const channel: PageChannel = {
+    platform: shellChannel.platform,
+    invoke: withByteTransfer((message, ...args) => shellChannel.invoke(message, ...args)),
+    on: (message, listener) => shellChannel.on(message, listener),
+  };
   const events: Record<string, Record<string, { channel: string }>> = DESKTOP_EVENTS;
   const api: Record<string, unknown> = { platform: channel.platform };
   for (const [namespace, operations] of Object.entries(DESKTOP_INVOKES)) {
     const members: Record<string, Member> = {};
     for (const [name, spec] of Object.entries(operations)) {
-      members[name] = operation(channel, spec.channel);
+      members[name] = operation(channel.invoke, spec.channel);
     }
     for (const [name, spec] of Object.entries(events[namespace] ?? {})) {
       members[name] = subscription(channel, spec.channel);

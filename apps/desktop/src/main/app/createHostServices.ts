@@ -1,10 +1,14 @@
 // The host's other parts as the start-up calls them: the desktop preferences, the account's
-// session with the settings operations over it, the software updater, and the seams of the parts
-// still to come.
+// session with the settings operations over it, the software updater, the Material and Deck
+// handlers, and the seams of the parts still to come.
 import { registerAuthIpc } from "../auth/authIpc";
 import { createAuthSession } from "../auth/authSession";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
 import { LearningCache } from "../cache/learningCache";
+import { createByteTransfer, readMaxUploadBytes } from "../ipc/byteTransfer";
+import { registerDecksIpc } from "../learning/decks/registerDecksIpc";
+import { registerMaterialsIpc } from "../learning/materials/registerMaterialsIpc";
+import { timedMediaPlaybackUnavailable } from "../learning/materials/timedMediaGrants";
 import { createDesktopPreferences } from "../preferences/desktopPreferences";
 import { initializeTumexFolder } from "../preferences/tumexFolder";
 import { resolveDesktopTheme } from "../preferences/windowPresentation";
@@ -109,7 +113,24 @@ export function createHostServices(context: HostServiceContext): HostServices {
     },
     studySessions: studySessionServicesSeam(),
     windowRestore: windowRestoreServicesSeam(context),
-    learningIpc: learningIpcServicesSeam(),
+    learningIpc: {
+      ...learningIpcServicesSeam(),
+      registerMaterialsIpc: (materialsIpc) =>
+        registerMaterialsIpc({
+          ipc: materialsIpc,
+          access: session,
+          guards: context.windows.registry,
+          cache: learningCache,
+          bytes: createByteTransfer({
+            messaging: shell.messaging,
+            bytes: shell.bytes,
+            maxUploadBytes: readMaxUploadBytes(env),
+          }),
+          mediaGrants: timedMediaPlaybackUnavailable,
+        }),
+      registerDecksIpc: (decksIpc) =>
+        registerDecksIpc({ ipc: decksIpc, access: session, guards: context.windows.registry }),
+    },
     media: mediaServicesSeam(),
   };
 }

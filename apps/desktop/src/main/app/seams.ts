@@ -53,11 +53,13 @@ export function connectionRecoverySeam(): Pick<AuthServices, "cancelAuthReconnec
   return { cancelAuthReconnect: noop };
 }
 
-export function learningIpcServicesSeam(): LearningIpcServices {
+/** The learning handlers still to come; the Material and Deck ones have landed. */
+export function learningIpcServicesSeam(): Omit<
+  LearningIpcServices,
+  "registerMaterialsIpc" | "registerDecksIpc"
+> {
   return {
     registerSpacesIpc: noop,
-    registerMaterialsIpc: noop,
-    registerDecksIpc: noop,
     registerAnchorsIpc: noop,
     registerChatIpc: noop,
     registerObservationsIpc: noop,

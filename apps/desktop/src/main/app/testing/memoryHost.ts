@@ -84,7 +84,11 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
     softwareUpdate: { registerSoftwareUpdater: () => noop },
     studySessions: studySessionServicesSeam(),
     windowRestore: windowRestoreServicesSeam(context),
-    learningIpc: learningIpcServicesSeam(),
+    learningIpc: {
+      ...learningIpcServicesSeam(),
+      registerMaterialsIpc: noop,
+      registerDecksIpc: noop,
+    },
     media: mediaServicesSeam(),
   };
 }
