@@ -13,7 +13,7 @@ import { SAMPLE_AVATAR_PNG } from "./data/sampleAvatar";
 import { SEEDED_MATERIAL_TITLES } from "./data/materialSeed";
 import { sampleToneWav } from "./data/sampleMaterials";
 import { SAMPLE_VIDEO_WEBM } from "./data/sampleVideo";
-import { startTestService, type TestService } from "./testing";
+import { addFixtureChat, startTestService, type TestService } from "./testing";
 
 let service: TestService;
 beforeAll(async () => {
@@ -149,6 +149,77 @@ it("serves every route of the table to the client, each answer as declared", asy
     await client.updateTextToolLimitSettings({ limit: 800, expectedRowVersion: limit.row_version }),
   );
   expectDeclaredAnswer("GET /api/users/me/service-access", await client.getServiceAccess());
+  // Chats: one made through its stream, then every Chat operation on it.
+  const chatSpaceId = maya.learningSpaces[0].id;
+  const made = await fetch(
+    `${service.apiUrl}/api/learning/spaces/${chatSpaceId}/chat-conversations/stream`,
+    {
+      method: "POST",
+      headers: { authorization: `Bearer ${pair.access_token}`, "content-type": "application/json" },
+      body: JSON.stringify({
+        content: "Hola",
+        conversation_id: null,
+        retry_message_id: null,
+        edit_message_id: null,
+      }),
+    },
+  );
+  expect(await made.text()).toContain("event: turn.completed");
+  const chatPage = await client.listChatConversations(chatSpaceId, { state: "active" });
+  expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/chat-conversations", chatPage);
+  const chatId = chatPage.conversations[0]!.id;
+  const chatPath = "/api/learning/chat-conversations/:conversationId";
+  const fullChat = await client.getChatConversation(chatId);
+  expectDeclaredAnswer(`GET ${chatPath}`, fullChat);
+  expect(fullChat.turns).toHaveLength(1);
+  for (const [key, answer] of [
+    [
+      `PATCH ${chatPath}`,
+      await client.renameChatConversation({ conversationId: chatId, title: "Saludos" }),
+    ],
+    [`POST ${chatPath}/pin`, await client.pinChatConversation(chatId)],
+    [`POST ${chatPath}/unpin`, await client.unpinChatConversation(chatId)],
+    [`POST ${chatPath}/archive`, await client.archiveChatConversation(chatId)],
+    [`POST ${chatPath}/restore`, await client.restoreChatConversation(chatId)],
+    [
+      `POST ${chatPath}/turns/:turnId/stop`,
+      await client.stopChatTurn({ conversationId: chatId, turnId: fullChat.turns[0]!.id }),
+    ],
+    [`GET ${chatPath}/reply-language`, await client.getConversationReplyLanguageSettings(chatId)],
+    [
+      `PUT ${chatPath}/reply-language`,
+      await client.updateConversationReplyLanguageSettings({
+        conversationId: chatId,
+        value: "learning",
+        expectedRowVersion: 1,
+      }),
+    ],
+    [
+      `GET ${chatPath}/auto-translation`,
+      await client.getConversationAutoTranslationSettings(chatId),
+    ],
+    [
+      `PUT ${chatPath}/auto-translation`,
+      await client.updateConversationAutoTranslationSettings({
+        conversationId: chatId,
+        value: "on",
+        target: "en",
+        expectedRowVersion: 2,
+      }),
+    ],
+    [`GET ${chatPath}/auto-expression`, await client.getConversationAutoExpressionSettings(chatId)],
+    [
+      `PUT ${chatPath}/auto-expression`,
+      await client.updateConversationAutoExpressionSettings({
+        conversationId: chatId,
+        value: "off",
+        expectedRowVersion: 3,
+      }),
+    ],
+  ] as const) {
+    expectDeclaredAnswer(key, answer);
+  }
+  await expect(client.deleteChatConversation(chatId)).resolves.toBeUndefined();
 
   const renewed = await client.refreshToken(pair.refresh_token, randomUUID());
   expectDeclaredAnswer("POST /api/auth/token", renewed);
@@ -738,32 +809,32 @@ describe("Spaces, their objects and their language settings", () => {
       learning_language: "de",
     });
     await service.clock.set("2026-03-01T10:00:00Z");
-    const place = (spaceId: string, objectId: string, title: string) =>
-      service.context.spaceObjects.register({
+    const place = async (spaceId: string, title: string) => {
+      await service.clock.advance(1000);
+      return addFixtureChat(service.context, {
         accountId: maya.id,
         spaceId,
-        objectType: "conversation",
-        objectId,
         title,
-        summary: { last_user_message_preview: `About ${title}` },
+        messages: [{ role: "user", text: `About ${title}` }],
       });
-    place(maya.inboxId, "chat-1", "Travel questions");
-    await service.clock.advance(1000);
-    place(german.id, "chat-2", "Der Artikel");
-    await service.clock.advance(1000);
-    const moving = place(maya.learningSpaces[0].id, "chat-3", "Café practice");
+    };
+    await place(maya.inboxId, "Travel questions");
+    await place(german.id, "Der Artikel");
+    const moving = await place(maya.learningSpaces[0].id, "Café practice");
 
     const chats = { state: "active", objectType: "conversation", limit: 2 } as const;
     const first = await client.listSpaceObjects(chats);
     expectDeclaredAnswer("GET /api/learning/space-objects", first);
     expect(first.objects.map((item) => item.title)).toEqual(["Café practice", "Der Artikel"]);
     expect(first.objects[0]).toMatchObject({
+      id: moving.spaceObjectId,
       object_type: "conversation",
       space: { id: maya.learningSpaces[0].id, kind: "learning" },
-      conversation: { id: "chat-3", last_user_message_preview: "About Café practice" },
+      conversation: { id: moving.conversationId, mode: "explore" },
     });
     const second = await client.listSpaceObjects({ ...chats, cursor: first.next_cursor });
-    expect(second).toMatchObject({ objects: [{ title: "Travel questions" }], next_cursor: null });
+    // The seeded Chats are older than the three above.
+    expect(second.objects[0]).toMatchObject({ title: "Travel questions" });
     await expect(
       client.listSpaceObjects({ state: "active", search: "artikel" }),
     ).resolves.toMatchObject({ objects: [{ title: "Der Artikel" }] });
@@ -771,20 +842,21 @@ describe("Spaces, their objects and their language settings", () => {
       client.listSpaceObjects({ state: "active", cursor: "not-ours" }),
     ).rejects.toMatchObject({ status: 422 });
 
-    // The seeded Materials and Deck are listed from their own records, newest Chats first.
     const all = await client.listSpaceObjects({ state: "active", limit: 100 });
-    expect(all.objects.map((item) => item.object_type)).toEqual([
-      "conversation",
-      "conversation",
-      "conversation",
-      ...all.objects.slice(3).map(() => expect.stringMatching(/^(material|deck)$/)),
-    ]);
+    const types = new Set(all.objects.map((item) => item.object_type));
+    expect(types).toEqual(new Set(["conversation", "material", "deck"]));
     const image = all.objects.find((item) => item.title === SEEDED_MATERIAL_TITLES.image)!;
     expect(image).toMatchObject({ material: { kind: "image", width: expect.any(Number) } });
 
-    const moved = await client.moveSpaceObject({ spaceObjectId: moving.id, spaceId: german.id });
+    const moved = await client.moveSpaceObject({
+      spaceObjectId: moving.spaceObjectId,
+      spaceId: german.id,
+    });
     expectDeclaredAnswer("POST /api/learning/space-objects/:spaceObjectId/move", moved);
     expect(moved.object.space).toMatchObject({ id: german.id, title: "German" });
+    await expect(client.getChatConversation(moving.conversationId)).resolves.toMatchObject({
+      space_id: german.id,
+    });
     await expect(client.deleteSpace(german.id)).rejects.toMatchObject({
       status: 409,
       code: "space_not_empty",
@@ -1006,36 +1078,24 @@ describe("Observations, anchors and read-aloud", () => {
   const USER_TEXT = "Quisiera un café, por favor.";
   const REPLY_TEXT = "¡Claro! ¿Lo quiere con leche?";
 
-  /** A Chat in Maya's Spanish Space with one exchange, as the Chat routes would record it. */
+  /** A Chat in Maya's Spanish Space with one exchange. */
   async function chatInSpanishSpace() {
     await service.reset();
     const { maya } = service.accounts;
     const spaceId = maya.learningSpaces[0].id;
     const client = service.client((await service.signIn("maya")).access_token);
-    service.context.spaceObjects.register({
+    const chat = addFixtureChat(service.context, {
       accountId: maya.id,
       spaceId,
-      objectType: "conversation",
-      objectId: "chat-cafe",
       title: "At the café",
+      messages: [
+        { role: "user", text: USER_TEXT },
+        { role: "assistant", text: REPLY_TEXT },
+      ],
     });
-    const message = (messageId: string, role: "user" | "assistant", content: string) =>
-      service.context.messageTexts.record({
-        messageId,
-        accountId: maya.id,
-        conversationId: "chat-cafe",
-        role,
-        status: "complete",
-        observesMessages: true,
-        createdAt: new Date().toISOString(),
-        parts: [
-          { partId: `${messageId}-part`, ordinal: 0, kind: "text", status: "complete", content },
-        ],
-      });
-    message("message-user", "user", USER_TEXT);
-    message("message-reply", "assistant", REPLY_TEXT);
+    const [user, reply] = chat.messages;
     const selection = (start: number, end: number) => ({
-      messagePartId: "message-reply-part",
+      messagePartId: reply!.partId,
       selectorKind: "chat_text_range_v1",
       coordinateSpace: "chat_markdown_text_v2",
       startOffset: start,
@@ -1044,12 +1104,12 @@ describe("Observations, anchors and read-aloud", () => {
       quotePrefix: REPLY_TEXT.slice(0, start),
       quoteSuffix: REPLY_TEXT.slice(end),
     });
-    return { client, spaceId, selection };
+    return { client, spaceId, selection, chat, userMessageId: user!.messageId, reply: reply! };
   }
 
   it("records a message when a text tool runs on it, once per command, behind its state revision", async () => {
-    const { client, spaceId } = await chatInSpanishSpace();
-    const ref = { spaceId, messageId: "message-user" };
+    const { client, spaceId, chat, userMessageId } = await chatInSpanishSpace();
+    const ref = { spaceId, messageId: userMessageId };
     const before = await client.getMessageObservationContext(ref);
     expectDeclaredAnswer(
       "GET /api/learning/spaces/:spaceId/messages/:messageId/observation-context",
@@ -1080,6 +1140,12 @@ describe("Observations, anchors and read-aloud", () => {
       },
     });
     await expect(client.executeMessageTextOperation(command)).resolves.toEqual(translated);
+    const record = await client.getChatConversation(chat.conversationId);
+    const [learnerItem] = record.turns[0]!.items;
+    expect(learnerItem).toMatchObject({
+      kind: "message",
+      message: { observation_context: { point_id: translated.context!.point_id } },
+    });
     await expect(
       client.executeMessageTextOperation({
         ...command,
@@ -1163,8 +1229,8 @@ describe("Observations, anchors and read-aloud", () => {
     expect(navigation).toEqual({
       available: true,
       space_id: spaceId,
-      conversation_id: "chat-cafe",
-      message_id: "message-user",
+      conversation_id: chat.conversationId,
+      message_id: userMessageId,
       capability: "message",
       anchor_id: null,
       message_part_id: null,
@@ -1172,7 +1238,7 @@ describe("Observations, anchors and read-aloud", () => {
   });
 
   it("saves a selection as a marked anchor, reads it aloud in versions and puts a deleted anchor back", async () => {
-    const { client, spaceId, selection } = await chatInSpanishSpace();
+    const { client, spaceId, selection, reply, chat } = await chatInSpanishSpace();
     const target = selection(8, 28);
     const resolved = await client.resolveAnchorContext(target);
     expectDeclaredAnswer("POST /api/learning/anchors/resolve", resolved);
@@ -1202,6 +1268,14 @@ describe("Observations, anchors and read-aloud", () => {
     });
     expectDeclaredAnswer("POST /api/learning/visual-marks/toggle", marked);
     expect(marked.anchor.visual_marks.map((mark) => mark.kind)).toEqual(["highlight", "underline"]);
+    // The Chat's record carries the saved anchor in its part, and the recorded message its context.
+    const record = await client.getChatConversation(chat.conversationId);
+    const messages = record.turns.flatMap((turn) =>
+      turn.items.flatMap((item) => (item.kind === "message" ? [item.message] : [])),
+    );
+    expect(messages[1]!.parts[0]!.anchors).toMatchObject([
+      { id: anchor.id, visual_marks: [{ kind: "highlight" }, { kind: "underline" }] },
+    ]);
     const styled = await client.updateVisualMarkStyle(anchor.id, {
       color: "#22c55e",
       opacity: 0.6,
@@ -1218,7 +1292,7 @@ describe("Observations, anchors and read-aloud", () => {
     ).resolves.toMatchObject({
       capability: "exact_selection",
       anchor_id: anchor.id,
-      message_part_id: "message-reply-part",
+      message_part_id: reply.partId,
     });
 
     const speech = await client.readAnchorAloud({
@@ -1271,7 +1345,7 @@ describe("Observations, anchors and read-aloud", () => {
 
     const message = await client.readMessageAloud({
       spaceId,
-      messageId: "message-reply",
+      messageId: reply.messageId,
       basis: "original",
       basisResultId: null,
       commandId: randomUUID(),

@@ -1,12 +1,14 @@
 // Assembles the local development service: its data, the API server and the web sign-in server.
 import Fastify, { type FastifyInstance } from "fastify";
 import { createAuthService } from "./auth/tokens";
+import { createChatStreams } from "./chat/chatStreams";
 import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { createAccountSettingsStore } from "./data/accountSettings";
 import { createLearningDayStore } from "./data/learningDay";
+import { createChatStore } from "./data/chats";
 import { seedIfEmpty } from "./data/seed";
 import { createMaterialStore } from "./data/materials";
 import { createDocumentStore } from "./data/documents";
@@ -16,6 +18,7 @@ import { installErrorHandling } from "./errors";
 import { createLearningStores } from "./learning/learningStores";
 import { assertLoopbackHost } from "./loopback";
 import { registerServiceRoutes } from "./routes";
+import { registerChatStreamRoutes } from "./routes/chatStreams";
 import { registerTestControls } from "./testing/controlRoutes";
 import { createTestInstrumentation, type TestInstrumentation } from "./testing/instrumentation";
 import { registerSignInPages } from "./web/authorize";
@@ -48,6 +51,8 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
   const accounts = createAccountStore(db);
   const accountSettings = createAccountSettingsStore(db);
   const learningDay = createLearningDayStore(db, clock);
+  const learning = createLearningStores(db, clock, { accountSettings, learningDay });
+  const chats = createChatStore(db);
   const context: ServiceContext = {
     db,
     clock,
@@ -59,7 +64,14 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     materials: createMaterialStore(db, clock),
     documents: createDocumentStore(db, clock),
     decks: createDeckStore(db, clock),
-    ...createLearningStores(db, clock, { accountSettings, learningDay }),
+    ...learning,
+    chats,
+    chatStreams: createChatStreams({
+      store: chats,
+      spaces: learning.spaces,
+      clock,
+      pacing: config,
+    }),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
@@ -70,6 +82,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     reply.header("cache-control", "no-store");
   });
   registerServiceRoutes(api, context);
+  registerChatStreamRoutes(api, context, { testMode: config.testMode });
   await registerSignInPages(web, context);
   if (instrumentation) {
     registerTestControls(api, {
@@ -88,6 +101,8 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
 
   const close = async () => {
     await Promise.allSettled([api.close(), web.close()]);
+    // Replies whose listeners were just cut finish writing before the data closes.
+    await context.chatStreams.settle();
     db.close();
   };
   try {

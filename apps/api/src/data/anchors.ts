@@ -14,7 +14,7 @@ import { notFound, unprocessable } from "./refusals";
 
 export const ANCHOR_NOT_FOUND = "This saved selection no longer exists.";
 export const PART_NOT_FOUND = "This message is not available.";
-export const PART_NOT_ANCHORABLE = "Only the finished text of a finished message can be marked.";
+export const PART_NOT_ANCHORABLE = "Only the finished text of a message can be marked.";
 
 export interface MarkStyle {
   color: string;
@@ -59,8 +59,8 @@ export interface AnchorStore {
 interface AnchorRow {
   id: string;
   message_part_id: string;
-  message_id: string | null;
-  conversation_id: string | null;
+  message_id: string;
+  conversation_id: string;
   start_offset: number;
   end_offset: number;
   quote_exact: string;
@@ -83,11 +83,9 @@ export function createAnchorStore(
   clock: ServiceClock,
   messageTexts: MessageTextStore,
 ): AnchorStore {
-  const select = `SELECT a.id, a.message_part_id, p.message_id, m.conversation_id, a.start_offset,
+  const select = `SELECT a.id, a.message_part_id, a.message_id, a.conversation_id, a.start_offset,
       a.end_offset, a.quote_exact, a.quote_prefix, a.quote_suffix, a.created_at, a.updated_at
-    FROM anchors a
-    LEFT JOIN text_tool_message_parts p ON p.part_id = a.message_part_id
-    LEFT JOIN text_tool_messages m ON m.message_id = p.message_id`;
+    FROM anchors a`;
   const byId = db.prepare<[string, string], AnchorRow>(
     `${select} WHERE a.account_id = ? AND a.id = ?`,
   );
@@ -100,10 +98,10 @@ export function createAnchorStore(
      ORDER BY created_at, id`,
   );
   const insertAnchor = db.prepare(
-    `INSERT INTO anchors (id, account_id, message_part_id, start_offset, end_offset, quote_exact,
-       quote_prefix, quote_suffix, created_at, updated_at)
-     VALUES (@id, @accountId, @message_part_id, @start_offset, @end_offset, @quote_exact,
-       @quote_prefix, @quote_suffix, @at, @at)`,
+    `INSERT INTO anchors (id, account_id, conversation_id, message_id, message_part_id,
+       start_offset, end_offset, quote_exact, quote_prefix, quote_suffix, created_at, updated_at)
+     VALUES (@id, @accountId, @conversationId, @messageId, @message_part_id, @start_offset,
+       @end_offset, @quote_exact, @quote_prefix, @quote_suffix, @at, @at)`,
   );
   const insertMark = db.prepare(
     `INSERT INTO visual_marks (id, anchor_id, kind, color, opacity, created_at)
@@ -125,8 +123,8 @@ export function createAnchorStore(
     return {
       id: row.id,
       message_part_id: row.message_part_id,
-      message_id: row.message_id ?? "",
-      conversation_id: row.conversation_id ?? "",
+      message_id: row.message_id,
+      conversation_id: row.conversation_id,
       selector_kind: "chat_text_range_v1",
       coordinate_space: "chat_markdown_text_v2",
       start_offset: row.start_offset,
@@ -176,9 +174,12 @@ export function createAnchorStore(
     id: string = randomUUID(),
   ) {
     const created = now();
+    const { message } = partOf(accountId, target);
     insertAnchor.run({
       id,
       accountId,
+      conversationId: message.conversationId,
+      messageId: message.messageId,
       ...target,
       quote_prefix: target.quote_prefix || null,
       quote_suffix: target.quote_suffix || null,

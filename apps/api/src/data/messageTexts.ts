@@ -1,7 +1,8 @@
-// The text of chat messages as the text tools read it. Whoever records a Chat message writes it
-// here (and again when it changes); its Space is the one its Chat is placed in now.
+// The text of chat messages as the text tools read it, from the Chats' own records: a message's
+// parts, its Chat and that Chat's Space now, and whether the Chat's mode and stage record the
+// learner's messages.
+import type { ChatMessage } from "@tumex/api-client";
 import type { ServiceDatabase } from "../db/database";
-import type { SpaceObjectStore } from "./spaceObjects";
 
 export interface MessageTextPart {
   partId: string;
@@ -13,146 +14,104 @@ export interface MessageTextPart {
   content: string;
 }
 
-export interface MessageTextRecord {
+export interface TextToolMessage {
   messageId: string;
   accountId: string;
   conversationId: string;
+  /** The Space the message's Chat is in now. */
+  spaceId: string;
   role: "user" | "assistant";
-  /** "complete" or "interrupted" once the message is finished. */
+  /** "complete", or "interrupted" when the reply was stopped or cut off. */
   status: string;
-  /** Whether the Chat's mode and stage record the learner's messages (a Debrief Chat does not). */
+  /** A Debrief Chat, and a Rehearse Chat past its talk, do not record the learner's messages. */
   observesMessages: boolean;
-  createdAt: string;
   parts: MessageTextPart[];
-}
-
-export interface TextToolMessage extends MessageTextRecord {
-  /** The Space the message's Chat is in now, or null when the Chat is not placed in one. */
-  spaceId: string | null;
   /** The text parts joined by a blank line, as a whole message is read. */
   text: string;
-  finished: boolean;
 }
 
 export interface TextToolPart extends MessageTextPart {
   message: TextToolMessage;
-  /** Only complete parts of finished messages take anchors and text operations. */
+  /** Only complete text parts take anchors (a Chat keeps only finished messages). */
   anchorable: boolean;
 }
 
 export interface MessageTextStore {
-  record(message: MessageTextRecord): void;
-  remove(messageId: string): void;
   message(accountId: string, messageId: string): TextToolMessage | null;
   part(accountId: string, partId: string): TextToolPart | null;
 }
 
 interface MessageRow {
-  message_id: string;
+  body: string;
   account_id: string;
   conversation_id: string;
-  role: "user" | "assistant";
-  status: string;
-  observes_messages: number;
-  created_at: string;
+  space_id: string;
+  mode: "explore" | "debrief" | "rehearse";
+  stage_kind: string;
 }
 
-interface PartRow {
-  part_id: string;
-  ordinal: number;
-  kind: "text" | "card";
-  status: string;
-  content: string;
+const MESSAGE_SOURCE = `SELECT i.body, c.account_id, c.id AS conversation_id, c.space_id, c.mode,
+    s.kind AS stage_kind
+  FROM chat_items i
+  JOIN chat_turns t ON t.id = i.turn_id
+  JOIN chat_conversations c ON c.id = t.conversation_id
+  JOIN chat_stages s ON s.id = t.stage_id`;
+
+function observesMessages(row: MessageRow): boolean {
+  if (row.mode === "debrief") return false;
+  return row.mode === "explore" || row.stage_kind === "talk";
 }
 
-const FINISHED = new Set(["complete", "interrupted"]);
+function toMessage(row: MessageRow): TextToolMessage {
+  const message = (JSON.parse(row.body) as { message: ChatMessage }).message;
+  const parts = message.parts.map((part) => ({
+    partId: part.id,
+    ordinal: part.ordinal,
+    kind: part.kind,
+    status: part.status,
+    content: part.content,
+  }));
+  return {
+    messageId: message.id,
+    accountId: row.account_id,
+    conversationId: row.conversation_id,
+    spaceId: row.space_id,
+    role: message.role === "assistant" ? "assistant" : "user",
+    status: message.status,
+    observesMessages: observesMessages(row),
+    parts,
+    text: parts
+      .filter((part) => part.kind === "text")
+      .map((part) => part.content)
+      .join("\n\n"),
+  };
+}
 
-export function createMessageTextStore(
-  db: ServiceDatabase,
-  spaceObjects: SpaceObjectStore,
-): MessageTextStore {
-  const upsertMessage = db.prepare(
-    `INSERT INTO text_tool_messages (message_id, account_id, conversation_id, role, status,
-       observes_messages, created_at)
-     VALUES (@messageId, @accountId, @conversationId, @role, @status, @observes, @createdAt)
-     ON CONFLICT (message_id) DO UPDATE SET status = excluded.status,
-       observes_messages = excluded.observes_messages`,
+export function createMessageTextStore(db: ServiceDatabase): MessageTextStore {
+  // The expression matches the index on message ids.
+  const byMessageId = db.prepare<[string, string], MessageRow>(
+    `${MESSAGE_SOURCE} WHERE i.kind = 'message' AND json_extract(i.body, '$.message.id') = ?
+       AND c.account_id = ?`,
   );
-  const deleteParts = db.prepare("DELETE FROM text_tool_message_parts WHERE message_id = ?");
-  const insertPart = db.prepare(
-    `INSERT INTO text_tool_message_parts (part_id, message_id, ordinal, kind, status, content)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+  const byPartId = db.prepare<[string, string], MessageRow>(
+    `${MESSAGE_SOURCE}, json_each(i.body, '$.message.parts') p
+     WHERE i.kind = 'message' AND c.account_id = ? AND json_extract(p.value, '$.id') = ?`,
   );
-  const deleteMessage = db.prepare("DELETE FROM text_tool_messages WHERE message_id = ?");
-  const messageRow = db.prepare<[string, string], MessageRow>(
-    "SELECT * FROM text_tool_messages WHERE account_id = ? AND message_id = ?",
-  );
-  const partRows = db.prepare<[string], PartRow>(
-    `SELECT part_id, ordinal, kind, status, content FROM text_tool_message_parts
-     WHERE message_id = ? ORDER BY ordinal`,
-  );
-  const partOwner = db
-    .prepare<[string], string>("SELECT message_id FROM text_tool_message_parts WHERE part_id = ?")
-    .pluck();
-
-  function message(accountId: string, messageId: string): TextToolMessage | null {
-    const row = messageRow.get(accountId, messageId);
-    if (!row) return null;
-    const parts = partRows.all(messageId).map((part) => ({
-      partId: part.part_id,
-      ordinal: part.ordinal,
-      kind: part.kind,
-      status: part.status,
-      content: part.content,
-    }));
-    return {
-      messageId: row.message_id,
-      accountId: row.account_id,
-      conversationId: row.conversation_id,
-      role: row.role,
-      status: row.status,
-      observesMessages: row.observes_messages === 1,
-      createdAt: row.created_at,
-      parts,
-      spaceId: spaceObjects.spaceOf("conversation", row.conversation_id),
-      text: parts
-        .filter((part) => part.kind === "text")
-        .map((part) => part.content)
-        .join("\n\n"),
-      finished: FINISHED.has(row.status),
-    };
-  }
 
   return {
-    record(recorded) {
-      db.transaction(() => {
-        upsertMessage.run({ ...recorded, observes: recorded.observesMessages ? 1 : 0 });
-        deleteParts.run(recorded.messageId);
-        for (const part of recorded.parts) {
-          insertPart.run(
-            part.partId,
-            recorded.messageId,
-            part.ordinal,
-            part.kind,
-            part.status,
-            part.content,
-          );
-        }
-      })();
+    message(accountId, messageId) {
+      const row = byMessageId.get(messageId, accountId);
+      return row ? toMessage(row) : null;
     },
-    remove(messageId) {
-      deleteMessage.run(messageId);
-    },
-    message,
     part(accountId, partId) {
-      const messageId = partOwner.get(partId);
-      const owner = messageId ? message(accountId, messageId) : null;
-      const part = owner?.parts.find((candidate) => candidate.partId === partId);
-      if (!owner || !part) return null;
+      const row = byPartId.get(accountId, partId);
+      if (!row) return null;
+      const message = toMessage(row);
+      const part = message.parts.find((candidate) => candidate.partId === partId)!;
       return {
         ...part,
-        message: owner,
-        anchorable: owner.finished && part.status === "complete" && part.kind === "text",
+        message,
+        anchorable: part.status === "complete" && part.kind === "text",
       };
     },
   };

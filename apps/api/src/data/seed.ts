@@ -1,4 +1,5 @@
 // The learners a fresh database starts with.
+import { seedChats } from "../chat/chatSeeds";
 import type { ServiceDatabase } from "../db/database";
 import { seedSpaceContent } from "./learningSeed";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
@@ -133,4 +134,5 @@ export function seedIfEmpty(db: ServiceDatabase): void {
       inboxId: maya.inboxId,
     });
   })();
+  seedChats(db, SEEDED_ACCOUNTS);
 }

@@ -1,8 +1,6 @@
 // Where each Chat, Material and Deck lives: one catalogue across Spaces, paged by latest activity,
-// and moving an object to another Space. Each kind of object reaches the catalogue through a
-// source: the groups that keep objects in tables of their own (Materials, Decks) are read there;
-// any other object is registered here by the group that makes it.
-import { randomUUID } from "node:crypto";
+// and moving an object to another Space. Each group keeps its objects in a table of its own;
+// the catalogue reads them through one source per kind, and a move goes through that source.
 import type { SpaceObjectItem, SpaceObjectPage } from "@tumex/api-client";
 import { isoTime, type ServiceClock } from "../clock";
 import type { ServiceDatabase } from "../db/database";
@@ -24,25 +22,6 @@ export interface SpaceObjectSource {
   move(objectId: string, toSpaceId: string, at: string): void;
 }
 
-export interface SpaceObjectRegistration {
-  accountId: string;
-  spaceId: string;
-  objectType: SpaceObjectType;
-  objectId: string;
-  title: string;
-  /** The object's own record as the catalogue shows it (a Chat's preview, say). */
-  summary?: Record<string, unknown>;
-}
-
-export interface SpaceObjectChange {
-  title?: string;
-  lifecycleState?: "active" | "archived";
-  pinnedAt?: string | null;
-  summary?: Record<string, unknown>;
-  /** Moves the object up the catalogue (a new message, an edit). */
-  touched?: boolean;
-}
-
 export interface SpaceObjectQuery {
   state: "active" | "archived";
   object_type?: SpaceObjectType;
@@ -52,20 +31,14 @@ export interface SpaceObjectQuery {
 }
 
 export interface SpaceObjectStore {
-  /** Places an object of a kind without a table of its own (a Chat) in a Space. */
-  register(registration: SpaceObjectRegistration): SpaceObjectItem;
-  change(objectType: SpaceObjectType, objectId: string, change: SpaceObjectChange): void;
-  remove(objectType: SpaceObjectType, objectId: string): void;
   /** The object's Space and title now, or null when no source has it. */
   find(objectType: SpaceObjectType, objectId: string): { spaceId: string; title: string } | null;
-  spaceOf(objectType: SpaceObjectType, objectId: string): string | null;
   holdsObjects(spaceId: string): boolean;
   list(accountId: string, query: SpaceObjectQuery): SpaceObjectPage;
   move(accountId: string, spaceObjectId: string, targetSpaceId: string): SpaceObjectItem;
 }
 
 interface CatalogueRow {
-  source_index: number;
   id: string;
   account_id: string;
   space_id: string;
@@ -108,27 +81,15 @@ function toItem(row: CatalogueRow): SpaceObjectItem {
 
 export const SPACE_OBJECT_NOT_FOUND = "This Chat, Material or Deck no longer exists.";
 
-/** The objects registered here rather than kept in a table of their own group. */
-export function registeredObjects(db: ServiceDatabase): SpaceObjectSource[] {
-  const move = db.prepare(
-    "UPDATE space_objects SET space_id = ?, activity_at = ?, updated_at = ? WHERE object_id = ? AND object_type = ?",
-  );
-  return (["conversation", "material", "deck"] as const).map((objectType) => ({
-    objectType,
-    select: `SELECT ${CATALOGUE_COLUMNS} FROM space_objects WHERE object_type = '${objectType}'`,
-    move: (objectId, toSpaceId, at) => move.run(toSpaceId, at, at, objectId, objectType),
-  }));
-}
-
 export function createSpaceObjectStore(
   db: ServiceDatabase,
   clock: ServiceClock,
   spaces: SpaceStore,
   sources: readonly SpaceObjectSource[],
 ): SpaceObjectStore {
-  // Each row keeps the index of its source, which moves it.
+  // A union matches columns by place, so each source's columns are put in one order.
   const catalogue = sources
-    .map((source, index) => `SELECT ${index} AS source_index, * FROM (${source.select})`)
+    .map((source) => `SELECT ${CATALOGUE_COLUMNS} FROM (${source.select})`)
     .join(" UNION ALL ");
   const selectRows = `WITH catalogue AS (${catalogue})
     SELECT o.*, s.title AS space_title, s.kind AS space_kind, s.lifecycle_state AS space_lifecycle_state
@@ -144,71 +105,11 @@ export function createSpaceObjectStore(
       `WITH catalogue AS (${catalogue}) SELECT 1 FROM catalogue WHERE space_id = ? LIMIT 1`,
     )
     .pluck();
-  const insertRow = db.prepare(
-    `INSERT INTO space_objects (id, account_id, space_id, object_type, object_id, title, summary,
-       activity_at, created_at, updated_at)
-     VALUES (@id, @accountId, @spaceId, @objectType, @objectId, @title, @summary, @at, @at, @at)`,
-  );
-  const registeredRow = db.prepare<[string, string], Omit<CatalogueRow, "source_index">>(
-    `SELECT * FROM space_objects WHERE object_type = ? AND object_id = ?`,
-  );
-  const updateRow = db.prepare(
-    `UPDATE space_objects SET title = ?, lifecycle_state = ?, archived_at = ?, pinned_at = ?,
-       summary = ?, activity_at = ?, updated_at = ? WHERE id = ?`,
-  );
-  const deleteRow = db.prepare("DELETE FROM space_objects WHERE object_type = ? AND object_id = ?");
-
-  const now = () => isoTime(clock.now());
 
   return {
-    register(registration) {
-      spaces.get(registration.accountId, registration.spaceId);
-      const id = randomUUID();
-      insertRow.run({
-        id,
-        accountId: registration.accountId,
-        spaceId: registration.spaceId,
-        objectType: registration.objectType,
-        objectId: registration.objectId,
-        title: registration.title,
-        summary: JSON.stringify(registration.summary ?? {}),
-        at: now(),
-      });
-      spaces.touch(registration.spaceId);
-      return toItem(findById.get(registration.accountId, id)!);
-    },
-    change(objectType, objectId, change) {
-      const row = registeredRow.get(objectType, objectId);
-      if (!row) throw notFound(SPACE_OBJECT_NOT_FOUND);
-      const at = now();
-      const lifecycle = change.lifecycleState ?? row.lifecycle_state;
-      const archivedAt =
-        lifecycle === "archived"
-          ? row.lifecycle_state === "archived"
-            ? row.archived_at
-            : at
-          : null;
-      updateRow.run(
-        change.title ?? row.title,
-        lifecycle,
-        archivedAt,
-        change.pinnedAt === undefined ? row.pinned_at : change.pinnedAt,
-        change.summary ? JSON.stringify(change.summary) : row.summary,
-        change.touched ? at : row.activity_at,
-        at,
-        row.id,
-      );
-      if (change.touched) spaces.touch(row.space_id);
-    },
-    remove(objectType, objectId) {
-      deleteRow.run(objectType, objectId);
-    },
     find(objectType, objectId) {
       const row = findByObject.get(objectType, objectId);
       return row ? { spaceId: row.space_id, title: row.title } : null;
-    },
-    spaceOf(objectType, objectId) {
-      return findByObject.get(objectType, objectId)?.space_id ?? null;
     },
     holdsObjects: (spaceId) => anyInSpace.get(spaceId) !== undefined,
     list(accountId, query) {
@@ -243,7 +144,8 @@ export function createSpaceObjectStore(
       if (!row) throw notFound(SPACE_OBJECT_NOT_FOUND);
       spaces.get(accountId, targetSpaceId);
       if (row.space_id !== targetSpaceId) {
-        db.transaction(() => sources[row.source_index].move(row.object_id, targetSpaceId, now()))();
+        const source = sources.find((candidate) => candidate.objectType === row.object_type)!;
+        source.move(row.object_id, targetSpaceId, isoTime(clock.now()));
         spaces.touch(targetSpaceId);
       }
       return toItem(findById.get(accountId, spaceObjectId)!);

@@ -49,7 +49,7 @@ export function createLearningStores(
   const spaces = createSpaceStore(db, clock);
   const spaceObjects = createSpaceObjectStore(db, clock, spaces, spaceObjectSources(db));
   const goals = createGoalStore(db, clock, spaces);
-  const messageTexts = createMessageTextStore(db, spaceObjects);
+  const messageTexts = createMessageTextStore(db);
   return {
     spaces,
     spaceObjects,

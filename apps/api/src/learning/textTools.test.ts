@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { TumexApiClient } from "@tumex/api-client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestService, type TestService } from "../testing";
+import { addFixtureChat, startTestService, type TestService } from "../testing";
 
 let service: TestService;
 beforeAll(async () => {
@@ -12,39 +12,26 @@ afterAll(() => service.close());
 interface ChatSetup {
   role?: "user" | "assistant";
   text?: string;
-  observesMessages?: boolean;
-  status?: string;
+  mode?: "explore" | "debrief" | "rehearse";
 }
 
-/** One message in a Chat of Maya's Spanish Space, as the Chat routes would record it. */
+/** One message in a Chat of Maya's Spanish Space. */
 async function messageInChat({
   role = "user",
   text = "Buenos días",
-  observesMessages = true,
-  status = "complete",
+  mode = "explore",
 }: ChatSetup = {}) {
   await service.reset();
   const { maya } = service.accounts;
   const spaceId = maya.learningSpaces[0].id;
-  service.context.spaceObjects.register({
+  const chat = addFixtureChat(service.context, {
     accountId: maya.id,
     spaceId,
-    objectType: "conversation",
-    objectId: "chat",
-    title: "Chat",
-  });
-  service.context.messageTexts.record({
-    messageId: "message",
-    accountId: maya.id,
-    conversationId: "chat",
-    role,
-    status,
-    observesMessages,
-    createdAt: new Date().toISOString(),
-    parts: [{ partId: "part", ordinal: 0, kind: "text", status: "complete", content: text }],
+    mode,
+    messages: [{ role, text }],
   });
   const client = service.client((await service.signIn("maya")).access_token);
-  return { client, spaceId, ref: { spaceId, messageId: "message" } };
+  return { client, spaceId, ref: { spaceId, messageId: chat.messages[0]!.messageId } };
 }
 
 const translate = (
@@ -73,11 +60,12 @@ describe("whether a message's text tool records it", () => {
       async () => {},
       "observed",
     ],
+    ["a learner's message in a Debrief Chat", { mode: "debrief" }, async () => {}, "stage_off"],
     [
-      "a learner's message in a Debrief Chat",
-      { observesMessages: false },
+      "a learner's message while a rehearsal talks",
+      { mode: "rehearse" },
       async () => {},
-      "stage_off",
+      "observed",
     ],
     [
       "a message while its source is off",
@@ -126,7 +114,7 @@ describe("whether a message's text tool records it", () => {
   });
 
   it("works from an unsaved translation by its result id, and refuses a basis it does not have", async () => {
-    const { client, ref } = await messageInChat({ observesMessages: false });
+    const { client, ref } = await messageInChat({ mode: "debrief" });
     const { ephemeral } = await translate(client, ref);
     const pronounced = await client.executeMessageTextOperation({
       ...ref,
@@ -154,17 +142,12 @@ describe("whether a message's text tool records it", () => {
     ).rejects.toMatchObject({ status: 422 });
   });
 
-  it.each([
-    [
-      "over the text-tool limit",
-      { text: "a ".repeat(2001) },
-      422,
-      "Too long for this tool: over 2,000 characters.",
-    ],
-    ["still being written", { status: "streaming" }, 422, "This message is not finished yet."],
-  ])("refuses a message %s", async (_name, setup, status, message) => {
-    const { client, ref } = await messageInChat(setup);
-    await expect(translate(client, ref)).rejects.toMatchObject({ status, message });
+  it("refuses a message over the text-tool limit", async () => {
+    const { client, ref } = await messageInChat({ text: "a ".repeat(2001) });
+    await expect(translate(client, ref)).rejects.toMatchObject({
+      status: 422,
+      message: "Too long for this tool: over 2,000 characters.",
+    });
   });
 
   it("holds texts to the account's own, lower text-tool limit", async () => {

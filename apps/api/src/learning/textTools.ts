@@ -31,7 +31,6 @@ import type { Occurrence } from "../data/observations";
 
 export const TEXT_TOOL_MAX_CHARACTERS = 2000;
 export const MESSAGE_NOT_FOUND = "Message not found.";
-export const MESSAGE_NOT_FINISHED = "This message is not finished yet.";
 export function tooLongForTextTool(limit: number): string {
   return `Too long for this tool: over ${limit.toLocaleString("en-US")} characters.`;
 }
@@ -392,7 +391,6 @@ export function createTextTools(context: ServiceContext) {
         ["message-text", spaceId, messageId, command],
         () => {
           const message = messageIn(accountId, spaceId, messageId);
-          if (!message.finished) throw unprocessable("message_not_finished", MESSAGE_NOT_FINISHED);
           const result = operate(messageTarget(accountId, message), command, () => null, null);
           return {
             status: result.status,
@@ -416,7 +414,6 @@ export function createTextTools(context: ServiceContext) {
         ["message-speech", spaceId, messageId, command],
         () => {
           const message = messageIn(accountId, spaceId, messageId);
-          if (!message.finished) throw unprocessable("message_not_finished", MESSAGE_NOT_FINISHED);
           const spoken = speak(messageTarget(accountId, message), command, () => null, null);
           return {
             ...spoken.speech,

@@ -13,6 +13,10 @@ export interface TestServiceOptions {
   refreshTokenTtlSeconds?: number;
   /** ":memory:" unless given; a file keeps data across restarts. */
   databasePath?: string;
+  /** No pause between the scripted AI's deltas unless given. */
+  chatDeltaDelayMs?: number;
+  /** A slow reply's pause between deltas (20 ms unless given). */
+  chatSlowDeltaDelayMs?: number;
 }
 
 export interface TestService extends TestControls {
@@ -28,10 +32,7 @@ export interface TestService extends TestControls {
   ): Promise<TokenPair>;
   /** Acts as the browser on an authorization address and answers the callback address it returns to. */
   authorize(authorizationUrl: string, account?: SeededAccountName | SeededAccount): Promise<string>;
-  /**
-   * The service's own stores, for tests that put in place what other routes would have made
-   * (a Chat's messages, a placed object).
-   */
+  /** The service's own stores, for tests that put in place what other routes would have made. */
   context: ServiceContext;
   close(): Promise<void>;
 }
@@ -52,6 +53,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       options.authorizationCodeTtlSeconds ?? SERVICE_DEFAULTS.authorizationCodeTtlSeconds,
     refreshTokenTtlSeconds:
       options.refreshTokenTtlSeconds ?? SERVICE_DEFAULTS.refreshTokenTtlSeconds,
+    chatDeltaDelayMs: options.chatDeltaDelayMs ?? 0,
+    chatSlowDeltaDelayMs: options.chatSlowDeltaDelayMs ?? 20,
   };
   const service = await startService(config);
   const { apiUrl, webUrl } = service;

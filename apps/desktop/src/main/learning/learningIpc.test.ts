@@ -4,9 +4,13 @@ import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { TumexApiClient } from "@tumex/api-client";
 import { anchorRoutes, spaceObjectRoutes, spaceRoutes, type RouteSpec } from "@tumex/api-client";
-import { startTestService, type TestService } from "@tumex/api/testing";
+import {
+  addFixtureChat,
+  SEEDED_CHAT_IDS,
+  startTestService,
+  type TestService,
+} from "@tumex/api/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DESKTOP_INVOKES } from "../../shared/bridge/contract";
 import type { InvokeArgs } from "../../shared/bridge/invoke";
@@ -20,7 +24,7 @@ import { createMemoryShell, type MemoryWindow } from "../shell/memory/memoryShel
 import { createMemoryOsStringEncryption } from "../shell/secrets/osStringEncryption";
 import { registerAnchorsIpc } from "./anchors/registerAnchorsIpc";
 import { registerObservationsIpc } from "./observations/registerObservationsIpc";
-import { registerSpacesIpc, type SpacesClient } from "./spaces/registerSpacesIpc";
+import { registerSpacesIpc } from "./spaces/registerSpacesIpc";
 
 const SPACE_UNAVAILABLE = "This Space is unavailable from this window.";
 const learning = DESKTOP_INVOKES.learning;
@@ -64,16 +68,6 @@ async function openPage(shell: ReturnType<typeof createMemoryShell>) {
   });
 }
 
-/** The Chat list of the Space view comes from the Chat routes, which this build does not serve. */
-function withChatList(client: TumexApiClient, asked: string[]): SpacesClient {
-  return Object.assign(client, {
-    listChatConversations: async (spaceId: string) => {
-      asked.push(spaceId);
-      return { pinned: [{ id: `${spaceId}-pinned` }], conversations: [{ id: `${spaceId}-chat` }] };
-    },
-  });
-}
-
 /** A host with the three registrars, Maya signed in through the real session, and one window per Space asked for. */
 async function signedInHost() {
   await service.reset();
@@ -100,19 +94,9 @@ async function signedInHost() {
   expect(session.getAuthStatus().signedIn).toBe(true);
 
   const windows = spaceWindows();
-  const chatListsAsked: string[] = [];
   const bytes = createByteTransfer({ messaging: shell.messaging, bytes: shell.bytes });
   cleanups.push(() => shell.bytes.close());
-  registerSpacesIpc({
-    ipc,
-    access: {
-      ...session,
-      withAuthorizedClient: (operation) =>
-        session.withAuthorizedClient((client) => operation(withChatList(client, chatListsAsked))),
-    },
-    guards: windows.guard,
-    learningCache: cache,
-  });
+  registerSpacesIpc({ ipc, access: session, guards: windows.guard, learningCache: cache });
   registerObservationsIpc({ ipc, access: session });
   registerAnchorsIpc({ ipc, access: session, learningCache: cache, bytes });
   await service.requests.clear();
@@ -122,7 +106,7 @@ async function signedInHost() {
     if (spaceId) windows.show(page, spaceId);
     return page;
   };
-  return { shell, session, cache, pageOf, chatListsAsked };
+  return { shell, session, cache, pageOf };
 }
 
 const requestsTo = (route: RouteSpec) => service.requests.list({ route });
@@ -252,23 +236,21 @@ describe("inputs the Space handlers reshape", () => {
     const { pageOf } = await signedInHost();
     const { maya } = service.accounts;
     const spanish = maya.learningSpaces[0].id;
-    const placed = service.context.spaceObjects.register({
+    const placed = addFixtureChat(service.context, {
       accountId: maya.id,
       spaceId: spanish,
-      objectType: "conversation",
-      objectId: "chat-1",
-      title: "At the café",
+      messages: [{ role: "user", text: "Hola" }],
     });
     const page = await pageOf(spanish);
     const moved = (await page.invoke(learning.moveSpaceObject.channel, {
       spaceId: spanish,
-      spaceObjectId: placed.id,
+      spaceObjectId: placed.spaceObjectId,
       targetSpaceId: maya.inboxId,
     })) as { object: { space: { id: string } } };
     expect(moved.object.space.id).toBe(maya.inboxId);
     const [request] = await requestsTo(spaceObjectRoutes.moveSpaceObject);
     expect(request).toMatchObject({
-      path: `/api/learning/space-objects/${placed.id}/move`,
+      path: `/api/learning/space-objects/${placed.spaceObjectId}/move`,
       body: { space_id: maya.inboxId },
     });
     expect(page.received.at(-1)).toEqual({
@@ -315,7 +297,7 @@ describe("inputs the Space handlers reshape", () => {
   });
 
   it("answers the Space view with the asked Space, else the first active learning one", async () => {
-    const { pageOf, chatListsAsked } = await signedInHost();
+    const { pageOf } = await signedInHost();
     const { maya } = service.accounts;
     const page = await pageOf(null);
     const view = (id: string | null) =>
@@ -325,50 +307,31 @@ describe("inputs the Space handlers reshape", () => {
       }>;
     await expect(view(maya.inboxId)).resolves.toMatchObject({
       selectedSpace: { id: maya.inboxId },
-      chats: [{ id: `${maya.inboxId}-pinned` }, { id: `${maya.inboxId}-chat` }],
+      chats: [{ id: SEEDED_CHAT_IDS.sobremesa }],
     });
+    // The Spanish Space's pinned Chat comes first.
     await expect(view("unknown")).resolves.toMatchObject({
       selectedSpace: { id: maya.learningSpaces[0].id },
+      chats: [{ id: SEEDED_CHAT_IDS.serEstar }, { id: SEEDED_CHAT_IDS.beachRehearsal }],
     });
     await page.invoke(learning.archiveSpace.channel, maya.learningSpaces[0].id);
     await expect(view("unknown")).resolves.toMatchObject({ selectedSpace: { id: maya.inboxId } });
-    expect(chatListsAsked).toEqual([maya.inboxId, maya.learningSpaces[0].id, maya.inboxId]);
   });
 });
 
 describe("read-aloud audio", () => {
-  /** A finished reply in a Chat of Maya's Spanish Space, as the Chat routes record it. */
+  /** A reply in a Chat of Maya's Spanish Space, and the input that reads it aloud. */
   function replyInChat() {
     const { maya } = service.accounts;
     const spaceId = maya.learningSpaces[0].id;
-    service.context.spaceObjects.register({
+    const chat = addFixtureChat(service.context, {
       accountId: maya.id,
       spaceId,
-      objectType: "conversation",
-      objectId: "chat",
-      title: "Chat",
-    });
-    service.context.messageTexts.record({
-      messageId: "reply",
-      accountId: maya.id,
-      conversationId: "chat",
-      role: "assistant",
-      status: "complete",
-      observesMessages: true,
-      createdAt: new Date().toISOString(),
-      parts: [
-        {
-          partId: "reply-part",
-          ordinal: 0,
-          kind: "text",
-          status: "complete",
-          content: "¡Hola! ¿Qué tal?",
-        },
-      ],
+      messages: [{ role: "assistant", text: "¡Hola! ¿Qué tal?" }],
     });
     return (forceRegenerate = false, commandId = randomUUID()) => ({
       spaceId,
-      messageId: "reply",
+      messageId: chat.messages[0]!.messageId,
       basis: "original",
       basisResultId: null,
       commandId,

@@ -1,22 +1,14 @@
 // The host handlers of Spaces, objects across Spaces, the rhythm, Topics, Goals, Space language
 // settings and the Space view. The operations bound to one Space run only for its windows.
-import type { TumexApiClient } from "@tumex/api-client";
 import { DESKTOP_INVOKES } from "../../../shared/bridge/contract";
 import type { DesktopIpc } from "../../ipc/desktopIpc";
-import type { SpaceWindowGuards } from "../dependencies";
+import type { AuthorizedServiceAccess, SpaceWindowGuards } from "../dependencies";
 import { serviceHandlers, spaceIdOf } from "../serviceHandlers";
-import { getSpaceView, type SpaceChatList, type SpaceViewDependencies } from "./spaceView";
-
-/** The service client with the Chat list the Space view reads. */
-export type SpacesClient = TumexApiClient & SpaceChatList;
+import { getSpaceView, type SpaceViewDependencies } from "./spaceView";
 
 export interface SpacesIpcDependencies {
   ipc: Pick<DesktopIpc, "handleInvoke">;
-  access: Omit<SpaceViewDependencies["access"], "withAuthorizedClient"> & {
-    withAuthorizedClient<Result>(
-      operation: (client: SpacesClient) => Promise<Result>,
-    ): Promise<Result>;
-  };
+  access: AuthorizedServiceAccess;
   guards: SpaceWindowGuards;
   learningCache: SpaceViewDependencies["learningCache"];
 }

@@ -32,6 +32,25 @@ function space(
   };
 }
 
+/** A Chat as the Chat list answers it. */
+function chatSummary(id: string, spaceId: string) {
+  const at = "2026-01-01T00:00:00.000Z";
+  return {
+    id,
+    space_id: spaceId,
+    space_object_id: `${id}-object`,
+    mode: "explore" as const,
+    open_stage_kind: "explore" as const,
+    title: id,
+    last_user_message_preview: null,
+    archived_at: null,
+    pinned_at: null,
+    created_at: at,
+    updated_at: at,
+    last_message_at: at,
+  };
+}
+
 const inbox = space("inbox", "inbox");
 const archived = space("archived", "learning", "archived");
 const spanish = space("spanish", "learning");
@@ -84,9 +103,10 @@ function dependencies(options: {
       }
       return { spaces: [inbox, spanish] };
     }),
-    listChatConversations: vi.fn(async () => ({
-      pinned: [{ id: "pinned-chat" }],
-      conversations: [{ id: "other-chat" }],
+    listChatConversations: vi.fn(async (spaceId: string) => ({
+      pinned: [chatSummary("pinned-chat", spaceId)],
+      conversations: [chatSummary("other-chat", spaceId)],
+      next_cursor: null,
     })),
     ...options.client,
   };
@@ -119,7 +139,7 @@ describe("the Space view", () => {
       offline: false,
       spaces: [inbox, spanish],
       selectedSpace: spanish,
-      chats: [{ id: "pinned-chat" }, { id: "other-chat" }],
+      chats: [chatSummary("pinned-chat", "spanish"), chatSummary("other-chat", "spanish")],
     });
     expect(client.listChatConversations).toHaveBeenCalledWith("spanish");
   });

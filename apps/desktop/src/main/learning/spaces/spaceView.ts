@@ -1,22 +1,13 @@
 // The Space view: the account's Spaces, the one a page shows and that Space's Chats. Offline, or
 // signed in without a usable token, it is the private cache's placeholder view instead.
 import type { TumexApiClient } from "@tumex/api-client";
-import type { ChatConversationRecord } from "../../../shared/records/chats";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { transportFailureCode } from "../../auth/requestFailures";
 import type { LearningCache } from "../../cache/learningCache";
 import type { AuthorizedServiceAccess } from "../dependencies";
 import type { AuthorizedClientAccess } from "../serviceHandlers";
 
-/** The Chats of one Space, its pinned ones apart; the Chat routes of the client provide it. */
-export interface SpaceChatList {
-  listChatConversations(spaceId: string): Promise<{
-    pinned: ChatConversationRecord[];
-    conversations: ChatConversationRecord[];
-  }>;
-}
-
-export type SpaceViewClient = Pick<TumexApiClient, "listSpaces"> & SpaceChatList;
+export type SpaceViewClient = Pick<TumexApiClient, "listSpaces" | "listChatConversations">;
 
 export interface SpaceViewDependencies {
   access: AuthorizedClientAccess<SpaceViewClient> &
