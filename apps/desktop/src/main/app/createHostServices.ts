@@ -6,6 +6,8 @@ import { createAuthSession } from "../auth/authSession";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
 import { LearningCache } from "../cache/learningCache";
 import { createByteTransfer, readMaxUploadBytes } from "../ipc/byteTransfer";
+import { shellPageLifetime } from "../learning/chat/pageLifetime";
+import { registerChatIpc } from "../learning/chat/registerChatIpc";
 import { registerDecksIpc } from "../learning/decks/registerDecksIpc";
 import { registerMaterialsIpc } from "../learning/materials/registerMaterialsIpc";
 import { timedMediaPlaybackUnavailable } from "../learning/materials/timedMediaGrants";
@@ -130,6 +132,8 @@ export function createHostServices(context: HostServiceContext): HostServices {
         }),
       registerDecksIpc: (decksIpc) =>
         registerDecksIpc({ ipc: decksIpc, access: session, guards: context.windows.registry }),
+      registerChatIpc: (chatIpc) =>
+        registerChatIpc({ ipc: chatIpc, access: session, pageLifetime: shellPageLifetime(shell) }),
     },
     media: mediaServicesSeam(),
   };

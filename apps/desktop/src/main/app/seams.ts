@@ -53,15 +53,14 @@ export function connectionRecoverySeam(): Pick<AuthServices, "cancelAuthReconnec
   return { cancelAuthReconnect: noop };
 }
 
-/** The learning handlers still to come; the Material and Deck ones have landed. */
+/** The learning handlers still to come; the Material, Deck and Chat ones have landed. */
 export function learningIpcServicesSeam(): Omit<
   LearningIpcServices,
-  "registerMaterialsIpc" | "registerDecksIpc"
+  "registerMaterialsIpc" | "registerDecksIpc" | "registerChatIpc"
 > {
   return {
     registerSpacesIpc: noop,
     registerAnchorsIpc: noop,
-    registerChatIpc: noop,
     registerObservationsIpc: noop,
   };
 }

@@ -88,6 +88,7 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
       ...learningIpcServicesSeam(),
       registerMaterialsIpc: noop,
       registerDecksIpc: noop,
+      registerChatIpc: noop,
     },
     media: mediaServicesSeam(),
   };
