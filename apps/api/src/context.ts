@@ -3,6 +3,7 @@ import type { AuthService, TokenSettings } from "./auth/tokens";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
 import type { SpaceStore } from "./data/spaces";
+import type { TimedMediaContentStore } from "./data/timedMediaContent";
 import type { ServiceDatabase } from "./db/database";
 
 export interface ServiceContext {
@@ -12,4 +13,5 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
+  timedMedia: TimedMediaContentStore;
 }

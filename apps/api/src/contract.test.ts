@@ -10,6 +10,7 @@ import {
 } from "@tumex/api-client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SAMPLE_AVATAR_PNG } from "./data/sampleAvatar";
+import { SAMPLE_TIMED_MEDIA } from "./data/sampleMedia";
 import { startTestService, type TestService } from "./testing";
 
 let service: TestService;
@@ -75,6 +76,11 @@ it("serves every route of the table to the client, each answer as declared", asy
   expect(spaces[0]).toMatchObject({ title: "Inbox", base_language: "en", learning_language: "es" });
   const danielSpaces = await service.client(danielPair.access_token).listSpaces();
   expect(danielSpaces.spaces.map((space) => space.id)).toEqual([daniel.inboxId]);
+
+  const { tone } = SAMPLE_TIMED_MEDIA;
+  const media = await client.fetchTimedMediaContent(tone);
+  expect(media).toMatchObject({ partial: false, contentRange: null, etag: expect.any(String) });
+  expect(Buffer.from(media.bytes).equals(tone.make())).toBe(true);
 
   const renewed = await client.refreshToken(pair.refresh_token, randomUUID());
   expectDeclaredAnswer("POST /api/auth/token", renewed);

@@ -6,7 +6,9 @@ import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { seedIfEmpty } from "./data/seed";
+import { seedSampleTimedMedia } from "./data/sampleMedia";
 import { createSpaceStore } from "./data/spaces";
+import { createTimedMediaContentStore } from "./data/timedMediaContent";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { assertLoopbackHost } from "./loopback";
@@ -48,7 +50,9 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     accounts,
     spaces: createSpaceStore(db),
     auth: createAuthService(db, clock, accounts, config),
+    timedMedia: createTimedMediaContentStore(db, clock.now),
   };
+  seedSampleTimedMedia(context.timedMedia);
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
   const api = createServer(instrumentation, "api");
@@ -70,6 +74,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       resetData() {
         clearData(db);
         seedIfEmpty(db);
+        seedSampleTimedMedia(context.timedMedia);
       },
     });
   }

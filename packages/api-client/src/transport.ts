@@ -1,6 +1,12 @@
 // Sends one route's request and reads its answer.
 import { apiErrorFromResponse } from "./errors";
-import { buildRoutePath, type RouteRequest, type RouteResult, type RouteSpec } from "./route";
+import {
+  buildRoutePath,
+  type MediaContent,
+  type RouteRequest,
+  type RouteResult,
+  type RouteSpec,
+} from "./route";
 
 /** Address and request options in, the HTTP response out (the platform's fetch by default). */
 export type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
@@ -18,6 +24,10 @@ export interface TransportOptions {
 export interface SendOptions {
   /** Authorizes this one request with the given token instead of the provider's. */
   accessToken?: string;
+  /** Further request headers (such as Range); they never replace the ones the route sets. */
+  headers?: Readonly<Record<string, string>>;
+  /** Cancels the request, and for a media answer the reading of its body. */
+  signal?: AbortSignal;
 }
 
 export type RouteSender = <Route extends RouteSpec>(
@@ -38,9 +48,12 @@ function queryString(query: Record<string, unknown> | undefined): string {
   return encoded === "" ? "" : `?${encoded}`;
 }
 
-function acceptHeader(route: RouteSpec): string {
-  return route.answer.kind === "image" ? "image/*" : "application/json";
-}
+const ACCEPT: Record<RouteSpec["answer"]["kind"], string> = {
+  json: "application/json",
+  empty: "application/json",
+  image: "image/*",
+  media: "*/*",
+};
 
 export function createRouteSender({
   baseUrl,
@@ -61,7 +74,10 @@ export function createRouteSender({
       body?: unknown;
     };
     const address = `${root}${buildRoutePath(route.path, params)}${queryString(query)}`;
-    const headers: Record<string, string> = { accept: acceptHeader(route) };
+    const headers: Record<string, string> = {
+      ...options.headers,
+      accept: ACCEPT[route.answer.kind],
+    };
     if (route.body) headers["content-type"] = "application/json";
     if (route.auth === "bearer") {
       const token = options.accessToken ?? (await accessTokenProvider?.());
@@ -73,6 +89,7 @@ export function createRouteSender({
       method: route.method,
       headers,
       body: route.body ? JSON.stringify(body ?? {}) : undefined,
+      signal: options.signal,
     });
     return readAnswer(route, response) as Promise<RouteResult<Route>>;
   };
@@ -94,6 +111,8 @@ async function readAnswer(route: RouteSpec, response: Response): Promise<unknown
         bytes: new Uint8Array(await response.arrayBuffer()),
         contentType: response.headers.get("content-type") ?? "",
       };
+    case "media":
+      return mediaContent(response);
     case "json": {
       const raw = await response.text();
       try {
@@ -108,4 +127,16 @@ async function readAnswer(route: RouteSpec, response: Response): Promise<unknown
       }
     }
   }
+}
+
+function mediaContent(response: Response): MediaContent {
+  const length = Number(response.headers.get("content-length") ?? Number.NaN);
+  return {
+    partial: response.status === 206,
+    contentRange: response.headers.get("content-range"),
+    etag: response.headers.get("etag"),
+    contentType: response.headers.get("content-type"),
+    contentLength: Number.isSafeInteger(length) && length >= 0 ? length : null,
+    body: response.body,
+  };
 }

@@ -84,4 +84,17 @@ export const MIGRATIONS: readonly string[] = [
     used_at INTEGER
   );
   `,
+  // timed_media_content: the stored bytes of audio and video Materials, one file per revision.
+  `
+  CREATE TABLE timed_media_content (
+    material_id TEXT NOT NULL,
+    revision_id TEXT NOT NULL,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    media_type TEXT NOT NULL,
+    bytes BLOB NOT NULL,
+    etag TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (material_id, revision_id)
+  );
+  `,
 ];

@@ -5,10 +5,12 @@ import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
 import { spaceHandlers } from "./spaces";
+import { timedMediaHandlers } from "./timedMedia";
 
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
   spaces: spaceHandlers,
+  timedMedia: timedMediaHandlers,
 };
 
 export function registerServiceRoutes(app: FastifyInstance, context: ServiceContext): void {

@@ -3,6 +3,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type {
   ImageContent,
+  MediaReply,
   ParsedRouteRequest,
   RouteGroup,
   RouteReply,
@@ -52,6 +53,20 @@ function sendReply(reply: FastifyReply, route: RouteSpec, result: unknown): Fast
       const image = result as ImageContent | null;
       if (!image) return reply.code(204).send();
       return reply.code(200).type(image.contentType).send(Buffer.from(image.bytes));
+    }
+    case "media": {
+      const media = result as MediaReply;
+      reply
+        .code(media.status)
+        .type(media.contentType)
+        .headers({
+          "accept-ranges": "bytes",
+          etag: media.etag,
+          ...(media.contentRange ? { "content-range": media.contentRange } : {}),
+        });
+      return reply.send(
+        Buffer.from(media.bytes.buffer, media.bytes.byteOffset, media.bytes.length),
+      );
     }
   }
 }
