@@ -4,7 +4,7 @@ import Database from "better-sqlite3";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { TumexApiClient } from "@tumex/api-client";
+import type { TumexApiClient } from "@tumex/api-client";
 import { SEEDED_ACCOUNTS, startTestService, type TestService } from "@tumex/api/testing";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LearningCache } from "../cache/learningCache";
