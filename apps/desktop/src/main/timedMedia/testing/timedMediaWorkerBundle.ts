@@ -8,15 +8,16 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { build } from "esbuild";
 import { createTimedMediaCacheWorker, type CreateTimedMediaWorker } from "../timedMediaCache";
 
-const WORKSPACE_ROOT = fileURLToPath(new URL("../../../../../../", import.meta.url));
-const WORKER_SOURCE = fileURLToPath(new URL("../timedMediaCacheWorker.ts", import.meta.url));
+// From these sources; a caller bundled elsewhere (a benchmark) names the workspace itself.
+const SOURCE_WORKSPACE_ROOT = fileURLToPath(new URL("../../../../../../", import.meta.url));
+const WORKER_SOURCE = "apps/desktop/src/main/timedMedia/timedMediaCacheWorker.ts";
 
 let bundled: Promise<URL> | null = null;
 
-export function bundleTimedMediaWorker(): Promise<URL> {
+export function bundleTimedMediaWorker(workspaceRoot = SOURCE_WORKSPACE_ROOT): Promise<URL> {
   bundled ??= (async () => {
     const result = await build({
-      entryPoints: [WORKER_SOURCE],
+      entryPoints: [join(workspaceRoot, WORKER_SOURCE)],
       bundle: true,
       write: false,
       platform: "node",
@@ -27,7 +28,7 @@ export function bundleTimedMediaWorker(): Promise<URL> {
     });
     const code = result.outputFiles[0]!.contents;
     const hash = createHash("sha256").update(code).digest("hex").slice(0, 16);
-    const folder = join(WORKSPACE_ROOT, "node_modules", ".cache", "tumex-desktop");
+    const folder = join(workspaceRoot, "node_modules", ".cache", "tumex-desktop");
     const file = join(folder, `timedMediaCacheWorker-${hash}.mjs`);
     if (!existsSync(file)) {
       mkdirSync(folder, { recursive: true });
@@ -42,7 +43,9 @@ export function bundleTimedMediaWorker(): Promise<URL> {
 }
 
 /** Starts real worker threads from the bundle. */
-export async function bundledTimedMediaWorker(): Promise<CreateTimedMediaWorker> {
-  const script = await bundleTimedMediaWorker();
+export async function bundledTimedMediaWorker(
+  workspaceRoot?: string,
+): Promise<CreateTimedMediaWorker> {
+  const script = await bundleTimedMediaWorker(workspaceRoot);
   return (options) => createTimedMediaCacheWorker(options, script);
 }
