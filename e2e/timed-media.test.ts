@@ -6,7 +6,6 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { TumexApiClient } from "@tumex/api-client";
 import { startTestService, type TestService } from "@tumex/api/testing";
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
 import type { Shell, ShellWindow } from "../apps/desktop/src/main/shell/shell";
@@ -15,6 +14,7 @@ import { createTimedMedia, type TimedMedia } from "../apps/desktop/src/main/time
 import { createTimedMediaCacheWorker } from "../apps/desktop/src/main/timedMedia/timedMediaCache";
 import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
 import { openTestWindow, pageOf, startTestShell, type TestShell } from "./support/desktopShell";
+import { playInPage, recordRanges } from "./support/mediaPlayers";
 
 const WORKER_BUNDLE = pathToFileURL(
   join(workspaceRoot, "apps/desktop/out/main/timedMediaCacheWorker.mjs"),
@@ -89,58 +89,9 @@ async function openSample(name: keyof typeof SAMPLES): Promise<string> {
   return playbackUrl;
 }
 
-/** The Range header of every request the page makes to the address. */
-function recordRanges(page: Page, address: string): Array<string | null> {
-  const ranges: Array<string | null> = [];
-  page.on("request", (request) => {
-    if (request.url() === address) ranges.push(request.headers().range ?? null);
-  });
-  return ranges;
-}
-
 async function contentRequests(): Promise<number> {
   const logged = await service.requests.list({ server: "api" });
   return logged.filter((entry) => entry.route?.endsWith("/content")).length;
-}
-
-/** Plays the address in a new element of the page; seeks to `seekTo` seconds when given. */
-function play(page: Page, src: string, kind: "audio" | "video", seekTo: number | null) {
-  return page.evaluate(
-    async ({ src, kind, seekTo }) => {
-      const player = document.createElement(kind);
-      player.muted = kind === "video";
-      document.body.append(player);
-      const reachTime = (time: number) =>
-        new Promise<void>((resolve) => {
-          const check = () =>
-            player.currentTime > time ? resolve() : requestAnimationFrame(check);
-          check();
-        });
-      try {
-        player.src = src;
-        await new Promise((resolve, reject) => {
-          player.oncanplay = resolve;
-          player.onerror = () => reject(new Error(`media error ${player.error?.code}`));
-        });
-        await player.play();
-        await reachTime(0.3);
-        if (seekTo !== null) {
-          player.currentTime = seekTo;
-          await new Promise((resolve) => (player.onseeked = resolve));
-          await reachTime(seekTo + 0.2);
-        }
-        return {
-          duration: player.duration,
-          currentTime: player.currentTime,
-          width: player instanceof HTMLVideoElement ? player.videoWidth : null,
-        };
-      } finally {
-        player.pause();
-        player.remove();
-      }
-    },
-    { src, kind, seekTo },
-  );
 }
 
 describe("timed media in a Chromium window", () => {
@@ -149,7 +100,7 @@ describe("timed media in a Chromium window", () => {
     const before = await contentRequests();
     const address = await openSample("tone");
     const ranges = recordRanges(page, address);
-    const played = await play(page, address, "audio", 10.5);
+    const played = await playInPage(page, address, "audio", 10.5);
     expect(played.duration).toBeCloseTo(12, 1);
     expect(played.currentTime).toBeGreaterThan(10.5);
     expect(ranges[0]).toBe("bytes=0-");
@@ -161,7 +112,7 @@ describe("timed media in a Chromium window", () => {
     const again = await openSample("tone");
     expect(again).not.toBe(address);
     const againRanges = recordRanges(page, again);
-    expect((await play(page, again, "audio", 6)).currentTime).toBeGreaterThan(6);
+    expect((await playInPage(page, again, "audio", 6)).currentTime).toBeGreaterThan(6);
     // The player did ask the host, which answered from the cache.
     expect(againRanges.length).toBeGreaterThan(0);
     expect((await contentRequests()) - before).toBe(1);
@@ -170,7 +121,7 @@ describe("timed media in a Chromium window", () => {
   it("plays the seeded video, and answers its address no more once the page gave it back", async () => {
     const page = pageOf(window);
     const address = await openSample("clip");
-    const played = await play(page, address, "video", 2);
+    const played = await playInPage(page, address, "video", 2);
     expect(played).toMatchObject({ width: 192 });
     expect(played.duration).toBeCloseTo(4, 1);
 
