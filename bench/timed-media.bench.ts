@@ -1,5 +1,6 @@
 // Cached audio and video as a player reads it: 1 MiB ranges of a 64 MiB file answered over the
 // byte server from the media worker's memory, and the host event loop's longest stall meanwhile.
+import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -97,7 +98,7 @@ try {
       throw new Error("The benchmark reads only from the cache.");
     },
   });
-  timedMedia.serveTimedMedia();
+  await timedMedia.serveTimedMedia();
   await learningCache.unlockLearningCacheForUser(OWNER);
   const window = await shell.createWindow({
     minWidth: 600,
@@ -113,12 +114,14 @@ try {
     revisionId: "revision",
     mediaAssetVersionId: "asset",
   };
-  const { token, playbackUrl } = await timedMedia.issueTimedMediaPlaybackGrant({
-    pageId: window.pageId,
-    ...identity,
+  const token = randomUUID();
+  timedMedia.grants.issueTimedMediaPlaybackGrant(token, {
+    ownerPageId: window.pageId,
+    cacheIdentity: identity,
     mediaType: "video/mp4",
     sizeBytes: FILE_BYTES,
   });
+  const playbackUrl = timedMedia.grants.playbackUrl(token);
   const file = pattern(FILE_BYTES);
   const media = timedMedia;
   const store = await measured(() =>

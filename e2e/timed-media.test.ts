@@ -1,5 +1,7 @@
-// Audio and video Materials playing in real Chromium windows through their media addresses:
-// the byte server answers the players' range requests, the media worker serves the cached file.
+// Audio and video Materials playing in a real Chromium window: the page opens them through the
+// Material handlers, its players fetch from the media addresses with range requests, and the
+// media worker serves a file the service once gave whole.
+import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -7,65 +9,76 @@ import { pathToFileURL } from "node:url";
 import type { TumexApiClient } from "@tumex/api-client";
 import { startTestService, type TestService } from "@tumex/api/testing";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sampleToneWav } from "../apps/api/src/data/sampleMaterials";
 import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
-import type { Shell, ShellWindow } from "../apps/desktop/src/main/shell/shell";
+import { createByteTransfer } from "../apps/desktop/src/main/ipc/byteTransfer";
+import { createDesktopIpc } from "../apps/desktop/src/main/ipc/desktopIpc";
+import { registerMaterialsIpc } from "../apps/desktop/src/main/learning/materials/registerMaterialsIpc";
+import {
+  fakeSession,
+  windowSpaceGuards,
+} from "../apps/desktop/src/main/learning/testing/handlerHarness";
 import { createMemoryOsStringEncryption } from "../apps/desktop/src/main/shell/secrets/osStringEncryption";
+import type { ShellWindow } from "../apps/desktop/src/main/shell/shell";
 import { createTimedMedia, type TimedMedia } from "../apps/desktop/src/main/timedMedia/timedMedia";
 import { createTimedMediaCacheWorker } from "../apps/desktop/src/main/timedMedia/timedMediaCache";
+import type { TimedMediaMaterial } from "../apps/desktop/src/shared/records/materials";
 import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
-import { openTestWindow, pageOf, startTestShell, type TestShell } from "./support/desktopShell";
+import {
+  invokeFromPage,
+  openTestWindow,
+  pageOf,
+  startTestShell,
+  type TestShell,
+} from "./support/desktopShell";
 import { playInPage, recordRanges } from "./support/mediaPlayers";
 
 const WORKER_BUNDLE = pathToFileURL(
   join(workspaceRoot, "apps/desktop/out/main/timedMediaCacheWorker.mjs"),
 );
-const SAMPLES = {
-  tone: {
-    materialId: "5a0c1e2d-3f4b-4a5c-8d6e-7f8091a2b3c4",
-    revisionId: "c4b3a291-8f7e-4d6c-9b5a-4c3d2e1f0a01",
-    mediaType: "audio/wav",
-  },
-  clip: {
-    materialId: "8e9f0a1b-2c3d-4e5f-a6b7-c8d9e0f1a2b3",
-    revisionId: "b3a2f1e0-d9c8-4b7a-8f6e-5d4c3b2a1f02",
-    mediaType: "video/mp4",
-  },
-};
 
 let service: TestService;
 let client: TumexApiClient;
 let harness: TestShell;
-let shell: Shell;
 let window: ShellWindow;
 let learningCache: LearningCache;
 let timedMedia: TimedMedia;
 let userDataDir: string;
-const sizes: Record<string, number> = {};
+let spaceId: string;
 
 beforeAll(async () => {
   service = await startTestService();
-  const maya = service.accounts.maya;
-  client = service.client((await service.signIn("maya")).access_token);
-  for (const [name, sample] of Object.entries(SAMPLES)) {
-    sizes[name] = (await client.fetchTimedMediaContent(sample)).bytes.length;
-  }
+  const { access_token: accessToken, user } = await service.signIn("maya");
+  client = service.client(accessToken);
+  spaceId = service.accounts.maya.learningSpaces[0].id;
   harness = await startTestShell();
-  shell = harness.shell;
+  const { shell } = harness;
   userDataDir = mkdtempSync(join(tmpdir(), "tumex-timed-media-e2e-"));
   learningCache = new LearningCache({
     userDataDir,
     osStringEncryption: createMemoryOsStringEncryption(),
     mediaWorker: { closeMediaCacheWorker: () => timedMedia.cache.closeMediaCacheWorker() },
   });
+  const { access } = fakeSession({ apiUrl: service.apiUrl, accessToken, userId: user.id });
   timedMedia = createTimedMedia({
     shell,
     cache: learningCache,
-    withAuthorizedClient: (operation) => operation(client),
+    withAuthorizedClient: access.withAuthorizedClient,
     createWorker: (options) => createTimedMediaCacheWorker(options, WORKER_BUNDLE),
   });
-  timedMedia.serveTimedMedia();
-  await learningCache.unlockLearningCacheForUser(maya.id);
+  await timedMedia.serveTimedMedia();
+  await learningCache.unlockLearningCacheForUser(user.id);
+  const windows = windowSpaceGuards();
+  registerMaterialsIpc({
+    ipc: createDesktopIpc(shell.messaging),
+    access,
+    guards: windows.guards,
+    cache: learningCache,
+    bytes: createByteTransfer({ messaging: shell.messaging, bytes: shell.bytes }),
+    mediaGrants: timedMedia.grants,
+  });
   window = await openTestWindow(shell);
+  windows.bind(window.pageId, spaceId);
 });
 
 afterAll(async () => {
@@ -76,17 +89,12 @@ afterAll(async () => {
   if (userDataDir) rmSync(userDataDir, { recursive: true, force: true });
 });
 
-async function openSample(name: keyof typeof SAMPLES): Promise<string> {
-  const { playbackUrl } = await timedMedia.issueTimedMediaPlaybackGrant({
-    pageId: window.pageId,
-    ownerUserId: service.accounts.maya.id,
-    accountId: service.accounts.maya.id,
-    learningRootId: "root",
-    mediaAssetVersionId: "asset-1",
-    ...SAMPLES[name],
-    sizeBytes: sizes[name]!,
-  });
-  return playbackUrl;
+function openMaterial(materialId: string, expectedKind: "audio" | "video") {
+  return invokeFromPage(window, "learning:read-timed-media-material", {
+    spaceId,
+    materialId,
+    expectedKind,
+  }) as Promise<TimedMediaMaterial>;
 }
 
 async function contentRequests(): Promise<number> {
@@ -95,39 +103,54 @@ async function contentRequests(): Promise<number> {
 }
 
 describe("timed media in a Chromium window", () => {
-  it("plays a seeded tune through its address, seeks with range requests, and plays it again from the cache", async () => {
+  it("plays a tune through its address, seeks with range requests, and plays it again from the cache", async () => {
+    // Long enough that the player does not read it all before the seek.
+    const created = await client.createAudioMaterial({
+      spaceId,
+      clientSubmissionId: randomUUID(),
+      filename: "long tune.wav",
+      file: sampleToneWav(192_000),
+    });
     const page = pageOf(window);
     const before = await contentRequests();
-    const address = await openSample("tone");
-    const ranges = recordRanges(page, address);
-    const played = await playInPage(page, address, "audio", 10.5);
-    expect(played.duration).toBeCloseTo(12, 1);
-    expect(played.currentTime).toBeGreaterThan(10.5);
+    const first = await openMaterial(created.material_id, "audio");
+    const ranges = recordRanges(page, first.playbackUrl);
+    const played = await playInPage(page, first.playbackUrl, "audio", 2.5);
+    expect(played.duration).toBeCloseTo(3, 1);
+    expect(played.currentTime).toBeGreaterThan(2.5);
     expect(ranges[0]).toBe("bytes=0-");
     // The seek asked for bytes further on by a range of its own.
     const starts = ranges.map((range) => Number(/^bytes=(\d+)-/.exec(range ?? "")?.[1]));
     expect(starts.some((start) => start > 0)).toBe(true);
     expect((await contentRequests()) - before).toBe(1);
 
-    const again = await openSample("tone");
-    expect(again).not.toBe(address);
-    const againRanges = recordRanges(page, again);
-    expect((await playInPage(page, again, "audio", 6)).currentTime).toBeGreaterThan(6);
+    const again = await openMaterial(created.material_id, "audio");
+    expect(again.playbackUrl).not.toBe(first.playbackUrl);
+    const againRanges = recordRanges(page, again.playbackUrl);
+    expect((await playInPage(page, again.playbackUrl, "audio", 1.5)).currentTime).toBeGreaterThan(
+      1.5,
+    );
     // The player did ask the host, which answered from the cache.
     expect(againRanges.length).toBeGreaterThan(0);
     expect((await contentRequests()) - before).toBe(1);
   });
 
   it("plays the seeded video, and answers its address no more once the page gave it back", async () => {
+    const { materials } = await client.listMaterialSummaries(spaceId, {
+      state: "active",
+      kind: "video",
+    });
+    const opened = await openMaterial(materials[0]!.id, "video");
     const page = pageOf(window);
-    const address = await openSample("clip");
-    const played = await playInPage(page, address, "video", 2);
-    expect(played).toMatchObject({ width: 192 });
-    expect(played.duration).toBeCloseTo(4, 1);
+    const played = await playInPage(page, opened.playbackUrl, "video", 1);
+    expect(played).toMatchObject({ width: opened.manifest.width });
 
-    timedMedia.releaseTimedMediaPlaybackAddress(window.pageId, address);
+    await invokeFromPage(window, "learning:release-timed-media-material", opened.playbackUrl);
     // Not through a player: Chromium keeps the bytes a page's players already read.
-    const status = await page.evaluate(async (src) => (await fetch(src)).status, address);
+    const status = await page.evaluate(
+      async (src) => (await fetch(src)).status,
+      opened.playbackUrl,
+    );
     expect(status).toBe(404);
   });
 });

@@ -2,8 +2,12 @@
 import type { AuthService, TokenSettings } from "./auth/tokens";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
+import type { AccountSettingsStore } from "./data/accountSettings";
+import type { LearningDayStore } from "./data/learningDay";
 import type { SpaceStore } from "./data/spaces";
-import type { TimedMediaContentStore } from "./data/timedMediaContent";
+import type { MaterialStore } from "./data/materials";
+import type { DocumentStore } from "./data/documents";
+import type { DeckStore } from "./data/decks";
 import type { ServiceDatabase } from "./db/database";
 
 export interface ServiceContext {
@@ -13,5 +17,9 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
-  timedMedia: TimedMediaContentStore;
+  accountSettings: AccountSettingsStore;
+  learningDay: LearningDayStore;
+  materials: MaterialStore;
+  documents: DocumentStore;
+  decks: DeckStore;
 }

@@ -5,10 +5,13 @@ import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
+import { createAccountSettingsStore } from "./data/accountSettings";
+import { createLearningDayStore } from "./data/learningDay";
 import { seedIfEmpty } from "./data/seed";
-import { seedSampleTimedMedia } from "./data/sampleMedia";
 import { createSpaceStore } from "./data/spaces";
-import { createTimedMediaContentStore } from "./data/timedMediaContent";
+import { createMaterialStore } from "./data/materials";
+import { createDocumentStore } from "./data/documents";
+import { createDeckStore } from "./data/decks";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { assertLoopbackHost } from "./loopback";
@@ -50,9 +53,12 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     accounts,
     spaces: createSpaceStore(db),
     auth: createAuthService(db, clock, accounts, config),
-    timedMedia: createTimedMediaContentStore(db, clock.now),
+    accountSettings: createAccountSettingsStore(db),
+    learningDay: createLearningDayStore(db, clock),
+    materials: createMaterialStore(db, clock),
+    documents: createDocumentStore(db, clock),
+    decks: createDeckStore(db, clock),
   };
-  seedSampleTimedMedia(context.timedMedia);
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
   const api = createServer(instrumentation, "api");
@@ -74,7 +80,6 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       resetData() {
         clearData(db);
         seedIfEmpty(db);
-        seedSampleTimedMedia(context.timedMedia);
       },
     });
   }

@@ -12,6 +12,9 @@ export interface ImageContent {
   contentType: string;
 }
 
+/** Bytes a route answers (a Material's image, say), with their content type. */
+export type ByteContent = ImageContent;
+
 /** Audio or video bytes as the service answered them, the body still to be read. */
 export interface MediaContent {
   /** True for a 206 answer to a range. */
@@ -41,6 +44,8 @@ export type RouteAnswer =
   | { readonly kind: "empty" }
   /** An image, or none (204, or 404 from a service that has no image route). */
   | { readonly kind: "image" }
+  /** Bytes that must be there: every status outside 2xx is refused. */
+  | { readonly kind: "bytes" }
   /** Audio or video bytes, whole (200) or one range of them (206), streamed to the caller. */
   | { readonly kind: "media" };
 
@@ -51,6 +56,8 @@ export interface RouteSpec {
   readonly auth: RouteAuth;
   readonly query?: z.ZodType<Record<string, unknown>, Record<string, unknown>>;
   readonly body?: z.ZodType;
+  /** The request's body is raw bytes (an uploaded file); its other fields travel in the query. */
+  readonly bytesBody?: true;
   readonly answer: RouteAnswer;
 }
 
@@ -67,6 +74,7 @@ export function jsonAnswer<const Schema extends z.ZodType>(schema: Schema) {
 
 export const EMPTY_ANSWER = { kind: "empty" } as const;
 export const IMAGE_ANSWER = { kind: "image" } as const;
+export const BYTES_ANSWER = { kind: "bytes" } as const;
 export const MEDIA_ANSWER = { kind: "media" } as const;
 
 type ParamNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
@@ -81,12 +89,17 @@ type Field<Key extends string, Schema, Side extends "input" | "output"> = Schema
   ? { [K in Key]: Side extends "input" ? z.input<Schema> : z.output<Schema> }
   : { [K in Key]?: undefined };
 
+type BytesField<Route extends RouteSpec, Bytes> = Route["bytesBody"] extends true
+  ? { bytes: Bytes }
+  : { bytes?: undefined };
+
 /** What a caller of a route gives: its path params, query and body as they go on the wire. */
 export type RouteRequest<Route extends RouteSpec> = (ParamNames<Route["path"]> extends never
   ? { params?: undefined }
   : { params: RouteParams<Route> }) &
   Field<"query", Route["query"], "input"> &
-  Field<"body", Route["body"], "input">;
+  Field<"body", Route["body"], "input"> &
+  BytesField<Route, Uint8Array>;
 
 /** What the service's handler of a route receives once the input is checked. */
 export type ParsedRouteRequest<Route extends RouteSpec> = { params: RouteParams<Route> } & Field<
@@ -94,7 +107,8 @@ export type ParsedRouteRequest<Route extends RouteSpec> = { params: RouteParams<
   Route["query"],
   "output"
 > &
-  Field<"body", Route["body"], "output">;
+  Field<"body", Route["body"], "output"> &
+  BytesField<Route, Uint8Array>;
 
 /** What a route answers, as the client resolves it. */
 export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
@@ -104,9 +118,11 @@ export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
   ? z.output<Schema>
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
-    : Route["answer"] extends { kind: "media" }
-      ? MediaContent
-      : void;
+    : Route["answer"] extends { kind: "bytes" }
+      ? ByteContent
+      : Route["answer"] extends { kind: "media" }
+        ? MediaContent
+        : void;
 
 /** What the service's handler of a route gives back to be sent. */
 export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
@@ -116,9 +132,11 @@ export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
   ? z.input<Schema>
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
-    : Route["answer"] extends { kind: "media" }
-      ? MediaReply
-      : void;
+    : Route["answer"] extends { kind: "bytes" }
+      ? ByteContent
+      : Route["answer"] extends { kind: "media" }
+        ? MediaReply
+        : void;
 
 /** "GET /api/learning/spaces": how logs, faults and tests name a route. */
 export type RouteKey = `${HttpMethod} ${string}`;

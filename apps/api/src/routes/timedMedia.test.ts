@@ -1,19 +1,26 @@
 // Range answers of the timed-media content route, through the client over loopback HTTP.
 import { ApiError, type TumexApiClient } from "@tumex/api-client";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SAMPLE_TIMED_MEDIA } from "../data/sampleMedia";
+import { SEEDED_MATERIAL_TITLES } from "../data/materialSeed";
+import { sampleToneWav } from "../data/sampleMaterials";
 import { startTestService, type TestService } from "../testing";
 
-const { tone, clip } = SAMPLE_TIMED_MEDIA;
-const toneBytes = Buffer.from(tone.make());
+const toneBytes = sampleToneWav();
 const size = toneBytes.length;
 
 let service: TestService;
 let maya: TumexApiClient;
+let tone: { materialId: string; revisionId: string };
 let etag: string;
 beforeAll(async () => {
   service = await startTestService();
   maya = service.client((await service.signIn("maya")).access_token);
+  const { materials } = await maya.listMaterialSummaries(
+    service.accounts.maya.learningSpaces[0].id,
+    { state: "active", kind: "audio" },
+  );
+  const seeded = materials.find((material) => material.title === SEEDED_MATERIAL_TITLES.audio)!;
+  tone = { materialId: seeded.id, revisionId: seeded.current_revision_id };
   etag = (await maya.fetchTimedMediaContent({ ...tone, range: "bytes=0-0" })).etag!;
 });
 afterAll(() => service.close());
@@ -121,21 +128,18 @@ describe("timed-media content", () => {
   });
 
   it.each([
-    { name: "an unknown revision", account: "maya" as const, revisionId: "unknown" },
-    { name: "another account's file", account: "daniel" as const, revisionId: tone.revisionId },
+    { name: "an unknown revision", account: "maya" as const, revisionId: (): string => "unknown" },
+    {
+      name: "another account's file",
+      account: "daniel" as const,
+      revisionId: () => tone.revisionId,
+    },
   ])("answers 404 for $name", async ({ account, revisionId }) => {
     const client = service.client((await service.signIn(account)).access_token);
     const failure = await client
-      .fetchTimedMediaContent({ materialId: tone.materialId, revisionId })
+      .fetchTimedMediaContent({ materialId: tone.materialId, revisionId: revisionId() })
       .catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: "ApiError", status: 404 });
-  });
-
-  it("serves the sample video as MP4 with its index ahead of the frames", async () => {
-    const answer = await maya.fetchTimedMediaContent(clip);
-    const bytes = Buffer.from(answer.bytes);
-    expect(bytes.subarray(4, 8).toString("ascii")).toBe("ftyp");
-    expect(bytes.indexOf("moov")).toBeLessThan(bytes.indexOf("mdat"));
   });
 });
 

@@ -37,16 +37,12 @@ export function servedRange(
   return { kind: "range", start, end };
 }
 
-const notFound = () =>
-  new ServiceError(404, "not_found", "No audio or video of this Material revision was found.");
-
 export const timedMediaHandlers: GroupHandlerFactory<typeof timedMediaRoutes> = ({
-  timedMedia,
+  materials,
 }) => ({
   content: ({ params, account, headers }): MediaReply => {
-    const stored = timedMedia.find(params.materialId, params.revisionId);
-    // Another account's file is answered as no file at all.
-    if (!stored || stored.accountId !== account.id) throw notFound();
+    // Another account's Material, or a revision it never had, answers 404.
+    const stored = materials.timedMediaContent(account.id, params.materialId, params.revisionId);
     const size = stored.bytes.length;
     const served = servedRange(
       headerText(headers.range),

@@ -1,6 +1,7 @@
 // Media requests through the byte server, with a real media worker thread over a real cache
 // file, and the local service behind the media addresses.
 import Database from "better-sqlite3";
+import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -11,27 +12,29 @@ import { LearningCache } from "../cache/learningCache";
 import { createMemoryShell, type MemoryShell } from "../shell/memory/memoryShell";
 import { WINDOW_SECRET_HEADER } from "../shell/byteServer";
 import { createMemoryOsStringEncryption } from "../shell/secrets/osStringEncryption";
-import { createTimedMedia, type TimedMedia, type TimedMediaGrantRequest } from "./timedMedia";
+import { createTimedMedia, type TimedMedia } from "./timedMedia";
 import type { CreateTimedMediaWorker } from "./timedMediaCache";
 import type { TimedMediaServiceClient } from "./timedMediaPlayback";
 import { MAX_MEDIA_BYTES, type TimedMediaCommandMessage } from "./timedMediaProtocol";
 import { bundledTimedMediaWorker } from "./testing/timedMediaWorkerBundle";
 
-// The local service's sample tune, which it serves to Maya.
-const TONE = {
-  materialId: "5a0c1e2d-3f4b-4a5c-8d6e-7f8091a2b3c4",
-  revisionId: "c4b3a291-8f7e-4d6c-9b5a-4c3d2e1f0a01",
-};
 const MAYA = SEEDED_ACCOUNTS.maya.id;
 
 let service: TestService;
 let serviceClient: TumexApiClient;
 let toneBytes: Buffer;
+/** The seeded audio Material the local service serves to Maya. */
+let TONE: { materialId: string; revisionId: string };
 let startWorker: CreateTimedMediaWorker;
 
 beforeAll(async () => {
   [service, startWorker] = await Promise.all([startTestService(), bundledTimedMediaWorker()]);
   serviceClient = service.client((await service.signIn("maya")).access_token);
+  const { materials } = await serviceClient.listMaterialSummaries(
+    SEEDED_ACCOUNTS.maya.learningSpaces[0].id,
+    { state: "active", kind: "audio" },
+  );
+  TONE = { materialId: materials[0]!.id, revisionId: materials[0]!.current_revision_id };
   toneBytes = Buffer.from((await serviceClient.fetchTimedMediaContent(TONE)).bytes);
 });
 afterAll(() => service?.close());
@@ -97,7 +100,7 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
       return operation(client);
     },
   });
-  timedMedia.serveTimedMedia();
+  await timedMedia.serveTimedMedia();
   await learningCache.unlockLearningCacheForUser(MAYA);
   const window = await shell.createWindow({
     minWidth: 600,
@@ -113,18 +116,34 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
     rmSync(userDataDir, { recursive: true, force: true });
   });
 
-  const grant = (request: Partial<TimedMediaGrantRequest> = {}) =>
-    media.issueTimedMediaPlaybackGrant({
-      pageId: window.pageId,
-      ownerUserId: MAYA,
-      accountId: "account-1",
-      learningRootId: "root-1",
-      ...TONE,
-      mediaAssetVersionId: "asset-1",
+  /** Issues a grant as opening the Material does, for the test window unless told. */
+  function grant(request: { pageId?: string; materialId?: string; sizeBytes?: number } = {}): {
+    token: string;
+    playbackUrl: string;
+  } {
+    const token = randomUUID();
+    const ownerPageId = request.pageId ?? window.pageId;
+    media.grants.issueTimedMediaPlaybackGrant(token, {
+      ownerPageId,
+      cacheIdentity: {
+        ownerUserId: MAYA,
+        accountId: "account-1",
+        learningRootId: "root-1",
+        materialId: request.materialId ?? TONE.materialId,
+        revisionId: TONE.revisionId,
+        mediaAssetVersionId: "asset-1",
+      },
       mediaType: "audio/wav",
-      sizeBytes: toneBytes.length,
-      ...request,
+      sizeBytes: request.sizeBytes ?? toneBytes.length,
     });
+    media.grants.registerTimedMediaPlaybackGrantOwner({ pageId: ownerPageId });
+    return { token, playbackUrl: media.grants.playbackUrl(token) };
+  }
+
+  /** Gives a grant back as its page's release does. */
+  function release(playbackUrl: string): void {
+    media.grants.revokeTimedMediaPlaybackGrant(media.grants.playbackToken(playbackUrl));
+  }
 
   async function get(
     url: string,
@@ -183,6 +202,7 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
     serviceRequests,
     warn,
     grant,
+    release,
     get,
     holdService,
     storedRows,
@@ -200,7 +220,7 @@ describe("media requests", () => {
   it("stores the file the service gave whole, then answers ranges from the cache", async () => {
     const { grant, get, serviceRequests, storedRows } = await setUp();
     const size = toneBytes.length;
-    const { playbackUrl } = await grant();
+    const { playbackUrl } = grant();
 
     const first = await get(playbackUrl);
     expect(first.status).toBe(200);
@@ -231,7 +251,7 @@ describe("media requests", () => {
     "refuses %s with 416 without asking the service",
     async (range) => {
       const { grant, get, serviceRequests } = await setUp();
-      const { playbackUrl } = await grant();
+      const { playbackUrl } = grant();
       const answer = await get(playbackUrl, {
         range: range.replace("SIZE", String(toneBytes.length)),
       });
@@ -244,7 +264,7 @@ describe("media requests", () => {
 
   it("passes Range and If-Range on to the service, and stores its answer only when it is the whole file", async () => {
     const { grant, get, serviceRequests, storedRows } = await setUp();
-    const { playbackUrl } = await grant();
+    const { playbackUrl } = grant();
     const size = toneBytes.length;
 
     const part = await get(playbackUrl, { range: "bytes=0-49" });
@@ -266,7 +286,7 @@ describe("media requests", () => {
 
   it("stores a partial answer from the first byte to the last", async () => {
     const { grant, get, serviceRequests, storedRows } = await setUp();
-    const { playbackUrl } = await grant();
+    const { playbackUrl } = grant();
     const size = toneBytes.length;
     expect((await get(playbackUrl, { range: "bytes=0-49" })).status).toBe(206);
     expect(storedRows()).toEqual([]);
@@ -288,7 +308,7 @@ describe("media requests", () => {
     { name: "no window", address: (url: string) => url, pageId: null },
   ])("answers 404 with no body for $name", async ({ address, pageId }) => {
     const { grant, get, window, serviceRequests } = await setUp();
-    const { playbackUrl } = await grant();
+    const { playbackUrl } = grant();
     const answer = await get(address(playbackUrl), {}, pageId === "own" ? window.pageId : pageId);
     expect(answer.status).toBe(404);
     expect(answer.bytes.length).toBe(0);
@@ -298,8 +318,7 @@ describe("media requests", () => {
   it.each([
     {
       name: "its release",
-      end: (context: Awaited<ReturnType<typeof setUp>>, url: string) =>
-        context.timedMedia.releaseTimedMediaPlaybackAddress(context.window.pageId, url),
+      end: (context: Awaited<ReturnType<typeof setUp>>, url: string) => context.release(url),
     },
     {
       name: "the closing of its window",
@@ -320,7 +339,7 @@ describe("media requests", () => {
     },
   ])("answers 404 when the grant ends by $name while the service answers", async ({ end }) => {
     const context = await setUp();
-    const { playbackUrl } = await context.grant();
+    const { playbackUrl } = context.grant();
     const gate = context.holdService();
     const answer = context.get(playbackUrl);
     await gate.reached;
@@ -350,7 +369,7 @@ describe("media requests", () => {
         if (message.type === "read") onRead();
       },
     });
-    const { playbackUrl } = await context.grant();
+    const { playbackUrl } = context.grant();
     onRead = () => end(context);
     const answer = await context.get(playbackUrl);
     expect(answer.status).toBe(503);
@@ -359,7 +378,7 @@ describe("media requests", () => {
 
   it("answers 503 while the cache is locked, and serves the same grant again after the unlock", async () => {
     const { grant, get, learningCache } = await setUp();
-    const { playbackUrl } = await grant();
+    const { playbackUrl } = grant();
     learningCache.lockLearningCache();
     expect((await get(playbackUrl)).status).toBe(503);
     await learningCache.unlockLearningCacheForUser(MAYA);
@@ -367,26 +386,26 @@ describe("media requests", () => {
   });
 
   it("lets two grants of one file share the held copy until the last is released", async () => {
-    const { grant, get, timedMedia, window, serviceRequests, editRows } = await setUp();
-    const first = await grant();
-    const second = await grant();
+    const { grant, release, get, serviceRequests, editRows } = await setUp();
+    const first = grant();
+    const second = grant();
     expect((await get(first.playbackUrl)).status).toBe(200);
     // From now on only the worker's memory can answer.
     editRows("DELETE FROM private_cache_entries");
     expectBytes(await get(second.playbackUrl, { range: "bytes=0-9" }), 0, 9);
-    timedMedia.releaseTimedMediaPlaybackAddress(window.pageId, first.playbackUrl);
+    release(first.playbackUrl);
     expectBytes(await get(second.playbackUrl, { range: "bytes=10-19" }), 10, 19);
     expect(serviceRequests).toHaveLength(1);
 
-    timedMedia.releaseTimedMediaPlaybackAddress(window.pageId, second.playbackUrl);
-    const third = await grant();
+    release(second.playbackUrl);
+    const third = grant();
     expect((await get(third.playbackUrl, { range: "bytes=0-9" })).status).toBe(206);
     expect(serviceRequests).toHaveLength(2);
   });
 
   it("deletes a damaged row and fetches the file again", async () => {
     const { grant, get, timedMedia, serviceRequests, storedRows, editRows } = await setUp();
-    const { playbackUrl } = await grant();
+    const { playbackUrl } = grant();
     await get(playbackUrl);
     // A new worker has nothing in memory and must read the row.
     await timedMedia.cache.closeMediaCacheWorker();
@@ -403,7 +422,7 @@ describe("media requests", () => {
 
   it("streams a file over the item limit from the service every time and never stores it", async () => {
     const { grant, get, serviceRequests, storedRows, workersStarted } = await setUp();
-    const { playbackUrl } = await grant({ sizeBytes: MAX_MEDIA_BYTES + 1 });
+    const { playbackUrl } = grant({ sizeBytes: MAX_MEDIA_BYTES + 1 });
     for (let attempt = 0; attempt < 2; attempt += 1) {
       const answer = await get(playbackUrl);
       expect(answer.status).toBe(200);
@@ -416,7 +435,7 @@ describe("media requests", () => {
 
   it("answers the bytes when only storing them failed", async () => {
     const { grant, get, holdService, editRows, warn } = await setUp();
-    const { playbackUrl } = await grant();
+    const { playbackUrl } = grant();
     const gate = holdService();
     const answer = get(playbackUrl);
     await gate.reached;
@@ -434,14 +453,14 @@ describe("media requests", () => {
     { name: "a 404 of the service", materialId: "unknown", sizeBytes: undefined, status: 404 },
     {
       name: "a 416 of the service",
-      materialId: TONE.materialId,
+      materialId: undefined,
       sizeBytes: 10 ** 7,
       range: "bytes=9000000-",
       status: 416,
     },
   ])("answers $name with the same status", async ({ materialId, sizeBytes, range, status }) => {
     const { grant, get } = await setUp();
-    const { playbackUrl } = await grant({ materialId, ...(sizeBytes ? { sizeBytes } : {}) });
+    const { playbackUrl } = grant({ materialId, ...(sizeBytes ? { sizeBytes } : {}) });
     const answer = await get(playbackUrl, range ? { range } : {});
     expect(answer.status).toBe(status);
     if (status === 416) expect(answer.headers.get("content-range")).toBe("bytes */10000000");
@@ -453,36 +472,40 @@ describe("media addresses", () => {
     { name: "with a query", change: (url: string) => `${url}?x=1` },
     { name: "with a fragment", change: (url: string) => `${url}#t=1` },
     { name: "with a trailing slash", change: (url: string) => `${url}/` },
+    { name: "with a second segment", change: (url: string) => `${url}/more` },
     { name: "on another port", change: (url: string) => url.replace(/:(\d+)\//, ":1/") },
+    { name: "on localhost", change: (url: string) => url.replace("127.0.0.1", "localhost") },
     {
       name: "on the custom scheme",
       change: (url: string) => `tumex-media://stream/${url.split("/").pop()}`,
     },
-    { name: "that is no text", change: () => 42 },
     { name: "that is not an address", change: () => "not an address" },
-  ])("ignores the release of one $name", async ({ change }) => {
-    const { grant, get, timedMedia, window } = await setUp();
-    const { playbackUrl } = await grant();
-    timedMedia.releaseTimedMediaPlaybackAddress(window.pageId, change(playbackUrl));
-    expect((await get(playbackUrl, { range: "bytes=0-0" })).status).toBe(206);
+  ])("names no token in an address $name", async ({ change }) => {
+    const { grant, timedMedia } = await setUp();
+    const { token, playbackUrl } = grant();
+    expect(timedMedia.grants.playbackToken(playbackUrl)).toBe(token);
+    expect(timedMedia.grants.playbackToken(change(playbackUrl))).toBe("");
   });
 
-  it("keeps a grant that another page gives back, and refuses grants to a closed page", async () => {
-    const { grant, get, timedMedia, window, shell } = await setUp();
-    const { playbackUrl } = await grant();
+  it("issues addresses of the byte server on loopback, one random token each", async () => {
+    const { grant } = await setUp();
+    const [first, second] = [grant(), grant()];
+    expect(first.playbackUrl).not.toBe(second.playbackUrl);
+    expect(first.playbackUrl).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\/stream\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+  });
+
+  it("ends at once the grants of a page that closed before it was watched", async () => {
+    const { grant, get, shell } = await setUp();
     const other = await shell.createWindow({
       minWidth: 600,
       minHeight: 600,
       backgroundColor: "#ffffff",
       title: "Tumex",
     });
-    timedMedia.releaseTimedMediaPlaybackAddress(other.pageId, playbackUrl);
-    expect((await get(playbackUrl, { range: "bytes=0-0" })).status).toBe(206);
     await other.close({ unloadCheck: false });
-    await expect(grant({ pageId: other.pageId })).rejects.toThrow("This window is unavailable.");
-    expect(playbackUrl).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/media\/stream\/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
-    );
-    expect(window.isDestroyed()).toBe(false);
+    const { playbackUrl } = grant({ pageId: other.pageId });
+    expect((await get(playbackUrl, {}, other.pageId)).status).toBe(404);
   });
 });

@@ -6,14 +6,14 @@ import type { ReadableStream as NodeReadableStream } from "node:stream/web";
 import { ApiError, type MediaContent, type TumexApiClient } from "@tumex/api-client";
 import type { MediaAnswer, MediaRequest } from "../shell/byteServer";
 import type { TimedMediaCache } from "./timedMediaCache";
-import type { TimedMediaPlaybackGrant, TimedMediaPlaybackGrants } from "./timedMediaPlaybackGrants";
+import type { TimedMediaGrantRegistry, TimedMediaPlaybackGrant } from "./timedMediaPlaybackGrants";
 import { MAX_MEDIA_BYTES } from "./timedMediaProtocol";
 import { completeRangeSize, resolveMediaRange } from "./mediaRange";
 
 export type TimedMediaServiceClient = Pick<TumexApiClient, "streamTimedMediaContent">;
 
 export interface TimedMediaPlaybackOptions {
-  grants: Pick<TimedMediaPlaybackGrants, "get">;
+  grants: Pick<TimedMediaGrantRegistry, "get">;
   cache: Pick<
     TimedMediaCache,
     "getMediaCacheEpoch" | "getCachedTimedMediaRange" | "cacheTimedMedia"
