@@ -4,6 +4,7 @@ import type { RouteGroup, RouteSpec } from "../route";
 import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
 import { settingsOperations, settingsRoutes } from "./settings";
+import { chatOperations, chatRoutes } from "./chats";
 import { spaceOperations, spaceRoutes } from "./spaces";
 import { materialOperations, materialRoutes } from "./materials";
 import { deckOperations, deckRoutes } from "./decks";
@@ -15,6 +16,7 @@ export const ROUTE_GROUPS = {
   settings: settingsRoutes,
   materials: materialRoutes,
   decks: deckRoutes,
+  chats: chatRoutes,
   timedMedia: timedMediaRoutes,
 } as const satisfies Record<string, RouteGroup>;
 
@@ -30,6 +32,7 @@ export const OPERATION_GROUPS = [
   settingsOperations,
   materialOperations,
   deckOperations,
+  chatOperations,
   timedMediaOperations,
 ] as const;
 
