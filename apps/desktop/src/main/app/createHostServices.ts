@@ -10,7 +10,6 @@ import { shellPageLifetime } from "../learning/chat/pageLifetime";
 import { registerChatIpc } from "../learning/chat/registerChatIpc";
 import { registerDecksIpc } from "../learning/decks/registerDecksIpc";
 import { registerMaterialsIpc } from "../learning/materials/registerMaterialsIpc";
-import { timedMediaPlaybackUnavailable } from "../learning/materials/timedMediaGrants";
 import { createDesktopPreferences } from "../preferences/desktopPreferences";
 import { initializeTumexFolder } from "../preferences/tumexFolder";
 import { resolveDesktopTheme } from "../preferences/windowPresentation";
@@ -18,12 +17,12 @@ import { registerSettingsIpc } from "../settings/registerSettingsIpc";
 import { createOsStringEncryption } from "../shell/secrets/osStringEncryption";
 import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdater";
 import { packagedFeed } from "../softwareUpdate/updateFeed";
+import { createTimedMedia } from "../timedMedia/timedMedia";
 import type { HostServiceContext, HostServices } from "./hostServices";
 import {
   browserSignInSeam,
   connectionRecoverySeam,
   learningIpcServicesSeam,
-  mediaServicesSeam,
   studySessionServicesSeam,
   windowRestoreServicesSeam,
 } from "./seams";
@@ -46,7 +45,17 @@ export function createHostServices(context: HostServiceContext): HostServices {
     serviceName: identity.appId,
     managedTestRun,
   });
-  const learningCache = new LearningCache({ userDataDir, osStringEncryption });
+  // The cache, the media worker and the session refer to each other only through these closures.
+  const learningCache = new LearningCache({
+    userDataDir,
+    osStringEncryption,
+    mediaWorker: { closeMediaCacheWorker: () => timedMedia.cache.closeMediaCacheWorker() },
+  });
+  const timedMedia = createTimedMedia({
+    shell,
+    cache: learningCache,
+    withAuthorizedClient: (operation) => session.withAuthorizedClient(operation),
+  });
   const session = createAuthSession({
     userDataDir,
     osStringEncryption,
@@ -59,6 +68,7 @@ export function createHostServices(context: HostServiceContext): HostServices {
       openOrFocusLearningHubWindow: () => context.windows.openOrFocusLearningHubWindow(),
       closeSpaceWindowsForLogout: () => context.windows.closeSpaceWindowsForLogout(),
     },
+    mediaGrants: timedMedia.grants,
     // Out of the environment in every run, so no child process inherits it.
     testRefreshToken: takeTestRefreshToken(env, managedTestRun),
   });
@@ -128,13 +138,13 @@ export function createHostServices(context: HostServiceContext): HostServices {
             bytes: shell.bytes,
             maxUploadBytes: readMaxUploadBytes(env),
           }),
-          mediaGrants: timedMediaPlaybackUnavailable,
+          mediaGrants: timedMedia.grants,
         }),
       registerDecksIpc: (decksIpc) =>
         registerDecksIpc({ ipc: decksIpc, access: session, guards: context.windows.registry }),
       registerChatIpc: (chatIpc) =>
         registerChatIpc({ ipc: chatIpc, access: session, pageLifetime: shellPageLifetime(shell) }),
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: () => timedMedia.serveTimedMedia() },
   };
 }

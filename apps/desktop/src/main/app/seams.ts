@@ -5,7 +5,6 @@ import type {
   AuthServices,
   HostServiceContext,
   LearningIpcServices,
-  MediaServices,
   StudySessionServices,
   WindowRestoreServices,
 } from "./hostServices";
@@ -63,8 +62,4 @@ export function learningIpcServicesSeam(): Omit<
     registerAnchorsIpc: noop,
     registerObservationsIpc: noop,
   };
-}
-
-export function mediaServicesSeam(): MediaServices {
-  return { installTimedMediaPlaybackHandler: noop };
 }

@@ -13,7 +13,6 @@ import {
   browserSignInSeam,
   connectionRecoverySeam,
   learningIpcServicesSeam,
-  mediaServicesSeam,
   studySessionServicesSeam,
   windowRestoreServicesSeam,
 } from "../seams";
@@ -90,7 +89,7 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
       registerDecksIpc: noop,
       registerChatIpc: noop,
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: async () => {} },
   };
 }
 
