@@ -9,6 +9,7 @@ import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
 import { materialHandlers } from "./materials";
 import { deckHandlers } from "./decks";
+import { timedMediaHandlers } from "./timedMedia";
 import { spaceObjectHandlers } from "./spaceObjects";
 import { rhythmHandlers } from "./rhythm";
 import { observationHandlers } from "./observations";
@@ -21,6 +22,7 @@ const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteG
   materials: materialHandlers,
   decks: deckHandlers,
   chats: chatHandlers,
+  timedMedia: timedMediaHandlers,
   spaceObjects: spaceObjectHandlers,
   rhythm: rhythmHandlers,
   observations: observationHandlers,

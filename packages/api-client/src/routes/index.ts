@@ -8,6 +8,7 @@ import { chatOperations, chatRoutes } from "./chats";
 import { spaceOperations, spaceRoutes } from "./spaces";
 import { materialOperations, materialRoutes } from "./materials";
 import { deckOperations, deckRoutes } from "./decks";
+import { timedMediaOperations, timedMediaRoutes } from "./timedMedia";
 import { spaceObjectOperations, spaceObjectRoutes } from "./spaceObjects";
 import { rhythmOperations, rhythmRoutes } from "./rhythm";
 import { observationOperations, observationRoutes } from "./observations";
@@ -20,6 +21,7 @@ export const ROUTE_GROUPS = {
   materials: materialRoutes,
   decks: deckRoutes,
   chats: chatRoutes,
+  timedMedia: timedMediaRoutes,
   spaceObjects: spaceObjectRoutes,
   rhythm: rhythmRoutes,
   observations: observationRoutes,
@@ -39,6 +41,7 @@ export const OPERATION_GROUPS = [
   materialOperations,
   deckOperations,
   chatOperations,
+  timedMediaOperations,
   spaceObjectOperations,
   rhythmOperations,
   observationOperations,

@@ -1,15 +1,16 @@
 // The host's other parts as the start-up calls them: the desktop preferences, the account's
-// session with the settings operations over it, the software updater, the Material and Deck
-// handlers, and the seams of the parts still to come.
+// session with the settings operations over it, the software updater, the learning handlers,
+// and the seams of the parts still to come.
 import { registerAuthIpc } from "../auth/authIpc";
 import { createAuthSession } from "../auth/authSession";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
 import { LearningCache } from "../cache/learningCache";
 import { createByteTransfer, readMaxUploadBytes, type ByteTransfer } from "../ipc/byteTransfer";
 import { registerAnchorsIpc } from "../learning/anchors/registerAnchorsIpc";
+import { shellPageLifetime } from "../learning/chat/pageLifetime";
+import { registerChatIpc } from "../learning/chat/registerChatIpc";
 import { registerDecksIpc } from "../learning/decks/registerDecksIpc";
 import { registerMaterialsIpc } from "../learning/materials/registerMaterialsIpc";
-import { timedMediaPlaybackUnavailable } from "../learning/materials/timedMediaGrants";
 import { registerObservationsIpc } from "../learning/observations/registerObservationsIpc";
 import { registerSpacesIpc } from "../learning/spaces/registerSpacesIpc";
 import { createDesktopPreferences } from "../preferences/desktopPreferences";
@@ -19,12 +20,11 @@ import { registerSettingsIpc } from "../settings/registerSettingsIpc";
 import { createOsStringEncryption } from "../shell/secrets/osStringEncryption";
 import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdater";
 import { packagedFeed } from "../softwareUpdate/updateFeed";
+import { createTimedMedia } from "../timedMedia/timedMedia";
 import type { HostServiceContext, HostServices } from "./hostServices";
 import {
   browserSignInSeam,
   connectionRecoverySeam,
-  learningIpcServicesSeam,
-  mediaServicesSeam,
   studySessionServicesSeam,
   windowRestoreServicesSeam,
 } from "./seams";
@@ -47,7 +47,17 @@ export function createHostServices(context: HostServiceContext): HostServices {
     serviceName: identity.appId,
     managedTestRun,
   });
-  const learningCache = new LearningCache({ userDataDir, osStringEncryption });
+  // The cache, the media worker and the session refer to each other only through these closures.
+  const learningCache = new LearningCache({
+    userDataDir,
+    osStringEncryption,
+    mediaWorker: { closeMediaCacheWorker: () => timedMedia.cache.closeMediaCacheWorker() },
+  });
+  const timedMedia = createTimedMedia({
+    shell,
+    cache: learningCache,
+    withAuthorizedClient: (operation) => session.withAuthorizedClient(operation),
+  });
   // One byte transfer for every handler that moves bytes: it owns the page's upload channel.
   let bytes: ByteTransfer | null = null;
   const byteTransfer = () =>
@@ -68,6 +78,7 @@ export function createHostServices(context: HostServiceContext): HostServices {
       openOrFocusLearningHubWindow: () => context.windows.openOrFocusLearningHubWindow(),
       closeSpaceWindowsForLogout: () => context.windows.closeSpaceWindowsForLogout(),
     },
+    mediaGrants: timedMedia.grants,
     // Out of the environment in every run, so no child process inherits it.
     testRefreshToken: takeTestRefreshToken(env, managedTestRun),
   });
@@ -125,7 +136,6 @@ export function createHostServices(context: HostServiceContext): HostServices {
     studySessions: studySessionServicesSeam(),
     windowRestore: windowRestoreServicesSeam(context),
     learningIpc: {
-      ...learningIpcServicesSeam(),
       registerMaterialsIpc: (materialsIpc) =>
         registerMaterialsIpc({
           ipc: materialsIpc,
@@ -133,10 +143,12 @@ export function createHostServices(context: HostServiceContext): HostServices {
           guards: context.windows.registry,
           cache: learningCache,
           bytes: byteTransfer(),
-          mediaGrants: timedMediaPlaybackUnavailable,
+          mediaGrants: timedMedia.grants,
         }),
       registerDecksIpc: (decksIpc) =>
         registerDecksIpc({ ipc: decksIpc, access: session, guards: context.windows.registry }),
+      registerChatIpc: (chatIpc) =>
+        registerChatIpc({ ipc: chatIpc, access: session, pageLifetime: shellPageLifetime(shell) }),
       registerSpacesIpc: (spacesIpc) =>
         registerSpacesIpc({
           ipc: spacesIpc,
@@ -154,6 +166,6 @@ export function createHostServices(context: HostServiceContext): HostServices {
           bytes: byteTransfer(),
         }),
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: () => timedMedia.serveTimedMedia() },
   };
 }

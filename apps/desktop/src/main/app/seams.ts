@@ -4,8 +4,6 @@
 import type {
   AuthServices,
   HostServiceContext,
-  LearningIpcServices,
-  MediaServices,
   StudySessionServices,
   WindowRestoreServices,
 } from "./hostServices";
@@ -51,13 +49,4 @@ export function browserSignInSeam(): Pick<
 /** No connection recovery yet: nothing to cancel when a quit begins. */
 export function connectionRecoverySeam(): Pick<AuthServices, "cancelAuthReconnect"> {
   return { cancelAuthReconnect: noop };
-}
-
-/** The learning handlers still to come: the Chat ones. */
-export function learningIpcServicesSeam(): Pick<LearningIpcServices, "registerChatIpc"> {
-  return { registerChatIpc: noop };
-}
-
-export function mediaServicesSeam(): MediaServices {
-  return { installTimedMediaPlaybackHandler: noop };
 }

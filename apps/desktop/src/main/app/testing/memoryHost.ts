@@ -12,8 +12,6 @@ import type { HostServiceContext, HostServices } from "../hostServices";
 import {
   browserSignInSeam,
   connectionRecoverySeam,
-  learningIpcServicesSeam,
-  mediaServicesSeam,
   studySessionServicesSeam,
   windowRestoreServicesSeam,
 } from "../seams";
@@ -85,14 +83,14 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
     studySessions: studySessionServicesSeam(),
     windowRestore: windowRestoreServicesSeam(context),
     learningIpc: {
-      ...learningIpcServicesSeam(),
       registerMaterialsIpc: noop,
       registerDecksIpc: noop,
+      registerChatIpc: noop,
       registerSpacesIpc: noop,
       registerAnchorsIpc: noop,
       registerObservationsIpc: noop,
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: async () => {} },
   };
 }
 
