@@ -14,7 +14,7 @@ export interface BrowserSignInReset {
   reset(): void;
 }
 
-/** Until the browser sign-in is built there is never a pending sign-in to drop. */
+/** A session made without the browser sign-in (as in its own tests) has no pending sign-in to drop. */
 export const NO_BROWSER_SIGN_IN: BrowserSignInReset = { reset() {} };
 
 export interface MediaGrants {
