@@ -73,6 +73,7 @@ async function signedOutHost({ testRun = true, shell = createMemoryShell() }: Ha
     osStringEncryption: createMemoryOsStringEncryption(),
     appVersion: "1.2.3",
     learningCache: { unlockLearningCacheForUser: async () => true, lockLearningCache() {} },
+    hasOnlyHubWindows: () => true,
     windows: { openOrFocusLearningHubWindow() {}, closeSpaceWindowsForLogout: async () => {} },
     info: () => {},
     warn: () => {},

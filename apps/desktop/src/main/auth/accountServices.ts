@@ -1,5 +1,6 @@
-// The account services' state, created once at load: the session, the browser sign-in and the
-// callback scheme registration, wired to each other. The start-up calls what this returns.
+// The account services' state, created once at load: the session, the browser sign-in with the
+// callback scheme registration, and the connection layer with its recovery, wired to each other.
+// The start-up calls what this returns.
 import type { DesktopRuntime } from "../bootstrap/desktopRuntime";
 import type { DesktopIpc } from "../ipc/desktopIpc";
 import type { Shell } from "../shell/shell";
@@ -9,6 +10,11 @@ import {
   type CallbackProtocolRegistration,
   type TestRuntimeReason,
 } from "./callbackProtocol";
+import {
+  createConnectionLayer,
+  type ConnectionLayerOptions,
+  type HostConnectionLayer,
+} from "./connectionLayer";
 import { createWebLogin, type WebLogin } from "./webLogin";
 
 type SessionInputs = Omit<
@@ -26,7 +32,7 @@ export interface AccountServicesOptions extends SessionInputs {
     | "isDefaultProtocolClient"
     | "runCommand"
   >;
-  ipc: Pick<DesktopIpc, "broadcastEvent">;
+  ipc: Pick<DesktopIpc, "broadcastEvent" | "broadcastServerDataInvalidated">;
   runtime: Pick<
     DesktopRuntime,
     | "desktopIdentity"
@@ -39,6 +45,10 @@ export interface AccountServicesOptions extends SessionInputs {
   env: Readonly<Record<string, string | undefined>>;
   /** The running executable; the process's own unless given. */
   executablePath?: string;
+  /** The window registry's: at least one window, and every one a Learning Hub window. */
+  hasOnlyHubWindows(): boolean;
+  /** The recovery's clock and timers; real ones unless given. */
+  recoveryTimers?: Pick<ConnectionLayerOptions, "schedule" | "now">;
 }
 
 export interface AccountServices
@@ -47,8 +57,11 @@ export interface AccountServices
       WebLogin,
       "openWebLogin" | "cancelWebLogin" | "handleAuthCallback" | "handleAuthCallbackFromCommandLine"
     >,
-    CallbackProtocolRegistration {
+    CallbackProtocolRegistration,
+    Pick<HostConnectionLayer, "retryConnection" | "onDesktopWindowTopologyChanged"> {
   session: AuthSession;
+  /** Stops connection recovery (the quit sequence). */
+  cancelAuthReconnect(): void;
 }
 
 function testRuntime(runtime: AccountServicesOptions["runtime"]): TestRuntimeReason | null {
@@ -60,12 +73,24 @@ export function createAccountServices(options: AccountServicesOptions): AccountS
   const { shell, runtime, isPackaged } = options;
   const identity = runtime.desktopIdentity;
   let webLogin: WebLogin | null = null;
+  let session: AuthSession | null = null;
 
-  const session = createAuthSession({
+  const connection = createConnectionLayer({
+    session: () => session!,
+    apiBaseUrl: runtime.API_BASE_URL,
+    learningCache: options.learningCache,
+    ipc: options.ipc,
+    hasOnlyHubWindows: options.hasOnlyHubWindows,
+    fetcher: options.fetcher,
+    ...options.recoveryTimers,
+  });
+
+  session = createAuthSession({
     ...options,
     apiBaseUrl: runtime.API_BASE_URL,
     identity,
     browserSignIn: { reset: () => webLogin?.reset() },
+    connection,
   });
 
   const registration = createCallbackProtocolRegistration({
@@ -98,5 +123,8 @@ export function createAccountServices(options: AccountServicesOptions): AccountS
     cancelWebLogin: webLogin.cancelWebLogin,
     handleAuthCallback: webLogin.handleAuthCallback,
     handleAuthCallbackFromCommandLine: webLogin.handleAuthCallbackFromCommandLine,
+    retryConnection: connection.retryConnection,
+    cancelAuthReconnect: connection.cancelAuthReconnect,
+    onDesktopWindowTopologyChanged: connection.onDesktopWindowTopologyChanged,
   };
 }

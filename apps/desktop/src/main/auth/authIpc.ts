@@ -3,7 +3,10 @@ import { DESKTOP_INVOKES } from "../../shared/bridge/contract";
 import type { DesktopIpc } from "../ipc/desktopIpc";
 import type { AccountServices } from "./accountServices";
 
-export type AuthIpcServices = Pick<AccountServices, "openWebLogin" | "cancelWebLogin"> & {
+export type AuthIpcServices = Pick<
+  AccountServices,
+  "openWebLogin" | "cancelWebLogin" | "retryConnection"
+> & {
   session: Pick<
     AccountServices["session"],
     "settledAuthStatus" | "readCurrentUserAvatar" | "logout"
@@ -15,6 +18,7 @@ export function registerAuthIpc(ipc: DesktopIpc, services: AuthIpcServices): voi
   ipc.handleInvoke(DESKTOP_INVOKES.auth.openWebLogin, () => services.openWebLogin());
   ipc.handleInvoke(DESKTOP_INVOKES.auth.cancelWebLogin, () => services.cancelWebLogin());
   ipc.handleInvoke(DESKTOP_INVOKES.auth.getStatus, () => session.settledAuthStatus());
+  ipc.handleInvoke(DESKTOP_INVOKES.auth.retryConnection, () => services.retryConnection());
   ipc.handleInvoke(DESKTOP_INVOKES.auth.getAvatar, () => session.readCurrentUserAvatar());
   ipc.handleInvoke(DESKTOP_INVOKES.auth.logout, () => session.logout());
 }

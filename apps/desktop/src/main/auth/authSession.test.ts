@@ -644,6 +644,7 @@ describe("the bridge's auth operations", () => {
       session: h.session,
       openWebLogin: async () => {},
       cancelWebLogin: () => {},
+      retryConnection: async () => {},
     });
     const window = await shell.createWindow({
       minWidth: 400,
