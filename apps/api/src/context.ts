@@ -2,7 +2,12 @@
 import type { AuthService, TokenSettings } from "./auth/tokens";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
+import type { AccountSettingsStore } from "./data/accountSettings";
+import type { LearningDayStore } from "./data/learningDay";
 import type { SpaceStore } from "./data/spaces";
+import type { MaterialStore } from "./data/materials";
+import type { DocumentStore } from "./data/documents";
+import type { DeckStore } from "./data/decks";
 import type { ServiceDatabase } from "./db/database";
 
 export interface ServiceContext {
@@ -12,4 +17,9 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
+  accountSettings: AccountSettingsStore;
+  learningDay: LearningDayStore;
+  materials: MaterialStore;
+  documents: DocumentStore;
+  decks: DeckStore;
 }

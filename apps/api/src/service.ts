@@ -5,8 +5,13 @@ import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
+import { createAccountSettingsStore } from "./data/accountSettings";
+import { createLearningDayStore } from "./data/learningDay";
 import { seedIfEmpty } from "./data/seed";
 import { createSpaceStore } from "./data/spaces";
+import { createMaterialStore } from "./data/materials";
+import { createDocumentStore } from "./data/documents";
+import { createDeckStore } from "./data/decks";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { assertLoopbackHost } from "./loopback";
@@ -48,6 +53,11 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     accounts,
     spaces: createSpaceStore(db),
     auth: createAuthService(db, clock, accounts, config),
+    accountSettings: createAccountSettingsStore(db),
+    learningDay: createLearningDayStore(db, clock),
+    materials: createMaterialStore(db, clock),
+    documents: createDocumentStore(db, clock),
+    decks: createDeckStore(db, clock),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;

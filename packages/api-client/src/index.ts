@@ -10,6 +10,9 @@ export * from "./route";
 export * from "./routes";
 export * from "./routes/auth";
 export * from "./routes/spaces";
+export * from "./routes/settings";
+export * from "./routes/materials";
+export * from "./routes/decks";
 export {
   createRouteSender,
   type AccessTokenProvider,

@@ -84,4 +84,157 @@ export const MIGRATIONS: readonly string[] = [
     used_at INTEGER
   );
   `,
+  `
+  -- The account's own settings; a row appears with the account's first read of them.
+  CREATE TABLE account_settings (
+    account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+    reply_language TEXT NOT NULL DEFAULT 'auto' CHECK (reply_language IN ('auto', 'base', 'learning')),
+    reply_language_source TEXT NOT NULL DEFAULT 'default',
+    auto_translation TEXT NOT NULL DEFAULT 'on' CHECK (auto_translation IN ('on', 'off')),
+    auto_translation_source TEXT NOT NULL DEFAULT 'default',
+    auto_expression TEXT NOT NULL DEFAULT 'off' CHECK (auto_expression IN ('on', 'off')),
+    auto_expression_source TEXT NOT NULL DEFAULT 'default',
+    -- The three language defaults share one row version.
+    language_row_version INTEGER NOT NULL DEFAULT 1,
+    working_languages TEXT NOT NULL DEFAULT '[]',
+    capture_row_version INTEGER NOT NULL DEFAULT 1,
+    text_tool_limit INTEGER NOT NULL DEFAULT 2000,
+    text_tool_row_version INTEGER NOT NULL DEFAULT 1,
+    plan TEXT NOT NULL DEFAULT 'free'
+  );
+
+  -- current is what the learning day runs on; latest is the newest choice, which becomes
+  -- current at pending_effective_from (the end of the learning day it was made in).
+  CREATE TABLE learning_day_settings (
+    account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+    current_timezone TEXT NOT NULL,
+    current_day_start_hour INTEGER NOT NULL,
+    latest_timezone TEXT NOT NULL,
+    latest_day_start_hour INTEGER NOT NULL,
+    revision_number INTEGER NOT NULL,
+    pending_effective_from INTEGER,
+    last_request_id TEXT
+  );
+  `,
+  // Materials and Decks: each is a Space object with an id of its own for moves between Spaces.
+  `
+  CREATE TABLE materials (
+    id TEXT PRIMARY KEY,
+    space_object_id TEXT NOT NULL UNIQUE,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('document', 'image', 'audio', 'video')),
+    title TEXT NOT NULL,
+    lifecycle_state TEXT NOT NULL DEFAULT 'active' CHECK (lifecycle_state IN ('active', 'archived')),
+    pinned_at TEXT,
+    archived_at TEXT,
+    client_submission_id TEXT,
+    current_revision_id TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX materials_by_space ON materials (account_id, space_id, lifecycle_state);
+  CREATE UNIQUE INDEX materials_by_submission ON materials (account_id, client_submission_id)
+    WHERE client_submission_id IS NOT NULL;
+
+  CREATE TABLE material_revisions (
+    id TEXT PRIMARY KEY,
+    material_id TEXT NOT NULL REFERENCES materials (id) ON DELETE CASCADE DEFERRABLE INITIALLY DEFERRED,
+    revision_number INTEGER NOT NULL,
+    media_type TEXT,
+    content BLOB,
+    size_bytes INTEGER,
+    width INTEGER,
+    height INTEGER,
+    duration_ms INTEGER,
+    media_asset_version_id TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX material_revisions_by_material ON material_revisions (material_id);
+
+  CREATE TABLE documents (
+    id TEXT PRIMARY KEY,
+    material_id TEXT NOT NULL UNIQUE REFERENCES materials (id) ON DELETE CASCADE,
+    block_count INTEGER NOT NULL,
+    normalization_version INTEGER NOT NULL,
+    chunking_version INTEGER NOT NULL,
+    normalized_size_bytes INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE document_blocks (
+    id TEXT PRIMARY KEY,
+    document_id TEXT NOT NULL REFERENCES documents (id) ON DELETE CASCADE,
+    sequence_index INTEGER NOT NULL,
+    text TEXT NOT NULL,
+    text_size_bytes INTEGER NOT NULL,
+    UNIQUE (document_id, sequence_index)
+  );
+
+  CREATE TABLE document_progress (
+    document_id TEXT PRIMARY KEY REFERENCES documents (id) ON DELETE CASCADE,
+    revision INTEGER NOT NULL,
+    current_block_id TEXT,
+    furthest_block_id TEXT,
+    completed INTEGER NOT NULL DEFAULT 0,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE image_regions (
+    revision_id TEXT NOT NULL REFERENCES material_revisions (id) ON DELETE CASCADE,
+    anchor_id TEXT NOT NULL,
+    x REAL NOT NULL,
+    y REAL NOT NULL,
+    width REAL NOT NULL,
+    height REAL NOT NULL,
+    color TEXT NOT NULL,
+    opacity REAL NOT NULL,
+    note TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (revision_id, anchor_id)
+  );
+
+  CREATE TABLE timed_media_positions (
+    revision_id TEXT PRIMARY KEY REFERENCES material_revisions (id) ON DELETE CASCADE,
+    position_ms INTEGER NOT NULL,
+    completed INTEGER NOT NULL,
+    row_version INTEGER NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE decks (
+    id TEXT PRIMARY KEY,
+    space_object_id TEXT NOT NULL UNIQUE,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    lifecycle_state TEXT NOT NULL DEFAULT 'active' CHECK (lifecycle_state IN ('active', 'archived')),
+    pinned_at TEXT,
+    archived_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX decks_by_space ON decks (account_id, space_id, lifecycle_state);
+
+  CREATE TABLE notes (
+    id TEXT PRIMARY KEY,
+    deck_id TEXT NOT NULL REFERENCES decks (id) ON DELETE CASCADE,
+    expression TEXT NOT NULL,
+    meaning TEXT NOT NULL,
+    row_version INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX notes_by_deck ON notes (deck_id, position);
+
+  CREATE TABLE cards (
+    id TEXT PRIMARY KEY,
+    note_id TEXT NOT NULL REFERENCES notes (id) ON DELETE CASCADE,
+    variant TEXT NOT NULL CHECK (variant IN ('basic', 'reverse')),
+    created_at TEXT NOT NULL,
+    UNIQUE (note_id, variant)
+  );
+  `,
 ];
