@@ -157,6 +157,12 @@ async function signedInHost({
         message === STATUS ? (payload as AuthStatus) : { [message]: payload },
       ),
     listSpaces: () => services.session.withAuthorizedClient((client) => client.listSpaces()),
+    /** A read that fails in transport, once offline mode has started from the stored profile. */
+    async goOffline() {
+      net.state.down = true;
+      await expect(this.listSpaces()).rejects.toThrow("fetch failed");
+      await vi.waitFor(() => expect(services.session.getAuthStatus()).toEqual(mayaOffline));
+    },
   };
 }
 
@@ -237,8 +243,7 @@ describe("a transport failure while signed in", () => {
     ["a 503", 503, false],
   ])("counts a probe answered with %s as good: %s", async (_case, status, good) => {
     const host = await signedInHost();
-    host.net.state.down = true;
-    await expect(host.listSpaces()).rejects.toThrow();
+    await host.goOffline();
     host.net.state.down = false;
     await service.faults.add(spaceRoutes.listSpaces, status, { times: 2 });
     await host.after(1000);
@@ -287,8 +292,7 @@ describe("a transport failure while signed in", () => {
 describe("recovery phases", () => {
   it("go manual after five rounds with only the Learning Hub, and a retry from the page reconnects", async () => {
     const host = await signedInHost({ onlyHub: true });
-    host.net.state.down = true;
-    await expect(host.listSpaces()).rejects.toThrow();
+    await host.goOffline();
     for (const delay of [1000, 2000, 5000, 10000, 30000]) await host.after(delay);
     expect(host.told()).toEqual([mayaOffline, { ...mayaOffline, connectionRecovery: "manual" }]);
     expect(host.clock.pending()).toEqual([]);
@@ -309,8 +313,7 @@ describe("recovery phases", () => {
 
   it("stop when the user signs out while offline, and nothing is broadcast", async () => {
     const host = await signedInHost();
-    host.net.state.down = true;
-    await expect(host.listSpaces()).rejects.toThrow();
+    await host.goOffline();
     host.net.state.down = false;
     await host.after(1000);
     await host.services.session.logout();
