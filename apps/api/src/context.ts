@@ -1,9 +1,11 @@
 // What route handlers reach: the data stores, the auth service and the clock.
 import type { AuthService, TokenSettings } from "./auth/tokens";
+import type { ChatStreams } from "./chat/chatStreams";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
 import type { AccountSettingsStore } from "./data/accountSettings";
 import type { LearningDayStore } from "./data/learningDay";
+import type { ChatStore } from "./data/chats";
 import type { SpaceStore } from "./data/spaces";
 import type { MaterialStore } from "./data/materials";
 import type { DocumentStore } from "./data/documents";
@@ -22,4 +24,6 @@ export interface ServiceContext {
   materials: MaterialStore;
   documents: DocumentStore;
   decks: DeckStore;
+  chats: ChatStore;
+  chatStreams: ChatStreams;
 }

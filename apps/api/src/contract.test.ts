@@ -149,6 +149,77 @@ it("serves every route of the table to the client, each answer as declared", asy
     await client.updateTextToolLimitSettings({ limit: 800, expectedRowVersion: limit.row_version }),
   );
   expectDeclaredAnswer("GET /api/users/me/service-access", await client.getServiceAccess());
+  // Chats: one made through its stream, then every Chat operation on it.
+  const chatSpaceId = maya.learningSpaces[0].id;
+  const made = await fetch(
+    `${service.apiUrl}/api/learning/spaces/${chatSpaceId}/chat-conversations/stream`,
+    {
+      method: "POST",
+      headers: { authorization: `Bearer ${pair.access_token}`, "content-type": "application/json" },
+      body: JSON.stringify({
+        content: "Hola",
+        conversation_id: null,
+        retry_message_id: null,
+        edit_message_id: null,
+      }),
+    },
+  );
+  expect(await made.text()).toContain("event: turn.completed");
+  const chatPage = await client.listChatConversations(chatSpaceId, { state: "active" });
+  expectDeclaredAnswer("GET /api/learning/spaces/:spaceId/chat-conversations", chatPage);
+  const chatId = chatPage.conversations[0]!.id;
+  const chatPath = "/api/learning/chat-conversations/:conversationId";
+  const fullChat = await client.getChatConversation(chatId);
+  expectDeclaredAnswer(`GET ${chatPath}`, fullChat);
+  expect(fullChat.turns).toHaveLength(1);
+  for (const [key, answer] of [
+    [
+      `PATCH ${chatPath}`,
+      await client.renameChatConversation({ conversationId: chatId, title: "Saludos" }),
+    ],
+    [`POST ${chatPath}/pin`, await client.pinChatConversation(chatId)],
+    [`POST ${chatPath}/unpin`, await client.unpinChatConversation(chatId)],
+    [`POST ${chatPath}/archive`, await client.archiveChatConversation(chatId)],
+    [`POST ${chatPath}/restore`, await client.restoreChatConversation(chatId)],
+    [
+      `POST ${chatPath}/turns/:turnId/stop`,
+      await client.stopChatTurn({ conversationId: chatId, turnId: fullChat.turns[0]!.id }),
+    ],
+    [`GET ${chatPath}/reply-language`, await client.getConversationReplyLanguageSettings(chatId)],
+    [
+      `PUT ${chatPath}/reply-language`,
+      await client.updateConversationReplyLanguageSettings({
+        conversationId: chatId,
+        value: "learning",
+        expectedRowVersion: 1,
+      }),
+    ],
+    [
+      `GET ${chatPath}/auto-translation`,
+      await client.getConversationAutoTranslationSettings(chatId),
+    ],
+    [
+      `PUT ${chatPath}/auto-translation`,
+      await client.updateConversationAutoTranslationSettings({
+        conversationId: chatId,
+        value: "on",
+        target: "en",
+        expectedRowVersion: 2,
+      }),
+    ],
+    [`GET ${chatPath}/auto-expression`, await client.getConversationAutoExpressionSettings(chatId)],
+    [
+      `PUT ${chatPath}/auto-expression`,
+      await client.updateConversationAutoExpressionSettings({
+        conversationId: chatId,
+        value: "off",
+        expectedRowVersion: 3,
+      }),
+    ],
+  ] as const) {
+    expectDeclaredAnswer(key, answer);
+  }
+  await expect(client.deleteChatConversation(chatId)).resolves.toBeUndefined();
 
   const renewed = await client.refreshToken(pair.refresh_token, randomUUID());
   expectDeclaredAnswer("POST /api/auth/token", renewed);

@@ -13,6 +13,8 @@ export * from "./routes/spaces";
 export * from "./routes/settings";
 export * from "./routes/materials";
 export * from "./routes/decks";
+export * from "./routes/chats";
+export * from "./chatStreamWire";
 export {
   createRouteSender,
   type AccessTokenProvider,

@@ -1,4 +1,5 @@
 // The learners a fresh database starts with.
+import { seedChats } from "../chat/chatSeeds";
 import type { ServiceDatabase } from "../db/database";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
 import { seedLearningContent } from "./materialSeed";
@@ -126,4 +127,5 @@ export function seedIfEmpty(db: ServiceDatabase): void {
       }
     }
   })();
+  seedChats(db, SEEDED_ACCOUNTS);
 }

@@ -237,4 +237,76 @@ export const MIGRATIONS: readonly string[] = [
     UNIQUE (note_id, variant)
   );
   `,
+  // Chats: stages, turns and their items. An item's own fields are JSON in body; the answer key
+  // of a practice card stays in chat_cards and never leaves the service.
+  `
+  CREATE TABLE chat_conversations (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    space_object_id TEXT NOT NULL UNIQUE,
+    mode TEXT NOT NULL CHECK (mode IN ('explore', 'debrief', 'rehearse')),
+    title TEXT NOT NULL DEFAULT '',
+    last_user_message_preview TEXT,
+    archived_at TEXT,
+    pinned_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    last_message_at TEXT NOT NULL,
+    reply_language TEXT NOT NULL DEFAULT 'inherit'
+      CHECK (reply_language IN ('inherit', 'auto', 'base', 'learning')),
+    auto_translation TEXT NOT NULL DEFAULT 'inherit'
+      CHECK (auto_translation IN ('inherit', 'on', 'off')),
+    auto_translation_target TEXT,
+    auto_expression TEXT NOT NULL DEFAULT 'inherit'
+      CHECK (auto_expression IN ('inherit', 'on', 'off')),
+    settings_row_version INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX chat_conversations_by_space ON chat_conversations (space_id, last_message_at);
+
+  CREATE TABLE chat_stages (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('explore', 'debrief', 'talk', 'polish', 'wrap_up')),
+    ordinal INTEGER NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('planned', 'open', 'closed')),
+    turn_limit INTEGER,
+    turn_count INTEGER NOT NULL DEFAULT 0,
+    closed_by TEXT CHECK (closed_by IN ('limit', 'learner')),
+    UNIQUE (conversation_id, ordinal)
+  );
+
+  CREATE TABLE chat_turns (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations (id) ON DELETE CASCADE,
+    stage_id TEXT NOT NULL REFERENCES chat_stages (id) ON DELETE CASCADE,
+    sequence INTEGER NOT NULL,
+    trigger_kind TEXT NOT NULL
+      CHECK (trigger_kind IN ('learner_message', 'learner_continue', 'stage_opened')),
+    status TEXT NOT NULL CHECK (status IN ('running', 'completed', 'failed', 'interrupted')),
+    failure_code TEXT,
+    ended_by TEXT NOT NULL DEFAULT 'runtime' CHECK (ended_by IN ('runtime', 'learner')),
+    created_at TEXT NOT NULL,
+    completed_at TEXT,
+    UNIQUE (conversation_id, sequence)
+  );
+
+  CREATE TABLE chat_items (
+    id TEXT PRIMARY KEY,
+    turn_id TEXT NOT NULL REFERENCES chat_turns (id) ON DELETE CASCADE,
+    sequence INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    -- The plain text of a message, for search.
+    text TEXT,
+    body TEXT NOT NULL,
+    UNIQUE (turn_id, sequence)
+  );
+
+  CREATE TABLE chat_cards (
+    part_id TEXT PRIMARY KEY,
+    item_id TEXT NOT NULL REFERENCES chat_items (id) ON DELETE CASCADE,
+    -- Question id -> the ids of its correct options.
+    answer_key TEXT NOT NULL
+  );
+  `,
 ];

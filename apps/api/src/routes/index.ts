@@ -3,6 +3,7 @@ import { ROUTE_GROUPS, type RouteGroups } from "@tumex/api-client";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chats";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
 import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
@@ -15,6 +16,7 @@ const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteG
   settings: settingsHandlers,
   materials: materialHandlers,
   decks: deckHandlers,
+  chats: chatHandlers,
 };
 
 export function registerServiceRoutes(app: FastifyInstance, context: ServiceContext): void {

@@ -37,7 +37,7 @@ export type GroupHandlerFactory<Group extends RouteGroup> = (
   context: ServiceContext,
 ) => GroupHandlers<Group>;
 
-function parseInput(schema: z.ZodType, value: unknown, where: "query" | "body"): unknown {
+export function parseInput(schema: z.ZodType, value: unknown, where: "query" | "body"): unknown {
   const parsed = schema.safeParse(value);
   if (parsed.success) return parsed.data;
   const problems = parsed.error.issues.map((issue) => {

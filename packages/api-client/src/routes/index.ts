@@ -4,6 +4,7 @@ import type { RouteGroup, RouteSpec } from "../route";
 import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
 import { settingsOperations, settingsRoutes } from "./settings";
+import { chatOperations, chatRoutes } from "./chats";
 import { spaceOperations, spaceRoutes } from "./spaces";
 import { materialOperations, materialRoutes } from "./materials";
 import { deckOperations, deckRoutes } from "./decks";
@@ -14,6 +15,7 @@ export const ROUTE_GROUPS = {
   settings: settingsRoutes,
   materials: materialRoutes,
   decks: deckRoutes,
+  chats: chatRoutes,
 } as const satisfies Record<string, RouteGroup>;
 
 export type RouteGroups = typeof ROUTE_GROUPS;
@@ -28,6 +30,7 @@ export const OPERATION_GROUPS = [
   settingsOperations,
   materialOperations,
   deckOperations,
+  chatOperations,
 ] as const;
 
 type Intersection<Union> = (Union extends unknown ? (value: Union) => void : never) extends (
