@@ -1,8 +1,9 @@
 // The host's other parts as the start-up calls them: the desktop preferences, the account's
-// session with the settings operations over it, the software updater, the Material and Deck
-// handlers, and the seams of the parts still to come.
+// services (session, browser sign-in, connection recovery) with the settings operations over
+// them, the software updater, the Material and Deck handlers, and the seams of the parts still
+// to come.
+import { createAccountServices } from "../auth/accountServices";
 import { registerAuthIpc } from "../auth/authIpc";
-import { createAuthSession } from "../auth/authSession";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
 import { LearningCache } from "../cache/learningCache";
 import { createByteTransfer, readMaxUploadBytes } from "../ipc/byteTransfer";
@@ -20,8 +21,6 @@ import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdat
 import { packagedFeed } from "../softwareUpdate/updateFeed";
 import type { HostServiceContext, HostServices } from "./hostServices";
 import {
-  browserSignInSeam,
-  connectionRecoverySeam,
   learningIpcServicesSeam,
   mediaServicesSeam,
   studySessionServicesSeam,
@@ -47,21 +46,25 @@ export function createHostServices(context: HostServiceContext): HostServices {
     managedTestRun,
   });
   const learningCache = new LearningCache({ userDataDir, osStringEncryption });
-  const session = createAuthSession({
+  const account = createAccountServices({
+    shell,
+    ipc,
+    runtime,
+    isPackaged: program.isPackaged,
+    env,
     userDataDir,
     osStringEncryption,
     learningCache,
-    apiBaseUrl: runtime.API_BASE_URL,
-    identity,
     appVersion: program.version,
-    ipc,
     windows: {
       openOrFocusLearningHubWindow: () => context.windows.openOrFocusLearningHubWindow(),
       closeSpaceWindowsForLogout: () => context.windows.closeSpaceWindowsForLogout(),
     },
+    hasOnlyHubWindows: () => context.windows.registry.hasOnlyHubWindows(),
     // Out of the environment in every run, so no child process inherits it.
     testRefreshToken: takeTestRefreshToken(env, managedTestRun),
   });
+  const { session } = account;
 
   return {
     preferences: {
@@ -87,10 +90,13 @@ export function createHostServices(context: HostServiceContext): HostServices {
         }),
     },
     auth: {
-      registerAuthIpc: (authIpc) => registerAuthIpc(authIpc, session),
+      registerAuthIpc: (authIpc) => registerAuthIpc(authIpc, account),
       startAuthSessionRestore: () => void session.startAuthSessionRestore(),
-      ...browserSignInSeam(),
-      ...connectionRecoverySeam(),
+      registerCallbackProtocol: account.registerCallbackProtocol,
+      handleAuthCallbackFromCommandLine: (commandLine) =>
+        void account.handleAuthCallbackFromCommandLine(commandLine),
+      cancelAuthReconnect: account.cancelAuthReconnect,
+      onDesktopWindowTopologyChanged: account.onDesktopWindowTopologyChanged,
     },
     softwareUpdate: {
       registerSoftwareUpdater: (prepareToRestart) =>

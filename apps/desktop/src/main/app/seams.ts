@@ -2,7 +2,6 @@
 // least that keeps the host running without its part (nothing stored, no handler registered,
 // the Learning Hub as the only start-up window); the part replaces its own factory when it lands.
 import type {
-  AuthServices,
   HostServiceContext,
   LearningIpcServices,
   MediaServices,
@@ -38,19 +37,6 @@ export function windowRestoreServicesSeam(context: HostServiceContext): WindowRe
     dropRestoredWindowPendingReady: noop,
     openStartupWindow: () => context.windows.openOrFocusLearningHubWindow(),
   };
-}
-
-/** No browser sign-in yet: no callback scheme to register, no callback to complete. */
-export function browserSignInSeam(): Pick<
-  AuthServices,
-  "registerCallbackProtocol" | "handleAuthCallbackFromCommandLine"
-> {
-  return { registerCallbackProtocol: noop, handleAuthCallbackFromCommandLine: noop };
-}
-
-/** No connection recovery yet: nothing to cancel when a quit begins. */
-export function connectionRecoverySeam(): Pick<AuthServices, "cancelAuthReconnect"> {
-  return { cancelAuthReconnect: noop };
 }
 
 /** The learning handlers still to come; the Material, Deck and Chat ones have landed. */

@@ -10,8 +10,6 @@ import { defaultDesktopPreferences } from "../../preferences/desktopPreferencesR
 import { resolveDesktopTheme } from "../../preferences/windowPresentation";
 import type { HostServiceContext, HostServices } from "../hostServices";
 import {
-  browserSignInSeam,
-  connectionRecoverySeam,
   learningIpcServicesSeam,
   mediaServicesSeam,
   studySessionServicesSeam,
@@ -78,8 +76,10 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
     auth: {
       registerAuthIpc: noop,
       startAuthSessionRestore: noop,
-      ...browserSignInSeam(),
-      ...connectionRecoverySeam(),
+      registerCallbackProtocol: noop,
+      handleAuthCallbackFromCommandLine: noop,
+      cancelAuthReconnect: noop,
+      onDesktopWindowTopologyChanged: noop,
     },
     softwareUpdate: { registerSoftwareUpdater: () => noop },
     studySessions: studySessionServicesSeam(),
