@@ -135,9 +135,10 @@ it("zooms every window from the zoom keys, and back to actual size", async () =>
   await expect.poll(() => Promise.all([zoomOf(hub), zoomOf(space)])).toEqual(["1.1", "1.1"]);
   await space.keyboard.press("Control+0");
   await expect.poll(() => Promise.all([zoomOf(hub), zoomOf(space)])).toEqual(["1", "1"]);
-  expect(await hub.evaluate(() => (window as unknown as { zooms: number[] }).zooms)).toEqual([
-    1.1, 1,
-  ]);
+  // The zoom is applied to a window and its event sent to the page separately.
+  await expect
+    .poll(() => hub.evaluate(() => (window as unknown as { zooms: number[] }).zooms))
+    .toEqual([1.1, 1]);
   expect(await hub.evaluate(() => window.api.settings.getDesktopPreferences())).toMatchObject({
     interfaceZoom: 1,
   });

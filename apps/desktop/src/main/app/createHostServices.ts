@@ -11,7 +11,6 @@ import { shellPageLifetime } from "../learning/chat/pageLifetime";
 import { registerChatIpc } from "../learning/chat/registerChatIpc";
 import { registerDecksIpc } from "../learning/decks/registerDecksIpc";
 import { registerMaterialsIpc } from "../learning/materials/registerMaterialsIpc";
-import { timedMediaPlaybackUnavailable } from "../learning/materials/timedMediaGrants";
 import { createDesktopPreferences } from "../preferences/desktopPreferences";
 import { initializeTumexFolder } from "../preferences/tumexFolder";
 import { resolveDesktopTheme } from "../preferences/windowPresentation";
@@ -19,10 +18,10 @@ import { registerSettingsIpc } from "../settings/registerSettingsIpc";
 import { createOsStringEncryption } from "../shell/secrets/osStringEncryption";
 import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdater";
 import { packagedFeed } from "../softwareUpdate/updateFeed";
+import { createTimedMedia } from "../timedMedia/timedMedia";
 import type { HostServiceContext, HostServices } from "./hostServices";
 import {
   learningIpcServicesSeam,
-  mediaServicesSeam,
   studySessionServicesSeam,
   windowRestoreServicesSeam,
 } from "./seams";
@@ -45,7 +44,17 @@ export function createHostServices(context: HostServiceContext): HostServices {
     serviceName: identity.appId,
     managedTestRun,
   });
-  const learningCache = new LearningCache({ userDataDir, osStringEncryption });
+  // The cache, the media worker and the session refer to each other only through these closures.
+  const learningCache = new LearningCache({
+    userDataDir,
+    osStringEncryption,
+    mediaWorker: { closeMediaCacheWorker: () => timedMedia.cache.closeMediaCacheWorker() },
+  });
+  const timedMedia = createTimedMedia({
+    shell,
+    cache: learningCache,
+    withAuthorizedClient: (operation) => session.withAuthorizedClient(operation),
+  });
   const account = createAccountServices({
     shell,
     ipc,
@@ -60,6 +69,7 @@ export function createHostServices(context: HostServiceContext): HostServices {
       openOrFocusLearningHubWindow: () => context.windows.openOrFocusLearningHubWindow(),
       closeSpaceWindowsForLogout: () => context.windows.closeSpaceWindowsForLogout(),
     },
+    mediaGrants: timedMedia.grants,
     hasOnlyHubWindows: () => context.windows.registry.hasOnlyHubWindows(),
     // Out of the environment in every run, so no child process inherits it.
     testRefreshToken: takeTestRefreshToken(env, managedTestRun),
@@ -134,13 +144,13 @@ export function createHostServices(context: HostServiceContext): HostServices {
             bytes: shell.bytes,
             maxUploadBytes: readMaxUploadBytes(env),
           }),
-          mediaGrants: timedMediaPlaybackUnavailable,
+          mediaGrants: timedMedia.grants,
         }),
       registerDecksIpc: (decksIpc) =>
         registerDecksIpc({ ipc: decksIpc, access: session, guards: context.windows.registry }),
       registerChatIpc: (chatIpc) =>
         registerChatIpc({ ipc: chatIpc, access: session, pageLifetime: shellPageLifetime(shell) }),
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: () => timedMedia.serveTimedMedia() },
   };
 }

@@ -66,7 +66,7 @@ export interface LearningIpcServices {
 
 export interface MediaServices {
   /** The handler of the media addresses the host issues to players. */
-  installTimedMediaPlaybackHandler(): void;
+  installTimedMediaPlaybackHandler(): Promise<void>;
 }
 
 export interface SoftwareUpdateServices {

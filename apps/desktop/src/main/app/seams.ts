@@ -4,7 +4,6 @@
 import type {
   HostServiceContext,
   LearningIpcServices,
-  MediaServices,
   StudySessionServices,
   WindowRestoreServices,
 } from "./hostServices";
@@ -49,8 +48,4 @@ export function learningIpcServicesSeam(): Omit<
     registerAnchorsIpc: noop,
     registerObservationsIpc: noop,
   };
-}
-
-export function mediaServicesSeam(): MediaServices {
-  return { installTimedMediaPlaybackHandler: noop };
 }

@@ -11,7 +11,6 @@ import { resolveDesktopTheme } from "../../preferences/windowPresentation";
 import type { HostServiceContext, HostServices } from "../hostServices";
 import {
   learningIpcServicesSeam,
-  mediaServicesSeam,
   studySessionServicesSeam,
   windowRestoreServicesSeam,
 } from "../seams";
@@ -90,7 +89,7 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
       registerDecksIpc: noop,
       registerChatIpc: noop,
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: async () => {} },
   };
 }
 
