@@ -140,7 +140,7 @@ describe("sanitising the study-session store", () => {
     expect(Object.keys(store.sessions)).toEqual(["s2", "constructor", "s1"]);
   });
 
-  it("reads sessions that is not an object as none", () => {
+  it("reads a list of sessions as none", () => {
     expect(
       sanitizeStudySessionStore({ version: 2, sessions: [session("s1")] }, READ_AT).sessions,
     ).toEqual({});
@@ -148,7 +148,7 @@ describe("sanitising the study-session store", () => {
 });
 
 describe("changing the store", () => {
-  const store: StudySessionStore = {
+  const store = {
     version: 2,
     sessions: {
       s1: session("s1", "space-a", "2029-05-01T10:00:00.000Z"),
@@ -156,7 +156,7 @@ describe("changing the store", () => {
       s3: session("s3", "space-a", "2029-06-01T10:00:00.000Z"),
     },
     updatedAt: "2029-06-01T10:00:00.000Z",
-  };
+  } as StudySessionStore;
   const NOW = "2030-02-02T02:02:02.002Z";
 
   it("upserts a session stamped with the time, and leaves the store alone for one that does not sanitise", () => {

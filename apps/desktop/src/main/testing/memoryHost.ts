@@ -203,7 +203,8 @@ export class MemoryWindowRegistry {
       backgroundColor: "#f8f8f8",
       title: "Tumex Test",
     });
-    if (restoredState?.displayMode === "maximized") await window.maximize();
+    // Without a window to cascade from, a new window opens maximised.
+    if (!restoredState || restoredState.displayMode === "maximized") await window.maximize();
     const record: TestWindowRecord = {
       id: options.windowId ?? `window-${this.#nextId++}`,
       kind,
@@ -262,16 +263,17 @@ export function startMemoryHost({
   userData,
   displays,
   clock = systemClock,
+  log = { warn: () => {}, error: () => {} },
 }: {
   userData: string;
   displays?: Display[];
   clock?: Clock;
+  log?: Pick<Console, "warn" | "error">;
 }): MemoryHost {
   const shell = createMemoryShell({ userData, displays });
   const ipc = createDesktopIpc(shell.messaging);
   const registry = new MemoryWindowRegistry(shell, clock);
   const preferences = filePreferences(userData);
-  const log = { warn: () => {}, error: () => {} };
   const windowRestore = createWindowRestore({
     userDataFolder: userData,
     registry,
