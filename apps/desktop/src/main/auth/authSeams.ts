@@ -1,0 +1,50 @@
+// What the session needs of the parts of the host around it, each as a narrow interface: the
+// window registry, the browser sign-in, the media grants and the connection layer.
+import type { Fetcher } from "@tumex/api-client";
+
+/** The window steps of sign-out and expiry. */
+export interface SignOutWindows {
+  openOrFocusLearningHubWindow(): unknown;
+  /** Remembers the most recently active Space, then closes every Space window, least recently active first. */
+  closeSpaceWindowsForLogout(): Promise<void>;
+}
+
+export interface BrowserSignInReset {
+  /** Drops a pending sign-in; while signed out it pushes the status without a sign-in phase. */
+  reset(): void;
+}
+
+/** Until the browser sign-in is built there is never a pending sign-in to drop. */
+export const NO_BROWSER_SIGN_IN: BrowserSignInReset = { reset() {} };
+
+export interface MediaGrants {
+  /** Ends every window's media addresses at once. */
+  clearTimedMediaPlaybackGrants(): void;
+}
+
+/** Until the media scheme is built no media address is ever granted. */
+export const NO_MEDIA_GRANTS: MediaGrants = { clearTimedMediaPlaybackGrants() {} };
+
+export interface ConnectionLayer {
+  /** The fetch of every authorized request; checkJsonBody reads a JSON answer to its end first. */
+  connectionFetch(input: string, init: RequestInit, checkJsonBody: boolean): Promise<Response>;
+  /** Offline mode from the stored profile; false (and nothing changes) when none is stored. */
+  setOfflineFromStoredProfile(): Promise<boolean>;
+  /** Reports the failed restore or renewal to connection recovery. */
+  scheduleAuthReconnect(): void;
+  cancelAuthReconnect(): void;
+}
+
+/**
+ * Requests go straight to the service, and there is no offline mode or recovery to enter: a
+ * failure is then handled as it is without a stored profile. Stands until the connection layer
+ * is built.
+ */
+export function directConnection(fetcher: Fetcher): ConnectionLayer {
+  return {
+    connectionFetch: (input, init) => fetcher(input, init),
+    setOfflineFromStoredProfile: async () => false,
+    scheduleAuthReconnect() {},
+    cancelAuthReconnect() {},
+  };
+}
