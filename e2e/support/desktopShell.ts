@@ -9,15 +9,58 @@ import { chromiumExecutable, workspaceRoot } from "../../scripts/lib/prerequisit
 
 export const FIXTURE_PAGES = join(workspaceRoot, "e2e/fixtures/shell-pages");
 
-/** Records what the page bridge would see: every event of the shell's channel, in order. */
-export const RECORDING_BRIDGE = `
+/** Records what the page bridge would see: every event of those names on the shell's channel, in order. */
+export function recordingBridge(messages: readonly string[]): string {
+  return `
   (() => {
     const channel = window.__tumexShell;
     if (!channel) return;
     window.__received = [];
-    for (const name of ["tick", "note"]) channel.on(name, (payload) => window.__received.push([name, payload]));
+    for (const name of ${JSON.stringify(messages)}) channel.on(name, (payload) => window.__received.push([name, payload]));
   })();
 `;
+}
+
+export const RECORDING_BRIDGE = recordingBridge(["tick", "note"]);
+
+/** The events a page recorded through `recordingBridge`, as [message, payload] pairs. */
+export function receivedEvents(window: ShellWindow): Promise<[string, unknown][]> {
+  return pageOf(window).evaluate(
+    () => (window as never as { __received: [string, unknown][] }).__received,
+  );
+}
+
+/** A page calling the host over the shell's request channel, as the page bridge does. */
+export function invokeFromPage(
+  window: ShellWindow,
+  message: string,
+  ...args: unknown[]
+): Promise<unknown> {
+  return pageOf(window).evaluate(
+    ([name, values]) =>
+      (
+        window as never as { __tumexShell: { invoke: (...a: unknown[]) => Promise<unknown> } }
+      ).__tumexShell.invoke(name, ...values),
+    [message, args] as const,
+  );
+}
+
+/** The colour the window shows at a point of its page, as "#rrggbb". */
+export async function pixelColor(window: ShellWindow, x: number, y: number): Promise<string> {
+  const { data } = (await (window as ChromiumWindow).session.send("Page.captureScreenshot", {
+    format: "png",
+    clip: { x, y, width: 1, height: 1, scale: 1 },
+  })) as { data: string };
+  // Decoded by the page itself, which has an image decoder; the test process has none.
+  return pageOf(window).evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const context = new OffscreenCanvas(1, 1).getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+    return `#${[r, g, b].map((value) => value!.toString(16).padStart(2, "0")).join("")}`;
+  }, data);
+}
 
 export interface TestShell {
   shell: Shell;

@@ -65,9 +65,43 @@ export function isDarkAppearance(theme: AppearanceTheme, systemPrefersDark: bool
 /** The zoom step a value stands for, or null when it is no step. */
 export function matchInterfaceZoomStep(value: unknown): number | null {
   if (typeof value !== "number" || !Number.isFinite(value)) return null;
-  return INTERFACE_ZOOM_STEPS.find((step) => Math.abs(step - value) <= INTERFACE_ZOOM_TOLERANCE) ?? null;
+  return (
+    INTERFACE_ZOOM_STEPS.find((step) => Math.abs(step - value) <= INTERFACE_ZOOM_TOLERANCE) ?? null
+  );
 }
 
 export function sanitizeInterfaceZoom(value: unknown): number {
   return matchInterfaceZoomStep(value) ?? DEFAULT_INTERFACE_ZOOM;
+}
+
+export function sanitizeReadingFontSize(value: unknown): ReadingFontSize {
+  return (READING_FONT_SIZES as readonly unknown[]).includes(value)
+    ? (value as ReadingFontSize)
+    : DEFAULT_READING_FONT_SIZE;
+}
+
+function sanitizePronunciationSizeStep(value: unknown): PronunciationSizeStep {
+  return (PRONUNCIATION_SIZE_STEPS as readonly unknown[]).includes(value)
+    ? (value as PronunciationSizeStep)
+    : DEFAULT_PRONUNCIATION_SIZE;
+}
+
+/** Exactly one size per scheme; other keys are dropped. */
+export function sanitizePronunciationSize(value: unknown): PronunciationSize {
+  const sizes = (typeof value === "object" && value !== null ? value : {}) as Record<
+    string,
+    unknown
+  >;
+  return Object.fromEntries(
+    PRONUNCIATION_SCHEMES.map((scheme) => [scheme, sanitizePronunciationSizeStep(sizes[scheme])]),
+  ) as PronunciationSize;
+}
+
+/** Whole pixels only: a fraction is as wrong as a width out of range. */
+export function sanitizeLeftSidebarWidth(value: unknown): number {
+  return Number.isInteger(value) &&
+    (value as number) >= MIN_LEFT_SIDEBAR_WIDTH &&
+    (value as number) <= MAX_LEFT_SIDEBAR_WIDTH
+    ? (value as number)
+    : DEFAULT_LEFT_SIDEBAR_WIDTH;
 }

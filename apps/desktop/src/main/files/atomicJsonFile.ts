@@ -1,24 +1,40 @@
-// Store files are replaced in one step, so a crash mid-write leaves the previous file whole.
-import { renameSync, rmSync, writeFileSync } from "node:fs";
+// The host's small JSON stores: read leniently, written whole or not at all.
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { dirname } from "node:path";
 
-/** Writes two-space-indented JSON beside the file, then moves it into place. */
-export function writeJsonFileAtomically(path: string, value: unknown): void {
-  // The process id keeps a second host (a test run, a second channel) off this one's temporary file.
-  const temporaryPath = `${path}.${process.pid}.tmp`;
+/** The parsed file, or undefined when it is missing, unreadable or not JSON. */
+export function readJsonFile(path: string): unknown {
+  let text: string;
   try {
-    writeFileSync(temporaryPath, JSON.stringify(value, null, 2));
-    renameSync(temporaryPath, path);
-  } catch (error) {
-    removeLeftover(temporaryPath);
-    throw error;
+    text = readFileSync(path, "utf8");
+  } catch {
+    return undefined;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
   }
 }
 
-/** The write's own failure is what the caller needs to hear, not a failed clean-up. */
-function removeLeftover(temporaryPath: string): void {
+/**
+ * Writes two-space JSON beside the file and renames it over the file, so a reader sees the old
+ * record or the new one, never half of one. A failed write leaves no temporary file behind.
+ */
+export function writeJsonFileAtomic(path: string, value: unknown): void {
+  // The process id keeps two hosts that share a folder by mistake off each other's temporary file.
+  const temporary = `${path}.${process.pid}.tmp`;
   try {
-    rmSync(temporaryPath, { force: true });
-  } catch {
-    // Nothing more to do: the next write replaces it.
+    mkdirSync(dirname(path), { recursive: true });
+    // Flushed first: a rename that outlives a power cut must not point at unwritten bytes.
+    writeFileSync(temporary, JSON.stringify(value, null, 2), { flush: true });
+    renameSync(temporary, path);
+  } catch (error) {
+    try {
+      rmSync(temporary, { force: true });
+    } catch {
+      // The write's own failure is the one to report.
+    }
+    throw error;
   }
 }

@@ -61,6 +61,13 @@ export interface WindowCreateOptions {
   zoomFactor?: number;
 }
 
+/** The system's window controls drawn over the top of the page (Windows, Linux). */
+export interface TitleBarOverlay {
+  color: string;
+  symbolColor: string;
+  height: number;
+}
+
 export interface CloseOptions {
   /** Ask the page first; a page with a `beforeunload` veto keeps the window open. */
   unloadCheck: boolean;
@@ -99,6 +106,9 @@ export interface ShellWindow {
   getTitle(): string;
   setTitle(title: string): Promise<void>;
   setBackgroundColor(color: string): Promise<void>;
+  setTitleBarOverlay(overlay: TitleBarOverlay): Promise<void>;
+  /** Where macOS puts the window buttons over the page. */
+  setWindowButtonPosition(position: { x: number; y: number }): Promise<void>;
   getZoomFactor(): number;
   setZoomFactor(factor: number): Promise<void>;
 }

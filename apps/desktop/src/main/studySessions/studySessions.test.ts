@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
-import { startMemoryHost, TEST_PREFERENCES, type MemoryHost } from "../testing/memoryHost";
+import { defaultDesktopPreferences } from "../preferences/desktopPreferencesRecord";
+import { startMemoryHost, type MemoryHost } from "../testing/memoryHost";
 
 const START = Date.parse("2030-03-01T09:00:00.000Z");
 const CHANGED = "study-session:changed";
@@ -201,7 +202,10 @@ describe("reading sessions", () => {
     const host = startMemoryHost({ userData });
     const hub = await host.registry.openOrFocusLearningHubWindow();
     // The start points the preference at the latest; a later writer may still leave a stale id.
-    host.preferences.saveDesktopPreferences({ ...TEST_PREFERENCES, lastStudySessionId: "gone" });
+    host.preferences.saveDesktopPreferences({
+      ...defaultDesktopPreferences(),
+      lastStudySessionId: "gone",
+    });
     await expect(hub.invoke("study-session:get-latest")).resolves.toMatchObject({ id: "new" });
   });
 });
@@ -209,7 +213,10 @@ describe("reading sessions", () => {
 describe("loading the store at start-up", () => {
   it("brings over the older layout's session and drops its key from the preferences file", () => {
     const legacy = { ...update("legacy"), updatedAt: "2029-01-01T00:00:00.000Z" };
-    writeJson("desktop-preferences.json", { ...TEST_PREFERENCES, lastStudySession: legacy });
+    writeJson("desktop-preferences.json", {
+      ...defaultDesktopPreferences(),
+      lastStudySession: legacy,
+    });
 
     startMemoryHost({ userData });
 

@@ -3,13 +3,15 @@
 // of sessions nothing can reach any more.
 import { join } from "node:path";
 import { timestampText, type Clock } from "../clock";
-import { writeJsonFileAtomically } from "../files/atomicJsonFile";
-import { readJsonFile } from "../files/jsonFile";
+import { readJsonFile, writeJsonFileAtomic } from "../files/atomicJsonFile";
 import { isRecord } from "../files/jsonValues";
 import type { DesktopIpc } from "../ipc/desktopIpc";
+import {
+  DESKTOP_PREFERENCES_FILE,
+  type DesktopPreferencesStore,
+} from "../preferences/desktopPreferencesStore";
 import type { PageIdentity } from "../shell/messaging";
 import { DESKTOP_EVENTS } from "../../shared/bridge/events";
-import type { DesktopPreferences } from "../../shared/records/desktop";
 import type { StoredStudySession } from "../../shared/records/studySessions";
 import type { WindowRestore } from "../windowRestore/windowRestore";
 import {
@@ -53,16 +55,9 @@ export interface StudySessionWindows {
   activeSpaceWindowRecords(): Iterable<StudySessionWindowRecord>;
 }
 
-export interface StudySessionPreferences {
-  loadDesktopPreferences(): DesktopPreferences;
-  saveDesktopPreferences(preferences: DesktopPreferences): void;
-  /** The preferences file's JSON as stored, or undefined when it does not parse. */
-  readRawDesktopPreferences(): unknown;
-}
-
 export interface StudySessionDependencies {
   userDataFolder: string;
-  preferences: StudySessionPreferences;
+  preferences: DesktopPreferencesStore;
   windows: StudySessionWindows;
   windowRestore: Pick<
     WindowRestore,
@@ -96,11 +91,12 @@ export function createStudySessions({
   log = console,
 }: StudySessionDependencies): StudySessions {
   const path = join(userDataFolder, STUDY_SESSION_STORE_FILE);
+  const preferencesPath = join(userDataFolder, DESKTOP_PREFERENCES_FILE);
   let loaded: StudySessionStore | null = null;
   const now = () => timestampText(clock.now());
 
   function saveStudySessionStore(store: StudySessionStore): void {
-    writeJsonFileAtomically(path, store);
+    writeJsonFileAtomic(path, store);
     loaded = store;
   }
 
@@ -108,15 +104,12 @@ export function createStudySessions({
     if (after !== before) saveStudySessionStore(after);
   }
 
+  /** Read from the file as stored: the cleaned preferences record no longer holds it. */
   function legacySession(): { present: boolean; session: unknown } {
-    try {
-      const raw = preferences.readRawDesktopPreferences();
-      if (isRecord(raw) && Object.hasOwn(raw, LEGACY_SESSION_KEY))
-        return { present: true, session: raw[LEGACY_SESSION_KEY] };
-    } catch {
-      // An unreadable preferences file has no older session to bring over.
-    }
-    return { present: false, session: undefined };
+    const raw = readJsonFile(preferencesPath);
+    return isRecord(raw) && Object.hasOwn(raw, LEGACY_SESSION_KEY)
+      ? { present: true, session: raw[LEGACY_SESSION_KEY] }
+      : { present: false, session: undefined };
   }
 
   function initializeStudySessionStore(): StudySessionStore {

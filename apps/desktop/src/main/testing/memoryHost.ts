@@ -1,12 +1,12 @@
 // A small host for unit tests of window restore and study sessions, on the memory shell: a window
-// registry that opens, registers and closes windows the way the host's does, a file-backed
-// preferences record, the quit's checkpoint and clean-exit mark, and the stores under test.
-import { join } from "node:path";
+// registry that opens, registers and closes windows the way the host's does, the preferences
+// file, the quit's checkpoint and clean-exit mark, and the stores under test.
 import { systemClock, type Clock } from "../clock";
-import { writeJsonFileAtomically } from "../files/atomicJsonFile";
-import { readJsonFile } from "../files/jsonFile";
-import { isRecord } from "../files/jsonValues";
 import { createDesktopIpc } from "../ipc/desktopIpc";
+import {
+  createDesktopPreferencesStore,
+  type DesktopPreferencesStore,
+} from "../preferences/desktopPreferencesStore";
 import type { PageIdentity } from "../shell/messaging";
 import {
   createMemoryShell,
@@ -14,55 +14,14 @@ import {
   type MemoryWindow,
 } from "../shell/memory/memoryShell";
 import type { Display } from "../shell/shell";
-import type { DesktopPreferences } from "../../shared/records/desktop";
 import type { NewChatDraft } from "../../shared/records/spaceWindows";
 import type { WindowKind } from "../../shared/windows";
 import { PendingNewChatDrafts } from "../studySessions/newChatDrafts";
 import { registerStudySessionIpc } from "../studySessions/studySessionIpc";
-import {
-  createStudySessions,
-  type StudySessionPreferences,
-  type StudySessions,
-} from "../studySessions/studySessions";
+import { createStudySessions, type StudySessions } from "../studySessions/studySessions";
 import { storedStudySession } from "../studySessions/studySessionStore";
 import { createStartupWindows, type RestoredWindowOptions } from "../windowRestore/startupWindows";
 import { createWindowRestore, type WindowRestore } from "../windowRestore/windowRestore";
-
-export const TEST_PREFERENCES: DesktopPreferences = {
-  theme: "system",
-  startupDestination: "learning_hub",
-  lastSpaceId: null,
-  lastStudySessionId: null,
-  interfaceLanguage: "en",
-  lastCreatedSpaceBaseLanguage: null,
-  lastCreatedSpaceLearningLanguage: null,
-  lastChatMode: "explore",
-  lastHomeSpaceId: null,
-  homeGetStarted: "undecided",
-  leftSidebarWidth: 250,
-  interfaceZoom: 1,
-  readingFontSize: 14,
-  accentColor: "indigo",
-  contrast: "standard",
-  pronunciationSize: { pinyin: 1, furigana: 1, ipa: 1, other: 1 },
-  tumexFolderRoot: null,
-};
-
-/** The preferences file, read on every use; only the known keys survive a save. */
-export function filePreferences(userData: string): StudySessionPreferences {
-  const path = join(userData, "desktop-preferences.json");
-  return {
-    readRawDesktopPreferences: () => readJsonFile(path),
-    loadDesktopPreferences() {
-      const raw = readJsonFile(path);
-      const stored = isRecord(raw) ? raw : {};
-      return Object.fromEntries(
-        Object.entries(TEST_PREFERENCES).map(([key, fallback]) => [key, stored[key] ?? fallback]),
-      ) as unknown as DesktopPreferences;
-    },
-    saveDesktopPreferences: (preferences) => writeJsonFileAtomically(path, preferences),
-  };
-}
 
 export interface TestWindowRecord {
   id: string;
@@ -251,7 +210,7 @@ export interface MemoryHost {
   registry: MemoryWindowRegistry;
   windowRestore: WindowRestore;
   studySessions: StudySessions;
-  preferences: StudySessionPreferences;
+  preferences: DesktopPreferencesStore;
   openStartupWindow(): Promise<MemoryWindow[]>;
   /** A quit from the menu: checkpoint, windows closed with their records kept, clean-exit mark. */
   quit(): Promise<boolean>;
@@ -273,7 +232,10 @@ export function startMemoryHost({
   const shell = createMemoryShell({ userData, displays });
   const ipc = createDesktopIpc(shell.messaging);
   const registry = new MemoryWindowRegistry(shell, clock);
-  const preferences = filePreferences(userData);
+  const preferences = createDesktopPreferencesStore({
+    userDataFolder: userData,
+    systemLocale: () => "en",
+  });
   const windowRestore = createWindowRestore({
     userDataFolder: userData,
     registry,

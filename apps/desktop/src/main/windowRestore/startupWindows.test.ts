@@ -4,7 +4,8 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DesktopPreferences } from "../../shared/records/desktop";
 import type { MemoryWindow } from "../shell/memory/memoryShell";
-import { startMemoryHost, TEST_PREFERENCES, type MemoryHost } from "../testing/memoryHost";
+import { defaultDesktopPreferences } from "../preferences/desktopPreferencesRecord";
+import { startMemoryHost, type MemoryHost } from "../testing/memoryHost";
 import { RESTORE_SKIPPED_WARNING, selectRestorableWindows } from "./startupWindows";
 import type { WindowRestoreRecord } from "./windowRestoreStore";
 
@@ -31,7 +32,7 @@ const readPreferences = (): DesktopPreferences => {
   try {
     return readJson("desktop-preferences.json");
   } catch {
-    return TEST_PREFERENCES;
+    return defaultDesktopPreferences();
   }
 };
 

@@ -2,6 +2,7 @@
 // windows of the last run, the last Space, or the Learning Hub, as the preference decides.
 import { timestampText, type Clock } from "../clock";
 import { isNonEmptyText } from "../files/jsonValues";
+import type { DesktopPreferencesStore } from "../preferences/desktopPreferencesStore";
 import type { Bounds, Display, ShellWindow } from "../shell/shell";
 import type { DesktopPreferences } from "../../shared/records/desktop";
 import type { StudySessions } from "../studySessions/studySessions";
@@ -43,7 +44,7 @@ export interface StartupWindowRegistry {
 
 export interface StartupWindowDependencies {
   registry: StartupWindowRegistry;
-  preferences: { loadDesktopPreferences(): DesktopPreferences };
+  preferences: Pick<DesktopPreferencesStore, "loadDesktopPreferences">;
   windowRestore: Pick<
     WindowRestore,
     | "currentWindowRestoreStore"

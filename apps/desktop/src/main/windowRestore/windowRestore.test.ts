@@ -102,12 +102,14 @@ describe("the checkpoint timer", () => {
     const error = vi.fn();
     const host = startMemoryHost({ userData, displays, log: { warn: vi.fn(), error } });
     const window = await host.registry.openOrFocusLearningHubWindow();
-    rmSync(userData, { recursive: true });
+    // A folder where the temporary file goes makes the write fail.
+    const blocker = `${storePath}.${process.pid}.tmp`;
+    mkdirSync(blocker);
 
     vi.advanceTimersByTime(250);
     expect(error).toHaveBeenCalledWith("Failed to checkpoint windows", expect.any(Error));
 
-    mkdirSync(userData);
+    rmSync(blocker, { recursive: true });
     window.userChange("normal", { x: 5, y: 5, width: 900, height: 700 });
     vi.advanceTimersByTime(250);
     expect(Object.keys(readStore().windows)).toHaveLength(1);

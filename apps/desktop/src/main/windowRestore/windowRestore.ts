@@ -2,8 +2,7 @@
 // window (a checkpoint), once more when a quit begins, and marked clean when the quit goes through.
 import { join } from "node:path";
 import { timestampText, type Clock, type TimerHandle } from "../clock";
-import { writeJsonFileAtomically } from "../files/atomicJsonFile";
-import { readJsonFile } from "../files/jsonFile";
+import { readJsonFile, writeJsonFileAtomic } from "../files/atomicJsonFile";
 import type { Display, Shell, ShellWindow } from "../shell/shell";
 import type { WindowKind } from "../../shared/windows";
 import { displayHintForBounds } from "./restoredBounds";
@@ -100,7 +99,7 @@ export function createWindowRestore({
   }
 
   function saveWindowRestoreStore(store: WindowRestoreStore): void {
-    writeJsonFileAtomically(path, store);
+    writeJsonFileAtomic(path, store);
     loaded = store;
   }
 

@@ -6,6 +6,7 @@ import type {
   Bounds,
   CloseOptions,
   ShellWindow,
+  TitleBarOverlay,
   WindowCreateOptions,
   WindowEvents,
 } from "../shell";
@@ -286,6 +287,10 @@ export class ChromiumWindow implements ShellWindow {
     if (!parsed) throw new Error(`Not a colour: ${color}`);
     await this.session.send("Emulation.setDefaultBackgroundColorOverride", { color: parsed });
   }
+
+  // An app window keeps the window manager's own frame: there is no overlay or button to place.
+  async setTitleBarOverlay(_overlay: TitleBarOverlay): Promise<void> {}
+  async setWindowButtonPosition(_position: { x: number; y: number }): Promise<void> {}
 
   getZoomFactor(): number {
     return this.#zoom;

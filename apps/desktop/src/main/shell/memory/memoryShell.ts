@@ -16,6 +16,7 @@ import type {
   ShellEvents,
   ShellWindow,
   ThemeSource,
+  TitleBarOverlay,
   WindowCreateOptions,
   WindowEvents,
 } from "../shell";
@@ -34,6 +35,8 @@ export class MemoryWindow implements ShellWindow {
   vetoUnload = false;
   url: string | null = null;
   backgroundColor: string;
+  titleBarOverlay: TitleBarOverlay | null = null;
+  windowButtonPosition: { x: number; y: number } | null = null;
 
   readonly #shell: MemoryShell;
   #bounds: Bounds;
@@ -163,6 +166,12 @@ export class MemoryWindow implements ShellWindow {
   }
   async setBackgroundColor(color: string): Promise<void> {
     this.backgroundColor = color;
+  }
+  async setTitleBarOverlay(overlay: TitleBarOverlay): Promise<void> {
+    this.titleBarOverlay = { ...overlay };
+  }
+  async setWindowButtonPosition(position: { x: number; y: number }): Promise<void> {
+    this.windowButtonPosition = { ...position };
   }
   getZoomFactor(): number {
     return this.#zoom;
