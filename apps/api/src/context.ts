@@ -2,6 +2,8 @@
 import type { AuthService, TokenSettings } from "./auth/tokens";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
+import type { AccountSettingsStore } from "./data/accountSettings";
+import type { LearningDayStore } from "./data/learningDay";
 import type { SpaceStore } from "./data/spaces";
 import type { ServiceDatabase } from "./db/database";
 
@@ -12,4 +14,6 @@ export interface ServiceContext {
   accounts: AccountStore;
   spaces: SpaceStore;
   auth: AuthService;
+  accountSettings: AccountSettingsStore;
+  learningDay: LearningDayStore;
 }

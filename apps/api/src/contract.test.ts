@@ -76,6 +76,67 @@ it("serves every route of the table to the client, each answer as declared", asy
   const danielSpaces = await service.client(danielPair.access_token).listSpaces();
   expect(danielSpaces.spaces.map((space) => space.id)).toEqual([daniel.inboxId]);
 
+  const learningDay = await client.initializeLearningDaySettings({
+    timezone: "Europe/Lisbon",
+    request_id: randomUUID(),
+  });
+  expectDeclaredAnswer("POST /api/users/me/settings/learning-day", learningDay);
+  expectDeclaredAnswer(
+    "GET /api/users/me/settings/learning-day",
+    await client.getLearningDaySettings(),
+  );
+  const learningDayChange = await client.updateLearningDaySettings({
+    timezone: "Europe/Lisbon",
+    day_start_hour: 5,
+    expected_revision_number: learningDay.latest!.revision_number,
+    request_id: randomUUID(),
+  });
+  expectDeclaredAnswer("PUT /api/users/me/settings/learning-day", learningDayChange);
+  const reply = await client.getUserReplyLanguageSettings();
+  expectDeclaredAnswer("GET /api/users/me/settings/reply-language", reply);
+  const replyChange = await client.updateUserReplyLanguageSettings({
+    value: "learning",
+    expectedRowVersion: reply.row_version,
+  });
+  expectDeclaredAnswer("PUT /api/users/me/settings/reply-language", replyChange);
+  expectDeclaredAnswer(
+    "GET /api/users/me/settings/auto-translation",
+    await client.getUserAutoTranslationSettings(),
+  );
+  const translationChange = await client.updateUserAutoTranslationSettings({
+    value: "off",
+    expectedRowVersion: replyChange.row_version,
+  });
+  expectDeclaredAnswer("PUT /api/users/me/settings/auto-translation", translationChange);
+  expectDeclaredAnswer(
+    "GET /api/users/me/settings/auto-expression",
+    await client.getUserAutoExpressionSettings(),
+  );
+  expectDeclaredAnswer(
+    "PUT /api/users/me/settings/auto-expression",
+    await client.updateUserAutoExpressionSettings({
+      value: "on",
+      expectedRowVersion: translationChange.row_version,
+    }),
+  );
+  const capture = await client.getCaptureLanguagesSettings();
+  expectDeclaredAnswer("GET /api/users/me/settings/capture-languages", capture);
+  expectDeclaredAnswer(
+    "PUT /api/users/me/settings/capture-languages",
+    await client.updateCaptureLanguagesSettings({
+      pair: capture.pair,
+      workingLanguages: ["fr"],
+      expectedRowVersion: capture.row_version,
+    }),
+  );
+  const limit = await client.getTextToolLimitSettings();
+  expectDeclaredAnswer("GET /api/users/me/settings/text-tool-limit", limit);
+  expectDeclaredAnswer(
+    "PUT /api/users/me/settings/text-tool-limit",
+    await client.updateTextToolLimitSettings({ limit: 800, expectedRowVersion: limit.row_version }),
+  );
+  expectDeclaredAnswer("GET /api/users/me/service-access", await client.getServiceAccess());
+
   const renewed = await client.refreshToken(pair.refresh_token, randomUUID());
   expectDeclaredAnswer("POST /api/auth/token", renewed);
   await expect(client.logout(renewed.refresh_token)).resolves.toBeUndefined();

@@ -5,6 +5,8 @@ import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
+import { createAccountSettingsStore } from "./data/accountSettings";
+import { createLearningDayStore } from "./data/learningDay";
 import { seedIfEmpty } from "./data/seed";
 import { createSpaceStore } from "./data/spaces";
 import { clearData, openServiceDatabase } from "./db/database";
@@ -48,6 +50,8 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     accounts,
     spaces: createSpaceStore(db),
     auth: createAuthService(db, clock, accounts, config),
+    accountSettings: createAccountSettingsStore(db),
+    learningDay: createLearningDayStore(db, clock),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;

@@ -10,6 +10,7 @@ export * from "./route";
 export * from "./routes";
 export * from "./routes/auth";
 export * from "./routes/spaces";
+export * from "./routes/settings";
 export {
   createRouteSender,
   type AccessTokenProvider,

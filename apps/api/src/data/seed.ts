@@ -11,6 +11,8 @@ export interface SeededAccount {
   baseLanguage: string;
   learningLanguage: string | null;
   hasAvatar: boolean;
+  /** The plan the service access record names. */
+  plan: "go" | "free";
   inboxId: string;
   learningSpaces: ReadonlyArray<{ id: string; title: string; learningLanguage: string }>;
 }
@@ -31,6 +33,7 @@ export const SEEDED_ACCOUNTS = {
     baseLanguage: "en",
     learningLanguage: "es",
     hasAvatar: true,
+    plan: "go",
     inboxId: "0b8e7f6d-1c2a-4e3b-8f4d-5a6b7c8d9e01",
     learningSpaces: [
       {
@@ -49,6 +52,7 @@ export const SEEDED_ACCOUNTS = {
     baseLanguage: "en",
     learningLanguage: "ja",
     hasAvatar: false,
+    plan: "free",
     inboxId: "7e6d5c4b-3a2f-4e1d-9c0b-a9f8e7d6c503",
     learningSpaces: [],
   },
@@ -68,6 +72,9 @@ export function seedIfEmpty(db: ServiceDatabase): void {
   const insertEmail = db.prepare(
     "INSERT INTO account_emails (account_id, position, email, is_primary) VALUES (?, ?, ?, ?)",
   );
+  const insertSettings = db.prepare(
+    "INSERT INTO account_settings (account_id, plan) VALUES (?, ?)",
+  );
   const insertSpace = db.prepare(
     `INSERT INTO spaces (id, account_id, kind, title, base_language, learning_language, attention_state,
        learning_state_snapshot, created_at, updated_at)
@@ -85,6 +92,7 @@ export function seedIfEmpty(db: ServiceDatabase): void {
         account.hasAvatar ? "image/png" : null,
         SEEDED_AT,
       );
+      insertSettings.run(account.id, account.plan);
       account.emails.forEach((entry, position) =>
         insertEmail.run(account.id, position, entry.email, entry.isPrimary ? 1 : 0),
       );

@@ -84,4 +84,36 @@ export const MIGRATIONS: readonly string[] = [
     used_at INTEGER
   );
   `,
+  `
+  -- The account's own settings; a row appears with the account's first read of them.
+  CREATE TABLE account_settings (
+    account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+    reply_language TEXT NOT NULL DEFAULT 'auto' CHECK (reply_language IN ('auto', 'base', 'learning')),
+    reply_language_source TEXT NOT NULL DEFAULT 'default',
+    auto_translation TEXT NOT NULL DEFAULT 'on' CHECK (auto_translation IN ('on', 'off')),
+    auto_translation_source TEXT NOT NULL DEFAULT 'default',
+    auto_expression TEXT NOT NULL DEFAULT 'off' CHECK (auto_expression IN ('on', 'off')),
+    auto_expression_source TEXT NOT NULL DEFAULT 'default',
+    -- The three language defaults share one row version.
+    language_row_version INTEGER NOT NULL DEFAULT 1,
+    working_languages TEXT NOT NULL DEFAULT '[]',
+    capture_row_version INTEGER NOT NULL DEFAULT 1,
+    text_tool_limit INTEGER NOT NULL DEFAULT 2000,
+    text_tool_row_version INTEGER NOT NULL DEFAULT 1,
+    plan TEXT NOT NULL DEFAULT 'free'
+  );
+
+  -- current is what the learning day runs on; latest is the newest choice, which becomes
+  -- current at pending_effective_from (the end of the learning day it was made in).
+  CREATE TABLE learning_day_settings (
+    account_id TEXT PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+    current_timezone TEXT NOT NULL,
+    current_day_start_hour INTEGER NOT NULL,
+    latest_timezone TEXT NOT NULL,
+    latest_day_start_hour INTEGER NOT NULL,
+    revision_number INTEGER NOT NULL,
+    pending_effective_from INTEGER,
+    last_request_id TEXT
+  );
+  `,
 ];

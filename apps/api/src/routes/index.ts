@@ -4,11 +4,13 @@ import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
+import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
 
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
   spaces: spaceHandlers,
+  settings: settingsHandlers,
 };
 
 export function registerServiceRoutes(app: FastifyInstance, context: ServiceContext): void {

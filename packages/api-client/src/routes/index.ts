@@ -3,11 +3,13 @@
 import type { RouteGroup, RouteSpec } from "../route";
 import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
+import { settingsOperations, settingsRoutes } from "./settings";
 import { spaceOperations, spaceRoutes } from "./spaces";
 
 export const ROUTE_GROUPS = {
   auth: authRoutes,
   spaces: spaceRoutes,
+  settings: settingsRoutes,
 } as const satisfies Record<string, RouteGroup>;
 
 export type RouteGroups = typeof ROUTE_GROUPS;
@@ -16,7 +18,7 @@ export const SERVICE_ROUTES: readonly RouteSpec[] = Object.values(ROUTE_GROUPS).
   Object.values<RouteSpec>(group),
 );
 
-export const OPERATION_GROUPS = [authOperations, spaceOperations] as const;
+export const OPERATION_GROUPS = [authOperations, spaceOperations, settingsOperations] as const;
 
 type Intersection<Union> = (Union extends unknown ? (value: Union) => void : never) extends (
   value: infer Both,
