@@ -13,6 +13,10 @@ export interface ServiceConfig {
   accessTokenTtlSeconds: number;
   authorizationCodeTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** Pause between the scripted AI's text deltas. */
+  chatDeltaDelayMs: number;
+  /** Pause between deltas of a reply asked to be slow. */
+  chatSlowDeltaDelayMs: number;
 }
 
 export const SERVICE_DEFAULTS = {
@@ -22,6 +26,8 @@ export const SERVICE_DEFAULTS = {
   accessTokenTtlSeconds: 15 * 60,
   authorizationCodeTtlSeconds: 60,
   refreshTokenTtlSeconds: 30 * 24 * 60 * 60,
+  chatDeltaDelayMs: 35,
+  chatSlowDeltaDelayMs: 600,
 } as const;
 
 function integer(
@@ -72,5 +78,19 @@ export function readServiceConfig(
     ),
     authorizationCodeTtlSeconds: SERVICE_DEFAULTS.authorizationCodeTtlSeconds,
     refreshTokenTtlSeconds: SERVICE_DEFAULTS.refreshTokenTtlSeconds,
+    chatDeltaDelayMs: integer(
+      env.TUMEX_DEV_CHAT_DELTA_MS,
+      SERVICE_DEFAULTS.chatDeltaDelayMs,
+      "TUMEX_DEV_CHAT_DELTA_MS",
+      0,
+      10_000,
+    ),
+    chatSlowDeltaDelayMs: integer(
+      env.TUMEX_DEV_CHAT_SLOW_DELTA_MS,
+      SERVICE_DEFAULTS.chatSlowDeltaDelayMs,
+      "TUMEX_DEV_CHAT_SLOW_DELTA_MS",
+      0,
+      60_000,
+    ),
   };
 }

@@ -1,18 +1,24 @@
 // Assembles the local development service: its data, the API server and the web sign-in server.
 import Fastify, { type FastifyInstance } from "fastify";
 import { createAuthService } from "./auth/tokens";
+import { createChatStreams } from "./chat/chatStreams";
 import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { createAccountSettingsStore } from "./data/accountSettings";
 import { createLearningDayStore } from "./data/learningDay";
+import { createChatStore } from "./data/chats";
 import { seedIfEmpty } from "./data/seed";
 import { createSpaceStore } from "./data/spaces";
+import { createMaterialStore } from "./data/materials";
+import { createDocumentStore } from "./data/documents";
+import { createDeckStore } from "./data/decks";
 import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { assertLoopbackHost } from "./loopback";
 import { registerServiceRoutes } from "./routes";
+import { registerChatStreamRoutes } from "./routes/chatStreams";
 import { registerTestControls } from "./testing/controlRoutes";
 import { createTestInstrumentation, type TestInstrumentation } from "./testing/instrumentation";
 import { registerSignInPages } from "./web/authorize";
@@ -43,15 +49,22 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
   seedIfEmpty(db);
   const clock = createServiceClock();
   const accounts = createAccountStore(db);
+  const spaces = createSpaceStore(db);
+  const chats = createChatStore(db);
   const context: ServiceContext = {
     db,
     clock,
     settings: config,
     accounts,
-    spaces: createSpaceStore(db),
+    spaces,
     auth: createAuthService(db, clock, accounts, config),
     accountSettings: createAccountSettingsStore(db),
     learningDay: createLearningDayStore(db, clock),
+    materials: createMaterialStore(db, clock),
+    documents: createDocumentStore(db, clock),
+    decks: createDeckStore(db, clock),
+    chats,
+    chatStreams: createChatStreams({ store: chats, spaces, clock, pacing: config }),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
@@ -62,6 +75,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
     reply.header("cache-control", "no-store");
   });
   registerServiceRoutes(api, context);
+  registerChatStreamRoutes(api, context, { testMode: config.testMode });
   await registerSignInPages(web, context);
   if (instrumentation) {
     registerTestControls(api, {
@@ -80,6 +94,8 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
 
   const close = async () => {
     await Promise.allSettled([api.close(), web.close()]);
+    // Replies whose listeners were just cut finish writing before the data closes.
+    await context.chatStreams.settle();
     db.close();
   };
   try {

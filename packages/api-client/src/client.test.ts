@@ -243,3 +243,41 @@ it("builds ApiError itself from a status and a body, as the host does", () => {
     message: "Expired.",
   });
 });
+
+describe("byte bodies and byte answers", () => {
+  it("sends an upload's bytes as the body, its other fields in the query", async () => {
+    const sent: Array<{ url: string; init: RequestInit }> = [];
+    const fetcher: Fetcher = async (url, init) => {
+      sent.push({ url, init });
+      return json({ material_id: "m" });
+    };
+    const file = new Uint8Array([1, 2, 3]);
+    await new TumexApiClient({ baseUrl: "http://service", fetcher }).createImageMaterial({
+      spaceId: "s 1",
+      clientSubmissionId: "c-1",
+      filename: "a b.png",
+      file,
+    });
+    expect(sent[0].url).toBe(
+      "http://service/api/learning/spaces/s%201/materials/images?client_submission_id=c-1&filename=a+b.png",
+    );
+    expect(sent[0].init.headers).toMatchObject({ "content-type": "application/octet-stream" });
+    expect([...(sent[0].init.body as Uint8Array)]).toEqual([1, 2, 3]);
+  });
+
+  it("answers a picture's bytes with their type, and refuses a missing one unlike the avatar", async () => {
+    const { fetcher } = fakeFetcher(
+      () => new Response(new Uint8Array([9, 8]), { headers: { "content-type": "image/webp" } }),
+      () => json({ code: "not_found", detail: "No such revision." }, 404),
+    );
+    const client = new TumexApiClient({ baseUrl: "http://service", fetcher });
+    await expect(client.fetchImageMaterialContent("m", "r")).resolves.toEqual({
+      bytes: new Uint8Array([9, 8]),
+      contentType: "image/webp",
+    });
+    await expect(client.fetchImageMaterialContent("m", "r")).rejects.toMatchObject({
+      name: "ApiError",
+      status: 404,
+    });
+  });
+});

@@ -11,6 +11,10 @@ export * from "./routes";
 export * from "./routes/auth";
 export * from "./routes/spaces";
 export * from "./routes/settings";
+export * from "./routes/materials";
+export * from "./routes/decks";
+export * from "./routes/chats";
+export * from "./chatStreamWire";
 export {
   createRouteSender,
   type AccessTokenProvider,

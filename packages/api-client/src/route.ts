@@ -12,12 +12,17 @@ export interface ImageContent {
   contentType: string;
 }
 
+/** Bytes a route answers (a Material's image, say), with their content type. */
+export type ByteContent = ImageContent;
+
 export type RouteAnswer =
   | { readonly kind: "json"; readonly schema: z.ZodType }
   /** Nothing (204). */
   | { readonly kind: "empty" }
   /** An image, or none (204, or 404 from a service that has no image route). */
-  | { readonly kind: "image" };
+  | { readonly kind: "image" }
+  /** Bytes that must be there: every status outside 2xx is refused. */
+  | { readonly kind: "bytes" };
 
 export interface RouteSpec {
   readonly method: HttpMethod;
@@ -26,6 +31,8 @@ export interface RouteSpec {
   readonly auth: RouteAuth;
   readonly query?: z.ZodType<Record<string, unknown>, Record<string, unknown>>;
   readonly body?: z.ZodType;
+  /** The request's body is raw bytes (an uploaded file); its other fields travel in the query. */
+  readonly bytesBody?: true;
   readonly answer: RouteAnswer;
 }
 
@@ -42,6 +49,7 @@ export function jsonAnswer<const Schema extends z.ZodType>(schema: Schema) {
 
 export const EMPTY_ANSWER = { kind: "empty" } as const;
 export const IMAGE_ANSWER = { kind: "image" } as const;
+export const BYTES_ANSWER = { kind: "bytes" } as const;
 
 type ParamNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<`/${Rest}`>
@@ -55,12 +63,17 @@ type Field<Key extends string, Schema, Side extends "input" | "output"> = Schema
   ? { [K in Key]: Side extends "input" ? z.input<Schema> : z.output<Schema> }
   : { [K in Key]?: undefined };
 
+type BytesField<Route extends RouteSpec, Bytes> = Route["bytesBody"] extends true
+  ? { bytes: Bytes }
+  : { bytes?: undefined };
+
 /** What a caller of a route gives: its path params, query and body as they go on the wire. */
 export type RouteRequest<Route extends RouteSpec> = (ParamNames<Route["path"]> extends never
   ? { params?: undefined }
   : { params: RouteParams<Route> }) &
   Field<"query", Route["query"], "input"> &
-  Field<"body", Route["body"], "input">;
+  Field<"body", Route["body"], "input"> &
+  BytesField<Route, Uint8Array>;
 
 /** What the service's handler of a route receives once the input is checked. */
 export type ParsedRouteRequest<Route extends RouteSpec> = { params: RouteParams<Route> } & Field<
@@ -68,7 +81,8 @@ export type ParsedRouteRequest<Route extends RouteSpec> = { params: RouteParams<
   Route["query"],
   "output"
 > &
-  Field<"body", Route["body"], "output">;
+  Field<"body", Route["body"], "output"> &
+  BytesField<Route, Uint8Array>;
 
 /** What a route answers, as the client resolves it. */
 export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
@@ -78,7 +92,9 @@ export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
   ? z.output<Schema>
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
-    : void;
+    : Route["answer"] extends { kind: "bytes" }
+      ? ByteContent
+      : void;
 
 /** What the service's handler of a route gives back to be sent. */
 export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
@@ -88,7 +104,9 @@ export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
   ? z.input<Schema>
   : Route["answer"] extends { kind: "image" }
     ? ImageContent | null
-    : void;
+    : Route["answer"] extends { kind: "bytes" }
+      ? ByteContent
+      : void;
 
 /** "GET /api/learning/spaces": how logs, faults and tests name a route. */
 export type RouteKey = `${HttpMethod} ${string}`;

@@ -39,7 +39,29 @@ function queryString(query: Record<string, unknown> | undefined): string {
 }
 
 function acceptHeader(route: RouteSpec): string {
-  return route.answer.kind === "image" ? "image/*" : "application/json";
+  switch (route.answer.kind) {
+    case "image":
+      return "image/*";
+    case "bytes":
+      return "*/*";
+    default:
+      return "application/json";
+  }
+}
+
+function requestBody(
+  route: RouteSpec,
+  body: unknown,
+  bytes: Uint8Array | undefined,
+): RequestInit["body"] {
+  if (route.bytesBody) {
+    const given = bytes ?? new Uint8Array();
+    // Bytes over shared memory cannot be sent as they are.
+    return given.buffer instanceof ArrayBuffer
+      ? (given as Uint8Array<ArrayBuffer>)
+      : Uint8Array.from(given);
+  }
+  return route.body ? JSON.stringify(body ?? {}) : undefined;
 }
 
 export function createRouteSender({
@@ -55,14 +77,16 @@ export function createRouteSender({
     request: RouteRequest<Route>,
     options: SendOptions = {},
   ): Promise<RouteResult<Route>> {
-    const { params, query, body } = request as {
+    const { params, query, body, bytes } = request as {
       params?: Record<string, string>;
       query?: Record<string, unknown>;
       body?: unknown;
+      bytes?: Uint8Array;
     };
     const address = `${root}${buildRoutePath(route.path, params)}${queryString(query)}`;
     const headers: Record<string, string> = { accept: acceptHeader(route) };
-    if (route.body) headers["content-type"] = "application/json";
+    if (route.bytesBody) headers["content-type"] = "application/octet-stream";
+    else if (route.body) headers["content-type"] = "application/json";
     if (route.auth === "bearer") {
       const token = options.accessToken ?? (await accessTokenProvider?.());
       if (token) headers.authorization = `Bearer ${token}`;
@@ -72,7 +96,7 @@ export function createRouteSender({
     const response = await send(address, {
       method: route.method,
       headers,
-      body: route.body ? JSON.stringify(body ?? {}) : undefined,
+      body: requestBody(route, body, bytes),
     });
     return readAnswer(route, response) as Promise<RouteResult<Route>>;
   };
@@ -90,6 +114,7 @@ async function readAnswer(route: RouteSpec, response: Response): Promise<unknown
       await response.arrayBuffer();
       return undefined;
     case "image":
+    case "bytes":
       return {
         bytes: new Uint8Array(await response.arrayBuffer()),
         contentType: response.headers.get("content-type") ?? "",

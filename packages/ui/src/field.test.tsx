@@ -84,7 +84,11 @@ describe("Field wiring for screen readers", () => {
       );
     }
     const onValueChange = vi.fn();
-    const screen = await render(<Cards onValueChange={onValueChange} />);
+    // An earlier test may have left the pointer where the cards lie; moved away first, they
+    // never take, nor fade out of, their hover look.
+    const screen = await render(<p className="mt-60">Elsewhere</p>);
+    await userEvent.hover(screen.getByText("Elsewhere"));
+    await screen.rerender(<Cards onValueChange={onValueChange} />);
     const card = (value: string) => getComputedStyle(screen.getByTestId(`card-${value}`).element());
     const selected = colourOf("border border-selected-border bg-selected");
     const plain = colourOf("border bg-transparent");

@@ -238,7 +238,11 @@ describe("InputGroup frame", () => {
       "border border-destructive",
     ],
   ])("%s", async (_, node, opacity, border) => {
-    const screen = await render(node);
+    // The previous test left the pointer where this group lies; moved away first, the group
+    // never takes, nor fades out of, its hover look.
+    const screen = await render(<p className="mt-40">Elsewhere</p>);
+    await userEvent.hover(screen.getByText("Elsewhere"));
+    await screen.rerender(node);
     const group = getComputedStyle(screen.getByTestId("group").element());
     expect(group.opacity).toBe(opacity);
     expect(group.borderTopColor).toBe(styleOf(border).borderTopColor);

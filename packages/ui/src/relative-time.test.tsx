@@ -13,9 +13,15 @@ function isoAgo(milliseconds: number): string {
   return new Date(START - milliseconds).toISOString();
 }
 
+/** The label arms its next timer just after it renders; the clock moves on only once it has. */
+async function timerArmed() {
+  await expect.poll(() => vi.getTimerCount(), { interval: 5 }).toBeGreaterThan(0);
+}
+
 /** Runs the clock on, one label's timer at a time: the next is set only after the label renders. */
 async function minutesPass(count: number, label: (minute: number) => string) {
   for (let minute = 1; minute <= count; minute += 1) {
+    await timerArmed();
     vi.advanceTimersByTime(MINUTE_MS);
     await expect
       .element(page.getByText(label(minute), { exact: true }), { interval: 5 })
@@ -44,11 +50,13 @@ describe("RelativeTime", () => {
     expect(label.element().getAttribute("datetime")).toBe(value);
     expect(label.element().tagName).toBe("TIME");
 
+    await timerArmed();
     vi.advanceTimersByTime(14_999);
     await expect.element(screen.getByText("Just now")).toBeInTheDocument();
     vi.advanceTimersByTime(1);
     await expect.element(screen.getByText("1 min ago")).toBeInTheDocument();
     await minutesPass(58, (minute) => `${minute + 1} min ago`);
+    await timerArmed();
     vi.advanceTimersByTime(MINUTE_MS);
     await expect.element(screen.getByText(formatClockTime(value))).toBeInTheDocument();
     // An hour old: the label no longer changes with the minute, so nothing waits any more.

@@ -1,6 +1,8 @@
 // The learners a fresh database starts with.
+import { seedChats } from "../chat/chatSeeds";
 import type { ServiceDatabase } from "../db/database";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
+import { seedLearningContent } from "./materialSeed";
 
 export interface SeededAccount {
   id: string;
@@ -121,7 +123,9 @@ export function seedIfEmpty(db: ServiceDatabase): void {
           SEEDED_AT,
           SEEDED_AT,
         );
+        seedLearningContent(db, { accountId: account.id, spaceId: space.id, at: SEEDED_AT });
       }
     }
   })();
+  seedChats(db, SEEDED_ACCOUNTS);
 }

@@ -116,4 +116,197 @@ export const MIGRATIONS: readonly string[] = [
     last_request_id TEXT
   );
   `,
+  // Materials and Decks: each is a Space object with an id of its own for moves between Spaces.
+  `
+  CREATE TABLE materials (
+    id TEXT PRIMARY KEY,
+    space_object_id TEXT NOT NULL UNIQUE,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('document', 'image', 'audio', 'video')),
+    title TEXT NOT NULL,
+    lifecycle_state TEXT NOT NULL DEFAULT 'active' CHECK (lifecycle_state IN ('active', 'archived')),
+    pinned_at TEXT,
+    archived_at TEXT,
+    client_submission_id TEXT,
+    current_revision_id TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX materials_by_space ON materials (account_id, space_id, lifecycle_state);
+  CREATE UNIQUE INDEX materials_by_submission ON materials (account_id, client_submission_id)
+    WHERE client_submission_id IS NOT NULL;
+
+  CREATE TABLE material_revisions (
+    id TEXT PRIMARY KEY,
+    material_id TEXT NOT NULL REFERENCES materials (id) ON DELETE CASCADE DEFERRABLE INITIALLY DEFERRED,
+    revision_number INTEGER NOT NULL,
+    media_type TEXT,
+    content BLOB,
+    size_bytes INTEGER,
+    width INTEGER,
+    height INTEGER,
+    duration_ms INTEGER,
+    media_asset_version_id TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX material_revisions_by_material ON material_revisions (material_id);
+
+  CREATE TABLE documents (
+    id TEXT PRIMARY KEY,
+    material_id TEXT NOT NULL UNIQUE REFERENCES materials (id) ON DELETE CASCADE,
+    block_count INTEGER NOT NULL,
+    normalization_version INTEGER NOT NULL,
+    chunking_version INTEGER NOT NULL,
+    normalized_size_bytes INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE document_blocks (
+    id TEXT PRIMARY KEY,
+    document_id TEXT NOT NULL REFERENCES documents (id) ON DELETE CASCADE,
+    sequence_index INTEGER NOT NULL,
+    text TEXT NOT NULL,
+    text_size_bytes INTEGER NOT NULL,
+    UNIQUE (document_id, sequence_index)
+  );
+
+  CREATE TABLE document_progress (
+    document_id TEXT PRIMARY KEY REFERENCES documents (id) ON DELETE CASCADE,
+    revision INTEGER NOT NULL,
+    current_block_id TEXT,
+    furthest_block_id TEXT,
+    completed INTEGER NOT NULL DEFAULT 0,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE image_regions (
+    revision_id TEXT NOT NULL REFERENCES material_revisions (id) ON DELETE CASCADE,
+    anchor_id TEXT NOT NULL,
+    x REAL NOT NULL,
+    y REAL NOT NULL,
+    width REAL NOT NULL,
+    height REAL NOT NULL,
+    color TEXT NOT NULL,
+    opacity REAL NOT NULL,
+    note TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    PRIMARY KEY (revision_id, anchor_id)
+  );
+
+  CREATE TABLE timed_media_positions (
+    revision_id TEXT PRIMARY KEY REFERENCES material_revisions (id) ON DELETE CASCADE,
+    position_ms INTEGER NOT NULL,
+    completed INTEGER NOT NULL,
+    row_version INTEGER NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+
+  CREATE TABLE decks (
+    id TEXT PRIMARY KEY,
+    space_object_id TEXT NOT NULL UNIQUE,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    lifecycle_state TEXT NOT NULL DEFAULT 'active' CHECK (lifecycle_state IN ('active', 'archived')),
+    pinned_at TEXT,
+    archived_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX decks_by_space ON decks (account_id, space_id, lifecycle_state);
+
+  CREATE TABLE notes (
+    id TEXT PRIMARY KEY,
+    deck_id TEXT NOT NULL REFERENCES decks (id) ON DELETE CASCADE,
+    expression TEXT NOT NULL,
+    meaning TEXT NOT NULL,
+    row_version INTEGER NOT NULL,
+    position INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX notes_by_deck ON notes (deck_id, position);
+
+  CREATE TABLE cards (
+    id TEXT PRIMARY KEY,
+    note_id TEXT NOT NULL REFERENCES notes (id) ON DELETE CASCADE,
+    variant TEXT NOT NULL CHECK (variant IN ('basic', 'reverse')),
+    created_at TEXT NOT NULL,
+    UNIQUE (note_id, variant)
+  );
+  `,
+  // Chats: stages, turns and their items. An item's own fields are JSON in body; the answer key
+  // of a practice card stays in chat_cards and never leaves the service.
+  `
+  CREATE TABLE chat_conversations (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    space_object_id TEXT NOT NULL UNIQUE,
+    mode TEXT NOT NULL CHECK (mode IN ('explore', 'debrief', 'rehearse')),
+    title TEXT NOT NULL DEFAULT '',
+    last_user_message_preview TEXT,
+    archived_at TEXT,
+    pinned_at TEXT,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    last_message_at TEXT NOT NULL,
+    reply_language TEXT NOT NULL DEFAULT 'inherit'
+      CHECK (reply_language IN ('inherit', 'auto', 'base', 'learning')),
+    auto_translation TEXT NOT NULL DEFAULT 'inherit'
+      CHECK (auto_translation IN ('inherit', 'on', 'off')),
+    auto_translation_target TEXT,
+    auto_expression TEXT NOT NULL DEFAULT 'inherit'
+      CHECK (auto_expression IN ('inherit', 'on', 'off')),
+    settings_row_version INTEGER NOT NULL DEFAULT 1
+  );
+  CREATE INDEX chat_conversations_by_space ON chat_conversations (space_id, last_message_at);
+
+  CREATE TABLE chat_stages (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations (id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('explore', 'debrief', 'talk', 'polish', 'wrap_up')),
+    ordinal INTEGER NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('planned', 'open', 'closed')),
+    turn_limit INTEGER,
+    turn_count INTEGER NOT NULL DEFAULT 0,
+    closed_by TEXT CHECK (closed_by IN ('limit', 'learner')),
+    UNIQUE (conversation_id, ordinal)
+  );
+
+  CREATE TABLE chat_turns (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations (id) ON DELETE CASCADE,
+    stage_id TEXT NOT NULL REFERENCES chat_stages (id) ON DELETE CASCADE,
+    sequence INTEGER NOT NULL,
+    trigger_kind TEXT NOT NULL
+      CHECK (trigger_kind IN ('learner_message', 'learner_continue', 'stage_opened')),
+    status TEXT NOT NULL CHECK (status IN ('running', 'completed', 'failed', 'interrupted')),
+    failure_code TEXT,
+    ended_by TEXT NOT NULL DEFAULT 'runtime' CHECK (ended_by IN ('runtime', 'learner')),
+    created_at TEXT NOT NULL,
+    completed_at TEXT,
+    UNIQUE (conversation_id, sequence)
+  );
+
+  CREATE TABLE chat_items (
+    id TEXT PRIMARY KEY,
+    turn_id TEXT NOT NULL REFERENCES chat_turns (id) ON DELETE CASCADE,
+    sequence INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    -- The plain text of a message, for search.
+    text TEXT,
+    body TEXT NOT NULL,
+    UNIQUE (turn_id, sequence)
+  );
+
+  CREATE TABLE chat_cards (
+    part_id TEXT PRIMARY KEY,
+    item_id TEXT NOT NULL REFERENCES chat_items (id) ON DELETE CASCADE,
+    -- Question id -> the ids of its correct options.
+    answer_key TEXT NOT NULL
+  );
+  `,
 ];

@@ -3,14 +3,20 @@ import { ROUTE_GROUPS, type RouteGroups } from "@tumex/api-client";
 import type { FastifyInstance } from "fastify";
 import type { ServiceContext } from "../context";
 import { authHandlers } from "./auth";
+import { chatHandlers } from "./chats";
 import { registerRouteGroup, type GroupHandlerFactory } from "./register";
 import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
+import { materialHandlers } from "./materials";
+import { deckHandlers } from "./decks";
 
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
   spaces: spaceHandlers,
   settings: settingsHandlers,
+  materials: materialHandlers,
+  decks: deckHandlers,
+  chats: chatHandlers,
 };
 
 export function registerServiceRoutes(app: FastifyInstance, context: ServiceContext): void {

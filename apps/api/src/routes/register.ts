@@ -14,6 +14,11 @@ import type { ServiceContext } from "../context";
 import type { Account } from "../data/accounts";
 import { invalidRequest } from "../errors";
 
+/** The largest upload body the service reads. */
+export const MAX_UPLOAD_BYTES = 512 * 1024 * 1024;
+
+const BYTES_CONTENT_TYPE = "application/octet-stream";
+
 export type HandlerRequest<Route extends RouteSpec> = ParsedRouteRequest<Route> & {
   account: Route["auth"] extends "bearer" ? Account : null;
   headers: IncomingHttpHeaders;
@@ -32,7 +37,7 @@ export type GroupHandlerFactory<Group extends RouteGroup> = (
   context: ServiceContext,
 ) => GroupHandlers<Group>;
 
-function parseInput(schema: z.ZodType, value: unknown, where: "query" | "body"): unknown {
+export function parseInput(schema: z.ZodType, value: unknown, where: "query" | "body"): unknown {
   const parsed = schema.safeParse(value);
   if (parsed.success) return parsed.data;
   const problems = parsed.error.issues.map((issue) => {
@@ -48,12 +53,20 @@ function sendReply(reply: FastifyReply, route: RouteSpec, result: unknown): Fast
       return reply.code(200).send(result);
     case "empty":
       return reply.code(204).send();
-    case "image": {
-      const image = result as ImageContent | null;
-      if (!image) return reply.code(204).send();
-      return reply.code(200).type(image.contentType).send(Buffer.from(image.bytes));
+    case "image":
+    case "bytes": {
+      const content = result as ImageContent | null;
+      if (!content) return reply.code(204).send();
+      return reply.code(200).type(content.contentType).send(Buffer.from(content.bytes));
     }
   }
+}
+
+function uploadedBytes(body: unknown): Buffer {
+  if (!Buffer.isBuffer(body)) {
+    throw invalidRequest(`The request body must be the file's bytes (${BYTES_CONTENT_TYPE}).`);
+  }
+  return body;
 }
 
 export function registerRouteGroup<Group extends RouteGroup>(
@@ -62,11 +75,18 @@ export function registerRouteGroup<Group extends RouteGroup>(
   handlers: GroupHandlers<Group>,
   authenticate: (authorization: string | undefined) => Account,
 ): void {
+  const takesBytes = Object.values<RouteSpec>(group).some((route) => route.bytesBody);
+  if (takesBytes && !app.hasContentTypeParser(BYTES_CONTENT_TYPE)) {
+    app.addContentTypeParser(BYTES_CONTENT_TYPE, { parseAs: "buffer" }, (_request, body, done) =>
+      done(null, body),
+    );
+  }
   for (const [name, route] of Object.entries(group) as Array<[keyof Group & string, RouteSpec]>) {
     const handler = handlers[name] as (request: unknown) => unknown;
     app.route({
       method: route.method,
       url: route.path,
+      bodyLimit: route.bytesBody ? MAX_UPLOAD_BYTES : undefined,
       handler: async (request, reply) => {
         // The token is checked first: without a valid one nothing else about the request is revealed.
         const account =
@@ -75,6 +95,7 @@ export function registerRouteGroup<Group extends RouteGroup>(
           params: request.params,
           query: route.query ? parseInput(route.query, request.query, "query") : undefined,
           body: route.body ? parseInput(route.body, request.body, "body") : undefined,
+          bytes: route.bytesBody ? uploadedBytes(request.body) : undefined,
           account,
           headers: request.headers,
         });

@@ -1,6 +1,13 @@
 // What tests of other packages use to run against the local development service.
 export { createPkcePair, s256Challenge } from "../auth/pkce";
 export { SIGN_IN_CLIENTS, type SignInClient } from "../auth/clients";
+export { SEEDED_CHAT_IDS } from "../chat/chatSeeds";
+export {
+  CHAT_SCENARIO_HEADER,
+  CHAT_SCENARIOS,
+  scenarioKeyword,
+  type ChatScenario,
+} from "../chat/scenarios";
 export { SEEDED_ACCOUNTS, type SeededAccount, type SeededAccountName } from "../data/seed";
 export { authorizationUrl, completeBrowserSignIn, signInThroughBrowser } from "./browserSignIn";
 export {

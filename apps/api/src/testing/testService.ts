@@ -12,6 +12,10 @@ export interface TestServiceOptions {
   refreshTokenTtlSeconds?: number;
   /** ":memory:" unless given; a file keeps data across restarts. */
   databasePath?: string;
+  /** No pause between the scripted AI's deltas unless given. */
+  chatDeltaDelayMs?: number;
+  /** A slow reply's pause between deltas (20 ms unless given). */
+  chatSlowDeltaDelayMs?: number;
 }
 
 export interface TestService extends TestControls {
@@ -46,6 +50,8 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       options.authorizationCodeTtlSeconds ?? SERVICE_DEFAULTS.authorizationCodeTtlSeconds,
     refreshTokenTtlSeconds:
       options.refreshTokenTtlSeconds ?? SERVICE_DEFAULTS.refreshTokenTtlSeconds,
+    chatDeltaDelayMs: options.chatDeltaDelayMs ?? 0,
+    chatSlowDeltaDelayMs: options.chatSlowDeltaDelayMs ?? 20,
   };
   const service = await startService(config);
   const { apiUrl, webUrl } = service;

@@ -1,2 +1,4 @@
 // The page bridge, injected into every page of the program before the page's own code runs.
-export {};
+import { exposeDesktopApi } from "./exposeDesktopApi";
+
+exposeDesktopApi(globalThis);

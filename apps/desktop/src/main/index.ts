@@ -1,4 +1,6 @@
-// The host process. Start-up, the window registry and the bridge handlers are wired here as
-// they are built; until then the entry point only reports that the host is not available.
-console.error("[desktop] The desktop host is not built yet; only the local development service runs.");
+// The host's entry point: the desktop package's folder is two levels up, both from this source
+// file and from the bundle built from it.
+import { fileURLToPath } from "node:url";
+import { runDesktopHostProcess } from "./app/main";
 
+void runDesktopHostProcess(fileURLToPath(new URL("../..", import.meta.url)));

@@ -4,12 +4,18 @@ import type { RouteGroup, RouteSpec } from "../route";
 import type { RouteSender } from "../transport";
 import { authOperations, authRoutes } from "./auth";
 import { settingsOperations, settingsRoutes } from "./settings";
+import { chatOperations, chatRoutes } from "./chats";
 import { spaceOperations, spaceRoutes } from "./spaces";
+import { materialOperations, materialRoutes } from "./materials";
+import { deckOperations, deckRoutes } from "./decks";
 
 export const ROUTE_GROUPS = {
   auth: authRoutes,
   spaces: spaceRoutes,
   settings: settingsRoutes,
+  materials: materialRoutes,
+  decks: deckRoutes,
+  chats: chatRoutes,
 } as const satisfies Record<string, RouteGroup>;
 
 export type RouteGroups = typeof ROUTE_GROUPS;
@@ -18,7 +24,14 @@ export const SERVICE_ROUTES: readonly RouteSpec[] = Object.values(ROUTE_GROUPS).
   Object.values<RouteSpec>(group),
 );
 
-export const OPERATION_GROUPS = [authOperations, spaceOperations, settingsOperations] as const;
+export const OPERATION_GROUPS = [
+  authOperations,
+  spaceOperations,
+  settingsOperations,
+  materialOperations,
+  deckOperations,
+  chatOperations,
+] as const;
 
 type Intersection<Union> = (Union extends unknown ? (value: Union) => void : never) extends (
   value: infer Both,

@@ -48,6 +48,10 @@ export interface WindowEvents {
   "response-completed": [response: { url: string; status: number }];
   /** A close with the unload check was refused by the page. */
   "unload-vetoed": [];
+  /** Windows only: the system asks whether the user session may end. */
+  "query-session-end": [];
+  /** Windows only: the user session ends. */
+  "session-end": [];
   closed: [];
 }
 
@@ -132,6 +136,8 @@ export interface ShellEvents {
   "second-instance": [argv: string[], workingDirectory: string];
   /** The system's dark setting changed. */
   "native-theme-updated": [];
+  /** macOS: the application was activated (its dock icon clicked). */
+  activate: [];
   /** An interrupt or termination signal. Without a listener the application quits. */
   signal: [signal: "SIGINT" | "SIGTERM"];
   /** The system announced a shutdown; preventing it holds the shutdown until the quit ends. */

@@ -18,6 +18,8 @@ import { SettingsRowsSection } from "./sections/SettingsRowsSection";
 import { TimeLabelsSection } from "./sections/TimeLabelsSection";
 import { SidePanelSection } from "./sections/SidePanelSection";
 import { ToastsSection } from "./sections/ToastsSection";
+import { CatalogueSection } from "./sections/CatalogueSection";
+import { PageKitSection } from "./sections/PageKitSection";
 
 export type PlaygroundSection = { id: string; title: string; Content: ComponentType };
 
@@ -42,4 +44,6 @@ export const PLAYGROUND_SECTIONS: readonly PlaygroundSection[] = [
   { id: "time-labels", title: "Time labels", Content: TimeLabelsSection },
   { id: "side-panel", title: "Side panel", Content: SidePanelSection },
   { id: "toasts", title: "Toasts", Content: ToastsSection },
+  { id: "catalogue", title: "Catalogue lists", Content: CatalogueSection },
+  { id: "page-kit", title: "Page kit", Content: PageKitSection },
 ];

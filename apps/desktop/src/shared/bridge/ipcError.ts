@@ -10,3 +10,11 @@ export interface ApiErrorEnvelopeFields {
   code: string | null;
   body: unknown;
 }
+
+/**
+ * How a page receives a failed service operation: a plain record, not an error object, so a test
+ * of being an error tells it apart from every other failure.
+ */
+export interface ApiError extends ApiErrorEnvelopeFields {
+  name: "ApiError";
+}

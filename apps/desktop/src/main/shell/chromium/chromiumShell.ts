@@ -64,6 +64,8 @@ export interface ChromiumShellOptions {
   watchSystem?: boolean;
   /** How the process ends after a quit or an exit. */
   exitProcess?: (code: number) => void;
+  /** Test harnesses only: lets another client reach the windows over the DevTools protocol. */
+  remoteDebugging?: boolean;
 }
 
 export function createChromiumShell(options: ChromiumShellOptions): Shell {
@@ -399,7 +401,9 @@ class ChromiumShell implements Shell, WindowHost {
       viewport: null,
       chromiumSandbox: !this.#noSandbox,
       ignoreDefaultArgs: ["--enable-automation", "about:blank"],
-      args: chromiumArgs(this.#options.linuxExecutable, this.#noSandbox),
+      args: chromiumArgs(this.#options.linuxExecutable, this.#noSandbox, {
+        remoteDebugging: this.#options.remoteDebugging,
+      }),
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
@@ -440,6 +444,7 @@ class ChromiumShell implements Shell, WindowHost {
   #runtimeConfig(): PageRuntimeConfig {
     return {
       allowedOrigins: this.#allowedOrigins,
+      platform: this.platform,
       channelGlobal: PAGE_CHANNEL_GLOBAL,
       bindingName: BINDING_NAME,
       deliverKey: DELIVER_KEY,

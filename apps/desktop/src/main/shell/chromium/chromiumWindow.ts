@@ -416,14 +416,11 @@ export class ChromiumWindow implements ShellWindow {
 
   async #deliver(events: PageEvent[]): Promise<void> {
     if (this.#destroyed) return;
-    await this.page.evaluate(
-      ([key, batch]) => {
-        const deliver = (
-          window as unknown as Record<symbol, ((events: unknown[]) => void) | undefined>
-        )[Symbol.for(key)];
-        deliver?.(batch);
-      },
-      [DELIVER_KEY, events] as const,
-    );
+    // Straight over the protocol: the automation library's evaluate costs a millisecond or more
+    // per call, and every event of a streamed reply is one call.
+    const { exceptionDetails } = (await this.session.send("Runtime.evaluate", {
+      expression: `window[Symbol.for(${JSON.stringify(DELIVER_KEY)})]?.(${JSON.stringify(events)})`,
+    })) as { exceptionDetails?: { text: string } };
+    if (exceptionDetails) throw new Error(exceptionDetails.text);
   }
 }

@@ -10,6 +10,7 @@ export const CONTROL_KEY = "tumex.shell.control";
 
 export interface PageRuntimeConfig {
   allowedOrigins: string[];
+  platform: string;
   channelGlobal: string;
   bindingName: string;
   deliverKey: string;
@@ -40,6 +41,7 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
 
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
   const channel = Object.freeze({
+    platform: config.platform,
     invoke: (message: string, ...args: unknown[]) => binding("invoke", message, args),
     on(message: string, listener: (payload: unknown) => void) {
       let set = listeners.get(message);

@@ -297,6 +297,11 @@ export class MemoryShell implements Shell {
     return event.defaultPrevented;
   }
 
+  /** The application being activated, as from the macOS dock. */
+  activate(): void {
+    this.#events.emit("activate");
+  }
+
   setSystemDark(dark: boolean): void {
     if (dark === this.systemDark) return;
     this.systemDark = dark;

@@ -1,0 +1,784 @@
+// The chat streams: each request is checked and its turn saved before the answer starts, then the
+// scripted reply is streamed event by event. Every stream ends with exactly one terminal event,
+// unless a scenario asks otherwise; a reply whose listener went away is finished and saved all
+// the same, so a reload finds it.
+import { randomUUID } from "node:crypto";
+import {
+  AI_ERROR_CODE_HEADER,
+  chatStreamEvent,
+  type ChatCardAnswerStreamBody,
+  type ChatContinueStreamBody,
+  type ChatMessage,
+  type ChatMessageStreamBody,
+  type ChatStage,
+  type ChatTurn,
+  type WireChatStreamEvent,
+} from "@tumex/api-client";
+import { isoTime, type ServiceClock } from "../clock";
+import { SUPPORTED_LANGUAGES } from "../data/accountSettings";
+import type { Account } from "../data/accounts";
+import type { ChatRow, ChatStore, StageKind } from "../data/chats";
+import type { SpaceStore } from "../data/spaces";
+import { invalidRequest, ServiceError } from "../errors";
+import { learnerMessageItem, messagePreview, messageText, modelMessageItem } from "./chatItems";
+import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
+import {
+  assessAnswer,
+  scriptedTitle,
+  scriptReply,
+  textDeltas,
+  type ReplyContext,
+  type ScriptedReply,
+} from "./scriptedAi";
+
+/** Where a stream's events go; sending does nothing once the listener has gone. */
+export interface EventSink {
+  send(event: WireChatStreamEvent): void;
+  /** Aborted when the listener goes away. */
+  readonly gone: AbortSignal;
+  /** Cuts the connection without ending the body. */
+  drop(): void;
+}
+
+/** A checked request whose turn is saved; running it streams the reply. */
+export interface PreparedStream {
+  run(sink: EventSink): Promise<void>;
+}
+
+export interface ChatStreamPacing {
+  chatDeltaDelayMs: number;
+  chatSlowDeltaDelayMs: number;
+}
+
+export interface ChatStreams {
+  newChat(
+    account: Account,
+    spaceId: string,
+    body: ChatMessageStreamBody,
+    scenario: ChatScenario,
+  ): PreparedStream;
+  message(
+    account: Account,
+    conversationId: string,
+    body: ChatMessageStreamBody,
+    scenario: ChatScenario,
+  ): PreparedStream;
+  continueChat(
+    account: Account,
+    conversationId: string,
+    body: ChatContinueStreamBody,
+    scenario: ChatScenario,
+  ): PreparedStream;
+  openStage(
+    account: Account,
+    conversationId: string,
+    stageId: string,
+    scenario: ChatScenario,
+  ): PreparedStream;
+  answerCard(
+    account: Account,
+    conversationId: string,
+    cardPartId: string,
+    body: ChatCardAnswerStreamBody,
+  ): PreparedStream;
+  /** Stops a running reply; answers the turn once its stream reported the stop. */
+  stop(account: Account, conversationId: string, turnId: string): Promise<ChatTurn>;
+  /** Resolves once every reply that is running has ended. */
+  settle(): Promise<void>;
+}
+
+export const DEFAULT_TALK_TURNS = 3;
+export const TALK_TURN_RANGE = { min: 3, max: 10 } as const;
+const MAX_CONTENT_LENGTH = 20_000;
+const BUSY_RETRY_AFTER_SECONDS = 2;
+/** Text deltas sent before the "drop-after" and "interrupt" scenarios break off. */
+const DELTAS_BEFORE_BREAK = 2;
+
+export const chatNotFound = () =>
+  new ServiceError(404, "chat_not_found", "This Chat does not exist.");
+
+const aiRefusal = (
+  status: number,
+  code: string,
+  detail: string,
+  headers: Record<string, string> = {},
+) => new ServiceError(status, code, detail, { [AI_ERROR_CODE_HEADER]: code, ...headers });
+
+const busy = (detail: string, retryAfterSeconds: number) =>
+  aiRefusal(429, "AI_CONCURRENCY_LIMIT", detail, { "retry-after": String(retryAfterSeconds) });
+
+const stageNotReady = (detail: string) => new ServiceError(409, "stage_not_ready", detail);
+
+/** Resolves after ms, or at once when any signal is (or becomes) aborted. */
+function pause(ms: number, signals: readonly AbortSignal[]): Promise<void> {
+  if (ms <= 0 || signals.some((signal) => signal.aborted)) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      for (const signal of signals) signal.removeEventListener("abort", done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    for (const signal of signals) signal.addEventListener("abort", done, { once: true });
+  });
+}
+
+/** Which stages a new Chat of each mode runs through. */
+export function plannedStages(mode: ChatRow["mode"], talkTurns: number) {
+  const stage = (kind: StageKind, status: ChatStage["status"], turnLimit: number | null) => ({
+    id: randomUUID(),
+    kind,
+    status,
+    turn_limit: turnLimit,
+  });
+  if (mode === "rehearse") {
+    return [
+      stage("talk", "open", talkTurns),
+      stage("polish", "planned", talkTurns * 2),
+      stage("wrap_up", "planned", 1),
+    ];
+  }
+  return [stage(mode, "open", null)];
+}
+
+interface TurnPlan {
+  chat: ChatRow;
+  turn: ChatTurn;
+  reply: ScriptedReply;
+  scenario: ChatScenario;
+  /** Sent before "turn.started": the new Chat, a reset, the stages a stage opening changed. */
+  lead: WireChatStreamEvent[];
+  /** A new Chat's title, given with its first reply. */
+  title?: string;
+}
+
+export function createChatStreams({
+  store,
+  spaces,
+  clock,
+  pacing,
+}: {
+  store: ChatStore;
+  spaces: SpaceStore;
+  clock: ServiceClock;
+  pacing: ChatStreamPacing;
+}): ChatStreams {
+  const running = new Map<string, { stop: AbortController; ended: Promise<void> }>();
+  const now = () => isoTime(clock.now());
+  store.interruptRunningTurns(now());
+
+  function spaceOf(accountId: string, spaceId: string) {
+    return spaces.listForAccount(accountId).find((space) => space.id === spaceId);
+  }
+
+  function chatOf(account: Account, conversationId: string): ChatRow {
+    const chat = store.find(account.id, conversationId);
+    if (!chat) throw chatNotFound();
+    return chat;
+  }
+
+  function refuseWhileReplying(chat: ChatRow): void {
+    if (store.runningTurn(chat.id)) {
+      throw busy("This Chat is still replying. Wait for it or stop it first.", 1);
+    }
+  }
+
+  function requireContent(content: string): void {
+    if (content.trim() === "") throw invalidRequest("The message is empty.");
+    if (content.length > MAX_CONTENT_LENGTH) {
+      throw invalidRequest(`A message can have at most ${MAX_CONTENT_LENGTH} characters.`);
+    }
+  }
+
+  /** The open stage, which must still take a turn. */
+  function openStageFor(chat: ChatRow): ChatStage {
+    const open = store.stages(chat.id).find((stage) => stage.status === "open");
+    if (!open) throw stageNotReady("This Chat is finished; no stage is open.");
+    if (open.turn_limit !== null && open.turn_count >= open.turn_limit) {
+      throw stageNotReady("This stage has reached its turn limit; open the next one.");
+    }
+    return open;
+  }
+
+  /** Counts a new turn in its stage; "limit" fills the stage at once. */
+  function countTurn(stage: ChatStage, scenario: ChatScenario): void {
+    const fill = scenario === CHAT_SCENARIOS.limit && stage.turn_limit !== null;
+    store.updateStage({
+      ...stage,
+      turn_count: fill ? stage.turn_limit! : stage.turn_count + 1,
+    });
+  }
+
+  function startTurn(
+    chat: ChatRow,
+    stage: ChatStage,
+    triggerKind: ChatTurn["trigger_kind"],
+    scenario: ChatScenario,
+  ): ChatTurn {
+    const turn = store.createTurn({
+      id: randomUUID(),
+      conversation_id: chat.id,
+      stage_id: stage.id,
+      trigger_kind: triggerKind,
+      status: "running",
+      created_at: now(),
+    });
+    countTurn(stage, scenario);
+    return turn;
+  }
+
+  function addLearnerMessage(turn: ChatTurn, chatId: string, content: string): void {
+    store.addItem(learnerMessageItem(turn.id, content, turn.created_at), content);
+    store.touch(chatId, turn.created_at, messagePreview(content));
+  }
+
+  function replyContext(
+    chat: ChatRow,
+    stage: ChatStage,
+    trigger: ReplyContext["trigger"],
+    content: string,
+    scenario: ChatScenario,
+  ): ReplyContext {
+    const space = spaceOf(chat.account_id, chat.space_id);
+    const stages = store.stages(chat.id);
+    const turns = store.record(chat).turns;
+    const talkStage = stages.find((candidate) => candidate.kind === "talk");
+    const talkMessages = turns
+      .filter((turn) => turn.stage_id === talkStage?.id)
+      .flatMap((turn) => turn.items)
+      .flatMap((item) =>
+        item.kind === "message" && item.author === "learner"
+          ? [{ id: item.message.id, text: messageText(item.message) }]
+          : [],
+      );
+    const cardsSoFar = turns
+      .filter((turn) => turn.stage_id === stage.id)
+      .flatMap((turn) => turn.items)
+      .filter(
+        (item) =>
+          item.kind === "message" && item.message.parts.some((part) => part.kind === "card"),
+      ).length;
+    return {
+      mode: chat.mode,
+      stageKind: stage.kind,
+      trigger,
+      content,
+      baseLanguage: space?.base_language ?? null,
+      learningLanguage: space?.learning_language ?? null,
+      talkMessages,
+      cardsSoFar,
+      wantsCard: scenario === CHAT_SCENARIOS.card,
+    };
+  }
+
+  function stagesEvent(chatId: string): WireChatStreamEvent {
+    return chatStreamEvent("conversation.stages", {
+      conversation_id: chatId,
+      stages: store.stages(chatId),
+    });
+  }
+
+  function prepared(plan: TurnPlan): PreparedStream {
+    return { run: (sink) => track(plan.turn.id, (stop) => streamTurn(plan, sink, stop)) };
+  }
+
+  /** Keeps a running reply reachable by its stop request until it has ended. */
+  function track(turnId: string, run: (stop: AbortSignal) => Promise<void>): Promise<void> {
+    const stop = new AbortController();
+    const ended = run(stop.signal).finally(() => running.delete(turnId));
+    running.set(turnId, { stop, ended });
+    return ended;
+  }
+
+  function endTurn(
+    chatId: string,
+    turn: ChatTurn,
+    end: Partial<ChatTurn> & Pick<ChatTurn, "status">,
+  ): ChatTurn {
+    const completedAt = now();
+    const ended = store.endTurn(turn.id, {
+      failure_code: null,
+      ended_by: "runtime",
+      completed_at: completedAt,
+      ...end,
+    });
+    store.touch(chatId, completedAt);
+    return ended;
+  }
+
+  async function streamTurn(plan: TurnPlan, sink: EventSink, stop: AbortSignal): Promise<void> {
+    const { chat, turn, reply, scenario } = plan;
+    const end = (how: Partial<ChatTurn> & Pick<ChatTurn, "status">) => endTurn(chat.id, turn, how);
+    for (const event of plan.lead) sink.send(event);
+    if (scenario === CHAT_SCENARIOS.dropBefore) sink.drop();
+    if (scenario === CHAT_SCENARIOS.errorBefore) {
+      const failed = end({ status: "failed", failure_code: "ai_service_unavailable" });
+      sink.send(
+        chatStreamEvent("error", {
+          message: "The reply could not start.",
+          code: "AI_SERVICE_TEMPORARILY_UNAVAILABLE",
+          turn_id: failed.id,
+        }),
+      );
+      return;
+    }
+
+    sink.send(chatStreamEvent("turn.started", { turn_id: turn.id, turn: store.turn(turn.id)! }));
+    // A rehearsal shows its stages' turn counts as they move.
+    if (chat.mode === "rehearse") sink.send(stagesEvent(chat.id));
+
+    const delay =
+      scenario === CHAT_SCENARIOS.slow ? pacing.chatSlowDeltaDelayMs : pacing.chatDeltaDelayMs;
+    const signals = [stop, sink.gone];
+    const keys = { next: 0 };
+    const itemKey = () => `item-${(keys.next += 1)}`;
+
+    if (reply.card) {
+      const callId = randomUUID();
+      const callKey = itemKey();
+      sink.send(
+        chatStreamEvent("item.started", {
+          turn_id: turn.id,
+          item_key: callKey,
+          kind: "tool_call",
+          tool: "practice_card",
+          purpose: "card",
+        }),
+      );
+      await pause(delay, signals);
+      const call = store.addItem(
+        {
+          id: randomUUID(),
+          turn_id: turn.id,
+          sequence: 0,
+          kind: "tool_call",
+          author: "model",
+          call_id: callId,
+          tool_call: {
+            tool: "practice_card",
+            purpose: "card",
+            arguments: { focus: reply.card.card.focus },
+          },
+        },
+        null,
+      );
+      sink.send(
+        chatStreamEvent("item.completed", { turn_id: turn.id, item_key: callKey, item: call }),
+      );
+      const resultKey = itemKey();
+      sink.send(
+        chatStreamEvent("item.started", {
+          turn_id: turn.id,
+          item_key: resultKey,
+          kind: "tool_result",
+          call_id: callId,
+        }),
+      );
+      const result = store.addItem(
+        {
+          id: randomUUID(),
+          turn_id: turn.id,
+          sequence: 0,
+          kind: "tool_result",
+          author: "tool",
+          call_id: callId,
+          tool_result: {
+            tool: "practice_card",
+            status: "ok",
+            error_code: null,
+            entries: [],
+            removed_count: 0,
+          },
+        },
+        null,
+      );
+      sink.send(
+        chatStreamEvent("item.completed", { turn_id: turn.id, item_key: resultKey, item: result }),
+      );
+    }
+
+    const messageKey = itemKey();
+    const messageId = randomUUID();
+    sink.send(
+      chatStreamEvent("item.started", { turn_id: turn.id, item_key: messageKey, kind: "message" }),
+    );
+    if (scenario === CHAT_SCENARIOS.fail) {
+      const failed = end({ status: "failed", failure_code: "ai_service_unavailable" });
+      sink.send(
+        chatStreamEvent("turn.failed", {
+          turn_id: turn.id,
+          turn: failed,
+          code: "AI_SERVICE_TEMPORARILY_UNAVAILABLE",
+        }),
+      );
+      return;
+    }
+
+    let shown = "";
+    let broken: "stopped" | "interrupted" | null = null;
+    const deltas = textDeltas(reply.text);
+    for (const [index, text] of deltas.entries()) {
+      await pause(delay, signals);
+      if (stop.aborted) {
+        broken = "stopped";
+        break;
+      }
+      if (index === DELTAS_BEFORE_BREAK && scenario === CHAT_SCENARIOS.interrupt) {
+        broken = "interrupted";
+        break;
+      }
+      shown += text;
+      sink.send(chatStreamEvent("item.delta", { turn_id: turn.id, item_key: messageKey, text }));
+      if (index + 1 === DELTAS_BEFORE_BREAK && scenario === CHAT_SCENARIOS.dropAfter) sink.drop();
+    }
+
+    const complete = broken === null;
+    const modelMessage = (text: string, status: ChatMessage["status"]) =>
+      modelMessageItem({
+        turnId: turn.id,
+        messageId,
+        text,
+        card: complete ? reply.card?.card : undefined,
+        status,
+        createdAt: turn.created_at,
+        completedAt: now(),
+      });
+
+    if (!complete) {
+      if (shown !== "") store.addItem(modelMessage(shown, "interrupted"), shown);
+      if (broken === "stopped") {
+        const stopped = end({ status: "completed", ended_by: "learner" });
+        sink.send(chatStreamEvent("turn.stopped", { turn_id: turn.id, turn: stopped }));
+      } else {
+        const interrupted = end({ status: "interrupted" });
+        sink.send(
+          chatStreamEvent("turn.failed", {
+            turn_id: turn.id,
+            turn: interrupted,
+            code: "AI_RESPONSE_INTERRUPTED",
+          }),
+        );
+      }
+      return;
+    }
+
+    const message = store.addItem(modelMessage(reply.text, "complete"), reply.text);
+    if (reply.card && message.kind === "message") {
+      const cardPart = message.message.parts.find((part) => part.kind === "card")!;
+      store.saveCard(cardPart.id, message.id, reply.card.answerKey);
+    }
+    sink.send(
+      chatStreamEvent("item.completed", { turn_id: turn.id, item_key: messageKey, item: message }),
+    );
+
+    const stage = store.stages(chat.id).find((candidate) => candidate.id === turn.stage_id);
+    if (stage?.kind === "wrap_up") {
+      // The recap is the last turn: the rehearsal is finished.
+      store.updateStage({ ...stage, status: "closed", closed_by: "limit" });
+      sink.send(stagesEvent(chat.id));
+    }
+
+    const titleEvent =
+      plan.title === undefined
+        ? undefined
+        : chatStreamEvent("conversation_title", {
+            conversation_id: chat.id,
+            title: plan.title,
+          });
+    if (titleEvent) store.update(chat.id, { title: plan.title });
+    const lateTitle = scenario === CHAT_SCENARIOS.lateTitle;
+    if (titleEvent && !lateTitle) sink.send(titleEvent);
+
+    const completed = end({ status: "completed" });
+    if (scenario === CHAT_SCENARIOS.noTerminal) return;
+    sink.send(chatStreamEvent("turn.completed", { turn_id: turn.id, turn: completed }));
+    if (lateTitle) {
+      // Titles are background work: this one lands once the reply has ended.
+      await pause(Math.max(delay, 1), [sink.gone]);
+      sink.send(
+        titleEvent ??
+          chatStreamEvent("conversation_title", { conversation_id: chat.id, title: chat.title }),
+      );
+    }
+  }
+
+  function messagePlan(
+    chat: ChatRow,
+    content: string,
+    scenario: ChatScenario,
+    lead: WireChatStreamEvent[],
+    title?: string,
+  ): TurnPlan {
+    const stage = openStageFor(chat);
+    const turn = startTurn(chat, stage, "learner_message", scenario);
+    addLearnerMessage(turn, chat.id, content);
+    const reply = scriptReply(replyContext(chat, stage, "learner_message", content, scenario));
+    return { chat, turn, reply, scenario, lead, title };
+  }
+
+  return {
+    newChat(account, spaceId, body, scenario) {
+      const space = spaceOf(account.id, spaceId);
+      if (!space) throw new ServiceError(404, "space_not_found", "This Space does not exist.");
+      if (space.lifecycle_state === "archived") {
+        throw new ServiceError(409, "space_archived", "Restore this Space to start a Chat in it.");
+      }
+      requireContent(body.content);
+      const mode = body.mode ?? "explore";
+      if (mode === "rehearse" && space.kind !== "learning") {
+        throw aiRefusal(
+          422,
+          "AI_FEATURE_NOT_AVAILABLE",
+          "Rehearse is only available in Spaces you create.",
+        );
+      }
+      const talkTurns = body.talk_turns ?? DEFAULT_TALK_TURNS;
+      if (talkTurns < TALK_TURN_RANGE.min || talkTurns > TALK_TURN_RANGE.max) {
+        throw invalidRequest(
+          `A rehearsal has ${TALK_TURN_RANGE.min} to ${TALK_TURN_RANGE.max} talk turns.`,
+        );
+      }
+      if (scenario === CHAT_SCENARIOS.busy) {
+        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
+      }
+      const id = body.conversation_id ?? randomUUID();
+      if (!/^[A-Za-z0-9-]{1,64}$/.test(id)) {
+        throw invalidRequest("The proposed Chat id must be 1 to 64 letters, digits or dashes.");
+      }
+      if (store.exists(id)) {
+        throw new ServiceError(409, "chat_exists", "A Chat with this id exists already.");
+      }
+      const settings = body.initial_settings ?? {};
+      const target = settings.auto_translation ? (settings.auto_translation_target ?? null) : null;
+      if (target !== null && !SUPPORTED_LANGUAGES.includes(target)) {
+        throw invalidRequest("The translation target is not a supported language.");
+      }
+      store.create({
+        id,
+        accountId: account.id,
+        spaceId,
+        spaceObjectId: randomUUID(),
+        mode,
+        createdAt: now(),
+        reply_language: settings.reply_language ?? "inherit",
+        auto_translation: settings.auto_translation ?? "inherit",
+        auto_translation_target: target,
+        auto_expression: settings.auto_expression ?? "inherit",
+        stages: plannedStages(mode, talkTurns),
+      });
+      const chat = store.find(account.id, id)!;
+      const lead = [chatStreamEvent("conversation", store.record(chat))];
+      return prepared(messagePlan(chat, body.content, scenario, lead, scriptedTitle(body.content)));
+    },
+
+    message(account, conversationId, body, scenario) {
+      const chat = chatOf(account, conversationId);
+      const target = body.retry_message_id ?? body.edit_message_id;
+      if (scenario === CHAT_SCENARIOS.busy) {
+        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
+      }
+      refuseWhileReplying(chat);
+      if (target === null) {
+        requireContent(body.content);
+        return prepared(messagePlan(chat, body.content, scenario, []));
+      }
+      // A retry sends the learner's message again; an edit sends new words in its place.
+      const found = store.findLearnerMessage(chat.id, target);
+      if (!found) throw new ServiceError(404, "message_not_found", "This message does not exist.");
+      const content = body.edit_message_id === null ? found.text : body.content;
+      requireContent(content);
+      const removed = store.removeTurnsFrom(chat.id, found.turn.sequence);
+      recountStages(chat);
+      const lead = [chatStreamEvent("reset", { turn_ids: removed })];
+      return prepared(messagePlan(chat, content, scenario, lead));
+    },
+
+    continueChat(account, conversationId, body, scenario) {
+      const chat = chatOf(account, conversationId);
+      if (scenario === CHAT_SCENARIOS.busy) {
+        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
+      }
+      refuseWhileReplying(chat);
+      if (body.card_part_id !== undefined && !store.findCard(chat.id, body.card_part_id)) {
+        throw new ServiceError(404, "card_not_found", "This card does not exist.");
+      }
+      const stage = openStageFor(chat);
+      const turn = startTurn(chat, stage, "learner_continue", scenario);
+      if (body.card_part_id !== undefined) {
+        store.addItem(
+          {
+            id: randomUUID(),
+            turn_id: turn.id,
+            sequence: 0,
+            kind: "interaction",
+            author: "learner",
+            card_part_id: body.card_part_id,
+            interaction: { action: "continue", question_id: null, selected: [], text: null },
+          },
+          null,
+        );
+      }
+      store.touch(chat.id, turn.created_at);
+      const reply = scriptReply(replyContext(chat, stage, "learner_continue", "", scenario));
+      return prepared({ chat, turn, reply, scenario, lead: [] });
+    },
+
+    openStage(account, conversationId, stageId, scenario) {
+      const chat = chatOf(account, conversationId);
+      if (scenario === CHAT_SCENARIOS.busy) {
+        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
+      }
+      refuseWhileReplying(chat);
+      const stages = store.stages(chat.id);
+      const target = stages.find((stage) => stage.id === stageId);
+      if (!target) throw new ServiceError(404, "stage_not_found", "This stage does not exist.");
+      const open = stages.find((stage) => stage.status === "open");
+      if (target.status !== "planned" || !open || target.ordinal !== open.ordinal + 1) {
+        throw stageNotReady("Only the stage after the open one can be opened.");
+      }
+      if (open.turn_count < 1) throw stageNotReady("This stage needs a turn before it can end.");
+      const full = open.turn_limit !== null && open.turn_count >= open.turn_limit;
+      store.updateStage({ ...open, status: "closed", closed_by: full ? "limit" : "learner" });
+      store.updateStage({ ...target, status: "open" });
+      const lead = [stagesEvent(chat.id)];
+      const turn = startTurn(chat, { ...target, status: "open" }, "stage_opened", scenario);
+      store.touch(chat.id, turn.created_at);
+      const reply = scriptReply(replyContext(chat, target, "stage_opened", "", scenario));
+      return prepared({ chat, turn, reply, scenario, lead });
+    },
+
+    answerCard(account, conversationId, cardPartId, body) {
+      const chat = chatOf(account, conversationId);
+      const found = store.findCard(chat.id, cardPartId);
+      if (!found) throw new ServiceError(404, "card_not_found", "This card does not exist.");
+      const questions = Array.isArray(found.card.questions)
+        ? (found.card.questions as Array<{ id: string; options?: Array<{ id: string }> }>)
+        : [];
+      const question = questions.find((candidate) => candidate.id === body.question_id);
+      if (!question) throw invalidRequest("This card has no such question.");
+      return {
+        run: async (sink) => {
+          const maxAttempts =
+            typeof found.card.max_attempts === "number" ? found.card.max_attempts : 1;
+          const attempts = found.turn.items.filter(
+            (item) =>
+              item.kind === "interaction" &&
+              item.card_part_id === cardPartId &&
+              item.interaction.question_id === body.question_id &&
+              item.interaction.action === "answer",
+          ).length;
+          const known = new Set((question.options ?? []).map((option) => option.id));
+          if (body.selected.some((id) => !known.has(id))) {
+            sink.send(
+              chatStreamEvent("error", {
+                message: "This answer does not match the card's options.",
+                code: "CARD_ANSWER_INVALID",
+              }),
+            );
+            return;
+          }
+          if (attempts >= maxAttempts) {
+            sink.send(
+              chatStreamEvent("error", {
+                message: "No attempts are left for this question.",
+                code: "CARD_ATTEMPTS_EXHAUSTED",
+              }),
+            );
+            return;
+          }
+          const interaction = store.addItem(
+            {
+              id: randomUUID(),
+              turn_id: found.turn.id,
+              sequence: 0,
+              kind: "interaction",
+              author: "learner",
+              card_part_id: cardPartId,
+              interaction: {
+                action: "answer",
+                question_id: body.question_id,
+                selected: body.selected,
+                text: body.text,
+              },
+            },
+            body.text,
+          );
+          sink.send(
+            chatStreamEvent("item.completed", {
+              turn_id: found.turn.id,
+              item_key: `interaction-${interaction.id}`,
+              item: interaction,
+            }),
+          );
+          const correct = found.answerKey[body.question_id] ?? [];
+          const { verdict, feedback } = assessAnswer(question, correct, body.selected, body.text);
+          const assessment = store.addItem(
+            {
+              id: randomUUID(),
+              turn_id: found.turn.id,
+              sequence: 0,
+              kind: "assessment",
+              author: "app",
+              card_part_id: cardPartId,
+              assessment: {
+                interaction_item_id: interaction.id,
+                question_id: body.question_id,
+                verdict,
+                policy: "rule",
+                correct_option_ids: correct,
+                feedback,
+                rubric: [],
+                references: [],
+                attempt: attempts + 1,
+                max_attempts: maxAttempts,
+              },
+            },
+            null,
+          );
+          sink.send(
+            chatStreamEvent("item.completed", {
+              turn_id: found.turn.id,
+              item_key: `assessment-${assessment.id}`,
+              item: assessment,
+            }),
+          );
+          store.touch(chat.id, now());
+          sink.send(
+            chatStreamEvent("card.answered", {
+              card_part_id: cardPartId,
+              question_id: body.question_id,
+            }),
+          );
+        },
+      };
+    },
+
+    async stop(account, conversationId, turnId) {
+      const chat = chatOf(account, conversationId);
+      const turn = store.turn(turnId);
+      if (!turn || !store.record(chat).turns.some((candidate) => candidate.id === turnId)) {
+        throw new ServiceError(404, "turn_not_found", "This turn does not exist.");
+      }
+      const run = running.get(turnId);
+      if (run) {
+        run.stop.abort();
+        await run.ended;
+      }
+      return store.turn(turnId)!;
+    },
+
+    async settle() {
+      await Promise.allSettled([...running.values()].map((run) => run.ended));
+    },
+  };
+
+  function recountStages(chat: ChatRow): void {
+    const turns = store.record(chat).turns;
+    for (const stage of store.stages(chat.id)) {
+      store.updateStage({
+        ...stage,
+        turn_count: turns.filter((turn) => turn.stage_id === stage.id).length,
+      });
+    }
+  }
+}

@@ -1,0 +1,482 @@
+// Chats in the local service over HTTP: what the streams refuse, save and answer, the list, the
+// settings, cards, and the scripted AI's determinism.
+import { randomUUID } from "node:crypto";
+import {
+  AI_ERROR_CODE_HEADER,
+  ApiError,
+  buildRoutePath,
+  CHAT_STREAM_PATHS,
+  createEventBlockSplitter,
+  readEventBlock,
+  type ChatItem,
+  type TumexApiClient,
+} from "@tumex/api-client";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  CHAT_SCENARIO_HEADER,
+  scenarioKeyword,
+  SEEDED_CHAT_IDS,
+  startTestService,
+  type TestService,
+} from "../testing";
+import {
+  practiceCard,
+  scriptedTitle,
+  scriptReply,
+  textDeltas,
+  type ReplyContext,
+} from "./scriptedAi";
+
+let service: TestService;
+let token: string;
+let client: TumexApiClient;
+beforeAll(async () => {
+  service = await startTestService({ chatSlowDeltaDelayMs: 20 });
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  token = (await service.signIn("maya")).access_token;
+  client = service.client(token);
+});
+
+const maya = () => service.accounts.maya;
+const learningSpace = () => maya().learningSpaces[0].id;
+
+interface StreamAnswer {
+  status: number;
+  headers: Headers;
+  body: unknown;
+  // Tests read into the data of whichever event they expect.
+  events: Array<{ event: string; data: Record<string, any> }>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+async function post(
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<StreamAnswer> {
+  const response = await fetch(`${service.apiUrl}${path}`, {
+    method: "POST",
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json", ...headers },
+    body: JSON.stringify(body),
+  });
+  if (!response.headers.get("content-type")?.startsWith("text/event-stream")) {
+    return {
+      status: response.status,
+      headers: response.headers,
+      body: await response.json(),
+      events: [],
+    };
+  }
+  const splitter = createEventBlockSplitter();
+  const blocks: string[] = [];
+  for await (const chunk of response.body!) blocks.push(...splitter.push(chunk));
+  blocks.push(splitter.end());
+  const events = blocks.flatMap((block) => {
+    const read = readEventBlock(block);
+    return read ? [{ event: read.event, data: JSON.parse(read.dataText) }] : [];
+  });
+  return { status: response.status, headers: response.headers, body: null, events };
+}
+
+const message = (content: string, extra: Record<string, unknown> = {}) => ({
+  content,
+  conversation_id: null,
+  retry_message_id: null,
+  edit_message_id: null,
+  ...extra,
+});
+
+const newChatPath = (spaceId: string = learningSpace()) =>
+  buildRoutePath(CHAT_STREAM_PATHS.newChatConversation, { spaceId });
+
+async function newChat(content = "Hola", extra: Record<string, unknown> = {}) {
+  const answer = await post(newChatPath(), message(content, extra));
+  return { ...answer, id: answer.events[0]!.data.id as string };
+}
+
+describe("the streams' refusals", () => {
+  it.each<[string, () => Promise<StreamAnswer>, number, string, string | null]>([
+    ["an empty message", () => post(newChatPath(), message("  \n ")), 422, "invalid_request", null],
+    [
+      "a Space of nobody",
+      () => post(newChatPath("nowhere"), message("Hola")),
+      404,
+      "space_not_found",
+      null,
+    ],
+    [
+      "rehearse in the Inbox",
+      () => post(newChatPath(maya().inboxId), message("Hola", { mode: "rehearse" })),
+      422,
+      "AI_FEATURE_NOT_AVAILABLE",
+      "AI_FEATURE_NOT_AVAILABLE",
+    ],
+    [
+      "eleven talk turns",
+      () => post(newChatPath(), message("Hola", { mode: "rehearse", talk_turns: 11 })),
+      422,
+      "invalid_request",
+      null,
+    ],
+    [
+      "an unknown mode",
+      () => post(newChatPath(), message("Hola", { mode: "chatter" })),
+      422,
+      "invalid_request",
+      null,
+    ],
+    [
+      "a message to a Chat of nobody",
+      () =>
+        post(
+          buildRoutePath(CHAT_STREAM_PATHS.chatMessage, { conversationId: randomUUID() }),
+          message("Hola"),
+        ),
+      404,
+      "chat_not_found",
+      null,
+    ],
+    [
+      "the busy keyword",
+      () => post(newChatPath(), message(`Hola ${scenarioKeyword("busy")}`)),
+      429,
+      "AI_CONCURRENCY_LIMIT",
+      "AI_CONCURRENCY_LIMIT",
+    ],
+  ])("%s", async (_case, send, status, code, aiCode) => {
+    const listed = async () =>
+      (await client.listChatConversations(learningSpace())).conversations.map(({ id }) => id);
+    const before = await listed();
+    const answer = await send();
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ code });
+    expect(answer.headers.get(AI_ERROR_CODE_HEADER)).toBe(aiCode);
+    expect(await listed()).toEqual(before);
+  });
+
+  it("refuses a stream without a valid token before anything else", async () => {
+    const answer = await post(newChatPath("nowhere"), {}, { authorization: "Bearer made-up" });
+    expect(answer).toMatchObject({ status: 401, body: { code: "invalid_token" } });
+  });
+
+  it("refuses a second message while the Chat replies, with a retry-after", async () => {
+    const first = fetch(`${service.apiUrl}${newChatPath()}`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify(
+        message(`Uno ${scenarioKeyword("slow")}`, { conversation_id: "chat-1" }),
+      ),
+    });
+    const response = await first;
+    const reader = response.body!.getReader();
+    await reader.read();
+    const second = await post(
+      buildRoutePath(CHAT_STREAM_PATHS.chatMessage, { conversationId: "chat-1" }),
+      message("Dos"),
+    );
+    expect(second.status).toBe(429);
+    expect(second.headers.get("retry-after")).toBe("1");
+    expect(second.body).toMatchObject({ code: "AI_CONCURRENCY_LIMIT" });
+    await reader.cancel();
+  });
+
+  it("refuses a proposed Chat id that is taken", async () => {
+    await newChat("Hola", { conversation_id: "taken" });
+    const again = await post(newChatPath(), message("Hola", { conversation_id: "taken" }));
+    expect(again).toMatchObject({ status: 409, body: { code: "chat_exists" } });
+  });
+
+  it("opens only the stage after the open one, and only after a turn", async () => {
+    const chat = await newChat("Hola", { mode: "rehearse" });
+    const stages = chat.events.find(({ event }) => event === "conversation")!.data.stages;
+    const open = (stageId: string) =>
+      post(
+        buildRoutePath(CHAT_STREAM_PATHS.chatStageOpening, { conversationId: chat.id, stageId }),
+        {},
+      );
+    expect(await open(stages[2].id)).toMatchObject({
+      status: 409,
+      body: { code: "stage_not_ready" },
+    });
+    expect(await open("nowhere")).toMatchObject({ status: 404 });
+    expect((await open(stages[1].id)).status).toBe(200);
+  });
+});
+
+describe("a Chat's turns as the service keeps them", () => {
+  it("applies the first-message settings to the new Chat", async () => {
+    const { id } = await newChat("Hola", {
+      initial_settings: {
+        reply_language: "learning",
+        auto_translation: "on",
+        auto_translation_target: "en",
+      },
+    });
+    expect(await client.getConversationReplyLanguageSettings(id)).toMatchObject({
+      local: "learning",
+      effective: "learning",
+      execution_constraint: null,
+      row_version: 1,
+    });
+    expect(await client.getConversationAutoTranslationSettings(id)).toMatchObject({
+      local: "on",
+      target: "en",
+      effective_target: "en",
+    });
+    expect(await client.getConversationAutoExpressionSettings(id)).toMatchObject({
+      local: "inherit",
+      effective: "off",
+      source: "account",
+    });
+  });
+
+  it("finishes a reply whose listener left and stops one on request", async () => {
+    const slow = await fetch(`${service.apiUrl}${newChatPath()}`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify(
+        message(`Larga ${scenarioKeyword("slow")}`, { conversation_id: "left" }),
+      ),
+    });
+    await slow.body!.getReader().cancel();
+    await expect
+      .poll(async () => (await client.getChatConversation("left")).turns[0]!.status)
+      .toBe("completed");
+
+    await expect(
+      client.stopChatTurn({ conversationId: "left", turnId: "nowhere" }),
+    ).rejects.toMatchObject({
+      status: 404,
+    });
+  });
+
+  it("stops a running reply before deleting its Chat", async () => {
+    const response = await fetch(`${service.apiUrl}${newChatPath()}`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify(
+        message(`Larga ${scenarioKeyword("slow")}`, { conversation_id: "doomed" }),
+      ),
+    });
+    const text = response.text();
+    await expect
+      .poll(async () => (await client.getChatConversation("doomed")).turns.length)
+      .toBe(1);
+    await client.deleteChatConversation("doomed");
+    const body = await text;
+    expect(body.match(/^event: turn\.stopped$/gm)).toHaveLength(1);
+    await expect(client.getChatConversation("doomed")).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it("judges card answers by their options and counts the attempts", async () => {
+    const chat = await newChat(`Hola amigo ${scenarioKeyword("card")}`);
+    const done = chat.events.filter(({ event }) => event === "item.completed").at(-1)!.data
+      .item as Extract<ChatItem, { kind: "message" }>;
+    const part = done.message.parts.find((candidate) => candidate.kind === "card")!;
+    const question = (
+      part.card as {
+        questions: Array<{ id: string; options: Array<{ id: string; text: string }> }>;
+      }
+    ).questions[0]!;
+    const right = question.options.find((option) => option.text === "Hola amigo")!.id;
+    const wrong = question.options.find((option) => option.id !== right)!.id;
+    const answer = (selected: string[]) =>
+      post(
+        buildRoutePath(CHAT_STREAM_PATHS.chatCardAnswer, {
+          conversationId: chat.id,
+          cardPartId: part.id,
+        }),
+        {
+          question_id: question.id,
+          selected,
+          text: null,
+        },
+      );
+
+    const verdicts: string[] = [];
+    for (const selected of [[wrong], [right]]) {
+      const { events } = await answer(selected);
+      expect(events.map(({ event }) => event)).toEqual([
+        "item.completed",
+        "item.completed",
+        "card.answered",
+      ]);
+      verdicts.push(events[1]!.data.item.assessment.verdict);
+    }
+    expect(verdicts).toEqual(["incorrect", "correct"]);
+    expect((await answer([right])).events).toEqual([
+      {
+        event: "error",
+        data: {
+          message: "No attempts are left for this question.",
+          code: "CARD_ATTEMPTS_EXHAUSTED",
+        },
+      },
+    ]);
+    expect((await answer(["made-up"])).events[0]).toMatchObject({
+      event: "error",
+      data: { code: "CARD_ANSWER_INVALID" },
+    });
+    const unknownCard = await post(
+      buildRoutePath(CHAT_STREAM_PATHS.chatCardAnswer, {
+        conversationId: chat.id,
+        cardPartId: "nowhere",
+      }),
+      { question_id: question.id, selected: [right], text: null },
+    );
+    expect(unknownCard.status).toBe(404);
+  });
+
+  it("takes a scenario from the test header for streams without a message", async () => {
+    const chat = await newChat("Hola");
+    const path = buildRoutePath(CHAT_STREAM_PATHS.chatContinue, { conversationId: chat.id });
+    const { events } = await post(path, {}, { [CHAT_SCENARIO_HEADER]: "fail" });
+    expect(events.at(-1)).toMatchObject({
+      event: "turn.failed",
+      data: { code: "AI_SERVICE_TEMPORARILY_UNAVAILABLE" },
+    });
+  });
+});
+
+describe("the list and the Chat operations", () => {
+  it("starts with seeded Chats, each message answered, each account seeing its own", async () => {
+    const page = await client.listChatConversations(learningSpace());
+    expect(page.pinned.map(({ id, title }) => [id, title])).toEqual([
+      [SEEDED_CHAT_IDS.serEstar, "¿Cuándo uso «ser» y cuándo «estar»"],
+    ]);
+    expect(page.conversations.map(({ id, mode }) => [id, mode])).toEqual([
+      [SEEDED_CHAT_IDS.beachRehearsal, "rehearse"],
+    ]);
+    const serEstar = await client.getChatConversation(SEEDED_CHAT_IDS.serEstar);
+    expect(
+      serEstar.turns.map((turn) => [turn.status, turn.items.map((item) => item.kind)]),
+    ).toEqual([
+      ["completed", ["message", "message"]],
+      ["completed", ["message", "message"]],
+    ]);
+    const rehearsal = await client.getChatConversation(SEEDED_CHAT_IDS.beachRehearsal);
+    expect(rehearsal.stages[0]).toMatchObject({ kind: "talk", status: "open", turn_count: 1 });
+    const daniel = service.client((await service.signIn("daniel")).access_token);
+    const inbox = await daniel.listChatConversations(service.accounts.daniel.inboxId);
+    expect(inbox.conversations.map(({ id }) => id)).toEqual([SEEDED_CHAT_IDS.goodMorning]);
+  });
+
+  it("finds Chats by title or message text whatever the case, and pages by the last message", async () => {
+    const at = Date.parse("2025-03-01T10:00:00.000Z");
+    const ids: string[] = [];
+    for (const [index, content] of ["Un ÁRBOL alto", "La casa", "El río"].entries()) {
+      await service.clock.set(new Date(at + index * 60_000));
+      ids.push((await newChat(content)).id);
+    }
+    // The seeded Chats are older than these, so they come after them.
+    const ofPage = (page: { conversations: Array<{ id: string }> }) =>
+      page.conversations.map((chat) => chat.id).filter((id) => ids.includes(id));
+    expect(
+      ofPage(await client.listChatConversations(learningSpace(), { search: "árbol" })),
+    ).toEqual([ids[0]]);
+    // The reply quotes the learner, so its text is searched too.
+    expect(
+      ofPage(await client.listChatConversations(learningSpace(), { search: "let's take" })),
+    ).toHaveLength(3);
+    const first = await client.listChatConversations(learningSpace(), { limit: 2 });
+    expect(ofPage(first)).toEqual([ids[2], ids[1]]);
+    const rest = await client.listChatConversations(learningSpace(), {
+      limit: 2,
+      cursor: first.next_cursor,
+    });
+    expect(rest.conversations[0]!.id).toBe(ids[0]);
+    await expect(
+      client.listChatConversations(learningSpace(), { cursor: "bogus" }),
+    ).rejects.toMatchObject({ status: 422 });
+
+    await client.archiveChatConversation(ids[1]!);
+    expect(
+      ofPage(await client.listChatConversations(learningSpace(), { state: "archived" })),
+    ).toEqual([ids[1]]);
+    expect(ofPage(await client.listChatConversations(learningSpace()))).toEqual([ids[2], ids[0]]);
+  });
+
+  it.each([
+    ["trimmed", "  Mercado  ", "Mercado"],
+    ["80 emoji", "😀".repeat(80), "😀".repeat(80)],
+  ])("renames to a title %s", async (_case, title, stored) => {
+    const { id } = await newChat();
+    expect(await client.renameChatConversation({ conversationId: id, title })).toMatchObject({
+      title: stored,
+    });
+  });
+
+  it.each([
+    ["blank", "   "],
+    ["81 emoji", "😀".repeat(81)],
+  ])("refuses a %s title", async (_case, title) => {
+    const { id } = await newChat();
+    await expect(
+      client.renameChatConversation({ conversationId: id, title }),
+    ).rejects.toMatchObject({ status: 422 });
+  });
+
+  it("keeps another account's Chats out of reach", async () => {
+    const { id } = await newChat();
+    const daniel = service.client((await service.signIn("daniel")).access_token);
+    for (const call of [
+      () => daniel.getChatConversation(id),
+      () => daniel.pinChatConversation(id),
+      () => daniel.deleteChatConversation(id),
+      () => daniel.listChatConversations(learningSpace()),
+    ]) {
+      await expect(call()).rejects.toMatchObject({ status: 404 });
+    }
+  });
+});
+
+describe("the scripted AI", () => {
+  const context: ReplyContext = {
+    mode: "explore",
+    stageKind: "explore",
+    trigger: "learner_message",
+    content: "¿Dónde está la estación? [[slow]]",
+    baseLanguage: "en",
+    learningLanguage: "es",
+    talkMessages: [],
+    cardsSoFar: 0,
+    wantsCard: false,
+  };
+
+  it("gives the same words to the same message, in the Chat's learning language", () => {
+    const reply = scriptReply(context);
+    expect(scriptReply({ ...context })).toEqual(reply);
+    expect(reply.text).toContain("“¿Dónde está la estación?”");
+    expect(reply.text).toContain("in Spanish");
+    expect(reply.text).not.toContain("[[slow]]");
+    expect(scriptReply({ ...context, mode: "debrief", stageKind: "debrief" }).text).not.toBe(
+      reply.text,
+    );
+  });
+
+  it("cuts a reply into deltas that add up to it", () => {
+    const { text } = scriptReply(context);
+    const deltas = textDeltas(text);
+    expect(deltas.length).toBeGreaterThan(5);
+    expect(deltas.join("")).toBe(text);
+  });
+
+  it.each([
+    ["the first words", "ayer fui al mercado con mi hermana pequeña", "Ayer fui al mercado con mi"],
+    ["without keywords or end punctuation", "¿Qué tal? [[card]]", "¿Qué tal"],
+    ["a default for nothing", " [[slow]] ", "New Chat"],
+  ])("titles a Chat by %s", (_case, content, title) => {
+    expect(scriptedTitle(content)).toBe(title);
+  });
+
+  it("makes the learner's own sentence the card's correct option", () => {
+    for (const seed of [0, 1, 2]) {
+      const { card, answerKey } = practiceCard({ id: "m1", text: "Fui al mercado" }, seed);
+      const [question] = card.questions as Array<{ options: Array<{ id: string; text: string }> }>;
+      const correct = question!.options.filter((option) => answerKey.q1!.includes(option.id));
+      expect(correct.map((option) => option.text)).toEqual(["Fui al mercado"]);
+    }
+  });
+});

@@ -1,0 +1,140 @@
+// The host's other parts as the start-up calls them: the desktop preferences, the account's
+// session with the settings operations over it, the software updater, the Material and Deck
+// handlers, and the seams of the parts still to come.
+import { registerAuthIpc } from "../auth/authIpc";
+import { createAuthSession } from "../auth/authSession";
+import { takeTestRefreshToken } from "../auth/testRefreshToken";
+import { LearningCache } from "../cache/learningCache";
+import { createByteTransfer, readMaxUploadBytes } from "../ipc/byteTransfer";
+import { shellPageLifetime } from "../learning/chat/pageLifetime";
+import { registerChatIpc } from "../learning/chat/registerChatIpc";
+import { registerDecksIpc } from "../learning/decks/registerDecksIpc";
+import { registerMaterialsIpc } from "../learning/materials/registerMaterialsIpc";
+import { timedMediaPlaybackUnavailable } from "../learning/materials/timedMediaGrants";
+import { createDesktopPreferences } from "../preferences/desktopPreferences";
+import { initializeTumexFolder } from "../preferences/tumexFolder";
+import { resolveDesktopTheme } from "../preferences/windowPresentation";
+import { registerSettingsIpc } from "../settings/registerSettingsIpc";
+import { createOsStringEncryption } from "../shell/secrets/osStringEncryption";
+import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdater";
+import { packagedFeed } from "../softwareUpdate/updateFeed";
+import type { HostServiceContext, HostServices } from "./hostServices";
+import {
+  browserSignInSeam,
+  connectionRecoverySeam,
+  learningIpcServicesSeam,
+  mediaServicesSeam,
+  studySessionServicesSeam,
+  windowRestoreServicesSeam,
+} from "./seams";
+
+export function createHostServices(context: HostServiceContext): HostServices {
+  const { shell, ipc, runtime, program, env } = context;
+  const identity = runtime.desktopIdentity;
+  const managedTestRun = runtime.managedTestRuntimePaths !== null;
+  const userDataDir = shell.getPath("userData");
+
+  const preferences = createDesktopPreferences({
+    shell,
+    ipc,
+    listWindows: () =>
+      context.windows.registry
+        .desktopWindowRecords()
+        .filter((record) => !record.window.isDestroyed()),
+  });
+  const osStringEncryption = createOsStringEncryption({
+    serviceName: identity.appId,
+    managedTestRun,
+  });
+  const learningCache = new LearningCache({ userDataDir, osStringEncryption });
+  const session = createAuthSession({
+    userDataDir,
+    osStringEncryption,
+    learningCache,
+    apiBaseUrl: runtime.API_BASE_URL,
+    identity,
+    appVersion: program.version,
+    ipc,
+    windows: {
+      openOrFocusLearningHubWindow: () => context.windows.openOrFocusLearningHubWindow(),
+      closeSpaceWindowsForLogout: () => context.windows.closeSpaceWindowsForLogout(),
+    },
+    // Out of the environment in every run, so no child process inherits it.
+    testRefreshToken: takeTestRefreshToken(env, managedTestRun),
+  });
+
+  return {
+    preferences: {
+      loadDesktopPreferences: preferences.loadDesktopPreferences,
+      saveDesktopPreferences: preferences.saveDesktopPreferences,
+      resolveDesktopTheme,
+      applyInterfaceZoomToWindow: preferences.applyInterfaceZoomToWindow,
+      stepInterfaceZoomPreference: preferences.stepInterfaceZoomPreference,
+      tumexFolderRoot: preferences.tumexFolderRoot,
+      initializeTumexFolder,
+      applyDesktopThemePreference: preferences.applyDesktopThemePreference,
+      applyDesktopThemeToWindow: preferences.applyDesktopThemeToWindow,
+      registerSettingsIpc: (settingsIpc) =>
+        registerSettingsIpc({
+          ipc: settingsIpc,
+          preferences,
+          session,
+          learningCache,
+          shell,
+          userDataDir,
+          webAuthUrl: runtime.WEB_AUTH_URL,
+          appVersion: program.version,
+        }),
+    },
+    auth: {
+      registerAuthIpc: (authIpc) => registerAuthIpc(authIpc, session),
+      startAuthSessionRestore: () => void session.startAuthSessionRestore(),
+      ...browserSignInSeam(),
+      ...connectionRecoverySeam(),
+    },
+    softwareUpdate: {
+      registerSoftwareUpdater: (prepareToRestart) =>
+        registerSoftwareUpdater({
+          ipc,
+          userDataDir,
+          feed: packagedFeed({
+            isPackaged: program.isPackaged,
+            platform: shell.platform,
+            arch: shell.arch,
+            channel: identity.channel,
+            readPackageManifest: program.readPackageManifest,
+            warn: (message) => console.warn(message),
+          }),
+          // Only a packaged macOS build has a feed, and this shell runs on none.
+          createFacility: () => {
+            throw new Error("This platform has no self-update facility.");
+          },
+          currentVersion: program.version,
+          beforeRestart: prepareToRestart,
+        }),
+    },
+    studySessions: studySessionServicesSeam(),
+    windowRestore: windowRestoreServicesSeam(context),
+    learningIpc: {
+      ...learningIpcServicesSeam(),
+      registerMaterialsIpc: (materialsIpc) =>
+        registerMaterialsIpc({
+          ipc: materialsIpc,
+          access: session,
+          guards: context.windows.registry,
+          cache: learningCache,
+          bytes: createByteTransfer({
+            messaging: shell.messaging,
+            bytes: shell.bytes,
+            maxUploadBytes: readMaxUploadBytes(env),
+          }),
+          mediaGrants: timedMediaPlaybackUnavailable,
+        }),
+      registerDecksIpc: (decksIpc) =>
+        registerDecksIpc({ ipc: decksIpc, access: session, guards: context.windows.registry }),
+      registerChatIpc: (chatIpc) =>
+        registerChatIpc({ ipc: chatIpc, access: session, pageLifetime: shellPageLifetime(shell) }),
+    },
+    media: mediaServicesSeam(),
+  };
+}

@@ -1,0 +1,82 @@
+// The real host: its single-instance rule and its quit on a termination signal.
+import { startTestService, type TestService } from "@tumex/api/testing";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import type {} from "../apps/desktop/src/bridge/pageGlobals";
+import { runSecondStart, startDesktopHost, type RunningHost } from "./support/desktopHost";
+
+let service: TestService;
+let host: RunningHost;
+
+beforeAll(async () => {
+  service = await startTestService();
+  host = await startDesktopHost(service);
+});
+
+afterAll(async () => {
+  await host?.stop();
+  await service?.close();
+});
+
+it("starts with a maximised Learning Hub whose page has the bridge", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  expect(await host.windowState(hub)).toMatchObject({ state: "maximized" });
+  expect(
+    await hub.evaluate(() => ({
+      platform: window.api.platform,
+      open: typeof window.api.window.openLearningHub,
+      context: location.search,
+    })),
+  ).toEqual({
+    platform: "linux",
+    open: "function",
+    context: "?leftSidebarWidth=250&window=learning_hub",
+  });
+  expect(host.output()).toContain("channel: 'dev'");
+});
+
+it("answers the account, settings and update operations at start-up", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  const answers = await hub.evaluate(async () => ({
+    status: await window.api.auth.getStatus(),
+    theme: (await window.api.settings.getDesktopPreferences()).theme,
+    update: await window.api.softwareUpdate.getState(),
+    folder: await window.api.settings.getTumexFolder(),
+  }));
+  expect(answers).toMatchObject({
+    status: { loading: false, signedIn: false },
+    theme: "system",
+    update: null,
+    folder: { root: `${host.root}/documents/Tumex` },
+  });
+});
+
+it("hands a second start over to the running host, which keeps its one Learning Hub", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  const second = await runSecondStart(host.root, service);
+  expect(second).toMatchObject({ code: 0, signal: null });
+  expect(second.output).not.toContain("Desktop bootstrap config loaded");
+  expect(await host.pages("learning_hub")).toEqual([hub]);
+});
+
+it("creates its Learning Hub again for a second start while only a Space window is open", async () => {
+  const hub = await host.waitForPage("learning_hub");
+  await hub.evaluate(() =>
+    window.api.window.openSpaceViewInNewWindow({ spaceId: "space-1", spaceTitle: "French" }),
+  );
+  await host.waitForPage("space_view");
+  const closed = hub.waitForEvent("close");
+  void hub.evaluate(() => window.api.window.closeCurrent()).catch(() => {});
+  await closed;
+  expect(await host.pages("learning_hub")).toHaveLength(0);
+
+  expect(await runSecondStart(host.root, service)).toMatchObject({ code: 0 });
+  const reopened = await host.waitForPage("learning_hub");
+  expect(reopened).not.toBe(hub);
+});
+
+it("quits with exit code 0 on a termination signal, closing its windows through the quit sequence", async () => {
+  host.child.kill("SIGTERM");
+  expect(await host.exited).toEqual({ code: 0, signal: null });
+  expect(host.output()).toContain("Desktop system exit requested { source: 'SIGTERM' }");
+  expect(host.output()).not.toContain("Desktop system exit timed out");
+});

@@ -1,0 +1,195 @@
+// The real host (the built bundle) started as a managed test run, as a person would start it but
+// with every folder under one throw-away root. Its windows are reached over the DevTools protocol
+// on the loopback port its Chromium writes into the profile, its console from its output.
+import { spawn, type ChildProcess } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import {
+  MANAGED_ROOT_PREFIX,
+  MANAGED_TEST_MARKER,
+  MANAGED_TEST_ROOT_VARIABLE,
+  MANAGED_TEST_VARIABLE,
+} from "../../apps/desktop/src/main/bootstrap/managedTestRuntime";
+import { APP_ORIGIN } from "../../apps/desktop/src/main/shell/chromium/chromiumShell";
+import { workspaceRoot } from "../../scripts/lib/prerequisites.mjs";
+
+export const HOST_ENTRY = join(workspaceRoot, "apps/desktop/out/main/index.mjs");
+
+export interface ServiceAddresses {
+  apiUrl: string;
+  webUrl: string;
+}
+
+export interface HostExit {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+}
+
+export type WindowKind = "learning_hub" | "space_view";
+export type WindowState = "normal" | "maximized" | "minimized" | "fullscreen";
+
+export interface RunningHost {
+  root: string;
+  child: ChildProcess;
+  /** Everything the host printed so far, stdout and stderr together. */
+  output(): string;
+  waitForOutput(pattern: RegExp, timeoutMs?: number): Promise<RegExpMatchArray>;
+  exited: Promise<HostExit>;
+  /** The host's Chromium, connected over the DevTools protocol (one connection per run). */
+  browser(): Promise<Browser>;
+  /** The program's pages of that window kind, once their document has loaded. */
+  pages(kind: WindowKind): Promise<Page[]>;
+  waitForPage(kind: WindowKind, options?: { count?: number; timeoutMs?: number }): Promise<Page>;
+  windowState(page: Page): Promise<{ windowId: number; state: WindowState }>;
+  /** Ends the host (a termination signal, then a kill) and removes its root. */
+  stop(): Promise<void>;
+}
+
+export function managedTestRoot(): string {
+  return mkdtempSync(join(realpathSync(tmpdir()), MANAGED_ROOT_PREFIX));
+}
+
+export function hostEnvironment(root: string, service: ServiceAddresses): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    [MANAGED_TEST_VARIABLE]: MANAGED_TEST_MARKER,
+    [MANAGED_TEST_ROOT_VARIABLE]: root,
+    TUMEX_API_BASE_URL: service.apiUrl,
+    TUMEX_WEB_AUTH_URL: service.webUrl,
+  };
+}
+
+async function until<T>(
+  what: string,
+  timeoutMs: number,
+  probe: () => T | null | undefined | Promise<T | null | undefined>,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await probe();
+    if (found !== null && found !== undefined) return found;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}.`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function spawnHost(root: string, service: ServiceAddresses, args: string[]) {
+  const child = spawn(process.execPath, [HOST_ENTRY, ...args], {
+    env: hostEnvironment(root, service),
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  child.stdout!.on("data", (chunk) => (output += chunk));
+  child.stderr!.on("data", (chunk) => (output += chunk));
+  const exited = new Promise<HostExit>((resolve) =>
+    child.on("exit", (code, signal) => resolve({ code, signal })),
+  );
+  return { child, exited, output: () => output };
+}
+
+/** Another start of the program with the same folders; answers how it ended and what it printed. */
+export async function runSecondStart(
+  root: string,
+  service: ServiceAddresses,
+  args: string[] = [],
+): Promise<HostExit & { output: string }> {
+  const second = spawnHost(root, service, args);
+  const exit = await Promise.race([
+    second.exited,
+    new Promise<never>((_, reject) =>
+      setTimeout(() => {
+        second.child.kill("SIGKILL");
+        reject(new Error(`The second start did not end:\n${second.output()}`));
+      }, 20_000),
+    ),
+  ]);
+  return { ...exit, output: second.output() };
+}
+
+export async function startDesktopHost(
+  service: ServiceAddresses,
+  options: { root?: string; args?: string[] } = {},
+): Promise<RunningHost> {
+  const root = options.root ?? managedTestRoot();
+  const { child, exited, output } = spawnHost(root, service, options.args ?? []);
+  let ended: HostExit | null = null;
+  void exited.then((exit) => (ended = exit));
+  let connection: Promise<Browser> | null = null;
+
+  const browser = () => {
+    connection ??= (async () => {
+      const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
+      const port = await until("the host's Chromium", 30_000, () => {
+        if (ended) throw new Error(`The host ended (${JSON.stringify(ended)}):\n${output()}`);
+        if (!existsSync(portFile)) return null;
+        return readFileSync(portFile, "utf8").split("\n")[0]?.trim() || null;
+      });
+      return chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    })();
+    return connection;
+  };
+
+  const pagesOf = async (kind: WindowKind) => {
+    const context = (await browser()).contexts()[0];
+    return (context?.pages() ?? []).filter((page) => {
+      const url = new URL(page.url());
+      return url.origin === APP_ORIGIN && url.searchParams.get("window") === kind;
+    });
+  };
+
+  return {
+    root,
+    child,
+    output,
+    exited,
+    browser,
+    async pages(kind) {
+      const pages = await pagesOf(kind);
+      await Promise.all(pages.map((page) => page.waitForLoadState("load")));
+      return pages;
+    },
+    async waitForPage(kind, { count = 1, timeoutMs = 30_000 } = {}) {
+      const pages = await until(`${count} ${kind} window(s)`, timeoutMs, async () => {
+        const found = await pagesOf(kind);
+        return found.length >= count ? found : null;
+      });
+      const page = pages[count - 1]!;
+      await page.waitForLoadState("load");
+      return page;
+    },
+    async windowState(page) {
+      const session = await page.context().newCDPSession(page);
+      try {
+        const { windowId } = (await session.send("Browser.getWindowForTarget")) as {
+          windowId: number;
+        };
+        const { bounds } = (await session.send("Browser.getWindowBounds", { windowId })) as {
+          bounds: { windowState?: WindowState };
+        };
+        return { windowId, state: bounds.windowState ?? "normal" };
+      } finally {
+        await session.detach().catch(() => {});
+      }
+    },
+    waitForOutput(pattern, timeoutMs = 20_000) {
+      return until(`${pattern} in the host's output`, timeoutMs, () => pattern.exec(output()));
+    },
+    async stop() {
+      await connection?.then((connected) => connected.close()).catch(() => {});
+      if (!ended) {
+        child.kill("SIGTERM");
+        const stopped = await Promise.race([
+          exited.then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 10_000)),
+        ]);
+        if (!stopped) {
+          child.kill("SIGKILL");
+          await exited;
+        }
+      }
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
