@@ -24,9 +24,8 @@ import {
   connectionRecoverySeam,
   learningIpcServicesSeam,
   mediaServicesSeam,
-  studySessionServicesSeam,
-  windowRestoreServicesSeam,
 } from "./seams";
+import { createSessionRestoreServices } from "./sessionRestoreServices";
 
 export function createHostServices(context: HostServiceContext): HostServices {
   const { shell, ipc, runtime, program, env } = context;
@@ -42,6 +41,7 @@ export function createHostServices(context: HostServiceContext): HostServices {
         .desktopWindowRecords()
         .filter((record) => !record.window.isDestroyed()),
   });
+  const sessionRestore = createSessionRestoreServices({ context, preferences });
   const osStringEncryption = createOsStringEncryption({
     serviceName: identity.appId,
     managedTestRun,
@@ -113,8 +113,8 @@ export function createHostServices(context: HostServiceContext): HostServices {
           beforeRestart: prepareToRestart,
         }),
     },
-    studySessions: studySessionServicesSeam(),
-    windowRestore: windowRestoreServicesSeam(context),
+    studySessions: sessionRestore.studySessionServices,
+    windowRestore: sessionRestore.windowRestoreServices,
     learningIpc: {
       ...learningIpcServicesSeam(),
       registerMaterialsIpc: (materialsIpc) =>

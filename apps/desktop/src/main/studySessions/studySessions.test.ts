@@ -2,9 +2,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "nod
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MemoryWindow } from "../shell/memory/memoryShell";
+import { startSessionRestoreHost } from "../app/testing/sessionRestoreHost";
 import { defaultDesktopPreferences } from "../preferences/desktopPreferencesRecord";
-import { startMemoryHost, type MemoryHost } from "../testing/memoryHost";
 
 const START = Date.parse("2030-03-01T09:00:00.000Z");
 const CHANGED = "study-session:changed";
@@ -13,10 +12,13 @@ let userData: string;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: START, toFake: ["setTimeout", "clearTimeout", "Date"] });
+  // The start-up logs its bootstrap configuration.
+  vi.spyOn(console, "info").mockImplementation(() => {});
   userData = mkdtempSync(join(tmpdir(), "tumex-study-sessions-"));
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   rmSync(userData, { recursive: true, force: true });
 });
@@ -42,19 +44,15 @@ const update = (id: string, spaceId = "space-a", tabs: unknown[] = [tab("t1")]) 
 });
 const UPDATE = "study-session:update-current";
 
+/** The start-up's Learning Hub, two windows of one Space and one of another. */
 async function startWithWindows() {
-  const host = startMemoryHost({ userData });
-  const open = (spaceId: string) =>
-    host.registry.openOrFocusSpaceWindow({ spaceId }, undefined, true);
-  const a1 = await open("space-a");
-  const a2 = await open("space-a");
-  const b1 = await open("space-b");
-  const hub = await host.registry.openOrFocusLearningHubWindow();
-  return { host, a1, a2, b1, hub };
+  const host = await startSessionRestoreHost({ userData });
+  const [hub] = await host.start();
+  const a1 = await host.openSpaceWindow("space-a");
+  const a2 = await host.openSpaceWindow("space-a");
+  const b1 = await host.openSpaceWindow("space-b");
+  return { host, a1, a2, b1, hub: hub! };
 }
-
-const recordOf = (host: MemoryHost, window: MemoryWindow) =>
-  [...host.registry.desktopWindowsById.values()].find((record) => record.window === window)!;
 
 describe("writing a window's study session", () => {
   it("stores the session, makes it the window's and the latest, and tells every window", async () => {
@@ -66,13 +64,13 @@ describe("writing a window's study session", () => {
     const stored = { ...update("s1"), updatedAt: "2030-03-01T09:00:05.000Z" };
     expect(answer).toEqual(stored);
     expect(storedSessions()).toEqual({ s1: stored });
-    expect(recordOf(host, a1).studySessionId).toBe("s1");
+    expect(host.recordOf(a1).studySessionId).toBe("s1");
     expect(lastStudySessionId()).toBe("s1");
     expect(hub.received.filter(({ message }) => message === CHANGED).at(-1)?.payload).toEqual(
       stored,
     );
     await expect(a1.invoke("study-session:get-current")).resolves.toEqual(stored);
-    await expect(hub.invoke("study-session:get-latest")).resolves.toEqual(stored);
+    await expect(hub!.invoke("study-session:get-latest")).resolves.toEqual(stored);
   });
 
   it.each([
@@ -127,21 +125,16 @@ describe("writing a window's study session", () => {
     ],
     ["with an empty id", "a2", update(""), "This Study Session has no restorable tabs."],
   ])("refuses an update %s and changes nothing", async (_name, from, input, message) => {
-    writeJson("study-sessions.json", {
-      version: 2,
-      sessions: { sb: { ...update("sb", "space-b"), updatedAt: "2030-01-01T00:00:00.000Z" } },
-    });
-    // A window of the last run still names it, so it stays stored.
-    writeJson("window-restore.json", {
-      version: 1,
-      windows: { wb: { id: "wb", kind: "space_view", spaceId: "space-b", studySessionId: "sb" } },
-    });
     const { host, ...windows } = await startWithWindows();
     await windows.a1.invoke(UPDATE, update("s1"));
+    // A session of another Space that stays stored as the latest after its window closed.
+    vi.setSystemTime(START + 1_000);
+    await windows.b1.invoke(UPDATE, update("sb", "space-b"));
+    await windows.b1.close({ unloadCheck: true });
     const before = {
       sessions: storedSessions(),
       preference: lastStudySessionId(),
-      owners: [...host.registry.desktopWindowsById.values()].map((record) => record.studySessionId),
+      owners: host.records().map((record) => record.studySessionId),
     };
     const caller = windows[from as keyof typeof windows];
 
@@ -150,7 +143,7 @@ describe("writing a window's study session", () => {
     expect({
       sessions: storedSessions(),
       preference: lastStudySessionId(),
-      owners: [...host.registry.desktopWindowsById.values()].map((record) => record.studySessionId),
+      owners: host.records().map((record) => record.studySessionId),
     }).toEqual(before);
   });
 
@@ -162,7 +155,7 @@ describe("writing a window's study session", () => {
 
     await expect(a2.invoke(UPDATE, update("s2", "space-a", []))).resolves.toBeNull();
     expect(Object.keys(storedSessions())).toEqual(["s1"]);
-    expect(recordOf(host, a2).studySessionId).toBeNull();
+    expect(host.recordOf(a2).studySessionId).toBeNull();
     expect(lastStudySessionId()).toBe("s1");
     expect(hub.received.at(-1)).toEqual({ message: CHANGED, payload: storedSessions().s1 });
 
@@ -199,26 +192,26 @@ describe("reading sessions", () => {
         new: { ...update("new"), updatedAt: "2030-02-01T00:00:00.000Z" },
       },
     });
-    const host = startMemoryHost({ userData });
-    const hub = await host.registry.openOrFocusLearningHubWindow();
+    const host = await startSessionRestoreHost({ userData });
+    const [hub] = await host.start();
     // The start points the preference at the latest; a later writer may still leave a stale id.
     host.preferences.saveDesktopPreferences({
       ...defaultDesktopPreferences(),
       lastStudySessionId: "gone",
     });
-    await expect(hub.invoke("study-session:get-latest")).resolves.toMatchObject({ id: "new" });
+    await expect(hub!.invoke("study-session:get-latest")).resolves.toMatchObject({ id: "new" });
   });
 });
 
 describe("loading the store at start-up", () => {
-  it("brings over the older layout's session and drops its key from the preferences file", () => {
+  it("brings over the older layout's session and drops its key from the preferences file", async () => {
     const legacy = { ...update("legacy"), updatedAt: "2029-01-01T00:00:00.000Z" };
     writeJson("desktop-preferences.json", {
       ...defaultDesktopPreferences(),
       lastStudySession: legacy,
     });
 
-    startMemoryHost({ userData });
+    await (await startSessionRestoreHost({ userData })).start();
 
     expect(readJson("study-sessions.json")).toEqual({
       version: 2,
@@ -233,9 +226,9 @@ describe("loading the store at start-up", () => {
   it.each([
     ["of another version", JSON.stringify({ version: 3, sessions: { s1: update("s1") } })],
     ["cut short", '{"version": 2, "sessions": {'],
-  ])("replaces a file %s with the empty store", (_name, text) => {
+  ])("replaces a file %s with the empty store", async (_name, text) => {
     writeFileSync(file("study-sessions.json"), text);
-    startMemoryHost({ userData });
+    await (await startSessionRestoreHost({ userData })).start();
     expect(readJson("study-sessions.json")).toEqual({
       version: 2,
       sessions: {},
@@ -247,11 +240,11 @@ describe("loading the store at start-up", () => {
     // A folder where the temporary file goes makes every write fail.
     mkdirSync(`${file("study-sessions.json")}.${process.pid}.tmp`);
     const { host, a1 } = await startWithWindows();
-    expect(host.studySessions.currentStudySessionStore().sessions).toEqual({});
+    expect(host.stores.studySessions.currentStudySessionStore().sessions).toEqual({});
 
     await expect(a1.invoke(UPDATE, update("s1"))).rejects.toThrow();
-    expect(recordOf(host, a1).studySessionId).toBeNull();
-    expect(host.studySessions.currentStudySessionStore().sessions).toEqual({});
+    expect(host.recordOf(a1).studySessionId).toBeNull();
+    expect(host.stores.studySessions.currentStudySessionStore().sessions).toEqual({});
   });
 });
 
@@ -273,7 +266,7 @@ describe("sessions nothing reaches", () => {
     expect(Object.keys(storedSessions())).toEqual(["sb", "s2"]);
     expect(lastStudySessionId()).toBe("s2");
 
-    host.registry.quitting = true;
+    host.host.quitting.setApplicationQuitting(true);
     await b1.close({ unloadCheck: true });
     expect(Object.keys(storedSessions())).toEqual(["sb", "s2"]);
   });
@@ -284,7 +277,7 @@ describe("sessions nothing reaches", () => {
     vi.setSystemTime(START + 1_000);
     await a1.invoke(UPDATE, update("s1"));
 
-    host.studySessions.removeStoredStudySessionsForSpace("space-a");
+    host.stores.studySessions.removeStoredStudySessionsForSpace("space-a");
 
     expect(Object.keys(storedSessions())).toEqual(["sb"]);
     expect(lastStudySessionId()).toBe("sb");
@@ -292,29 +285,46 @@ describe("sessions nothing reaches", () => {
   });
 });
 
-describe("taking a new-chat draft", () => {
-  it("hands the Space window its drafts oldest first and refuses other windows", async () => {
-    const { host, a1, hub } = await startWithWindows();
+describe("new-chat drafts", () => {
+  it("reach the Space's most recent window through the bridge, oldest first, for it alone", async () => {
+    const { a1, a2, hub } = await startWithWindows();
     const first = { content: "Hola", mode: "explore" } as const;
-    const second = { content: "Adiós", mode: "rehearse" } as const;
-    await host.registry.openOrFocusSpaceWindow(
-      { spaceId: "space-a", newChatDraft: first },
-      undefined,
-      false,
-    );
-    await host.registry.openOrFocusSpaceWindow(
-      { spaceId: "space-a", newChatDraft: second },
-      undefined,
-      false,
-    );
-    const focused = host.shell.getFocusedWindow()!;
+    const second = {
+      content: "Adiós",
+      mode: "rehearse",
+      initialSettings: { reply_language: null },
+    };
+    for (const draft of [first, second])
+      await hub.invoke("window:open-new-chat-in-space", {
+        spaceId: "space-a",
+        spaceTitle: "A",
+        draft,
+      });
 
-    await expect(focused.invoke("window:take-new-chat-draft")).resolves.toEqual(first);
-    await expect(focused.invoke("window:take-new-chat-draft")).resolves.toEqual(second);
-    await expect(focused.invoke("window:take-new-chat-draft")).resolves.toBeNull();
+    await expect(a2.invoke("window:take-new-chat-draft")).resolves.toEqual(first);
+    await expect(a2.invoke("window:take-new-chat-draft")).resolves.toEqual(second);
+    await expect(a2.invoke("window:take-new-chat-draft")).resolves.toBeNull();
     await expect(a1.invoke("window:take-new-chat-draft")).resolves.toBeNull();
     await expect(hub.invoke("window:take-new-chat-draft")).rejects.toThrow(
       "This Study Session is unavailable from this window.",
     );
+  });
+
+  it("refuse a draft that does not parse, and go with the window that closes", async () => {
+    const { a2, hub } = await startWithWindows();
+    await expect(
+      hub.invoke("window:open-new-chat-in-space", {
+        spaceId: "space-a",
+        spaceTitle: "A",
+        draft: { content: "  ", mode: "explore" },
+      }),
+    ).rejects.toThrow("This Message cannot be sent.");
+
+    await hub.invoke("window:open-new-chat-in-space", {
+      spaceId: "space-b",
+      spaceTitle: "B",
+      draft: { content: "Hi", mode: "explore" },
+    });
+    await expect(a2.invoke("window:take-new-chat-draft")).resolves.toBeNull();
   });
 });

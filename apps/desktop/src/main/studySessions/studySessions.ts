@@ -51,7 +51,7 @@ export interface StudySessionWindows {
   /** Fails with "This Study Session is unavailable from this window." for any other caller. */
   requireSpaceWindowRecord(caller: PageIdentity): StudySessionWindowRecord;
   /** The live Space window that owns the session, if any. */
-  sessionOwnerWindow(studySessionId: string): StudySessionWindowRecord | undefined;
+  sessionOwnerWindow(studySessionId: string): StudySessionWindowRecord | null;
   activeSpaceWindowRecords(): Iterable<StudySessionWindowRecord>;
 }
 

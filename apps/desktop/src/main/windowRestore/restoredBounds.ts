@@ -1,25 +1,19 @@
 // Where a saved window reopens: on the display it was on when that display still exists, else
 // on one that does, inside the work area and stepped off windows already placed there.
-import type { Bounds, Display } from "../shell/shell";
 import { isRecord } from "../files/jsonValues";
-
-export const CASCADE_OFFSET = 32;
-const DEFAULT_WIDTH = 1280;
-const DEFAULT_HEIGHT = 800;
-
-export type WindowDisplayMode = "normal" | "maximized" | "fullscreen";
+import type { Bounds, Display } from "../shell/shell";
+import {
+  CASCADE_OFFSET,
+  defaultWindowBounds,
+  type RestoredDisplayMode,
+  type RestoredWindowState,
+} from "../windows/windowLaunchState";
 
 /** The display a window was on, so it can go back there when its bounds no longer fit any. */
 export interface DisplayHint {
   id: string;
   workArea: Bounds;
   scaleFactor: number;
-}
-
-export interface RestoredWindowState {
-  /** Null: the window opens at its default size. */
-  bounds: Bounds | null;
-  displayMode: WindowDisplayMode;
 }
 
 /** Four finite numbers with a positive size, rounded to whole pixels (halves upward); else null. */
@@ -96,8 +90,8 @@ export function clampBoundsToWorkArea(bounds: Bounds, workArea: Bounds): Bounds 
 }
 
 export function defaultBoundsInWorkArea(workArea: Bounds): Bounds {
-  const width = Math.min(DEFAULT_WIDTH, workArea.width);
-  const height = Math.min(DEFAULT_HEIGHT, workArea.height);
+  const width = Math.min(defaultWindowBounds.width, workArea.width);
+  const height = Math.min(defaultWindowBounds.height, workArea.height);
   return {
     x: workArea.x + Math.round((workArea.width - width) / 2),
     y: workArea.y + Math.round((workArea.height - height) / 2),
@@ -132,7 +126,7 @@ export function cascadeUntilDistinct(
 export function resolveRestoredWindowState(
   record: {
     normalBounds: unknown;
-    displayMode: WindowDisplayMode;
+    displayMode: RestoredDisplayMode;
     displayHint: DisplayHint | null;
   },
   displays: readonly Display[],

@@ -3,9 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DesktopPreferences } from "../../shared/records/desktop";
-import type { MemoryWindow } from "../shell/memory/memoryShell";
+import {
+  startSessionRestoreHost,
+  type SessionRestoreHost,
+} from "../app/testing/sessionRestoreHost";
 import { defaultDesktopPreferences } from "../preferences/desktopPreferencesRecord";
-import { startMemoryHost, type MemoryHost } from "../testing/memoryHost";
+import type { MemoryWindow } from "../shell/memory/memoryShell";
 import { RESTORE_SKIPPED_WARNING, selectRestorableWindows } from "./startupWindows";
 import type { WindowRestoreRecord } from "./windowRestoreStore";
 
@@ -15,9 +18,12 @@ let userData: string;
 beforeEach(() => {
   vi.useFakeTimers({ now: START, toFake: ["setTimeout", "clearTimeout", "Date"] });
   userData = mkdtempSync(join(tmpdir(), "tumex-startup-windows-"));
+  // The start-up logs its bootstrap configuration.
+  vi.spyOn(console, "info").mockImplementation(() => {});
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   rmSync(userData, { recursive: true, force: true });
 });
@@ -40,8 +46,8 @@ const tabs = [{ id: "t1", kind: "conversation", entityId: "c1", title: "Greeting
 const writeSession = (window: MemoryWindow, id: string, spaceId: string) =>
   window.invoke("study-session:update-current", { id, spaceId, activeTabId: "t1", tabs });
 
-function recordsOf(host: MemoryHost) {
-  return [...host.registry.desktopWindowsById.values()].map((record) => ({
+function recordsOf(host: SessionRestoreHost) {
+  return host.records().map((record) => ({
     id: record.id,
     kind: record.kind,
     spaceId: record.spaceId,
@@ -53,13 +59,19 @@ function recordsOf(host: MemoryHost) {
   }));
 }
 
+async function startHost(log?: Pick<Console, "warn" | "error">) {
+  const host = await startSessionRestoreHost({ userData, log });
+  const opened = await host.start();
+  return { host, opened };
+}
+
 /** A first run with the Learning Hub and a Space window that owns a session, each moved by the user. */
 async function firstRun() {
-  const host = startMemoryHost({ userData });
-  const hub = await host.registry.openOrFocusLearningHubWindow();
-  hub.userChange("normal", { x: 40, y: 30, width: 1100, height: 760 });
+  const { host, opened } = await startHost();
+  const [hub] = opened;
+  hub!.userChange("normal", { x: 40, y: 30, width: 1100, height: 760 });
   vi.setSystemTime(START + 1_000);
-  const space = await host.registry.openOrFocusSpaceWindow({ spaceId: "space-a" }, undefined, true);
+  const space = await host.openSpaceWindow("space-a");
   await writeSession(space, "s1", "space-a");
   space.userChange("normal", { x: 600, y: 200, width: 1000, height: 700 });
   await space.maximize();
@@ -71,12 +83,11 @@ describe("reopening the previous windows", () => {
   it("brings back both windows of a clean quit with their ids, bounds and sessions", async () => {
     const { host, before } = await firstRun();
     setPreferences({ startupDestination: "previous_windows" });
-    await expect(host.quit()).resolves.toBe(true);
+    await expect(host.shell.quitSequence()).resolves.toBe(true);
     expect(readJson("window-restore.json")).toMatchObject({ lastExitClean: true });
 
     vi.setSystemTime(START + 60_000);
-    const next = startMemoryHost({ userData });
-    const opened = await next.openStartupWindow();
+    const { host: next, opened } = await startHost();
 
     expect(opened).toHaveLength(2);
     // Only the most recently active window takes the focus, which stamps its activity anew.
@@ -100,14 +111,13 @@ describe("reopening the previous windows", () => {
   it("after a forced exit, restores once more, and not again after a second crash before the windows showed", async () => {
     const { host } = await firstRun();
     setPreferences({ startupDestination: "previous_windows" });
-    host.forceExit();
+    host.shell.exit(1);
     expect(readJson("window-restore.json")).toMatchObject({
       lastExitClean: false,
       restoreFailureCount: 0,
     });
 
-    const afterCrash = startMemoryHost({ userData });
-    await expect(afterCrash.openStartupWindow()).resolves.toHaveLength(2);
+    await expect(startHost().then(({ opened }) => opened)).resolves.toHaveLength(2);
     // Every restored window was shown, so the restore counts as having worked.
     expect(readJson("window-restore.json")).toMatchObject({
       lastExitClean: false,
@@ -120,28 +130,25 @@ describe("reopening the previous windows", () => {
       restoreFailureCount: 1,
     });
     const warn = vi.fn();
-    const guarded = startMemoryHost({ userData, log: { warn, error: vi.fn() } });
-    const opened = await guarded.openStartupWindow();
+    const { host: guarded, opened } = await startHost({ warn, error: vi.fn() });
 
     expect(warn).toHaveBeenCalledWith(RESTORE_SKIPPED_WARNING);
     expect(recordsOf(guarded)).toMatchObject([{ kind: "learning_hub" }]);
     expect(opened).toHaveLength(1);
-    expect(readJson("window-restore.json")).toMatchObject({ windows: {}, restoreFailureCount: 0 });
+    expect(readJson("window-restore.json")).toMatchObject({
+      windows: {},
+      restoreFailureCount: 0,
+    });
   });
 
   it("opens only the Learning Hub when the start-up destination is the Learning Hub, and keeps only the latest session", async () => {
     const { host } = await firstRun();
-    const other = await host.registry.openOrFocusSpaceWindow(
-      { spaceId: "space-b" },
-      undefined,
-      true,
-    );
+    const other = await host.openSpaceWindow("space-b");
     vi.setSystemTime(START + 2_000);
     await writeSession(other, "s2", "space-b");
-    await host.quit();
+    await host.shell.quitSequence();
 
-    const next = startMemoryHost({ userData });
-    await next.openStartupWindow();
+    const { host: next } = await startHost();
 
     expect(recordsOf(next)).toMatchObject([{ kind: "learning_hub", maximized: true }]);
     expect(Object.keys(readJson("study-sessions.json").sessions)).toEqual(["s2"]);
@@ -154,13 +161,13 @@ describe("reopening the previous windows", () => {
   it("logs a window that fails to open and goes on with the others", async () => {
     const { host } = await firstRun();
     setPreferences({ startupDestination: "previous_windows" });
-    await host.quit();
+    await host.shell.quitSequence();
 
     const error = vi.fn();
-    const next = startMemoryHost({ userData, log: { warn: vi.fn(), error } });
+    const next = await startSessionRestoreHost({ userData, log: { warn: vi.fn(), error } });
     const failure = new Error("no window today");
-    vi.spyOn(next.registry, "openOrFocusSpaceWindow").mockRejectedValueOnce(failure);
-    const opened = await next.openStartupWindow();
+    vi.spyOn(next.host.windows, "openOrFocusSpaceWindow").mockRejectedValueOnce(failure);
+    const opened = await next.start();
 
     expect(error).toHaveBeenCalledWith("Failed to restore Desktop window", failure);
     expect(opened).toHaveLength(1);
@@ -182,8 +189,7 @@ describe("reopening the previous windows", () => {
       },
     });
     setPreferences({ startupDestination: "previous_windows" });
-    const host = startMemoryHost({ userData });
-    await host.openStartupWindow();
+    const { host } = await startHost();
     expect(recordsOf(host)).toMatchObject([{ kind: "learning_hub" }]);
   });
 });
@@ -234,17 +240,12 @@ describe("choosing the saved windows to reopen", () => {
 
 describe("opening the last Space", () => {
   async function lastSpaceStart(spaceOfLatest: string) {
-    const first = startMemoryHost({ userData });
-    const window = await first.registry.openOrFocusSpaceWindow(
-      { spaceId: spaceOfLatest },
-      undefined,
-      true,
-    );
+    const { host: first } = await startHost();
+    const window = await first.openSpaceWindow(spaceOfLatest);
     await writeSession(window, "latest", spaceOfLatest);
     setPreferences({ startupDestination: "last_space", lastSpaceId: "space-a" });
-    await first.quit();
-    const host = startMemoryHost({ userData });
-    await host.openStartupWindow();
+    await first.shell.quitSequence();
+    const { host } = await startHost();
     return recordsOf(host);
   }
 
@@ -259,8 +260,7 @@ describe("opening the last Space", () => {
 
   it("opens the Learning Hub when no last Space is known", async () => {
     setPreferences({ startupDestination: "last_space", lastSpaceId: "" });
-    const host = startMemoryHost({ userData });
-    await host.openStartupWindow();
+    const { host } = await startHost();
     expect(recordsOf(host)).toMatchObject([{ kind: "learning_hub" }]);
   });
 });

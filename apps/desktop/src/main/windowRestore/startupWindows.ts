@@ -11,7 +11,8 @@ import {
   storedStudySession,
   type StudySessionStore,
 } from "../studySessions/studySessionStore";
-import { resolveRestoredWindowState, type RestoredWindowState } from "./restoredBounds";
+import type { WindowOpenOptions } from "../windows/desktopWindows";
+import { resolveRestoredWindowState } from "./restoredBounds";
 import type { WindowRestore } from "./windowRestore";
 import { prepareWindowRestoreStartup, type WindowRestoreRecord } from "./windowRestoreStore";
 
@@ -19,14 +20,7 @@ export const RESTORE_SKIPPED_WARNING =
   "Previous Desktop windows were skipped after repeated restore failure.";
 
 /** How a saved window is reopened: under its own id, where it was, with its own activity time. */
-export interface RestoredWindowOptions {
-  windowId: string;
-  restoredState: RestoredWindowState;
-  /** Only the most recently active window takes the focus. */
-  focusOnReady: boolean;
-  lastActiveAt: number;
-  onReady: () => void;
-}
+export type RestoredWindowOptions = Required<WindowOpenOptions>;
 
 /** What the start-up needs of the window registry; no source window, so nothing is inherited. */
 export interface StartupWindowRegistry {
@@ -50,8 +44,8 @@ export interface StartupWindowDependencies {
     | "currentWindowRestoreStore"
     | "saveWindowRestoreStore"
     | "refreshDisplays"
-    | "addRestoredWindowPending"
-    | "dropRestoredWindowPending"
+    | "addRestoredWindowPendingReady"
+    | "dropRestoredWindowPendingReady"
     | "markRestoredWindowReady"
   >;
   studySessions: Pick<
@@ -131,7 +125,7 @@ export function createStartupWindows({
     for (const [index, record] of kept.entries()) {
       const restoredState = resolveRestoredWindowState(record, displays, occupied);
       if (restoredState.bounds) occupied.push(restoredState.bounds);
-      windowRestore.addRestoredWindowPending(record.id);
+      windowRestore.addRestoredWindowPendingReady(record.id);
       const options: RestoredWindowOptions = {
         windowId: record.id,
         restoredState,
@@ -151,7 +145,7 @@ export function createStartupWindows({
               ),
         );
       } catch (error) {
-        windowRestore.dropRestoredWindowPending(record.id);
+        windowRestore.dropRestoredWindowPendingReady(record.id);
         log.error("Failed to restore Desktop window", error);
       }
     }

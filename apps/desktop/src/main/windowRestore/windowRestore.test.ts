@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Display } from "../shell/shell";
-import { startMemoryHost } from "../testing/memoryHost";
+import { startSessionRestoreHost } from "../app/testing/sessionRestoreHost";
 
 const START = Date.parse("2030-05-01T12:00:00.000Z");
 const at = (offsetMs: number) => new Date(START + offsetMs).toISOString();
@@ -13,11 +13,14 @@ let storePath: string;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: START, toFake: ["setTimeout", "clearTimeout", "Date"] });
+  // The start-up logs its bootstrap configuration.
+  vi.spyOn(console, "info").mockImplementation(() => {});
   userData = mkdtempSync(join(tmpdir(), "tumex-window-restore-"));
   storePath = join(userData, "window-restore.json");
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   rmSync(userData, { recursive: true, force: true });
 });
@@ -41,13 +44,16 @@ const displays: Display[] = [
   },
 ];
 
+/** The host as started, with its Learning Hub. */
+async function startHost(log?: Pick<Console, "warn" | "error">) {
+  const host = await startSessionRestoreHost({ userData, displays, log });
+  const [hub] = await host.start();
+  return { host, hub: hub! };
+}
+
 async function hostWithWindow() {
-  const host = startMemoryHost({ userData, displays });
-  const window = await host.registry.openOrFocusSpaceWindow(
-    { spaceId: "space-a" },
-    undefined,
-    true,
-  );
+  const { host } = await startHost();
+  const window = await host.openSpaceWindow("space-a");
   vi.advanceTimersByTime(250);
   forgetWrites();
   return { host, window };
@@ -55,7 +61,7 @@ async function hostWithWindow() {
 
 describe("the checkpoint timer", () => {
   it("folds every window event within 250 ms into one write, 250 ms after the first", async () => {
-    const { window } = await hostWithWindow();
+    const { host, window } = await hostWithWindow();
     vi.setSystemTime(START + 1_000);
 
     window.userChange("normal", { x: 10, y: 10, width: 900, height: 700 });
@@ -68,9 +74,10 @@ describe("the checkpoint timer", () => {
 
     vi.advanceTimersByTime(1);
     expect(readStore().updatedAt).toBe(at(1_250));
-    expect(Object.values(readStore().windows)).toMatchObject([
-      { normalBounds: { x: 20, y: 10, width: 900, height: 700 }, displayMode: "maximized" },
-    ]);
+    expect(readStore().windows[host.recordOf(window).id]).toMatchObject({
+      normalBounds: { x: 20, y: 10, width: 900, height: 700 },
+      displayMode: "maximized",
+    });
 
     forgetWrites();
     vi.advanceTimersByTime(5_000);
@@ -81,7 +88,7 @@ describe("the checkpoint timer", () => {
     const { host, window } = await hostWithWindow();
     window.userChange("normal", { x: 50, y: 50, width: 900, height: 700 });
     vi.advanceTimersByTime(100);
-    host.windowRestore.checkpointWindowRestoreStore();
+    host.stores.windowRestore.checkpointWindowRestoreStore();
     forgetWrites();
 
     vi.advanceTimersByTime(1_000);
@@ -90,9 +97,9 @@ describe("the checkpoint timer", () => {
 
   it("is not armed while the host is quitting", async () => {
     const { host, window } = await hostWithWindow();
-    host.registry.quitting = true;
+    host.host.quitting.setApplicationQuitting(true);
     window.userChange("normal", { x: 50, y: 50, width: 900, height: 700 });
-    host.windowRestore.scheduleWindowRestoreCheckpoint();
+    host.stores.windowRestore.scheduleWindowRestoreCheckpoint();
 
     vi.advanceTimersByTime(1_000);
     expect(existsSync(storePath)).toBe(false);
@@ -100,8 +107,7 @@ describe("the checkpoint timer", () => {
 
   it("logs a failed write and arms again at the next event", async () => {
     const error = vi.fn();
-    const host = startMemoryHost({ userData, displays, log: { warn: vi.fn(), error } });
-    const window = await host.registry.openOrFocusLearningHubWindow();
+    const { hub: window } = await startHost({ warn: vi.fn(), error });
     // A folder where the temporary file goes makes the write fail.
     const blocker = `${storePath}.${process.pid}.tmp`;
     mkdirSync(blocker);
@@ -118,15 +124,9 @@ describe("the checkpoint timer", () => {
 
 describe("a checkpoint", () => {
   it("records every open window with its normal bounds, display mode, display and activity", async () => {
-    const host = startMemoryHost({ userData, displays });
-    await host.windowRestore.refreshDisplays();
-    const hub = await host.registry.openOrFocusLearningHubWindow();
+    const { host, hub } = await startHost();
     vi.setSystemTime(START + 10);
-    const space = await host.registry.openOrFocusSpaceWindow(
-      { spaceId: "space-a" },
-      undefined,
-      true,
-    );
+    const space = await host.openSpaceWindow("space-a");
     await space.invoke("study-session:update-current", {
       id: "s1",
       spaceId: "space-a",
@@ -137,16 +137,12 @@ describe("a checkpoint", () => {
     await hub.maximize();
     space.userChange("normal", { x: 3000, y: 200, width: 1200, height: 900 });
     await space.setFullScreen(true);
-    const closed = await host.registry.openOrFocusSpaceWindow(
-      { spaceId: "space-b" },
-      undefined,
-      true,
-    );
+    const closed = await host.openSpaceWindow("space-b");
     await closed.close({ unloadCheck: true });
 
-    host.windowRestore.checkpointWindowRestoreStore();
+    host.stores.windowRestore.checkpointWindowRestoreStore();
 
-    const [hubRecord, spaceRecord] = [...host.registry.desktopWindowsById.values()];
+    const [hubRecord, spaceRecord] = host.records();
     expect(readStore()).toEqual({
       version: 1,
       lastExitClean: false,
@@ -181,20 +177,15 @@ describe("a checkpoint", () => {
 
   it("keeps a closing window's record only while the host is quitting", async () => {
     const { host, window } = await hostWithWindow();
-    const other = await host.registry.openOrFocusSpaceWindow(
-      { spaceId: "space-b" },
-      undefined,
-      true,
-    );
-    // Not the last window: closing that one would quit.
-    await host.registry.openOrFocusLearningHubWindow();
-    host.windowRestore.checkpointWindowRestoreStore();
+    // With the Learning Hub still open: closing the last window would quit.
+    const other = await host.openSpaceWindow("space-b");
+    host.stores.windowRestore.checkpointWindowRestoreStore();
     expect(Object.keys(readStore().windows)).toHaveLength(3);
 
     await other.close({ unloadCheck: true });
     expect(Object.keys(readStore().windows)).toHaveLength(2);
 
-    host.registry.quitting = true;
+    host.host.quitting.setApplicationQuitting(true);
     await window.close({ unloadCheck: true });
     expect(Object.keys(readStore().windows)).toHaveLength(2);
   });

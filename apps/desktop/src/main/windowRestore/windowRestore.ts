@@ -33,7 +33,7 @@ export interface RestorableWindowRecord {
 /** What window restore needs of the window registry and the quit sequence. */
 export interface WindowRestoreRegistry {
   /** Every registered window, Learning Hub and Space windows. */
-  readonly desktopWindowsById: ReadonlyMap<string, RestorableWindowRecord>;
+  desktopWindowRecords(): Iterable<RestorableWindowRecord>;
   isApplicationQuitting(): boolean;
 }
 
@@ -57,12 +57,12 @@ export interface WindowRestore {
   checkpointWindowRestoreStore(): void;
   /** The quit went through after a saved checkpoint. Throws when the mark could not be written. */
   finishWindowRestoreCheckpoint(): void;
-  /** A window left the registry: outside a quit its record goes too. */
-  forgetUnregisteredWindow(windowId: string): void;
+  /** A window closed outside a quit: it is not to come back. */
+  deleteWindowRestoreRecord(windowId: string): void;
   /** A window restored at this start is about to open. */
-  addRestoredWindowPending(windowId: string): void;
+  addRestoredWindowPendingReady(windowId: string): void;
   /** A restored window that failed to open or closed unseen; the failure count stays. */
-  dropRestoredWindowPending(windowId: string): void;
+  dropRestoredWindowPendingReady(windowId: string): void;
   /** A restored window was shown; once all have been, the restore counts as having worked. */
   markRestoredWindowReady(windowId: string): void;
   /**
@@ -129,7 +129,7 @@ export function createWindowRestore({
   function checkpointWindowRestoreStore(): void {
     cancelTimer();
     const windows: Record<string, WindowRestoreRecord> = {};
-    for (const record of registry.desktopWindowsById.values()) {
+    for (const record of registry.desktopWindowRecords()) {
       if (record.window.isDestroyed()) continue;
       const normalBounds = record.window.getNormalBounds();
       const spaceView = record.kind === "space_view";
@@ -173,20 +173,17 @@ export function createWindowRestore({
       saveWindowRestoreStore(markWindowRestoreExit(initializeWindowRestoreStore(), true));
     },
 
-    forgetUnregisteredWindow(windowId) {
-      restoredWindowsPendingReady.delete(windowId);
-      // The windows a quit closes are the ones the next start brings back.
-      if (registry.isApplicationQuitting()) return;
+    deleteWindowRestoreRecord(windowId) {
       const store = initializeWindowRestoreStore();
       const next = removeWindowRestoreRecord(store, windowId);
       if (next !== store) saveOrLog(next);
     },
 
-    addRestoredWindowPending(windowId) {
+    addRestoredWindowPendingReady(windowId) {
       restoredWindowsPendingReady.add(windowId);
     },
 
-    dropRestoredWindowPending(windowId) {
+    dropRestoredWindowPendingReady(windowId) {
       restoredWindowsPendingReady.delete(windowId);
     },
 

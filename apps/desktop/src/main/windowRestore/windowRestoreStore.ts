@@ -3,12 +3,8 @@
 import type { Bounds } from "../shell/shell";
 import type { WindowKind } from "../../shared/windows";
 import { isNonEmptyText, isRecord } from "../files/jsonValues";
-import {
-  sanitizeBounds,
-  sanitizeDisplayHint,
-  type DisplayHint,
-  type WindowDisplayMode,
-} from "./restoredBounds";
+import type { RestoredDisplayMode } from "../windows/windowLaunchState";
+import { sanitizeBounds, sanitizeDisplayHint, type DisplayHint } from "./restoredBounds";
 
 export const WINDOW_RESTORE_STORE_FILE = "window-restore.json";
 export const WINDOW_RESTORE_STORE_VERSION = 1;
@@ -20,7 +16,7 @@ export interface WindowRestoreRecord {
   spaceId: string | null;
   studySessionId: string | null;
   normalBounds: Bounds | null;
-  displayMode: WindowDisplayMode;
+  displayMode: RestoredDisplayMode;
   displayHint: DisplayHint | null;
   restoreOnLaunch: boolean;
   lastActiveAt: number;
@@ -48,7 +44,7 @@ export function emptyWindowRestoreStore(time: string): WindowRestoreStore {
   };
 }
 
-function sanitizeDisplayMode(value: unknown): WindowDisplayMode {
+function sanitizeDisplayMode(value: unknown): RestoredDisplayMode {
   return value === "maximized" || value === "fullscreen" ? value : "normal";
 }
 
