@@ -113,6 +113,9 @@ export async function startDesktopHost(
   options: { root?: string; args?: string[] } = {},
 ): Promise<RunningHost> {
   const root = options.root ?? managedTestRoot();
+  const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
+  // A run before on the same folders left its port behind; this run's Chromium writes its own.
+  rmSync(portFile, { force: true });
   const { child, exited, output } = spawnHost(root, service, options.args ?? []);
   let ended: HostExit | null = null;
   void exited.then((exit) => (ended = exit));
@@ -120,7 +123,6 @@ export async function startDesktopHost(
 
   const browser = () => {
     connection ??= (async () => {
-      const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
       const port = await until("the host's Chromium", 30_000, () => {
         if (ended) throw new Error(`The host ended (${JSON.stringify(ended)}):\n${output()}`);
         if (!existsSync(portFile)) return null;
