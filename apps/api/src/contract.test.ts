@@ -425,6 +425,13 @@ describe("Materials and Decks", () => {
     await expect(client.getTimedMediaMaterial(picture.material_id)).rejects.toMatchObject({
       status: 404,
     });
+    const sound = await client.fetchTimedMediaContent({
+      materialId: audio.material_id,
+      revisionId: audio.revision_id,
+    });
+    expect(sound).toMatchObject({ partial: false, contentRange: null, etag: expect.any(String) });
+    expect(Buffer.from(sound.bytes).equals(sampleToneWav())).toBe(true);
+    expect(sound.bytes.length).toBe(audio.size_bytes);
 
     const cases = [
       ["createAudioMaterial", sampleToneWav(), "audio"],

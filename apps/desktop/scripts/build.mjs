@@ -29,7 +29,11 @@ await Promise.all([
   buildPages({ configFile: `${packageRoot}/vite.config.ts`, logLevel: "warn" }),
   buildBundle({
     ...shared,
-    entryPoints: { index: "src/main/index.ts" },
+    // The media worker runs from a bundle of its own beside the host's.
+    entryPoints: {
+      index: "src/main/index.ts",
+      timedMediaCacheWorker: "src/main/timedMedia/timedMediaCacheWorker.ts",
+    },
     outdir: `${outDir}/main`,
     outExtension: { ".js": ".mjs" },
     platform: "node",

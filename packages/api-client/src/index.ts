@@ -15,6 +15,7 @@ export * from "./routes/materials";
 export * from "./routes/decks";
 export * from "./routes/chats";
 export * from "./chatStreamWire";
+export * from "./routes/timedMedia";
 export {
   createRouteSender,
   type AccessTokenProvider,

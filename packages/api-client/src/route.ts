@@ -15,6 +15,29 @@ export interface ImageContent {
 /** Bytes a route answers (a Material's image, say), with their content type. */
 export type ByteContent = ImageContent;
 
+/** Audio or video bytes as the service answered them, the body still to be read. */
+export interface MediaContent {
+  /** True for a 206 answer to a range. */
+  partial: boolean;
+  /** The service's Content-Range, or null. */
+  contentRange: string | null;
+  etag: string | null;
+  contentType: string | null;
+  /** The Content-Length the service announced, or null. */
+  contentLength: number | null;
+  /** Null only for an answer without a body. */
+  body: ReadableStream<Uint8Array> | null;
+}
+
+/** What a media route's handler gives back: the bytes of the range it answers. */
+export interface MediaReply {
+  status: 200 | 206;
+  bytes: Uint8Array;
+  contentType: string;
+  contentRange?: string;
+  etag: string;
+}
+
 export type RouteAnswer =
   | { readonly kind: "json"; readonly schema: z.ZodType }
   /** Nothing (204). */
@@ -22,7 +45,9 @@ export type RouteAnswer =
   /** An image, or none (204, or 404 from a service that has no image route). */
   | { readonly kind: "image" }
   /** Bytes that must be there: every status outside 2xx is refused. */
-  | { readonly kind: "bytes" };
+  | { readonly kind: "bytes" }
+  /** Audio or video bytes, whole (200) or one range of them (206), streamed to the caller. */
+  | { readonly kind: "media" };
 
 export interface RouteSpec {
   readonly method: HttpMethod;
@@ -50,6 +75,7 @@ export function jsonAnswer<const Schema extends z.ZodType>(schema: Schema) {
 export const EMPTY_ANSWER = { kind: "empty" } as const;
 export const IMAGE_ANSWER = { kind: "image" } as const;
 export const BYTES_ANSWER = { kind: "bytes" } as const;
+export const MEDIA_ANSWER = { kind: "media" } as const;
 
 type ParamNames<Path extends string> = Path extends `${string}:${infer Name}/${infer Rest}`
   ? Name | ParamNames<`/${Rest}`>
@@ -94,7 +120,9 @@ export type RouteResult<Route extends RouteSpec> = Route["answer"] extends {
     ? ImageContent | null
     : Route["answer"] extends { kind: "bytes" }
       ? ByteContent
-      : void;
+      : Route["answer"] extends { kind: "media" }
+        ? MediaContent
+        : void;
 
 /** What the service's handler of a route gives back to be sent. */
 export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
@@ -106,7 +134,9 @@ export type RouteReply<Route extends RouteSpec> = Route["answer"] extends {
     ? ImageContent | null
     : Route["answer"] extends { kind: "bytes" }
       ? ByteContent
-      : void;
+      : Route["answer"] extends { kind: "media" }
+        ? MediaReply
+        : void;
 
 /** "GET /api/learning/spaces": how logs, faults and tests name a route. */
 export type RouteKey = `${HttpMethod} ${string}`;

@@ -1,6 +1,12 @@
 // Sends one route's request and reads its answer.
 import { apiErrorFromResponse } from "./errors";
-import { buildRoutePath, type RouteRequest, type RouteResult, type RouteSpec } from "./route";
+import {
+  buildRoutePath,
+  type MediaContent,
+  type RouteRequest,
+  type RouteResult,
+  type RouteSpec,
+} from "./route";
 
 /** Address and request options in, the HTTP response out (the platform's fetch by default). */
 export type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
@@ -18,6 +24,10 @@ export interface TransportOptions {
 export interface SendOptions {
   /** Authorizes this one request with the given token instead of the provider's. */
   accessToken?: string;
+  /** Further request headers (such as Range); they never replace the ones the route sets. */
+  headers?: Readonly<Record<string, string>>;
+  /** Cancels the request, and for a media answer the reading of its body. */
+  signal?: AbortSignal;
 }
 
 export type RouteSender = <Route extends RouteSpec>(
@@ -43,6 +53,7 @@ function acceptHeader(route: RouteSpec): string {
     case "image":
       return "image/*";
     case "bytes":
+    case "media":
       return "*/*";
     default:
       return "application/json";
@@ -84,7 +95,10 @@ export function createRouteSender({
       bytes?: Uint8Array;
     };
     const address = `${root}${buildRoutePath(route.path, params)}${queryString(query)}`;
-    const headers: Record<string, string> = { accept: acceptHeader(route) };
+    const headers: Record<string, string> = {
+      ...options.headers,
+      accept: acceptHeader(route),
+    };
     if (route.bytesBody) headers["content-type"] = "application/octet-stream";
     else if (route.body) headers["content-type"] = "application/json";
     if (route.auth === "bearer") {
@@ -97,6 +111,7 @@ export function createRouteSender({
       method: route.method,
       headers,
       body: requestBody(route, body, bytes),
+      signal: options.signal,
     });
     return readAnswer(route, response) as Promise<RouteResult<Route>>;
   };
@@ -119,6 +134,8 @@ async function readAnswer(route: RouteSpec, response: Response): Promise<unknown
         bytes: new Uint8Array(await response.arrayBuffer()),
         contentType: response.headers.get("content-type") ?? "",
       };
+    case "media":
+      return mediaContent(response);
     case "json": {
       const raw = await response.text();
       try {
@@ -133,4 +150,16 @@ async function readAnswer(route: RouteSpec, response: Response): Promise<unknown
       }
     }
   }
+}
+
+function mediaContent(response: Response): MediaContent {
+  const length = Number(response.headers.get("content-length") ?? Number.NaN);
+  return {
+    partial: response.status === 206,
+    contentRange: response.headers.get("content-range"),
+    etag: response.headers.get("etag"),
+    contentType: response.headers.get("content-type"),
+    contentLength: Number.isSafeInteger(length) && length >= 0 ? length : null,
+    body: response.body,
+  };
 }

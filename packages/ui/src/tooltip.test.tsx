@@ -46,8 +46,9 @@ describe("Tooltip", () => {
     await userEvent.hover(bold);
     expect(await openedAfter("Bold text", start)).toBeGreaterThanOrEqual(TOOLTIP_DELAY_MS - 5);
 
-    start = performance.now();
+    // Timed from when the pointer has arrived, so a slow machine cannot make "at once" look late.
     await userEvent.hover(screen.getByRole("button", { name: "Italic" }));
+    start = performance.now();
     expect(await openedAfter("Italic text", start)).toBeLessThan(TOOLTIP_DELAY_MS);
     await expect.element(page.getByText("Bold text")).not.toBeInTheDocument();
 

@@ -486,6 +486,19 @@ export function createMaterialStore(db: ServiceDatabase, clock: ServiceClock) {
         media_asset_version_id: row.media_asset_version_id ?? found.id,
       };
     },
+    /** The stored file of an audio or video revision; the revision id is its entity tag. */
+    timedMediaContent(
+      accountId: string,
+      materialId: string,
+      revisionId: string,
+    ): { bytes: Buffer; mediaType: string; etag: string } {
+      const found = revision(timedMaterial(accountId, materialId), revisionId);
+      return {
+        bytes: found.content ?? Buffer.alloc(0),
+        mediaType: found.media_type ?? "application/octet-stream",
+        etag: `"${found.id}"`,
+      };
+    },
     position(accountId: string, materialId: string, revisionId: string, kind: TimedMediaKind) {
       const found = timedRevision(accountId, materialId, revisionId, kind);
       return progressOf(found.row, found.revisionId);

@@ -9,6 +9,7 @@ import { settingsHandlers } from "./settings";
 import { spaceHandlers } from "./spaces";
 import { materialHandlers } from "./materials";
 import { deckHandlers } from "./decks";
+import { timedMediaHandlers } from "./timedMedia";
 
 const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteGroups[Group]> } = {
   auth: authHandlers,
@@ -17,6 +18,7 @@ const GROUP_HANDLERS: { [Group in keyof RouteGroups]: GroupHandlerFactory<RouteG
   materials: materialHandlers,
   decks: deckHandlers,
   chats: chatHandlers,
+  timedMedia: timedMediaHandlers,
 };
 
 export function registerServiceRoutes(app: FastifyInstance, context: ServiceContext): void {

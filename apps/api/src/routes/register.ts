@@ -3,6 +3,7 @@
 import type { IncomingHttpHeaders } from "node:http";
 import type {
   ImageContent,
+  MediaReply,
   ParsedRouteRequest,
   RouteGroup,
   RouteReply,
@@ -58,6 +59,20 @@ function sendReply(reply: FastifyReply, route: RouteSpec, result: unknown): Fast
       const content = result as ImageContent | null;
       if (!content) return reply.code(204).send();
       return reply.code(200).type(content.contentType).send(Buffer.from(content.bytes));
+    }
+    case "media": {
+      const media = result as MediaReply;
+      reply
+        .code(media.status)
+        .type(media.contentType)
+        .headers({
+          "accept-ranges": "bytes",
+          etag: media.etag,
+          ...(media.contentRange ? { "content-range": media.contentRange } : {}),
+        });
+      return reply.send(
+        Buffer.from(media.bytes.buffer, media.bytes.byteOffset, media.bytes.length),
+      );
     }
   }
 }

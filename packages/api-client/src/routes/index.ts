@@ -8,6 +8,7 @@ import { chatOperations, chatRoutes } from "./chats";
 import { spaceOperations, spaceRoutes } from "./spaces";
 import { materialOperations, materialRoutes } from "./materials";
 import { deckOperations, deckRoutes } from "./decks";
+import { timedMediaOperations, timedMediaRoutes } from "./timedMedia";
 
 export const ROUTE_GROUPS = {
   auth: authRoutes,
@@ -16,6 +17,7 @@ export const ROUTE_GROUPS = {
   materials: materialRoutes,
   decks: deckRoutes,
   chats: chatRoutes,
+  timedMedia: timedMediaRoutes,
 } as const satisfies Record<string, RouteGroup>;
 
 export type RouteGroups = typeof ROUTE_GROUPS;
@@ -31,6 +33,7 @@ export const OPERATION_GROUPS = [
   materialOperations,
   deckOperations,
   chatOperations,
+  timedMediaOperations,
 ] as const;
 
 type Intersection<Union> = (Union extends unknown ? (value: Union) => void : never) extends (

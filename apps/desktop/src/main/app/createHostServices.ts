@@ -1,8 +1,9 @@
 // The host's other parts as the start-up calls them: the desktop preferences, the account's
-// session with the settings operations over it, the software updater, the Material and Deck
-// handlers, and the seams of the parts still to come.
+// services (session, browser sign-in, connection recovery) with the settings operations over
+// them, the software updater, the Material and Deck handlers, the study sessions with window
+// restore, and the seams of the parts still to come.
+import { createAccountServices } from "../auth/accountServices";
 import { registerAuthIpc } from "../auth/authIpc";
-import { createAuthSession } from "../auth/authSession";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
 import { LearningCache } from "../cache/learningCache";
 import { createByteTransfer, readMaxUploadBytes } from "../ipc/byteTransfer";
@@ -10,7 +11,6 @@ import { shellPageLifetime } from "../learning/chat/pageLifetime";
 import { registerChatIpc } from "../learning/chat/registerChatIpc";
 import { registerDecksIpc } from "../learning/decks/registerDecksIpc";
 import { registerMaterialsIpc } from "../learning/materials/registerMaterialsIpc";
-import { timedMediaPlaybackUnavailable } from "../learning/materials/timedMediaGrants";
 import { createDesktopPreferences } from "../preferences/desktopPreferences";
 import { initializeTumexFolder } from "../preferences/tumexFolder";
 import { resolveDesktopTheme } from "../preferences/windowPresentation";
@@ -18,13 +18,9 @@ import { registerSettingsIpc } from "../settings/registerSettingsIpc";
 import { createOsStringEncryption } from "../shell/secrets/osStringEncryption";
 import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdater";
 import { packagedFeed } from "../softwareUpdate/updateFeed";
+import { createTimedMedia } from "../timedMedia/timedMedia";
 import type { HostServiceContext, HostServices } from "./hostServices";
-import {
-  browserSignInSeam,
-  connectionRecoverySeam,
-  learningIpcServicesSeam,
-  mediaServicesSeam,
-} from "./seams";
+import { learningIpcServicesSeam } from "./seams";
 import { createSessionRestoreServices } from "./sessionRestoreServices";
 
 export function createHostServices(context: HostServiceContext): HostServices {
@@ -46,22 +42,37 @@ export function createHostServices(context: HostServiceContext): HostServices {
     serviceName: identity.appId,
     managedTestRun,
   });
-  const learningCache = new LearningCache({ userDataDir, osStringEncryption });
-  const session = createAuthSession({
+  // The cache, the media worker and the session refer to each other only through these closures.
+  const learningCache = new LearningCache({
+    userDataDir,
+    osStringEncryption,
+    mediaWorker: { closeMediaCacheWorker: () => timedMedia.cache.closeMediaCacheWorker() },
+  });
+  const timedMedia = createTimedMedia({
+    shell,
+    cache: learningCache,
+    withAuthorizedClient: (operation) => session.withAuthorizedClient(operation),
+  });
+  const account = createAccountServices({
+    shell,
+    ipc,
+    runtime,
+    isPackaged: program.isPackaged,
+    env,
     userDataDir,
     osStringEncryption,
     learningCache,
-    apiBaseUrl: runtime.API_BASE_URL,
-    identity,
     appVersion: program.version,
-    ipc,
     windows: {
       openOrFocusLearningHubWindow: () => context.windows.openOrFocusLearningHubWindow(),
       closeSpaceWindowsForLogout: () => context.windows.closeSpaceWindowsForLogout(),
     },
+    mediaGrants: timedMedia.grants,
+    hasOnlyHubWindows: () => context.windows.registry.hasOnlyHubWindows(),
     // Out of the environment in every run, so no child process inherits it.
     testRefreshToken: takeTestRefreshToken(env, managedTestRun),
   });
+  const { session } = account;
 
   return {
     preferences: {
@@ -87,10 +98,13 @@ export function createHostServices(context: HostServiceContext): HostServices {
         }),
     },
     auth: {
-      registerAuthIpc: (authIpc) => registerAuthIpc(authIpc, session),
+      registerAuthIpc: (authIpc) => registerAuthIpc(authIpc, account),
       startAuthSessionRestore: () => void session.startAuthSessionRestore(),
-      ...browserSignInSeam(),
-      ...connectionRecoverySeam(),
+      registerCallbackProtocol: account.registerCallbackProtocol,
+      handleAuthCallbackFromCommandLine: (commandLine) =>
+        void account.handleAuthCallbackFromCommandLine(commandLine),
+      cancelAuthReconnect: account.cancelAuthReconnect,
+      onDesktopWindowTopologyChanged: account.onDesktopWindowTopologyChanged,
     },
     softwareUpdate: {
       registerSoftwareUpdater: (prepareToRestart) =>
@@ -128,13 +142,13 @@ export function createHostServices(context: HostServiceContext): HostServices {
             bytes: shell.bytes,
             maxUploadBytes: readMaxUploadBytes(env),
           }),
-          mediaGrants: timedMediaPlaybackUnavailable,
+          mediaGrants: timedMedia.grants,
         }),
       registerDecksIpc: (decksIpc) =>
         registerDecksIpc({ ipc: decksIpc, access: session, guards: context.windows.registry }),
       registerChatIpc: (chatIpc) =>
         registerChatIpc({ ipc: chatIpc, access: session, pageLifetime: shellPageLifetime(shell) }),
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: () => timedMedia.serveTimedMedia() },
   };
 }

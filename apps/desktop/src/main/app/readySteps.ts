@@ -28,7 +28,7 @@ export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
   if (!prepareToRestart) return;
   const { preferences, studySessions, windowRestore, auth, learningIpc } = services;
 
-  services.media.installTimedMediaPlaybackHandler();
+  await services.media.installTimedMediaPlaybackHandler();
   installApplicationMenu({
     shell,
     ipc,
@@ -57,7 +57,7 @@ export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
 
   logDesktopBootstrapConfig(runtime.desktopBootstrapConfig, runtime.desktopIdentity);
 
-  auth.registerCallbackProtocol();
+  await auth.registerCallbackProtocol();
   auth.handleAuthCallbackFromCommandLine(shell.argv);
 
   auth.registerAuthIpc(ipc);

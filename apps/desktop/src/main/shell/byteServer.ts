@@ -5,12 +5,13 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Readable } from "node:stream";
+import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { resolveByteRange } from "./byteRange";
+import { MEDIA_ADDRESS, mediaOrigin } from "./mediaAddress";
 
 export const WINDOW_SECRET_HEADER = "x-tumex-window";
-export const MEDIA_STREAM_PATH = "/media/stream/";
+export const MEDIA_STREAM_PATH = MEDIA_ADDRESS.streamPath;
 export const UPLOAD_PATH = "/upload/";
 
 /** Bytes the host serves to a page, read from `start` to `end` inclusive. */
@@ -33,6 +34,27 @@ export interface ByteGrant {
   url: string;
 }
 
+/** A request to a media address that is none of the byte server's own grants. */
+export interface MediaRequest {
+  /** The address path after the media stream path; possibly empty. */
+  token: string;
+  /** The window whose page sent the request, or null when none is recognised. */
+  pageId: string | null;
+  method: "GET" | "HEAD";
+  range: string | null;
+  ifRange: string | null;
+  /** Aborted when the page stops reading the answer. */
+  signal: AbortSignal;
+}
+
+export interface MediaAnswer {
+  status: number;
+  headers: Readonly<Record<string, string>>;
+  body: Uint8Array | Readable | null;
+}
+
+export type MediaRequestHandler = (request: MediaRequest) => Promise<MediaAnswer>;
+
 export interface ByteServer {
   /** Starts the server when it is not running; answers its origin, e.g. http://127.0.0.1:40123. */
   start(): Promise<string>;
@@ -44,6 +66,8 @@ export interface ByteServer {
   release(token: string): boolean;
   /** Ends every grant of one window. */
   releaseWindow(pageId: string): void;
+  /** Answers the media addresses that are not grants of the byte server itself; until then 404. */
+  handleMedia(handler: MediaRequestHandler): void;
   close(): Promise<void>;
 }
 
@@ -60,6 +84,7 @@ export interface ByteServerOptions {
 
 export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptions): ByteServer {
   const grants = new Map<string, Grant>();
+  let mediaHandler: MediaRequestHandler | null = null;
   let server: Server | null = null;
   let origin: Promise<string> | null = null;
 
@@ -67,8 +92,8 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
     return {
       "access-control-allow-origin": pageOrigin,
       "access-control-allow-methods": "GET, HEAD, POST, PUT",
-      "access-control-allow-headers": `${WINDOW_SECRET_HEADER}, range, content-type`,
-      "access-control-expose-headers": "content-range, content-length, accept-ranges",
+      "access-control-allow-headers": `${WINDOW_SECRET_HEADER}, range, if-range, content-type`,
+      "access-control-expose-headers": "content-range, content-length, accept-ranges, etag",
       "access-control-max-age": "600",
       vary: "origin",
     };
@@ -83,17 +108,63 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
     response.end();
   }
 
+  function requestPath(request: IncomingMessage): string {
+    return (request.url ?? "").split("?")[0] ?? "";
+  }
+
+  function requestWindow(request: IncomingMessage): string | null {
+    const secret = request.headers[WINDOW_SECRET_HEADER];
+    return typeof secret === "string" ? identifyWindow(secret) : null;
+  }
+
   function grantFor(
     request: IncomingMessage,
     prefix: string,
   ): { token: string; grant: Grant } | null {
-    const path = (request.url ?? "").split("?")[0] ?? "";
+    const path = requestPath(request);
     if (!path.startsWith(prefix)) return null;
     const token = path.slice(prefix.length);
     const grant = grants.get(token);
-    const secret = request.headers[WINDOW_SECRET_HEADER];
-    if (!grant || typeof secret !== "string") return null;
-    return identifyWindow(secret) === grant.pageId ? { token, grant } : null;
+    if (!grant) return null;
+    return requestWindow(request) === grant.pageId ? { token, grant } : null;
+  }
+
+  function header(request: IncomingMessage, name: string): string | null {
+    const value = request.headers[name];
+    return typeof value === "string" ? value : null;
+  }
+
+  async function answerMedia(
+    request: IncomingMessage,
+    response: ServerResponse,
+    handler: MediaRequestHandler,
+  ): Promise<void> {
+    const stopped = new AbortController();
+    response.on("close", () => {
+      if (!response.writableFinished) stopped.abort();
+    });
+    const answer = await handler({
+      token: requestPath(request).slice(MEDIA_STREAM_PATH.length),
+      pageId: requestWindow(request),
+      method: request.method === "HEAD" ? "HEAD" : "GET",
+      range: header(request, "range"),
+      ifRange: header(request, "if-range"),
+      signal: stopped.signal,
+    });
+    const { body } = answer;
+    const headers: Record<string, string> = {
+      ...corsHeaders(),
+      "cache-control": "no-store",
+      ...answer.headers,
+    };
+    if (body === null) headers["content-length"] = "0";
+    response.writeHead(answer.status, headers);
+    if (body instanceof Readable) {
+      if (request.method === "HEAD") body.destroy();
+      else await pipeline(body, response);
+      return;
+    }
+    response.end(request.method === "HEAD" ? undefined : (body ?? undefined));
   }
 
   async function answerRead(
@@ -164,6 +235,10 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
       : writing
         ? grantFor(request, UPLOAD_PATH)
         : null;
+    if (!found && reading && mediaHandler && requestPath(request).startsWith(MEDIA_STREAM_PATH)) {
+      await answerMedia(request, response, mediaHandler);
+      return;
+    }
     if (
       !found ||
       (reading && found.grant.kind !== "serve") ||
@@ -189,9 +264,9 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
         });
       });
       created.once("error", reject);
-      created.listen(0, "127.0.0.1", () => {
+      created.listen(0, MEDIA_ADDRESS.host, () => {
         server = created;
-        resolve(`http://127.0.0.1:${(created.address() as AddressInfo).port}`);
+        resolve(mediaOrigin((created.address() as AddressInfo).port));
       });
     });
     return origin;
@@ -221,6 +296,9 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
     release,
     releaseWindow(pageId) {
       for (const [token, grant] of grants) if (grant.pageId === pageId) release(token);
+    },
+    handleMedia(handler) {
+      mediaHandler = handler;
     },
     async close() {
       for (const token of [...grants.keys()]) release(token);

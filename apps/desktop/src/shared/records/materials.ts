@@ -115,7 +115,7 @@ export interface TimedMediaProgress {
 export interface TimedMediaMaterial {
   manifest: TimedMediaManifest;
   progress: TimedMediaProgress;
-  /** "tumex-media://stream/<token>", granted to the calling window only. */
+  /** The host's media address ("http://127.0.0.1:<port>/media/stream/<token>"), for the calling window only. */
   playbackUrl: string;
 }
 

@@ -15,12 +15,7 @@ import type {
   StudySessionServices,
   WindowRestoreServices,
 } from "../hostServices";
-import {
-  browserSignInSeam,
-  connectionRecoverySeam,
-  learningIpcServicesSeam,
-  mediaServicesSeam,
-} from "../seams";
+import { learningIpcServicesSeam } from "../seams";
 import { startDesktopHost, type DesktopHost } from "../startDesktopHost";
 
 export type ServiceOverrides = {
@@ -113,8 +108,10 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
     auth: {
       registerAuthIpc: noop,
       startAuthSessionRestore: noop,
-      ...browserSignInSeam(),
-      ...connectionRecoverySeam(),
+      registerCallbackProtocol: noop,
+      handleAuthCallbackFromCommandLine: noop,
+      cancelAuthReconnect: noop,
+      onDesktopWindowTopologyChanged: noop,
     },
     softwareUpdate: { registerSoftwareUpdater: () => noop },
     studySessions: studySessionsNotKept(),
@@ -125,7 +122,7 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
       registerDecksIpc: noop,
       registerChatIpc: noop,
     },
-    media: mediaServicesSeam(),
+    media: { installTimedMediaPlaybackHandler: async () => {} },
   };
 }
 

@@ -24,7 +24,7 @@ import {
   UPLOAD_INVALID_MESSAGES,
   type UploadKind,
 } from "./materialRules";
-import type { TimedMediaPlaybackGrants } from "./timedMediaGrants";
+import type { TimedMediaPlaybackGrants } from "../../timedMedia/timedMediaPlaybackGrants";
 
 export interface MaterialHandlerDependencies {
   ipc: DesktopIpc;

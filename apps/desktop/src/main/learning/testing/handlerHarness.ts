@@ -23,7 +23,7 @@ import type { AuthorizedServiceAccess, SpaceWindowGuards } from "../dependencies
 import type {
   TimedMediaPlaybackGrant,
   TimedMediaPlaybackGrants,
-} from "../materials/timedMediaGrants";
+} from "../../timedMedia/timedMediaPlaybackGrants";
 
 export const SPACE_UNAVAILABLE_MESSAGE = "This Space is unavailable from this window.";
 

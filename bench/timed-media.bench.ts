@@ -1,0 +1,158 @@
+// Cached audio and video as a player reads it: 1 MiB ranges of a 64 MiB file answered over the
+// byte server from the media worker's memory, and the host event loop's longest stall meanwhile.
+import { randomUUID } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { monitorEventLoopDelay, performance } from "node:perf_hooks";
+import { Worker } from "node:worker_threads";
+import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
+import { WINDOW_SECRET_HEADER } from "../apps/desktop/src/main/shell/byteServer";
+import { createMemoryShell } from "../apps/desktop/src/main/shell/memory/memoryShell";
+import { createMemoryOsStringEncryption } from "../apps/desktop/src/main/shell/secrets/osStringEncryption";
+import { bundledTimedMediaWorker } from "../apps/desktop/src/main/timedMedia/testing/timedMediaWorkerBundle";
+import { createTimedMedia, type TimedMedia } from "../apps/desktop/src/main/timedMedia/timedMedia";
+import { report } from "./report";
+
+const MIB = 1024 * 1024;
+const FILE_BYTES = 64 * MIB;
+const RANGE_BYTES = MIB;
+const PASSES = 4;
+const OWNER = "bench-user";
+
+function pattern(size: number): Uint8Array {
+  const bytes = new Uint8Array(size);
+  for (let index = 0; index < size; index += 1) bytes[index] = index % 251;
+  return bytes;
+}
+
+/**
+ * The page's player, in a thread of its own as Chromium is a process of its own: only the host's
+ * answers run on the event loop that is watched. It fetches each range in turn and checks it.
+ */
+function startPlayer(address: string, pageId: string) {
+  const thread = new Worker(
+    `
+    const { parentPort, workerData } = require("node:worker_threads");
+    parentPort.on("message", async (starts) => {
+      try {
+        for (const start of starts) {
+          const end = start + workerData.rangeBytes - 1;
+          const response = await fetch(workerData.address, {
+            headers: { [workerData.header]: workerData.pageId, range: "bytes=" + start + "-" + end },
+          });
+          const body = new Uint8Array(await response.arrayBuffer());
+          if (response.status !== 206 || body.length !== workerData.rangeBytes || body[0] !== start % 251) {
+            throw new Error("The range from " + start + " was answered wrongly (" + response.status + ").");
+          }
+        }
+        parentPort.postMessage(null);
+      } catch (error) {
+        parentPort.postMessage(String(error));
+      }
+    });
+    `,
+    {
+      eval: true,
+      workerData: { address, pageId, header: WINDOW_SECRET_HEADER, rangeBytes: RANGE_BYTES },
+    },
+  );
+  return {
+    read: (starts: number[]) =>
+      new Promise<void>((resolve, reject) => {
+        thread.once("message", (failure: string | null) =>
+          failure ? reject(new Error(failure)) : resolve(),
+        );
+        thread.postMessage(starts);
+      }),
+    stop: () => thread.terminate(),
+  };
+}
+
+/** Runs `work` and answers its duration and the event loop's longest delay while it ran. */
+async function measured(work: () => Promise<void>): Promise<{ ms: number; stallMs: number }> {
+  const delay = monitorEventLoopDelay({ resolution: 1 });
+  delay.enable();
+  const started = performance.now();
+  await work();
+  const ms = performance.now() - started;
+  delay.disable();
+  return { ms, stallMs: delay.max / 1e6 };
+}
+
+const folder = mkdtempSync(join(tmpdir(), "tumex-timed-media-bench-"));
+const shell = createMemoryShell();
+let timedMedia: TimedMedia | null = null;
+const learningCache = new LearningCache({
+  userDataDir: folder,
+  osStringEncryption: createMemoryOsStringEncryption(),
+  mediaWorker: { closeMediaCacheWorker: () => timedMedia!.cache.closeMediaCacheWorker() },
+});
+try {
+  timedMedia = createTimedMedia({
+    shell,
+    cache: learningCache,
+    // npm run bench runs each benchmark from the workspace root.
+    createWorker: await bundledTimedMediaWorker(process.cwd()),
+    withAuthorizedClient: async () => {
+      throw new Error("The benchmark reads only from the cache.");
+    },
+  });
+  await timedMedia.serveTimedMedia();
+  await learningCache.unlockLearningCacheForUser(OWNER);
+  const window = await shell.createWindow({
+    minWidth: 600,
+    minHeight: 600,
+    backgroundColor: "#ffffff",
+    title: "Tumex",
+  });
+  const identity = {
+    ownerUserId: OWNER,
+    accountId: "account",
+    learningRootId: "root",
+    materialId: "material",
+    revisionId: "revision",
+    mediaAssetVersionId: "asset",
+  };
+  const token = randomUUID();
+  timedMedia.grants.issueTimedMediaPlaybackGrant(token, {
+    ownerPageId: window.pageId,
+    cacheIdentity: identity,
+    mediaType: "video/mp4",
+    sizeBytes: FILE_BYTES,
+  });
+  const playbackUrl = timedMedia.grants.playbackUrl(token);
+  const file = pattern(FILE_BYTES);
+  const media = timedMedia;
+  const store = await measured(() =>
+    media.cache.cacheTimedMedia({ ...identity, token, bytes: file, mediaType: "video/mp4" }),
+  );
+
+  const player = startPlayer(playbackUrl, window.pageId);
+  const readRanges = (starts: number[]) => measured(() => player.read(starts));
+
+  // A new worker reads the file from the database once, then holds it.
+  await media.cache.closeMediaCacheWorker();
+  const firstRead = await readRanges([0]);
+  const starts = Array.from({ length: PASSES * (FILE_BYTES / RANGE_BYTES) }, (_, index) => {
+    // Spread over the file as seeking does, not only front to back.
+    return ((index * 37) % (FILE_BYTES / RANGE_BYTES)) * RANGE_BYTES;
+  });
+  const reads = await readRanges(starts);
+  const megabytes = (starts.length * RANGE_BYTES) / 1e6;
+
+  report("cached 1 MiB range reads of a 64 MiB file", megabytes / (reads.ms / 1000), "MB/s");
+  report("longest event-loop stall during the range reads", reads.stallMs, "ms", { atMost: 10 });
+  report("first range after a worker start (decrypts the file)", firstRead.ms, "ms");
+  report("longest event-loop stall during that first range", firstRead.stallMs, "ms", {
+    atMost: 10,
+  });
+  report("storing the 64 MiB file", store.ms, "ms");
+  report("longest event-loop stall while storing it", store.stallMs, "ms");
+  await player.stop();
+} finally {
+  await timedMedia?.cache.closeMediaCacheWorker();
+  learningCache.closeDatabase();
+  await shell.bytes.close();
+  rmSync(folder, { recursive: true, force: true });
+}
