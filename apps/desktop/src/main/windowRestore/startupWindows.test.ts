@@ -258,6 +258,17 @@ describe("opening the last Space", () => {
     ]);
   });
 
+  it("opens the Learning Hub instead when the last Space's window cannot open", async () => {
+    setPreferences({ startupDestination: "last_space", lastSpaceId: "space-a" });
+    const error = vi.fn();
+    const host = await startSessionRestoreHost({ userData, log: { warn: vi.fn(), error } });
+    const failure = new Error("no window today");
+    vi.spyOn(host.host.windows, "openOrFocusSpaceWindow").mockRejectedValueOnce(failure);
+    await host.start();
+    expect(error).toHaveBeenCalledWith("Failed to open the last Space window", failure);
+    expect(recordsOf(host)).toMatchObject([{ kind: "learning_hub" }]);
+  });
+
   it("opens the Learning Hub when no last Space is known", async () => {
     setPreferences({ startupDestination: "last_space", lastSpaceId: "" });
     const { host } = await startHost();
