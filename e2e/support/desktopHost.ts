@@ -122,6 +122,9 @@ export async function startDesktopHost(
   options: { root?: string; args?: string[]; env?: HostEnvironmentChanges } = {},
 ): Promise<RunningHost> {
   const root = options.root ?? managedTestRoot();
+  const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
+  // A run before on the same folders left its port behind; this run's Chromium writes its own.
+  rmSync(portFile, { force: true });
   const { child, exited, output } = spawnHost(root, service, options.args ?? [], options.env);
   let ended: HostExit | null = null;
   void exited.then((exit) => (ended = exit));
@@ -129,7 +132,6 @@ export async function startDesktopHost(
 
   const browser = () => {
     connection ??= (async () => {
-      const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
       const port = await until("the host's Chromium", 30_000, () => {
         if (ended) throw new Error(`The host ended (${JSON.stringify(ended)}):\n${output()}`);
         if (!existsSync(portFile)) return null;

@@ -1,7 +1,7 @@
 // The host's other parts as the start-up calls them: the desktop preferences, the account's
 // services (session, browser sign-in, connection recovery) with the settings operations over
-// them, the software updater, the Material and Deck handlers, and the seams of the parts still
-// to come.
+// them, the software updater, the Material and Deck handlers, the study sessions with window
+// restore, and the seams of the parts still to come.
 import { createAccountServices } from "../auth/accountServices";
 import { registerAuthIpc } from "../auth/authIpc";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
@@ -20,11 +20,8 @@ import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdat
 import { packagedFeed } from "../softwareUpdate/updateFeed";
 import { createTimedMedia } from "../timedMedia/timedMedia";
 import type { HostServiceContext, HostServices } from "./hostServices";
-import {
-  learningIpcServicesSeam,
-  studySessionServicesSeam,
-  windowRestoreServicesSeam,
-} from "./seams";
+import { learningIpcServicesSeam } from "./seams";
+import { createSessionRestoreServices } from "./sessionRestoreServices";
 
 export function createHostServices(context: HostServiceContext): HostServices {
   const { shell, ipc, runtime, program, env } = context;
@@ -40,6 +37,7 @@ export function createHostServices(context: HostServiceContext): HostServices {
         .desktopWindowRecords()
         .filter((record) => !record.window.isDestroyed()),
   });
+  const sessionRestore = createSessionRestoreServices({ context, preferences });
   const osStringEncryption = createOsStringEncryption({
     serviceName: identity.appId,
     managedTestRun,
@@ -129,8 +127,8 @@ export function createHostServices(context: HostServiceContext): HostServices {
           beforeRestart: prepareToRestart,
         }),
     },
-    studySessions: studySessionServicesSeam(),
-    windowRestore: windowRestoreServicesSeam(context),
+    studySessions: sessionRestore.studySessionServices,
+    windowRestore: sessionRestore.windowRestoreServices,
     learningIpc: {
       ...learningIpcServicesSeam(),
       registerMaterialsIpc: (materialsIpc) =>

@@ -1,42 +1,9 @@
 // Where the start-up meets parts of the host that are not built yet. Each factory below is the
-// least that keeps the host running without its part (nothing stored, no handler registered,
-// the Learning Hub as the only start-up window); the part replaces its own factory when it lands.
-import type {
-  HostServiceContext,
-  LearningIpcServices,
-  StudySessionServices,
-  WindowRestoreServices,
-} from "./hostServices";
+// least that keeps the host running without its part (nothing stored, no handler registered);
+// the part replaces its own factory when it lands.
+import type { LearningIpcServices } from "./hostServices";
 
 const noop = () => {};
-
-/** An empty store that keeps nothing; a draft is refused rather than silently dropped. */
-export function studySessionServicesSeam(): StudySessionServices {
-  return {
-    initializeStudySessionStore: noop,
-    currentStudySessionStore: () => ({ sessions: {} }),
-    collectUnreachableStudySessions: noop,
-    removeStoredStudySessionsForSpace: noop,
-    parseNewChatDraft(value) {
-      if (value === undefined) return undefined;
-      throw new Error("New-chat drafts are not available in this build.");
-    },
-    pendingNewChatDrafts: { put: noop, discard: noop },
-    registerStudySessionIpc: noop,
-  };
-}
-
-/** No restore store: the start-up opens the Learning Hub. */
-export function windowRestoreServicesSeam(context: HostServiceContext): WindowRestoreServices {
-  return {
-    scheduleWindowRestoreCheckpoint: noop,
-    checkpointWindowRestoreStore: noop,
-    finishWindowRestoreCheckpoint: noop,
-    deleteWindowRestoreRecord: noop,
-    dropRestoredWindowPendingReady: noop,
-    openStartupWindow: () => context.windows.openOrFocusLearningHubWindow(),
-  };
-}
 
 /** The learning handlers still to come; the Material, Deck and Chat ones have landed. */
 export function learningIpcServicesSeam(): Omit<
