@@ -1,19 +1,14 @@
 // The chat stream relay on this machine: events per second from a service's stream through the
 // host to one page, and what the relay adds to each event's latency over reading the service's
 // stream directly. The service is a stand-in that stamps every event with its send time.
-import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { createEventBlockSplitter, readEventBlock, serverSentEventBlock } from "@tumex/api-client";
 import { createDesktopIpc } from "../apps/desktop/src/main/ipc/desktopIpc";
 import { streamChatToRenderer } from "../apps/desktop/src/main/learning/chat/chatStreamRelay";
 import { shellPageLifetime } from "../apps/desktop/src/main/learning/chat/pageLifetime";
-import { createChromiumShell } from "../apps/desktop/src/main/shell/chromium/chromiumShell";
-import type { ChromiumWindow } from "../apps/desktop/src/main/shell/chromium/chromiumWindow";
 import { CHAT_STREAM_EVENT } from "../apps/desktop/src/shared/bridge/events";
-import { chromiumExecutable, workspaceRoot } from "../scripts/lib/prerequisites.mjs";
+import { createBenchShell } from "./benchWindow";
 import { report } from "./report";
 
 const THROUGHPUT_EVENTS = 20_000;
@@ -90,27 +85,9 @@ async function directLatencies(): Promise<number[]> {
   return latencies;
 }
 
-const userData = mkdtempSync(join(tmpdir(), "tumex-bench-relay-"));
-const shell = createChromiumShell({
-  executablePath: chromiumExecutable(),
-  productName: "Tumex Bench",
-  linuxExecutable: "tumex-bench",
-  rendererFolder: join(workspaceRoot, "e2e/fixtures/shell-pages"),
-  initScript: { content: "" },
-  argv: ["node", "bench", `--user-data-dir=${userData}`],
-  watchSystem: false,
-  exitProcess: () => {},
-});
-const appWindow = (await shell.createWindow({
-  bounds: { x: 0, y: 0, width: 800, height: 600 },
-  minWidth: 600,
-  minHeight: 600,
-  backgroundColor: "#f8f8f8",
-  title: "Tumex",
-})) as ChromiumWindow;
-const painted = new Promise<void>((resolve) => appWindow.on("ready-to-show", () => resolve()));
-await appWindow.loadURL(shell.pageDocumentUrl);
-await painted;
+const bench = createBenchShell();
+const { shell } = bench;
+const appWindow = await bench.openWindow(800, 600);
 const page = appWindow.page;
 
 // The page notes when each event arrives, on its own clock. Page functions name the page's own
@@ -209,9 +186,6 @@ report(
 );
 report("latency the relay adds per event, p99", p99(relayed) - p99(direct), "ms", { atMost: 2 });
 
-await appWindow.close({ unloadCheck: false });
-shell.exit(0);
+await bench.close(appWindow);
 service.close();
-await new Promise((resolve) => setTimeout(resolve, 300));
-rmSync(userData, { recursive: true, force: true });
 process.exit(0);

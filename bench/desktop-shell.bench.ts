@@ -1,46 +1,26 @@
 // The desktop shell on this machine: cold start to the first window's first paint, the request
 // round trip, events to one page, and the byte server each way.
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { Readable } from "node:stream";
 import { performance } from "node:perf_hooks";
-import { createChromiumShell } from "../apps/desktop/src/main/shell/chromium/chromiumShell";
-import type { ChromiumWindow } from "../apps/desktop/src/main/shell/chromium/chromiumWindow";
-import { chromiumExecutable, workspaceRoot } from "../scripts/lib/prerequisites.mjs";
+import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
+import { createBenchShell, FIXTURE_PAGES } from "./benchWindow";
 import { report } from "./report";
 
 const MIB = 1 << 20;
 const BODY = 100 * MIB;
 const builtPages = join(workspaceRoot, "apps/desktop/out/renderer");
 const builtBridge = join(workspaceRoot, "apps/desktop/out/bridge/bridge.js");
-const userData = mkdtempSync(join(tmpdir(), "tumex-bench-"));
-
 const started = performance.now();
-const shell = createChromiumShell({
-  executablePath: chromiumExecutable(),
-  productName: "Tumex Bench",
-  linuxExecutable: "tumex-bench",
-  rendererFolder: existsSync(builtPages)
-    ? builtPages
-    : join(workspaceRoot, "e2e/fixtures/shell-pages"),
+const bench = createBenchShell({
+  rendererFolder: existsSync(builtPages) ? builtPages : FIXTURE_PAGES,
   initScript: existsSync(builtBridge) ? { path: builtBridge } : { content: "" },
-  argv: ["node", "bench", `--user-data-dir=${userData}`],
-  watchSystem: false,
-  exitProcess: () => {},
 });
+const { shell } = bench;
 shell.messaging.handle("bench:echo", (_caller, value) => value);
 shell.messaging.handle("bench:count", (caller) => caller.pageId);
-const appWindow = (await shell.createWindow({
-  bounds: { x: 0, y: 0, width: 1024, height: 768 },
-  minWidth: 600,
-  minHeight: 600,
-  backgroundColor: "#f8f8f8",
-  title: "Tumex",
-})) as ChromiumWindow;
-const painted = new Promise<void>((resolve) => appWindow.on("ready-to-show", () => resolve()));
-await appWindow.loadURL(shell.pageDocumentUrl);
-await painted;
+const appWindow = await bench.openWindow(1024, 768);
 report("cold start to the first window's first paint", performance.now() - started, "ms", {
   atMost: 1000,
 });
@@ -127,8 +107,5 @@ const upSeconds = await page.evaluate(
 );
 report("byte server from the page (100 MiB)", BODY / 1e6 / upSeconds, "MB/s", { atLeast: 500 });
 
-await appWindow.close({ unloadCheck: false });
-shell.exit(0);
-await new Promise((resolve) => setTimeout(resolve, 300));
-rmSync(userData, { recursive: true, force: true });
+await bench.close(appWindow);
 process.exit(0);

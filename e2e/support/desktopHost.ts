@@ -75,9 +75,17 @@ async function until<T>(
   }
 }
 
-function spawnHost(root: string, service: ServiceAddresses, args: string[]) {
+/** Variables laid over the managed test run's; one set to undefined is left out. */
+export type HostEnvironmentChanges = Record<string, string | undefined>;
+
+function spawnHost(
+  root: string,
+  service: ServiceAddresses,
+  args: string[],
+  env: HostEnvironmentChanges = {},
+) {
   const child = spawn(process.execPath, [HOST_ENTRY, ...args], {
-    env: hostEnvironment(root, service),
+    env: { ...hostEnvironment(root, service), ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
   let output = "";
@@ -94,8 +102,9 @@ export async function runSecondStart(
   root: string,
   service: ServiceAddresses,
   args: string[] = [],
+  env: HostEnvironmentChanges = {},
 ): Promise<HostExit & { output: string }> {
-  const second = spawnHost(root, service, args);
+  const second = spawnHost(root, service, args, env);
   const exit = await Promise.race([
     second.exited,
     new Promise<never>((_, reject) =>
@@ -110,17 +119,19 @@ export async function runSecondStart(
 
 export async function startDesktopHost(
   service: ServiceAddresses,
-  options: { root?: string; args?: string[] } = {},
+  options: { root?: string; args?: string[]; env?: HostEnvironmentChanges } = {},
 ): Promise<RunningHost> {
   const root = options.root ?? managedTestRoot();
-  const { child, exited, output } = spawnHost(root, service, options.args ?? []);
+  const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
+  // A run before on the same folders left its port behind; this run's Chromium writes its own.
+  rmSync(portFile, { force: true });
+  const { child, exited, output } = spawnHost(root, service, options.args ?? [], options.env);
   let ended: HostExit | null = null;
   void exited.then((exit) => (ended = exit));
   let connection: Promise<Browser> | null = null;
 
   const browser = () => {
     connection ??= (async () => {
-      const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
       const port = await until("the host's Chromium", 30_000, () => {
         if (ended) throw new Error(`The host ended (${JSON.stringify(ended)}):\n${output()}`);
         if (!existsSync(portFile)) return null;

@@ -17,6 +17,9 @@ export interface TestServiceOptions {
   chatDeltaDelayMs?: number;
   /** A slow reply's pause between deltas (20 ms unless given). */
   chatSlowDeltaDelayMs?: number;
+  /** Free ports unless given; the same ports let a test stop the service and start it again. */
+  apiPort?: number;
+  webPort?: number;
 }
 
 export interface TestService extends TestControls {
@@ -44,8 +47,8 @@ function accountId(account: SeededAccountName | SeededAccount = "maya"): string 
 export async function startTestService(options: TestServiceOptions = {}): Promise<TestService> {
   const config: ServiceConfig = {
     ...SERVICE_DEFAULTS,
-    apiPort: 0,
-    webPort: 0,
+    apiPort: options.apiPort ?? 0,
+    webPort: options.webPort ?? 0,
     databasePath: options.databasePath ?? ":memory:",
     testMode: true,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? SERVICE_DEFAULTS.accessTokenTtlSeconds,

@@ -1,8 +1,8 @@
 // The host's other parts as the start-up calls them: the desktop preferences, the account's
-// session with the settings operations over it, the software updater, the learning handlers,
-// and the seams of the parts still to come.
+// services (session, browser sign-in, connection recovery) with the settings operations over
+// them, the software updater, the learning handlers, and the study sessions with window restore.
+import { createAccountServices } from "../auth/accountServices";
 import { registerAuthIpc } from "../auth/authIpc";
-import { createAuthSession } from "../auth/authSession";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
 import { LearningCache } from "../cache/learningCache";
 import { createByteTransfer, readMaxUploadBytes, type ByteTransfer } from "../ipc/byteTransfer";
@@ -22,12 +22,7 @@ import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdat
 import { packagedFeed } from "../softwareUpdate/updateFeed";
 import { createTimedMedia } from "../timedMedia/timedMedia";
 import type { HostServiceContext, HostServices } from "./hostServices";
-import {
-  browserSignInSeam,
-  connectionRecoverySeam,
-  studySessionServicesSeam,
-  windowRestoreServicesSeam,
-} from "./seams";
+import { createSessionRestoreServices } from "./sessionRestoreServices";
 
 export function createHostServices(context: HostServiceContext): HostServices {
   const { shell, ipc, runtime, program, env } = context;
@@ -43,6 +38,7 @@ export function createHostServices(context: HostServiceContext): HostServices {
         .desktopWindowRecords()
         .filter((record) => !record.window.isDestroyed()),
   });
+  const sessionRestore = createSessionRestoreServices({ context, preferences });
   const osStringEncryption = createOsStringEncryption({
     serviceName: identity.appId,
     managedTestRun,
@@ -66,22 +62,26 @@ export function createHostServices(context: HostServiceContext): HostServices {
       bytes: shell.bytes,
       maxUploadBytes: readMaxUploadBytes(env),
     }));
-  const session = createAuthSession({
+  const account = createAccountServices({
+    shell,
+    ipc,
+    runtime,
+    isPackaged: program.isPackaged,
+    env,
     userDataDir,
     osStringEncryption,
     learningCache,
-    apiBaseUrl: runtime.API_BASE_URL,
-    identity,
     appVersion: program.version,
-    ipc,
     windows: {
       openOrFocusLearningHubWindow: () => context.windows.openOrFocusLearningHubWindow(),
       closeSpaceWindowsForLogout: () => context.windows.closeSpaceWindowsForLogout(),
     },
     mediaGrants: timedMedia.grants,
+    hasOnlyHubWindows: () => context.windows.registry.hasOnlyHubWindows(),
     // Out of the environment in every run, so no child process inherits it.
     testRefreshToken: takeTestRefreshToken(env, managedTestRun),
   });
+  const { session } = account;
 
   return {
     preferences: {
@@ -107,10 +107,13 @@ export function createHostServices(context: HostServiceContext): HostServices {
         }),
     },
     auth: {
-      registerAuthIpc: (authIpc) => registerAuthIpc(authIpc, session),
+      registerAuthIpc: (authIpc) => registerAuthIpc(authIpc, account),
       startAuthSessionRestore: () => void session.startAuthSessionRestore(),
-      ...browserSignInSeam(),
-      ...connectionRecoverySeam(),
+      registerCallbackProtocol: account.registerCallbackProtocol,
+      handleAuthCallbackFromCommandLine: (commandLine) =>
+        void account.handleAuthCallbackFromCommandLine(commandLine),
+      cancelAuthReconnect: account.cancelAuthReconnect,
+      onDesktopWindowTopologyChanged: account.onDesktopWindowTopologyChanged,
     },
     softwareUpdate: {
       registerSoftwareUpdater: (prepareToRestart) =>
@@ -133,8 +136,8 @@ export function createHostServices(context: HostServiceContext): HostServices {
           beforeRestart: prepareToRestart,
         }),
     },
-    studySessions: studySessionServicesSeam(),
-    windowRestore: windowRestoreServicesSeam(context),
+    studySessions: sessionRestore.studySessionServices,
+    windowRestore: sessionRestore.windowRestoreServices,
     learningIpc: {
       registerMaterialsIpc: (materialsIpc) =>
         registerMaterialsIpc({

@@ -45,10 +45,13 @@ export interface WindowRestoreServices {
 /** The account: credential, session restore, sign-in callbacks and connection recovery. */
 export interface AuthServices {
   registerAuthIpc(ipc: DesktopIpc): void;
-  registerCallbackProtocol(): void;
+  /** The start-up waits for it before it handles a callback on its own command line. */
+  registerCallbackProtocol(): Promise<unknown> | void;
   handleAuthCallbackFromCommandLine(commandLine: readonly string[]): void;
   startAuthSessionRestore(): void;
   cancelAuthReconnect(): void;
+  /** Every window registration and removal. */
+  onDesktopWindowTopologyChanged(): void;
 }
 
 /** The bridge handlers of the learning operations, one registrar per group. */

@@ -57,7 +57,7 @@ export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
 
   logDesktopBootstrapConfig(runtime.desktopBootstrapConfig, runtime.desktopIdentity);
 
-  auth.registerCallbackProtocol();
+  await auth.registerCallbackProtocol();
   auth.handleAuthCallbackFromCommandLine(shell.argv);
 
   auth.registerAuthIpc(ipc);

@@ -102,6 +102,21 @@ describe("start-up", () => {
     expect(started.shell.getAllWindows().map(windowKindOf)).toEqual(["learning_hub"]);
   });
 
+  it("handles a callback on its own command line only once the callback scheme is registered", async () => {
+    let registered!: () => void;
+    const started = await startMemoryHost({
+      overrides: () => ({
+        auth: { registerCallbackProtocol: () => new Promise<void>((done) => (registered = done)) },
+      }),
+    });
+    started.shell.becomeReady();
+    await settle();
+    expect(started.calls.at(-1)).toBe("auth.registerCallbackProtocol");
+    registered();
+    await started.host.ready;
+    expect(started.calls).toContain("auth.handleAuthCallbackFromCommandLine");
+  });
+
   it("opens the Learning Hub maximised when nothing asked for it", async () => {
     const started = await startMemoryHost();
     await started.ready();
@@ -148,6 +163,25 @@ describe("start-up", () => {
     expect(shell.getAllWindows()[0]).not.toBe(hub);
     // The first entry is the host's own command line, handled at the ready step.
     expect(handed).toEqual([["tumex"], argv, ["tumex"], ["tumex"]]);
+  });
+
+  it("tells the account of every window opened and closed, when the Learning Hub limit can be read", async () => {
+    const onlyHub: boolean[] = [];
+    const started = await startMemoryHost({
+      platform: "darwin",
+      overrides: (context) => ({
+        auth: {
+          onDesktopWindowTopologyChanged: () =>
+            void onlyHub.push(context.windows.registry.hasOnlyHubWindows()),
+        },
+      }),
+    });
+    await started.ready();
+    const space = await started.host.windows.openOrFocusSpaceWindow({ spaceId: "s1" });
+    await space.close({ unloadCheck: true });
+    await started.shell.getAllWindows()[0]!.close({ unloadCheck: true });
+    await settle();
+    expect(onlyHub).toEqual([true, false, true, false]);
   });
 
   it.each([

@@ -99,6 +99,7 @@ export async function startDesktopHost(options: DesktopHostOptions): Promise<Des
     isApplicationQuitting: quitting.isApplicationQuitting,
   });
   made.windows = windows;
+  registry.onDesktopWindowTopologyChanged(() => services.auth.onDesktopWindowTopologyChanged());
   const recovery = createDevelopmentRendererRecovery({
     isPackaged,
     developmentPageUrl: options.developmentPageUrl,

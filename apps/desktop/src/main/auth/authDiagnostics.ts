@@ -2,7 +2,7 @@
 // or transport code. No token, address or body is ever written.
 import { join } from "node:path";
 import { appendJsonLine } from "../diagnostics/jsonLinesLog";
-import { httpStatusOf, isRequestTimeout, transportFailureCode } from "./requestFailures";
+import { connectionFailureCode, httpStatusOf } from "./requestFailures";
 
 export const AUTH_DIAGNOSTICS_FILE = "auth-diagnostics.log";
 
@@ -47,7 +47,7 @@ export function authDiagnosticLine(
   if (error === undefined) return line;
   const status = httpStatusOf(error);
   if (status !== null) line.status = status;
-  const code = transportFailureCode(error) ?? (isRequestTimeout(error) ? "TIMEOUT" : null);
+  const code = connectionFailureCode(error);
   if (code !== null) line.code = code;
   return line;
 }

@@ -14,7 +14,7 @@ export interface BrowserSignInReset {
   reset(): void;
 }
 
-/** Until the browser sign-in is built there is never a pending sign-in to drop. */
+/** A session made without the browser sign-in (as in its own tests) has no pending sign-in to drop. */
 export const NO_BROWSER_SIGN_IN: BrowserSignInReset = { reset() {} };
 
 export interface MediaGrants {
@@ -37,8 +37,8 @@ export interface ConnectionLayer {
 
 /**
  * Requests go straight to the service, and there is no offline mode or recovery to enter: a
- * failure is then handled as it is without a stored profile. Stands until the connection layer
- * is built.
+ * failure is then handled as it is without a stored profile. For a session made without the
+ * host's connection layer (its own tests).
  */
 export function directConnection(fetcher: Fetcher): ConnectionLayer {
   return {

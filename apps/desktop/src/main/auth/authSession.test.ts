@@ -640,7 +640,12 @@ describe("the bridge's auth operations", () => {
     const ipc = createDesktopIpc(shell.messaging);
     const { refresh_token } = await service.signIn("maya");
     const h = harness({ testRefreshToken: refresh_token, ipc });
-    registerAuthIpc(ipc, h.session);
+    registerAuthIpc(ipc, {
+      session: h.session,
+      openWebLogin: async () => {},
+      cancelWebLogin: () => {},
+      retryConnection: async () => {},
+    });
     const window = await shell.createWindow({
       minWidth: 400,
       minHeight: 300,

@@ -53,6 +53,19 @@ export function isRequestTimeout(error: unknown): boolean {
   return false;
 }
 
+/**
+ * The code a failed request counts with for offline mode: a transport code, or "TIMEOUT" when the
+ * request ran into its own time limit. A request its caller cancelled has none.
+ */
+export function connectionFailureCode(error: unknown): string | null {
+  return transportFailureCode(error) ?? (isRequestTimeout(error) ? "TIMEOUT" : null);
+}
+
+/** The service could not be reached: an answer from the cache may stand in. */
+export function isRecoverableApiFailure(error: unknown): boolean {
+  return connectionFailureCode(error) !== null;
+}
+
 export function shouldRefreshAccessToken(status: number): boolean {
   return status === 401;
 }

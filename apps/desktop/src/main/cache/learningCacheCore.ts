@@ -2,6 +2,7 @@
 // only) so the host and the media worker thread seal and find rows the same way.
 import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from "node:crypto";
 import type { DocumentBlock, DocumentManifest } from "./cacheRecords";
+import { isRecord } from "../files/jsonValues";
 
 // Both labels are part of the file format: changing either makes every existing cache unreadable.
 const NAMESPACE_LABEL = "tumex-private-cache-ns:";
@@ -212,10 +213,6 @@ export function isCompleteDocument(
     blocks.length === manifest.block_count &&
     blocks.every((block, index) => block.sequence_index === index && block.text_size_bytes >= 0)
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function isText(value: unknown): value is string {

@@ -157,6 +157,19 @@ export interface FolderPickerResult {
   filePaths: string[];
 }
 
+/** A program and its arguments that the system starts with the address appended. */
+export interface ProtocolHandlerCommand {
+  program: string;
+  args: string[];
+}
+
+/** A helper program's end: its exit code (null when a signal ended it) and its output. */
+export interface CommandResult {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
 export interface ShellVersions {
   /** The runtime the host and its shell run on. */
   runtime: string;
@@ -212,6 +225,19 @@ export interface Shell {
     window: ShellWindow | null,
     options: FolderPickerOptions,
   ): Promise<FolderPickerResult>;
+
+  /**
+   * Makes this application, or the given command, the system's handler of the scheme; false when
+   * the system refused.
+   */
+  setAsDefaultProtocolClient(scheme: string, handler?: ProtocolHandlerCommand): Promise<boolean>;
+  /** Whether the system hands the scheme to this application (started with that command). */
+  isDefaultProtocolClient(scheme: string, handler?: ProtocolHandlerCommand): Promise<boolean>;
+  /**
+   * Runs a helper program to its end with an argument list (never a shell) and a time limit;
+   * null when it could not be started or ran past the limit.
+   */
+  runCommand(program: string, args: string[], timeoutMs?: number): Promise<CommandResult | null>;
 
   getPath(name: PathName): string;
   setPath(name: PathName, path: string): void;

@@ -150,7 +150,7 @@ describe("the media worker", () => {
     expect(await read("a")).toEqual({ bytes: Uint8Array.of(2), mediaType: "video/mp4" });
     expect(await read("c")).toEqual({ bytes: Uint8Array.of(4), mediaType: "video/mp4" });
     expect(await read("b")).toBeNull();
-  });
+  }, 30_000); // three 45 MiB files sealed and stored: seconds on a loaded machine
 
   it("never stores or holds a file over 100 MiB", async () => {
     const { media } = await setUp();

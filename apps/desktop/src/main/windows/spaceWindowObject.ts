@@ -2,14 +2,11 @@
 // address and in another window's tabs.
 import type { SpaceWindowObject, SpaceWindowObjectLocate } from "../../shared/records/spaceWindows";
 import { isStoredTabKind, STORED_TAB_KINDS } from "../../shared/windows";
+import { isRecord } from "../files/jsonValues";
 
 export const SPACE_WINDOW_OBJECT_KINDS = STORED_TAB_KINDS;
 const MAX_TITLE_LENGTH = 200;
 const MAX_LOCATE_ID_LENGTH = 64;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function locateId(value: unknown): string | null {
   return typeof value === "string" && value.length >= 1 && value.length <= MAX_LOCATE_ID_LENGTH

@@ -9,6 +9,7 @@ import type { PageIdentity } from "../shell/messaging";
 import type { Shell } from "../shell/shell";
 import type { DesktopWindows } from "./desktopWindows";
 import { parseSpaceWindowObject } from "./spaceWindowObject";
+import { isRecord } from "../files/jsonValues";
 
 export const SPACE_CANNOT_OPEN_MESSAGE = "This Space cannot be opened.";
 export const OBJECT_CANNOT_OPEN_MESSAGE = "This object cannot be opened.";
@@ -21,10 +22,6 @@ export interface WindowIpcDeps {
   /** Fails with "This Message cannot be sent." for a draft that does not parse. */
   parseNewChatDraft(value: unknown): NewChatDraft | undefined;
   features?: DesktopFeatures;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function optionalText(value: unknown): string | undefined {

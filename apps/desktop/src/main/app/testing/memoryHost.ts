@@ -6,15 +6,15 @@ import type { StoredStudySession } from "../../../shared/records/studySessions";
 import type { DesktopRuntime } from "../../bootstrap/desktopRuntime";
 import { desktopChannelIdentity } from "../../channelIdentityCore";
 import { MemoryShell, type MemoryWindow } from "../../shell/memory/memoryShell";
+import type { Display } from "../../shell/shell";
 import { defaultDesktopPreferences } from "../../preferences/desktopPreferencesRecord";
 import { resolveDesktopTheme } from "../../preferences/windowPresentation";
-import type { HostServiceContext, HostServices } from "../hostServices";
-import {
-  browserSignInSeam,
-  connectionRecoverySeam,
-  studySessionServicesSeam,
-  windowRestoreServicesSeam,
-} from "../seams";
+import type {
+  HostServiceContext,
+  HostServices,
+  StudySessionServices,
+  WindowRestoreServices,
+} from "../hostServices";
 import { startDesktopHost, type DesktopHost } from "../startDesktopHost";
 
 export type ServiceOverrides = {
@@ -23,6 +23,9 @@ export type ServiceOverrides = {
 
 export interface MemoryHostOptions {
   platform?: NodeJS.Platform;
+  /** A real folder for tests whose stores write files. */
+  userData?: string;
+  displays?: Display[];
   lockHeldElsewhere?: boolean;
   features?: DesktopFeatures;
   argv?: string[];
@@ -55,6 +58,34 @@ export const TEST_RUNTIME: DesktopRuntime = {
 
 const noop = () => {};
 
+/** An empty store that keeps nothing; a draft is refused rather than silently dropped. */
+function studySessionsNotKept(): StudySessionServices {
+  return {
+    initializeStudySessionStore: noop,
+    currentStudySessionStore: () => ({ sessions: {} }),
+    collectUnreachableStudySessions: noop,
+    removeStoredStudySessionsForSpace: noop,
+    parseNewChatDraft(value) {
+      if (value === undefined) return undefined;
+      throw new Error("New-chat drafts are not available in this build.");
+    },
+    pendingNewChatDrafts: { put: noop, discard: noop },
+    registerStudySessionIpc: noop,
+  };
+}
+
+/** No restore store: the start-up opens the Learning Hub. */
+function windowsNotRestored(context: HostServiceContext): WindowRestoreServices {
+  return {
+    scheduleWindowRestoreCheckpoint: noop,
+    checkpointWindowRestoreStore: noop,
+    finishWindowRestoreCheckpoint: noop,
+    deleteWindowRestoreRecord: noop,
+    dropRestoredWindowPendingReady: noop,
+    openStartupWindow: () => context.windows.openOrFocusLearningHubWindow(),
+  };
+}
+
 /**
  * The host's other parts without files, keys or network: default preferences that keep nothing,
  * an account that registers nothing, no update feed; the seams as the host has them.
@@ -76,12 +107,14 @@ export function memoryHostServices(context: HostServiceContext): HostServices {
     auth: {
       registerAuthIpc: noop,
       startAuthSessionRestore: noop,
-      ...browserSignInSeam(),
-      ...connectionRecoverySeam(),
+      registerCallbackProtocol: noop,
+      handleAuthCallbackFromCommandLine: noop,
+      cancelAuthReconnect: noop,
+      onDesktopWindowTopologyChanged: noop,
     },
     softwareUpdate: { registerSoftwareUpdater: () => noop },
-    studySessions: studySessionServicesSeam(),
-    windowRestore: windowRestoreServicesSeam(context),
+    studySessions: studySessionsNotKept(),
+    windowRestore: windowsNotRestored(context),
     learningIpc: {
       registerMaterialsIpc: noop,
       registerDecksIpc: noop,
@@ -114,7 +147,12 @@ function recorded(services: HostServices, calls: string[]): HostServices {
 }
 
 export async function startMemoryHost(options: MemoryHostOptions = {}): Promise<MemoryHost> {
-  const shell = new MemoryShell({ platform: options.platform, argv: options.argv });
+  const shell = new MemoryShell({
+    platform: options.platform,
+    argv: options.argv,
+    userData: options.userData,
+    displays: options.displays,
+  });
   shell.lockHeldElsewhere = options.lockHeldElsewhere ?? false;
   const calls: string[] = [];
   const host = await startDesktopHost({

@@ -2,7 +2,7 @@
 // signed in without a usable token, it is the private cache's placeholder view instead.
 import type { TumexApiClient } from "@tumex/api-client";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
-import { transportFailureCode } from "../../auth/requestFailures";
+import { isRecoverableApiFailure } from "../../auth/requestFailures";
 import type { LearningCache } from "../../cache/learningCache";
 import type { AuthorizedServiceAccess } from "../dependencies";
 import type { AuthorizedClientAccess } from "../serviceHandlers";
@@ -73,7 +73,7 @@ export async function getSpaceView(
     });
   } catch (error) {
     // Only a service that could not be reached, and left the host offline, is answered from the cache.
-    if (transportFailureCode(error) !== null && getAuthStatus().offline) {
+    if (isRecoverableApiFailure(error) && getAuthStatus().offline) {
       const view = offlineView();
       if (view) return view;
     }

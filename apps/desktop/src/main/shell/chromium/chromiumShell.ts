@@ -12,8 +12,13 @@ import { ENGINE_ZOOM_KEYS, parseAccelerator, type KeyChord } from "../accelerato
 import { createByteServer } from "../byteServer";
 import { cancellableEvent, Emitter } from "../emitter";
 import { openableExternalAddress, refusedAddressError } from "../externalAddress";
-import { launchDetached, runCommand } from "../linux/command";
+import { COMMAND_TIMEOUT_MS, launchDetached, runCommand } from "../linux/command";
 import { readDisplays } from "../linux/displays";
+import {
+  isSchemeHandler,
+  registerSchemeHandler,
+  type SchemeHandlerContext,
+} from "../linux/schemeHandler";
 import { showFolderPicker } from "../linux/folderPicker";
 import { defaultPaths, hasSwitch } from "../linux/paths";
 import { watchShutdown, type ShutdownWatch } from "../linux/shutdownNotice";
@@ -23,6 +28,7 @@ import { PAGE_CHANNEL_GLOBAL } from "../pageChannel";
 import { RequestRouter } from "../requests";
 import type {
   PathName,
+  ProtocolHandlerCommand,
   Shell,
   ShellEvents,
   ShellWindow,
@@ -84,6 +90,7 @@ class ChromiumShell implements Shell, WindowHost {
   readonly messaging: PageMessaging;
 
   readonly #options: ChromiumShellOptions;
+  readonly #env: NodeJS.ProcessEnv;
   readonly #router = new RequestRouter();
   readonly #paths: Record<PathName, string>;
   readonly #noSandbox: boolean;
@@ -110,7 +117,8 @@ class ChromiumShell implements Shell, WindowHost {
   constructor(options: ChromiumShellOptions) {
     this.#options = options;
     this.argv = options.argv ?? process.argv;
-    this.#paths = defaultPaths(options.env ?? process.env, this.argv, options.productName);
+    this.#env = options.env ?? process.env;
+    this.#paths = defaultPaths(this.#env, this.argv, options.productName);
     this.#noSandbox = sandboxDisabled(this.argv, process.getuid?.());
     const devOrigin = options.devServerUrl ? new URL(options.devServerUrl).origin : null;
     this.#allowedOrigins = devOrigin ? [APP_ORIGIN, devOrigin] : [APP_ORIGIN];
@@ -588,6 +596,29 @@ class ChromiumShell implements Shell, WindowHost {
 
   showFolderPicker(_window: ShellWindow | null, options: { title: string; defaultPath?: string }) {
     return showFolderPicker(options);
+  }
+
+  // The system's handler of a URL scheme.
+
+  get #schemeHandler(): SchemeHandlerContext {
+    return {
+      env: this.#env,
+      desktopFile: `${this.#options.linuxExecutable}.desktop`,
+      productName: this.#options.productName,
+      runCommand: (program, args) => this.runCommand(program, args),
+    };
+  }
+
+  setAsDefaultProtocolClient(scheme: string, handler?: ProtocolHandlerCommand) {
+    return registerSchemeHandler(this.#schemeHandler, scheme, handler);
+  }
+
+  isDefaultProtocolClient(scheme: string, handler?: ProtocolHandlerCommand) {
+    return isSchemeHandler(this.#schemeHandler, scheme, handler);
+  }
+
+  runCommand(program: string, args: string[], timeoutMs = COMMAND_TIMEOUT_MS) {
+    return runCommand(program, args, timeoutMs, this.#env);
   }
 
   getPath(name: PathName): string {

@@ -1,23 +1,21 @@
 // Helper programs of the desktop, run with an argument list (never a shell) and a time limit.
 import { execFile, spawn } from "node:child_process";
+import type { CommandResult } from "../shell";
 
-export interface CommandResult {
-  code: number | null;
-  stdout: string;
-  stderr: string;
-}
+export const COMMAND_TIMEOUT_MS = 5000;
 
 /** Runs a program to its end; a missing program or a time-out answers null. */
 export function runCommand(
   program: string,
   args: string[],
-  timeoutMs = 5000,
+  timeoutMs = COMMAND_TIMEOUT_MS,
+  env?: NodeJS.ProcessEnv,
 ): Promise<CommandResult | null> {
   return new Promise((resolve) => {
     execFile(
       program,
       args,
-      { timeout: timeoutMs, encoding: "utf8", maxBuffer: 1 << 20 },
+      { timeout: timeoutMs, encoding: "utf8", maxBuffer: 1 << 20, env },
       (error, stdout, stderr) => {
         if (error && (typeof error.code !== "number" || error.killed)) resolve(null);
         else resolve({ code: error ? (error.code as number) : 0, stdout, stderr });

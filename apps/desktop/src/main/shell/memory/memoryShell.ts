@@ -8,10 +8,12 @@ import type { PageMessaging } from "../messaging";
 import { RequestRouter } from "../requests";
 import type {
   Bounds,
+  CommandResult,
   Display,
   FolderPickerOptions,
   FolderPickerResult,
   PathName,
+  ProtocolHandlerCommand,
   Shell,
   ShellEvents,
   ShellWindow,
@@ -224,6 +226,13 @@ export class MemoryShell implements Shell {
   /** What the shell was asked to do outside: opened addresses and folders, picker requests. */
   readonly opened: string[] = [];
   readonly pickerRequests: FolderPickerOptions[] = [];
+  /** The system's handler of each scheme this shell registered, with the command it starts. */
+  readonly protocolClients = new Map<string, ProtocolHandlerCommand | null>();
+  /** Whether the system accepts a registration. */
+  protocolRegistrationAnswer = true;
+  /** Helper programs run, in order, and what each answers (it could not be started, by default). */
+  readonly commands: { program: string; args: string[] }[] = [];
+  commandAnswer: (program: string, args: string[]) => CommandResult | null = () => null;
   exitCode: number | null = null;
 
   readonly #router = new RequestRouter();
@@ -408,6 +417,26 @@ export class MemoryShell implements Shell {
   ): Promise<FolderPickerResult> {
     this.pickerRequests.push(options);
     return structuredClone(this.folderPickerAnswer);
+  }
+
+  async setAsDefaultProtocolClient(
+    scheme: string,
+    handler?: ProtocolHandlerCommand,
+  ): Promise<boolean> {
+    if (!this.protocolRegistrationAnswer) return false;
+    this.protocolClients.set(scheme, handler ? structuredClone(handler) : null);
+    return true;
+  }
+
+  async isDefaultProtocolClient(scheme: string, handler?: ProtocolHandlerCommand) {
+    if (!this.protocolClients.has(scheme)) return false;
+    const registered = this.protocolClients.get(scheme) ?? null;
+    return JSON.stringify(registered) === JSON.stringify(handler ?? null);
+  }
+
+  async runCommand(program: string, args: string[]): Promise<CommandResult | null> {
+    this.commands.push({ program, args: [...args] });
+    return this.commandAnswer(program, args);
   }
 
   getPath(name: PathName): string {
