@@ -4,6 +4,7 @@ import { sanitizeAppearanceTheme } from "../../shared/appearance";
 import type { DesktopFeatures } from "../../shared/features";
 import { logDesktopBootstrapConfig, type DesktopRuntime } from "../bootstrap/desktopRuntime";
 import type { DesktopIpc } from "../ipc/desktopIpc";
+import { registerMaterialAndDeckIpc } from "../learning/registerLearningFeatureIpc";
 import type { Shell } from "../shell/shell";
 import { installApplicationMenu } from "../windows/applicationMenu";
 import type { DesktopWindows } from "../windows/desktopWindows";
@@ -70,8 +71,10 @@ export async function runReadySteps(context: ReadyStepsContext): Promise<void> {
   studySessions.registerStudySessionIpc(ipc);
   preferences.registerSettingsIpc(ipc);
   learningIpc.registerSpacesIpc(ipc);
-  if (features.materials) learningIpc.registerMaterialsIpc(ipc);
-  if (features.decks) learningIpc.registerDecksIpc(ipc);
+  registerMaterialAndDeckIpc(features, {
+    registerMaterialsIpc: () => learningIpc.registerMaterialsIpc(ipc),
+    registerDecksIpc: () => learningIpc.registerDecksIpc(ipc),
+  });
   learningIpc.registerAnchorsIpc(ipc);
   learningIpc.registerChatIpc(ipc);
   learningIpc.registerObservationsIpc(ipc);

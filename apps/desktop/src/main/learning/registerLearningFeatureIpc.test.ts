@@ -1,5 +1,7 @@
 import { afterEach, expect, it } from "vitest";
 import { DESKTOP_INVOKES } from "../../shared/bridge/contract";
+import { registerDecksIpc } from "./decks/registerDecksIpc";
+import { registerMaterialsIpc } from "./materials/registerMaterialsIpc";
 import { registerMaterialAndDeckIpc } from "./registerLearningFeatureIpc";
 import { startHandlerHarness, type HandlerHarness } from "./testing/handlerHarness";
 
@@ -19,7 +21,11 @@ it.each([
   async (features) => {
     const started = await startHandlerHarness();
     harness = started;
-    registerMaterialAndDeckIpc(features, { ...started, mediaGrants: started.media.api });
+    const dependencies = { ...started, mediaGrants: started.media.api };
+    registerMaterialAndDeckIpc(features, {
+      registerMaterialsIpc: () => registerMaterialsIpc(dependencies),
+      registerDecksIpc: () => registerDecksIpc(dependencies),
+    });
     const spaceId = started.service.accounts.maya.learningSpaces[0].id;
     const window = await started.openSpaceWindow(spaceId);
 

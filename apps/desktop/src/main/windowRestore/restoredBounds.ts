@@ -5,6 +5,7 @@ import type { Bounds, Display } from "../shell/shell";
 import {
   CASCADE_OFFSET,
   defaultWindowBounds,
+  overlapArea,
   type RestoredDisplayMode,
   type RestoredWindowState,
 } from "../windows/windowLaunchState";
@@ -53,10 +54,7 @@ function usableDisplays(displays: readonly Display[]): DisplayHint[] {
 }
 
 export function intersectionArea(a: Bounds | null, b: Bounds | null): number {
-  if (!a || !b) return 0;
-  const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-  return Math.max(0, width) * Math.max(0, height);
+  return a && b ? overlapArea(a, b) : 0;
 }
 
 /** The display holding most of the bounds, or the first display when none holds any. */

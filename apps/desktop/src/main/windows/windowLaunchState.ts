@@ -74,7 +74,8 @@ export function resolveWindowLaunchState({
   };
 }
 
-function overlapArea(a: Bounds, b: Bounds): number {
+/** The area two rectangles share (0 when they do not meet). */
+export function overlapArea(a: Bounds, b: Bounds): number {
   const width = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
   const height = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
   return Math.max(0, width) * Math.max(0, height);
