@@ -17,7 +17,12 @@ export type RecordedChatStream = { scenario?: ChatScenario } & (
   | { kind: "chatMessage"; conversationId: string; body: ChatMessageStreamBody }
   | { kind: "chatContinue"; conversationId: string; body: ChatContinueStreamBody }
   | { kind: "chatStageOpening"; conversationId: string; stageId: string }
-  | { kind: "chatCardAnswer"; conversationId: string; cardPartId: string; body: ChatCardAnswerStreamBody }
+  | {
+      kind: "chatCardAnswer";
+      conversationId: string;
+      cardPartId: string;
+      body: ChatCardAnswerStreamBody;
+    }
 );
 
 function prepare(

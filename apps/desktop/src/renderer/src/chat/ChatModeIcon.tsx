@@ -1,4 +1,11 @@
-import { Compass, History, MessageSquare, Speech, type LucideIcon, type LucideProps } from "lucide-react";
+import {
+  Compass,
+  History,
+  MessageSquare,
+  Speech,
+  type LucideIcon,
+  type LucideProps,
+} from "lucide-react";
 import type { ChatMode } from "../../../shared/chat";
 
 const MODE_ICONS: Readonly<Record<ChatMode, LucideIcon>> = {

@@ -42,7 +42,9 @@ export const CHAT_MODE_TEXTS: Readonly<Record<ChatMode, ChatModeTexts>> = {
 };
 
 export function normalizeChatMode(value: unknown): ChatMode {
-  return (CHAT_MODES as readonly unknown[]).includes(value) ? (value as ChatMode) : DEFAULT_CHAT_MODE;
+  return (CHAT_MODES as readonly unknown[]).includes(value)
+    ? (value as ChatMode)
+    : DEFAULT_CHAT_MODE;
 }
 
 export interface ComposerPlaceholderInput {

@@ -22,7 +22,12 @@ export type PronunciationScheme = (typeof PRONUNCIATION_SCHEMES)[number];
 export const PRONUNCIATION_BASES = ["original", "translation", "expression"] as const;
 export type PronunciationBasis = (typeof PRONUNCIATION_BASES)[number];
 
-export const VISUAL_MARK_KINDS = ["highlight", "underline", "wavy_underline", "strikethrough"] as const;
+export const VISUAL_MARK_KINDS = [
+  "highlight",
+  "underline",
+  "wavy_underline",
+  "strikethrough",
+] as const;
 export type VisualMarkKind = (typeof VISUAL_MARK_KINDS)[number];
 
 export interface ChatConversation {
@@ -124,7 +129,8 @@ export interface AssessmentItem extends TurnItemBase {
   assessment: CardAssessment;
 }
 
-export type TurnItem = MessageItem | ToolCallItem | ToolResultItem | InteractionItem | AssessmentItem;
+export type TurnItem =
+  MessageItem | ToolCallItem | ToolResultItem | InteractionItem | AssessmentItem;
 
 export interface ToolCall {
   tool: string;

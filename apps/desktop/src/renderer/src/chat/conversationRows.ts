@@ -93,7 +93,10 @@ export function projectConversationRows(chat: ChatConversation): ConversationRow
 
     const stageKind = stageKinds.get(turn.stageId);
     if (chat.mode === "rehearse" && previous && previous.stageId !== turn.stageId && stageKind) {
-      rows.push({ ...markerRow(`stage-start:${turn.stageId}`, "assistant", turn), stageMarker: stageKind });
+      rows.push({
+        ...markerRow(`stage-start:${turn.stageId}`, "assistant", turn),
+        stageMarker: stageKind,
+      });
     }
     if (turn.triggerKind === "learner_continue") {
       rows.push({ ...markerRow(`turn-continue:${turn.id}`, "user", turn), continued: true });
@@ -174,7 +177,9 @@ function finishTurnRows(turn: ChatTurn, rows: ConversationRow[]): ConversationRo
   }
 
   let n = 0;
-  result = result.map((row) => (isReplyRow(row) ? { ...row, rowKey: `turn-output:${turn.id}:${n++}` } : row));
+  result = result.map((row) =>
+    isReplyRow(row) ? { ...row, rowKey: `turn-output:${turn.id}:${n++}` } : row,
+  );
   return result;
 }
 
@@ -276,7 +281,8 @@ export function cardStatesForMessage(
   if (cardParts.length === 0) return undefined;
   const assessments = new Map<string, CardAssessment>();
   for (const item of items) {
-    if (item.kind === "assessment") assessments.set(item.assessment.interactionItemId, item.assessment);
+    if (item.kind === "assessment")
+      assessments.set(item.assessment.interactionItemId, item.assessment);
   }
   return Object.fromEntries(
     cardParts.map((part) => {
@@ -286,7 +292,8 @@ export function cardStatesForMessage(
         const { action, questionId } = item.interaction;
         if (action === "continue" || questionId === null) continue;
         if (action === "skip") {
-          if (!state.skippedQuestionIds.includes(questionId)) state.skippedQuestionIds.push(questionId);
+          if (!state.skippedQuestionIds.includes(questionId))
+            state.skippedQuestionIds.push(questionId);
         } else {
           state.answers[questionId] = answerState(item.interaction, assessments.get(item.id));
         }

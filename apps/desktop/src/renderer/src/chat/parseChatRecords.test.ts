@@ -49,16 +49,29 @@ describe("a Chat summary", () => {
     ["an unknown stage kind", { open_stage_kind: "review" }, { openStageKind: null }],
     ["a title that is no text", { title: 12 }, { title: "" }],
     ["no space object", { space_object_id: undefined }, { spaceObjectId: null }],
-    ["an archive time", { archived_at: "2025-02-01T00:00:00.000Z" }, { archivedAt: "2025-02-01T00:00:00.000Z" }],
+    [
+      "an archive time",
+      { archived_at: "2025-02-01T00:00:00.000Z" },
+      { archivedAt: "2025-02-01T00:00:00.000Z" },
+    ],
     ["a pin time that is no text", { pinned_at: true }, { pinnedAt: null }],
     ["no last message time", { last_message_at: null }, { lastMessageAt: "" }],
-    ["stages and turns, which a summary never reads", { stages: [wireStage()], turns: [wireTurn()] }, { stages: [], turns: [] }],
+    [
+      "stages and turns, which a summary never reads",
+      { stages: [wireStage()], turns: [wireTurn()] },
+      { stages: [], turns: [] },
+    ],
   ])("%s", (_name, change, expected) => {
     expect(parseChatSummary({ ...wireSummary(), ...change })).toMatchObject(expected);
   });
 
   it("reads anything that is not a record as an empty Chat", () => {
-    expect(parseChatSummary("chat-1")).toMatchObject({ id: "", mode: null, title: "", pinnedAt: null });
+    expect(parseChatSummary("chat-1")).toMatchObject({
+      id: "",
+      mode: null,
+      title: "",
+      pinnedAt: null,
+    });
   });
 });
 
@@ -66,7 +79,11 @@ describe("a whole Chat", () => {
   it("adds its stages and turns, leaving out stages of unknown kinds", () => {
     const chat = parseChatConversation(
       wireConversation({
-        stages: [wireStage(), wireStage({ id: "stage-x", kind: "review" as "talk" }), wireStage({ id: "stage-2", kind: "polish" })],
+        stages: [
+          wireStage(),
+          wireStage({ id: "stage-x", kind: "review" as "talk" }),
+          wireStage({ id: "stage-2", kind: "polish" }),
+        ],
       }),
     );
     expect(chat.stages.map(({ id }) => id)).toEqual(["stage-1", "stage-2"]);
@@ -137,7 +154,11 @@ describe("a turn", () => {
     ["an unknown status", { status: "queued" }, { status: "completed" }],
     ["a running turn", { status: "running" }, { status: "running" }],
     ["an unknown failure code", { failure_code: "rate_limited" }, { failureCode: null }],
-    ["an unavailable AI", { failure_code: "ai_service_unavailable" }, { failureCode: "ai_service_unavailable" }],
+    [
+      "an unavailable AI",
+      { failure_code: "ai_service_unavailable" },
+      { failureCode: "ai_service_unavailable" },
+    ],
     ["an unknown end", { ended_by: "system" }, { endedBy: "runtime" }],
     ["no completion time", { completed_at: null }, { completedAt: null }],
     ["a sequence that is no number", { sequence: "2" }, { sequence: 0 }],
@@ -167,8 +188,16 @@ describe("turn items", () => {
       { ...wireToolCallItem(), tool_call: { tool: "search", purpose: "lookup", arguments: [1] } },
       { toolCall: { tool: "search", purpose: "tool", arguments: {} } },
     ],
-    ["a tool result of the app", wireToolResultItem(), { kind: "tool_result", author: "app", callId: "call-1" }],
-    ["a tool result of an unknown author", { ...wireToolResultItem(), author: "model" }, { author: "tool" }],
+    [
+      "a tool result of the app",
+      wireToolResultItem(),
+      { kind: "tool_result", author: "app", callId: "call-1" },
+    ],
+    [
+      "a tool result of an unknown author",
+      { ...wireToolResultItem(), author: "model" },
+      { author: "tool" },
+    ],
     [
       "an interaction",
       wireInteractionItem(),
@@ -181,7 +210,10 @@ describe("turn items", () => {
     ],
     [
       "an interaction with an unknown action and mistyped fields",
-      { ...wireInteractionItem(), interaction: { action: "guess", question_id: 1, selected: "o1", text: 2 } },
+      {
+        ...wireInteractionItem(),
+        interaction: { action: "guess", question_id: 1, selected: "o1", text: 2 },
+      },
       { interaction: { action: "answer", questionId: null, selected: [], text: null } },
     ],
     [
@@ -234,15 +266,30 @@ describe("turn items", () => {
     [
       "an item of an unknown kind, read as a learner's message",
       { id: "item-9", turn_id: "turn-1", sequence: 4, kind: "note", author: "tool" },
-      { kind: "message", author: "learner", message: expect.objectContaining({ id: "", turnId: "turn-1", parts: [] }) },
+      {
+        kind: "message",
+        author: "learner",
+        message: expect.objectContaining({ id: "", turnId: "turn-1", parts: [] }),
+      },
     ],
   ])("%s", (_name, wire, expected) => {
     expect(parseTurnItem(wire)).toMatchObject(expected);
   });
 
   it("gives a message the turn id of its item", () => {
-    const item = parseTurnItem({ id: "item-2", turn_id: "turn-7", sequence: 3, kind: "message", author: "model", message: { id: "m" } });
-    expect(item).toMatchObject({ kind: "message", author: "model", message: { id: "m", turnId: "turn-7" } });
+    const item = parseTurnItem({
+      id: "item-2",
+      turn_id: "turn-7",
+      sequence: 3,
+      kind: "message",
+      author: "model",
+      message: { id: "m" },
+    });
+    expect(item).toMatchObject({
+      kind: "message",
+      author: "model",
+      message: { id: "m", turnId: "turn-7" },
+    });
   });
 });
 
@@ -270,19 +317,37 @@ describe("a tool result and its observation entries", () => {
 
   it.each<Row>([
     ["an unknown status", { status: "partial" }, { status: "error" }],
-    ["an error code", { status: "error", error_code: "timeout" }, { status: "error", errorCode: "timeout" }],
+    [
+      "an error code",
+      { status: "error", error_code: "timeout" },
+      { status: "error", errorCode: "timeout" },
+    ],
     ["a removed count that is no number", { removed_count: "1" }, { removedCount: 0 }],
     ["entries that are no list", { entries: {} }, { entries: [] }],
   ])("%s", (_name, change, expected) => {
-    expect(parseToolResult({ ...wireToolResultItem().tool_result, ...change })).toMatchObject(expected);
+    expect(parseToolResult({ ...wireToolResultItem().tool_result, ...change })).toMatchObject(
+      expected,
+    );
   });
 
   it.each<Row>([
-    ["behaviors that are not numbers", { behaviors: { translated: "2", marked: 1, heard: null } }, { behaviors: { marked: 1 } }],
+    [
+      "behaviors that are not numbers",
+      { behaviors: { translated: "2", marked: 1, heard: null } },
+      { behaviors: { marked: 1 } },
+    ],
     ["behaviors that are no record", { behaviors: [3] }, { behaviors: {} }],
     ["no translation", { translation: undefined }, { translation: null }],
-    ["source kinds with a stray value", { source_kinds: ["web_page", 4] }, { sourceKinds: ["web_page"] }],
-    ["counts that are no numbers", { message_count: null, selection_count: "1" }, { messageCount: 0, selectionCount: 0 }],
+    [
+      "source kinds with a stray value",
+      { source_kinds: ["web_page", 4] },
+      { sourceKinds: ["web_page"] },
+    ],
+    [
+      "counts that are no numbers",
+      { message_count: null, selection_count: "1" },
+      { messageCount: 0, selectionCount: 0 },
+    ],
   ])("an entry with %s", (_name, change, expected) => {
     expect(parseObservationEntry({ ...wireObservationEntry(), ...change })).toMatchObject(expected);
   });

@@ -22,7 +22,9 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("a message", () => {
   it("reads every field of a valid record", () => {
-    expect(parseChatMessage(wireMessage({ observation_context: wireObservationContext() }), "turn-1")).toEqual({
+    expect(
+      parseChatMessage(wireMessage({ observation_context: wireObservationContext() }), "turn-1"),
+    ).toEqual({
       id: "message-1",
       turnId: "turn-1",
       role: "assistant",
@@ -39,7 +41,11 @@ describe("a message", () => {
     ["an unknown status", { status: "streaming" }, { status: "complete" }],
     ["no completion time", { completed_at: null }, { completedAt: null }],
     ["parts that are no list", { parts: "Hola" }, { parts: [] }],
-    ["an observation context that is no record", { observation_context: "point-1" }, { observationContext: null }],
+    [
+      "an observation context that is no record",
+      { observation_context: "point-1" },
+      { observationContext: null },
+    ],
   ])("%s", (_name, change, expected) => {
     expect(parseChatMessage({ ...wireMessage(), ...change }, "turn-1")).toMatchObject(expected);
   });
@@ -64,7 +70,11 @@ describe("a message part", () => {
     ["a card part without its card", { kind: "card" }, { kind: "text" }],
     ["a card part whose card is no record", { kind: "card", card: "choice" }, { kind: "text" }],
     ["a text part that carries a card", { kind: "text", card: wireCard() }, { kind: "text" }],
-    ["a card part", { kind: "card", card: wireCard() }, { kind: "card", card: expect.objectContaining({ focus: "Past tense" }) }],
+    [
+      "a card part",
+      { kind: "card", card: wireCard() },
+      { kind: "card", card: expect.objectContaining({ focus: "Past tense" }) },
+    ],
     ["anchors that are no list", { anchors: {} }, { anchors: [] }],
   ])("%s", (_name, change, expected) => {
     expect(parseMessagePart({ ...wirePart(), ...change })).toMatchObject(expected);
@@ -75,16 +85,31 @@ describe("a message part", () => {
     ["the notice when its content is blank", "  ", "This practice card can’t be shown."],
   ])("whose card has no focus becomes a text part with %s", (_name, content, shown) => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const part = parseMessagePart(wirePart({ id: "part-7", kind: "card", content, card: wireCard({ focus: " " }) }));
+    const part = parseMessagePart(
+      wirePart({ id: "part-7", kind: "card", content, card: wireCard({ focus: " " }) }),
+    );
     expect(part).toEqual(expect.objectContaining({ id: "part-7", kind: "text", content: shown }));
     expect(part).not.toHaveProperty("card");
-    expect(warn).toHaveBeenCalledWith("[desktop chat ui] practice card part degraded", { partId: "part-7" });
+    expect(warn).toHaveBeenCalledWith("[desktop chat ui] practice card part degraded", {
+      partId: "part-7",
+    });
   });
 
   it("with an unusable card leaves the rest of its Chat readable", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const message = parseChatMessage(
-      wireMessage({ parts: [wirePart(), wirePart({ id: "part-2", ordinal: 1, kind: "card", content: "", card: wireCard({ focus: null }) })] }),
+      wireMessage({
+        parts: [
+          wirePart(),
+          wirePart({
+            id: "part-2",
+            ordinal: 1,
+            kind: "card",
+            content: "",
+            card: wireCard({ focus: null }),
+          }),
+        ],
+      }),
       "turn-1",
     );
     expect(message.parts.map(({ kind, content }) => [kind, content])).toEqual([
@@ -121,13 +146,25 @@ describe("a practice card", () => {
     ["an unknown type", { type: "matching" }, { type: "choice" }],
     ["a comparison card", { type: "comparison" }, { type: "comparison" }],
     ["no comparison", { comparison: null }, { comparison: null }],
-    ["a comparison with mistyped texts", { comparison: { alternative: 1 } }, { comparison: { alternative: "", explanation: "" } }],
-    ["no hint or quote", { hint: undefined, quote: 3, quote_message_id: null }, { hint: null, quote: null, quoteMessageId: null }],
+    [
+      "a comparison with mistyped texts",
+      { comparison: { alternative: 1 } },
+      { comparison: { alternative: "", explanation: "" } },
+    ],
+    [
+      "no hint or quote",
+      { hint: undefined, quote: 3, quote_message_id: null },
+      { hint: null, quote: null, quoteMessageId: null },
+    ],
     ["attempts that are not finite", { max_attempts: Number.NaN }, { maxAttempts: 1 }],
     [
       "a question with a text answer and mistyped fields",
       { questions: [{ id: "q2", answer_kind: "text", multiple: "yes", options: "o1", source: 9 }] },
-      { questions: [{ id: "q2", answerKind: "text", text: "", multiple: false, options: [], source: null }] },
+      {
+        questions: [
+          { id: "q2", answerKind: "text", text: "", multiple: false, options: [], source: null },
+        ],
+      },
     ],
     ["questions that are no list", { questions: {} }, { questions: [] }],
   ])("%s", (_name, change, expected) => {
@@ -144,9 +181,16 @@ describe("a text anchor", () => {
     expect(parseTextAnchor(wireAnchor())).toEqual({
       id: "anchor-1",
       messagePartId: "part-1",
-      positionSelector: { kind: "chat_text_range_v1", coordinateSpace: "chat_markdown_text_v2", start: 4, end: 6 },
+      positionSelector: {
+        kind: "chat_text_range_v1",
+        coordinateSpace: "chat_markdown_text_v2",
+        start: 4,
+        end: 6,
+      },
       evidence: { kind: "text_quote_v1", exact: "a ", prefix: "Fui ", suffix: "la playa." },
-      visualMarks: [{ id: "mark-1", anchorId: "anchor-1", color: "#facc15", opacity: 0.45, kind: "underline" }],
+      visualMarks: [
+        { id: "mark-1", anchorId: "anchor-1", color: "#facc15", opacity: 0.45, kind: "underline" },
+      ],
     });
   });
 
@@ -154,11 +198,25 @@ describe("a text anchor", () => {
     [
       "a selector of another kind and space",
       { selector_kind: "css_v1", coordinate_space: "dom" },
-      { positionSelector: { kind: "chat_text_range_v1", coordinateSpace: "chat_markdown_text_v2" } },
+      {
+        positionSelector: { kind: "chat_text_range_v1", coordinateSpace: "chat_markdown_text_v2" },
+      },
     ],
-    ["no prefix or suffix", { quote_prefix: null, quote_suffix: undefined }, { evidence: { prefix: "", suffix: "" } }],
-    ["empty prefix and suffix", { quote_prefix: "", quote_suffix: "" }, { evidence: { prefix: "", suffix: "" } }],
-    ["offsets that are no numbers", { start_offset: "4", end_offset: null }, { positionSelector: { start: 0, end: 0 } }],
+    [
+      "no prefix or suffix",
+      { quote_prefix: null, quote_suffix: undefined },
+      { evidence: { prefix: "", suffix: "" } },
+    ],
+    [
+      "empty prefix and suffix",
+      { quote_prefix: "", quote_suffix: "" },
+      { evidence: { prefix: "", suffix: "" } },
+    ],
+    [
+      "offsets that are no numbers",
+      { start_offset: "4", end_offset: null },
+      { positionSelector: { start: 0, end: 0 } },
+    ],
     ["marks that are no list", { visual_marks: "underline" }, { visualMarks: [] }],
   ])("%s", (_name, change, expected) => {
     expect(parseTextAnchor(wireAnchor(change))).toMatchObject(expected);
@@ -192,7 +250,11 @@ describe("an observation context", () => {
         translation: { text: "I went to the beach.", language: "en" },
         expression: null,
         pronunciations: {
-          original: { scheme: "ipa", segments: [{ text: "fui", reading: "fwi" }], basisSha256: "abc123" },
+          original: {
+            scheme: "ipa",
+            segments: [{ text: "fui", reading: "fwi" }],
+            basisSha256: "abc123",
+          },
         },
       },
       stateRevision: 2,
@@ -216,7 +278,9 @@ describe("an observation context", () => {
     expect(context.currentSnapshot).toEqual({
       translation: null,
       expression: { text: "Fui a la playa", language: null },
-      pronunciations: { translation: { scheme: "other", segments: [{ text: "I", reading: null }], basisSha256: "" } },
+      pronunciations: {
+        translation: { scheme: "other", segments: [{ text: "I", reading: null }], basisSha256: "" },
+      },
     });
   });
 
@@ -234,6 +298,9 @@ describe("an observation context", () => {
     ["ipa", "ipa"],
     ["romaji", "other"],
   ])("reads the pronunciation scheme %s as %s", (scheme, expected) => {
-    expect(parsePronunciation({ scheme, segments: "ni" })).toEqual({ scheme: expected, segments: [] });
+    expect(parsePronunciation({ scheme, segments: "ni" })).toEqual({
+      scheme: expected,
+      segments: [],
+    });
   });
 });

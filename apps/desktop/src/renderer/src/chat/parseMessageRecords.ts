@@ -74,7 +74,10 @@ function readCard(wire: Readonly<Record<string, unknown>>): PracticeCard | null 
     quoteMessageId: optionalText(wire.quote_message_id),
     hint: optionalText(wire.hint),
     comparison: isRecord(wire.comparison)
-      ? { alternative: text(wire.comparison.alternative), explanation: text(wire.comparison.explanation) }
+      ? {
+          alternative: text(wire.comparison.alternative),
+          explanation: text(wire.comparison.explanation),
+        }
       : null,
     maxAttempts: finiteNumber(wire.max_attempts) ?? 1,
     questions: wireList(wire.questions).map((entry) => {
@@ -139,7 +142,9 @@ export function parsePronunciation(value: unknown): PronunciationValue {
 }
 
 function snapshotText(value: unknown): SnapshotText | null {
-  return isRecord(value) ? { text: text(value.text), language: optionalText(value.language) } : null;
+  return isRecord(value)
+    ? { text: text(value.text), language: optionalText(value.language) }
+    : null;
 }
 
 export function parseObservationContext(value: unknown): ObservationContext {

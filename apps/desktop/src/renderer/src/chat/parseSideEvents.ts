@@ -18,7 +18,8 @@ export interface EphemeralResultEvent {
   };
 }
 
-export type OperationAttempt = { state: "running"; turnId: string } | { state: "failed"; message: string };
+export type OperationAttempt =
+  { state: "running"; turnId: string } | { state: "failed"; message: string };
 
 export interface OperationStatusEvent {
   messageId: string;

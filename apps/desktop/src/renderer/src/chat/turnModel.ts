@@ -126,7 +126,11 @@ export function mergeObservationContext(
   incoming: ObservationContext | null,
 ): ObservationContext | null {
   if (!incoming) return current;
-  if (current && current.pointId === incoming.pointId && current.stateRevision > incoming.stateRevision) {
+  if (
+    current &&
+    current.pointId === incoming.pointId &&
+    current.stateRevision > incoming.stateRevision
+  ) {
     return current;
   }
   return incoming;
@@ -175,7 +179,10 @@ export function applyObservationContext(
                 ...item,
                 message: {
                   ...item.message,
-                  observationContext: mergeObservationContext(item.message.observationContext, context),
+                  observationContext: mergeObservationContext(
+                    item.message.observationContext,
+                    context,
+                  ),
                 },
               }
             : item,

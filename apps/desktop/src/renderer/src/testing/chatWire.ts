@@ -99,7 +99,7 @@ export function wireAnchor(overrides: Record<string, unknown> = {}): Record<stri
 
 export function wireObservationContext(
   overrides: Partial<ObservationContextWire> = {},
-): ObservationContextWire {
+): ObservationContextWire & Record<string, unknown> {
   return {
     point_id: "point-1",
     observation_id: "observation-1",
@@ -140,7 +140,9 @@ export function wireMessageItem(overrides: Partial<ItemOf<"message">> = {}): Ite
   return { ...itemBase, kind: "message", author: "model", message: wireMessage(), ...overrides };
 }
 
-export function wireToolCallItem(overrides: Partial<ItemOf<"tool_call">> = {}): ItemOf<"tool_call"> {
+export function wireToolCallItem(
+  overrides: Partial<ItemOf<"tool_call">> = {},
+): ItemOf<"tool_call"> {
   return {
     ...itemBase,
     kind: "tool_call",
@@ -170,7 +172,9 @@ export function wireToolResultItem(
   };
 }
 
-export function wireObservationEntry(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+export function wireObservationEntry(
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     observation_id: "observation-1",
     text: "fui",
