@@ -1,6 +1,8 @@
 // The page's own Chat records. The service's snake_case records become these in the parsers, so
 // nothing else in the pages reads a wire field.
+import type { PronunciationScheme } from "../../../shared/appearance";
 import type { ChatMode, ChatStageKind } from "../../../shared/chat";
+import type { TextBasis, VisualMarkKind } from "../../../shared/records/observations";
 
 export const CARD_KINDS = [
   "choice",
@@ -15,20 +17,6 @@ export type CardKind = (typeof CARD_KINDS)[number];
 
 export const CARD_GRADES = ["correct", "partial", "incorrect", "unavailable"] as const;
 export type CardGrade = (typeof CARD_GRADES)[number];
-
-export const PRONUNCIATION_SCHEMES = ["pinyin", "furigana", "ipa", "other"] as const;
-export type PronunciationScheme = (typeof PRONUNCIATION_SCHEMES)[number];
-
-export const PRONUNCIATION_BASES = ["original", "translation", "expression"] as const;
-export type PronunciationBasis = (typeof PRONUNCIATION_BASES)[number];
-
-export const VISUAL_MARK_KINDS = [
-  "highlight",
-  "underline",
-  "wavy_underline",
-  "strikethrough",
-] as const;
-export type VisualMarkKind = (typeof VISUAL_MARK_KINDS)[number];
 
 export interface ChatConversation {
   id: string;
@@ -273,9 +261,7 @@ export interface ObservationContext {
   currentSnapshot: {
     translation: SnapshotText | null;
     expression: SnapshotText | null;
-    pronunciations: Partial<
-      Record<PronunciationBasis, PronunciationValue & { basisSha256: string }>
-    >;
+    pronunciations: Partial<Record<TextBasis, PronunciationValue & { basisSha256: string }>>;
   };
   stateRevision: number;
 }

@@ -1,10 +1,9 @@
 // Messages and what hangs on them: parts, practice cards, text anchors with their marks, and the
 // observation context the service recorded for a message.
+import { PRONUNCIATION_SCHEMES } from "../../../shared/appearance";
+import { TEXT_BASES, VISUAL_MARK_KINDS } from "../../../shared/records/observations";
 import {
   CARD_KINDS,
-  PRONUNCIATION_BASES,
-  PRONUNCIATION_SCHEMES,
-  VISUAL_MARK_KINDS,
   type ChatMessage,
   type MessagePart,
   type ObservationContext,
@@ -152,7 +151,7 @@ export function parseObservationContext(value: unknown): ObservationContext {
   const snapshot = record(wire.current_snapshot);
   const pronunciations: ObservationContext["currentSnapshot"]["pronunciations"] = {};
   const wirePronunciations = record(snapshot.pronunciations);
-  for (const basis of PRONUNCIATION_BASES) {
+  for (const basis of TEXT_BASES) {
     const entry = wirePronunciations[basis];
     if (!isRecord(entry)) continue;
     pronunciations[basis] = { ...parsePronunciation(entry), basisSha256: text(entry.basis_sha256) };
