@@ -71,7 +71,19 @@ describe("handleInvoke", () => {
       DESKTOP_INVOKES.settings.updateDesktopPreferences,
       [{ theme: "dark" }],
     ],
-    ["an image region write", DESKTOP_INVOKES.learning.writeImageRegion, [{ spaceId: "s" }]],
+    [
+      "an image region write",
+      DESKTOP_INVOKES.learning.writeImageRegion,
+      [
+        {
+          spaceId: "s",
+          materialId: "m",
+          revisionId: "r",
+          anchorId: "a",
+          region: { x: 0, y: 0, width: 1, height: 1, color: "#000", opacity: 1, note: null },
+        },
+      ],
+    ],
     [
       "stopping a Chat turn",
       DESKTOP_INVOKES.learning.stopChatTurn,
@@ -82,7 +94,15 @@ describe("handleInvoke", () => {
     [
       "a stream",
       DESKTOP_STREAMS.chatMessage,
-      [{ requestId: "r", conversationId: "c", content: "Hi" }],
+      [
+        {
+          requestId: "r",
+          conversationId: "c",
+          content: "Hi",
+          retryMessageId: null,
+          editMessageId: null,
+        },
+      ],
     ],
   ])("broadcasts nothing after %s", async (_, spec, args) => {
     const { messaging, log, request } = fakeMessaging();
@@ -106,12 +126,19 @@ describe("handleInvoke", () => {
       throw new Error("Sign in required.");
     });
 
-    await expect(request(caller, "learning:create-space", {})).rejects.toThrow(
+    const space = {
+      title: "T",
+      base_language: "en",
+      learning_language: null,
+      charter: null,
+      learning_context: null,
+    };
+    await expect(request(caller, "learning:create-space", space)).rejects.toThrow(
       `${MARKER}{"message":"Title taken","status":409,"code":"SPACE_EXISTS","body":{"detail":"x"}}`,
     );
-    await expect(request(caller, "learning:rename-space", {})).rejects.toThrow(
-      /^Sign in required\.$/,
-    );
+    await expect(
+      request(caller, "learning:rename-space", { spaceId: "s", title: "T" }),
+    ).rejects.toThrow(/^Sign in required\.$/);
     expect(log).toEqual([
       ["failure", "learning:create-space"],
       ["failure", "learning:rename-space"],
