@@ -4,6 +4,7 @@ import { DESKTOP_EVENTS } from "../../shared/bridge/events";
 import { MARKER } from "../../shared/bridge/ipcError";
 import type { DesktopInvokeSpec } from "../../shared/bridge/invoke";
 import type { PageIdentity, PageMessaging, RequestHandler } from "../shell/messaging";
+import { defaultDesktopPreferences } from "../preferences/desktopPreferencesRecord";
 import { createDesktopIpc } from "./desktopIpc";
 import { encodeIpcError } from "./ipcError";
 
@@ -143,6 +144,24 @@ describe("handleInvoke", () => {
       ["failure", "learning:create-space"],
       ["failure", "learning:rename-space"],
     ]);
+  });
+
+  it("hands a record on without the keys its schema does not know, __proto__ among them", async () => {
+    const { messaging, request } = fakeMessaging();
+    const received: unknown[] = [];
+    createDesktopIpc(messaging).handleInvoke(
+      DESKTOP_INVOKES.settings.updateDesktopPreferences,
+      (_from, patch) => (received.push(patch), defaultDesktopPreferences()),
+    );
+    const patch: unknown = JSON.parse(
+      '{"theme": "dark", "tumexFolderRoot": "/elsewhere", "__proto__": {"polluted": true}}',
+    );
+
+    await request(caller, "settings:update-desktop-preferences", patch);
+
+    expect(received).toEqual([{ theme: "dark" }]);
+    expect(Object.getPrototypeOf(received[0])).toBe(Object.prototype);
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
   });
 
   it("refuses a second handler for one message", () => {

@@ -63,9 +63,13 @@ const bounded = v.pipe(
  * its own words.
  */
 function boundedIfText(max: number) {
+  const rule = `must be at most ${max} characters.`;
   return v.union(
-    [v.pipe(v.string(), v.maxLength(max)), v.custom<unknown>((value) => typeof value !== "string")],
-    `must be at most ${max} characters.`,
+    [
+      v.pipe(v.string(), v.maxLength(max, rule)),
+      v.custom<unknown>((value) => typeof value !== "string"),
+    ],
+    rule,
   );
 }
 const idIfText = boundedIfText(MAX_ID_LENGTH);
@@ -637,36 +641,45 @@ export const STREAM_ARGUMENTS = {
   ]),
 } satisfies ArgumentSchemas<typeof DESKTOP_STREAMS>;
 
-/** Each entry's schema and the name errors give it, by message name. */
-const BY_CHANNEL = new Map<string, { operation: string; schema: ArgumentSchema }>([
-  ...Object.entries(DESKTOP_INVOKES).flatMap(([namespace, operations]) =>
-    Object.entries(operations as Record<string, DesktopInvokeSpec>).map(
-      ([name, spec]) =>
-        [
-          spec.channel,
-          {
-            operation: `${namespace}.${name}`,
-            schema: (INVOKE_ARGUMENTS as Record<string, Record<string, ArgumentSchema>>)[
-              namespace
-            ]![name]!,
-          },
-        ] as const,
+export interface ArgumentEntry {
+  /** The name a page calls it by: "settings.updateDesktopPreferences". */
+  operation: string;
+  channel: string;
+  schema: ArgumentSchema;
+}
+
+function entriesOf(
+  namespace: string,
+  specs: Record<string, DesktopInvokeSpec>,
+  schemas: Record<string, ArgumentSchema>,
+  operationName: (name: string) => string = (name) => name,
+): ArgumentEntry[] {
+  return Object.entries(specs).map(([name, spec]) => ({
+    operation: `${namespace}.${operationName(name)}`,
+    channel: spec.channel,
+    schema: schemas[name]!,
+  }));
+}
+
+/** Every operation and stream of the contract with its schema. */
+export const ARGUMENT_ENTRIES: readonly ArgumentEntry[] = [
+  ...Object.entries(DESKTOP_INVOKES).flatMap(([namespace, specs]) =>
+    entriesOf(
+      namespace,
+      specs as Record<string, DesktopInvokeSpec>,
+      (INVOKE_ARGUMENTS as Record<string, Record<string, ArgumentSchema>>)[namespace]!,
     ),
   ),
-  ...Object.entries(DESKTOP_STREAMS).map(
-    ([name, spec]) =>
-      [
-        spec.channel,
-        {
-          operation: `learning.stream${name[0]!.toUpperCase()}${name.slice(1)}`,
-          schema: (STREAM_ARGUMENTS as Record<string, ArgumentSchema>)[name]!,
-        },
-      ] as const,
+  ...entriesOf(
+    "learning",
+    DESKTOP_STREAMS,
+    STREAM_ARGUMENTS as Record<string, ArgumentSchema>,
+    (name) => `stream${name[0]!.toUpperCase()}${name.slice(1)}`,
   ),
-]);
+];
 
-export function argumentSchemaOf(
-  spec: DesktopInvokeSpec,
-): { operation: string; schema: ArgumentSchema } | undefined {
+const BY_CHANNEL = new Map(ARGUMENT_ENTRIES.map((entry) => [entry.channel, entry]));
+
+export function argumentSchemaOf(spec: DesktopInvokeSpec): ArgumentEntry | undefined {
   return BY_CHANNEL.get(spec.channel);
 }
