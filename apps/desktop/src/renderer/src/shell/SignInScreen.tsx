@@ -47,7 +47,8 @@ export function SignInScreen({ reason, signIn, onContinue, onCancel }: SignInScr
       className="flex min-h-screen flex-col bg-background text-foreground"
     >
       <DragStrip />
-      <main className="flex flex-1 items-center justify-center px-6 pb-16">
+      {/* Sits a little above the middle, where the eye expects the centre. */}
+      <main className="flex flex-1 items-center justify-center px-6 pt-4 pb-[8vh]">
         <div className="flex w-full max-w-sm flex-col items-center text-center">
           <AppLogo className="size-14 rounded-2xl shadow-sm" />
           <h1 className="mt-6 text-xl font-semibold tracking-tight text-balance">{screen.title}</h1>
@@ -76,6 +77,7 @@ export function SignInScreen({ reason, signIn, onContinue, onCancel }: SignInScr
             {screen.below.kind === "cancel" && (
               <Button
                 variant="ghost"
+                className="text-muted-foreground hover:text-foreground"
                 disabled={screen.below.disabled}
                 onClick={onCancel}
                 onContextMenu={preventNativeContextMenu}
