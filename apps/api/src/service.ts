@@ -96,6 +96,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
         clearData(db);
         seedIfEmpty(db);
       },
+      revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
     });
   }
 
