@@ -83,8 +83,8 @@ export interface AuthSession {
   withAuthorizedClient<Result>(
     operation: (client: TumexApiClient) => Promise<Result>,
   ): Promise<Result>;
-  /** A raw request to a path of the service, with the bearer token. */
-  authorizedFetch(path: string, init?: RequestInit): Promise<Response>;
+  /** A raw request to a path of the service, with the bearer token; `send` carries it when given. */
+  authorizedFetch(path: string, init?: RequestInit, send?: Fetcher): Promise<Response>;
   /** Completes a browser sign-in; `isCurrent` says that the same sign-in is still pending. */
   exchangeDesktopCode(code: string, codeVerifier: string, isCurrent: () => boolean): Promise<void>;
   logout(): Promise<void>;
@@ -327,7 +327,8 @@ export function createAuthSession(options: AuthSessionOptions): AuthSession {
         new TumexApiClient({
           baseUrl: apiBaseUrl,
           accessTokenProvider: () => token,
-          fetcher: (input, init) => connection.connectionFetch(input, init, true),
+          fetcher: (input, init) =>
+            connection.connectionFetch(input, init, { checkJsonBody: true }),
         }),
       ),
     );
@@ -342,13 +343,17 @@ export function createAuthSession(options: AuthSessionOptions): AuthSession {
     return address;
   }
 
-  async function authorizedFetch(path: string, init: RequestInit = {}): Promise<Response> {
+  async function authorizedFetch(
+    path: string,
+    init: RequestInit = {},
+    send?: Fetcher,
+  ): Promise<Response> {
     const address = serviceAddress(path);
     return authorizedRequest(async (token) => {
       const headers = new Headers(init.headers);
       if (!headers.has("content-type")) headers.set("content-type", "application/json");
       headers.set("authorization", `Bearer ${token}`);
-      const response = await connection.connectionFetch(address, { ...init, headers }, false);
+      const response = await connection.connectionFetch(address, { ...init, headers }, { send });
       if (shouldRefreshAccessToken(response.status)) throw await apiErrorFromResponse(response);
       return response;
     });

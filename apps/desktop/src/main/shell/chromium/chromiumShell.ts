@@ -26,14 +26,15 @@ import { readSystemPrefersDark, watchSystemTheme } from "../linux/systemTheme";
 import type { PageMessaging } from "../messaging";
 import { PAGE_CHANNEL_GLOBAL } from "../pageChannel";
 import { RequestRouter } from "../requests";
-import type {
-  PathName,
-  ProtocolHandlerCommand,
-  Shell,
-  ShellEvents,
-  ShellWindow,
-  ThemeSource,
-  WindowCreateOptions,
+import {
+  SHELL_PROFILE_FOLDER,
+  type PathName,
+  type ProtocolHandlerCommand,
+  type Shell,
+  type ShellEvents,
+  type ShellWindow,
+  type ThemeSource,
+  type WindowCreateOptions,
 } from "../shell";
 import { requestInstanceLock, type InstanceLock } from "../singleInstance";
 import { ChromiumWindow, type RequestPausedEvent, type WindowHost } from "./chromiumWindow";
@@ -394,7 +395,7 @@ class ChromiumShell implements Shell, WindowHost {
   }
 
   async #launch(firstAddress: string): Promise<BrowserContext> {
-    const profile = join(this.#paths.userData, "shell-profile");
+    const profile = join(this.#paths.userData, SHELL_PROFILE_FOLDER);
     mkdirSync(profile, { recursive: true, mode: 0o700 });
     // The instance lock keeps every other host off this profile, so these are leftovers; the
     // socket's appearing below is then this launch's own.
@@ -464,7 +465,7 @@ class ChromiumShell implements Shell, WindowHost {
 
   /** Hands an app window's address to the running Chromium, which opens it and exits at once. */
   #forward(address: string): void {
-    const profile = join(this.#paths.userData, "shell-profile");
+    const profile = join(this.#paths.userData, SHELL_PROFILE_FOLDER);
     const forwarder = spawn(
       this.#options.executablePath,
       [
