@@ -1,17 +1,11 @@
-// One running instance per user-data folder: a Unix socket inside that folder, so every start on
-// one profile meets it whatever its environment. A second start hands its command line to the
-// first over it and gets false; a stale socket is replaced.
-import {
-  chmodSync,
-  closeSync,
-  mkdirSync,
-  openSync,
-  rmdirSync,
-  statSync,
-  unlinkSync,
-} from "node:fs";
+// One running instance per user-data folder: a Unix socket inside that folder (owner-only: anyone
+// who reached it could hand us forged command lines), so every start on one profile meets it
+// whatever its environment. A second start hands its command line to the first over it and gets
+// false; a stale socket is replaced.
+import { closeSync, mkdirSync, openSync, rmdirSync, statSync, unlinkSync } from "node:fs";
 import { connect, createServer, type Server } from "node:net";
 import { basename, dirname, join } from "node:path";
+import { ownPrivateFolder } from "../files/privateFolder";
 
 export interface SecondInstance {
   argv: string[];
@@ -51,21 +45,6 @@ function unclaim(socketPath: string): void {
   } catch {
     // Already gone.
   }
-}
-
-/**
- * Creates the user-data folder owner-only, or makes an existing one so: it holds the credential
- * and the lock, and anyone who could reach the socket could hand us forged command lines.
- */
-export function privateUserDataFolder(userDataFolder: string): string {
-  const uid = process.getuid?.() ?? 0;
-  mkdirSync(userDataFolder, { recursive: true, mode: 0o700 });
-  const stat = statSync(userDataFolder);
-  if (!stat.isDirectory() || stat.uid !== uid) {
-    throw new Error(`The user-data folder ${userDataFolder} does not belong to this user.`);
-  }
-  if ((stat.mode & 0o077) !== 0) chmodSync(userDataFolder, 0o700);
-  return userDataFolder;
 }
 
 export function lockSocketPath(userDataFolder: string): string {
@@ -164,7 +143,7 @@ export async function requestInstanceLock(
   self: SecondInstance,
   onSecondInstance: (instance: SecondInstance) => void,
 ): Promise<InstanceLock | null> {
-  const socketPath = lockSocketPath(privateUserDataFolder(userDataFolder));
+  const socketPath = lockSocketPath(ownPrivateFolder(userDataFolder));
   for (let attempt = 0; attempt < 50; attempt += 1) {
     if (await handOver(socketPath, self)) return null;
     if (!claim(socketPath)) {
