@@ -98,6 +98,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
         clearData(db);
         seedIfEmpty(db);
       },
+      revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
     });
   }
 

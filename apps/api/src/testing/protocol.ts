@@ -37,6 +37,9 @@ export interface QueuedFault {
   remaining: number;
 }
 
+/** Ends every session of one account; its next renewal is refused. */
+export const revokeSessionsInput = z.object({ accountId: z.string().min(1) });
+
 export const setClockInput = z.object({ at: z.iso.datetime({ offset: true }) });
 export const advanceClockInput = z.object({ ms: z.number().int().min(0) });
 

@@ -183,6 +183,36 @@ describe("the request log", () => {
   });
 });
 
+describe("revoking an account's sessions", () => {
+  it("ends every session of that account and no other, and refuses their renewal", async () => {
+    const maya = await service.signIn("maya");
+    const daniel = await service.signIn("daniel");
+    await service.sessions.revoke(service.accounts.maya.id);
+
+    await expect(client.listEmails()).rejects.toMatchObject({ status: 401 });
+    await expect(service.client(maya.access_token).listEmails()).rejects.toMatchObject({
+      status: 401,
+    });
+    await expect(
+      service.client().refreshToken(maya.refresh_token, randomUUID()),
+    ).rejects.toMatchObject({ status: 401, body: { code: "invalid_grant" } });
+    await expect(service.client(daniel.access_token).listEmails()).resolves.toBeDefined();
+    // A sign-in afterwards starts a session of its own.
+    await expect(
+      service.client((await service.signIn("maya")).access_token).listEmails(),
+    ).resolves.toBeDefined();
+  });
+
+  it("refuses a request without an account", async () => {
+    const answer = await fetch(`${service.apiUrl}/__test/sessions/revoke`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({}),
+    });
+    expect(answer.status).toBe(422);
+  });
+});
+
 describe("reset", () => {
   it("forgets tokens, faults, the log and a frozen clock", async () => {
     await client.listEmails();
