@@ -2,9 +2,17 @@
 // with every folder under one throw-away root. Its windows are reached over the DevTools protocol
 // on the loopback port its Chromium writes into the profile, its console from its output.
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync } from "node:fs";
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
 import {
   MANAGED_ROOT_PREFIX,
@@ -45,6 +53,27 @@ export interface RunningHost {
   windowState(page: Page): Promise<{ windowId: number; state: WindowState }>;
   /** Ends the host (a termination signal, then a kill) and removes its root. */
   stop(): Promise<void>;
+}
+
+/**
+ * The command lines of the Chromium browser processes (not their helpers) running on the
+ * managed run's profile.
+ */
+export function engineProcesses(root: string): string[][] {
+  const profile = `--user-data-dir=${join(root, "user-data", "shell-profile")}`;
+  const found: string[][] = [];
+  for (const pid of readdirSync("/proc").filter((name) => /^\d+$/.test(name))) {
+    try {
+      if (!basename(readlinkSync(`/proc/${pid}/exe`)).startsWith("chrom")) continue;
+      const argv = readFileSync(`/proc/${pid}/cmdline`, "utf8").split("\0").slice(0, -1);
+      if (argv.includes(profile) && !argv.some((arg) => arg.startsWith("--type="))) {
+        found.push(argv);
+      }
+    } catch {
+      // Ended meanwhile, or another user's.
+    }
+  }
+  return found;
 }
 
 export function managedTestRoot(): string {

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadDesktopRuntime } from "../bootstrap/desktopRuntime";
 import { createChromiumShell } from "../shell/chromium/chromiumShell";
-import { chromiumExecutablePath } from "../shell/linux/chromiumExecutable";
+import { chromiumExecutablePath } from "../shell/linux/chromiumExecutable.mjs";
 import { developmentRendererUrl, isPackaged, loadableAddress, programFolders } from "./buildInfo";
 import { startDesktopHost } from "./startDesktopHost";
 

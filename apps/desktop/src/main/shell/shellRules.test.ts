@@ -152,7 +152,7 @@ describe("launching Chromium", () => {
   it("finds a window's nonce again in its first address, whatever the title holds", () => {
     const url = blankWindowUrl("n-1", "#0a0a0a", `Tumex <"#&>`);
     expect(windowNonce(url)).toBe("n-1");
-    expect(decodeURIComponent(url)).toContain("<title>Tumex &#60;&#34;#&#38;&#62;</title>");
+    expect(decodeURIComponent(url)).toContain("<title>Tumex &lt;&quot;#&amp;&gt;</title>");
     expect(windowNonce("https://app.tumex.invalid/#n-1")).toBeNull();
   });
 

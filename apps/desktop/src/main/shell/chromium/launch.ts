@@ -1,4 +1,5 @@
 // How the shell starts Chromium and opens its app-style windows.
+import { stringifyEntities } from "stringify-entities";
 import { hasSwitch } from "../linux/paths";
 
 /** Chromium's sandbox stays on unless asked off, or impossible because the process runs as root. */
@@ -35,7 +36,7 @@ export function chromiumArgs(
  * page's requests are intercepted.
  */
 export function blankWindowUrl(nonce: string, backgroundColor: string, title: string): string {
-  const escaped = title.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
+  const escaped = stringifyEntities(title, { escapeOnly: true, useNamedReferences: true });
   const safeColor = /^#[0-9a-f]{3,8}$/i.test(backgroundColor) ? backgroundColor : "#ffffff";
   const html = `<!doctype html><html style="background:${safeColor}"><title>${escaped}</title></html>`;
   return `data:text/html,${encodeURIComponent(html)}#${nonce}`;
