@@ -1,10 +1,11 @@
 // The real host: its single-instance rule and its quit on a termination signal.
 import { startTestService, type TestService } from "@tumex/api/testing";
-import { mkdtempSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type {} from "../apps/desktop/src/bridge/pageGlobals";
+import { devtoolsRelaySocketPath } from "../apps/desktop/src/main/shell/chromium/devtoolsRelayLaunch";
 import {
   engineProcesses,
   runSecondStart,
@@ -93,6 +94,18 @@ it("creates its Learning Hub again for a second start while only a Space window 
   expect(await runSecondStart(host.root, service)).toMatchObject({ code: 0 });
   const reopened = await host.waitForPage("learning_hub");
   expect(reopened).not.toBe(hub);
+});
+
+it("drives its engine over the DevTools pipe alone, and lets only its user reach the relay", async () => {
+  await host.waitForPage("learning_hub");
+  const [engine] = engineProcesses(host.root);
+  expect(engine).toContain("--remote-debugging-pipe");
+  expect(engine!.filter((arg) => arg.startsWith("--remote-debugging-port"))).toEqual([]);
+  expect(existsSync(join(host.root, "user-data", "shell-profile", "DevToolsActivePort"))).toBe(
+    false,
+  );
+  expect(statSync(host.root).mode & 0o777).toBe(0o700);
+  expect(statSync(devtoolsRelaySocketPath(host.root)).mode & 0o077).toBe(0);
 });
 
 it("quits with exit code 0 on a termination signal, closing its windows through the quit sequence", async () => {
