@@ -6,7 +6,7 @@ import type {
   ChatMessageStreamBody,
   WireChatStreamEvent,
 } from "@tumex/api-client";
-import type { EventSink, PreparedStream } from "../chat/chatStreams";
+import type { EventSink, PreparedStream } from "../chat/turnStream";
 import { chatScenario, type ChatScenario } from "../chat/scenarios";
 import type { ServiceContext } from "../context";
 import type { Account } from "../data/accounts";

@@ -12,7 +12,12 @@ describe("ChatModeIcon", () => {
       </div>,
     );
     const icons = [...screen.container.querySelectorAll("svg")];
-    expect(icons.map((icon) => icon.dataset.mode)).toEqual(["explore", "debrief", "rehearse", "none"]);
+    expect(icons.map((icon) => icon.dataset.mode)).toEqual([
+      "explore",
+      "debrief",
+      "rehearse",
+      "none",
+    ]);
     expect(icons.every((icon) => icon.getAttribute("aria-hidden") === "true")).toBe(true);
     expect(new Set(icons.map((icon) => icon.innerHTML)).size).toBe(4);
     expect(icons[0]!.classList).toContain("size-4");

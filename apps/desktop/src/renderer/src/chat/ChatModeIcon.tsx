@@ -14,7 +14,7 @@ const MODE_ICONS: Readonly<Record<ChatMode, LucideIcon>> = {
   rehearse: Speech,
 };
 
-type ChatModeIconProps = LucideProps & { mode: ChatMode | null };
+type ChatModeIconProps = Omit<LucideProps, "mode"> & { mode: ChatMode | null };
 
 /** The icon of a Chat's mode; a plain Chat icon for a Chat without one. */
 export function ChatModeIcon({ mode, ...props }: ChatModeIconProps) {
