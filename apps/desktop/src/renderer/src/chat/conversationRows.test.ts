@@ -434,7 +434,7 @@ describe("conversation rows", () => {
     expect(projectConversationRows(chat).map(shown)).toEqual(rows);
   });
 
-  it("take turns and items in sequence order, whatever order they are stored in", () => {
+  it("take turns and items in sequence order, and a learner's message as it is", () => {
     const first = aTurn({
       id: "turn-1",
       sequence: 1,
@@ -448,6 +448,8 @@ describe("conversation rows", () => {
     const shuffled = { ...second, items: [...second.items].reverse() };
     const rows = projectConversationRows(aChat({ turns: [shuffled, first] }));
     expect(rows.map(({ id }) => id)).toEqual(["m1", "m2", "m3", "m4"]);
+    // A learner's message is its own row, so a memoised row keeps it across projections.
+    expect(rows[0]).toBe(first.items[0]!.kind === "message" && first.items[0]!.message);
   });
 });
 

@@ -144,43 +144,34 @@ function turnActivity(turnId: string, steps: ActivityStep[]): TurnActivity {
   return { turnId, running: steps.some((step) => step.status === "running"), steps };
 }
 
-const isReplyRow = (row: ConversationRow) => row.role === "assistant" && !row.stageMarker;
+const isAssistantRow = (row: ConversationRow) => row.role === "assistant";
 
-/** Retry targets, endedByLearner, replyText and rowKey, in that order. */
+/** Retry targets, endedByLearner, replyText and rowKey, in that order; learner rows stay as they are. */
 function finishTurnRows(turn: ChatTurn, rows: ConversationRow[]): ConversationRow[] {
   const finished = turn.status !== "running";
-  const firstLearnerMessage = learnerMessagesOfTurn(turn)[0];
-  let result = rows.map((row) => {
-    const next = { ...row };
-    if (
-      finished &&
-      turn.triggerKind === "learner_message" &&
-      firstLearnerMessage &&
-      isReplyRow(row) &&
-      row.status === "interrupted" &&
-      !row.retryMessageId
-    ) {
-      next.retryMessageId = firstLearnerMessage.id;
-    }
-    if (turn.endedBy === "learner" && row.role === "assistant") next.endedByLearner = true;
-    return next;
+  const retryMessageId =
+    finished && turn.triggerKind === "learner_message"
+      ? learnerMessagesOfTurn(turn)[0]?.id
+      : undefined;
+  const lastAssistant = finished ? rows.findLastIndex(isAssistantRow) : -1;
+  const replyText = rows
+    .filter(isAssistantRow)
+    .map(messageText)
+    .filter((text) => text.trim() !== "")
+    .join("\n\n");
+  let replyIndex = 0;
+  return rows.map((row, index) => {
+    if (!isAssistantRow(row)) return row;
+    const reply = !row.stageMarker;
+    const retry = reply && row.status === "interrupted" && !row.retryMessageId && retryMessageId;
+    return {
+      ...row,
+      ...(retry && { retryMessageId: retry }),
+      ...(turn.endedBy === "learner" && { endedByLearner: true as const }),
+      ...(index === lastAssistant && { replyText }),
+      ...(reply && { rowKey: `turn-output:${turn.id}:${replyIndex++}` }),
+    };
   });
-
-  const lastAssistant = result.findLastIndex((row) => row.role === "assistant");
-  if (finished && lastAssistant !== -1) {
-    const replyText = result
-      .filter((row) => row.role === "assistant")
-      .map(messageText)
-      .filter((text) => text.trim() !== "")
-      .join("\n\n");
-    result[lastAssistant] = { ...result[lastAssistant]!, replyText };
-  }
-
-  let n = 0;
-  result = result.map((row) =>
-    isReplyRow(row) ? { ...row, rowKey: `turn-output:${turn.id}:${n++}` } : row,
-  );
-  return result;
 }
 
 /**
@@ -250,7 +241,7 @@ export function turnOutputRow(
 
   row = finishStreamingParts(row);
   const failureReason = turn.failureReason ?? defaultFailureReason(turn);
-  const retryMessage = learnerMessagesOfTurn({ items: [...items] })[0];
+  const retryMessage = learnerMessagesOfTurn(turn)[0];
   const retryCard = items.find(
     (item): item is InteractionItem =>
       item.kind === "interaction" && item.interaction.action === "continue",
