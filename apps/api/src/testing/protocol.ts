@@ -61,7 +61,10 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   /** Headers by lower-case name; secrets appear only as fingerprints. */
   headers: Record<string, string>;
-  /** The parsed body, its secrets as fingerprints; absent when none was read. */
+  /**
+   * The parsed body, its secrets as fingerprints, an uploaded file as {bytes: its size}; absent
+   * when none was read.
+   */
   body?: unknown;
   /** The answered status; null while unanswered or when the connection was dropped. */
   status: number | null;

@@ -1,5 +1,11 @@
 import { randomUUID } from "node:crypto";
-import { AI_ERROR_CODE_HEADER, ApiError, spaceRoutes, TumexApiClient } from "@tumex/api-client";
+import {
+  AI_ERROR_CODE_HEADER,
+  ApiError,
+  materialRoutes,
+  spaceRoutes,
+  TumexApiClient,
+} from "@tumex/api-client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SERVICE_DEFAULTS } from "../config";
 import { startService } from "../service";
@@ -144,6 +150,23 @@ describe("the request log", () => {
     expect(log[2].query).toEqual({ x: "1" });
     expect(JSON.stringify(log)).not.toContain(refreshToken);
     expect(JSON.stringify(log)).not.toContain(accessToken);
+  });
+
+  it("logs an uploaded file by its size, quickly however large it is", async () => {
+    const { spaces } = await client.listSpaces();
+    const file = new Uint8Array(20 * 1024 * 1024);
+    const started = performance.now();
+    await client
+      .createAudioMaterial({
+        spaceId: spaces[0].id,
+        clientSubmissionId: "big",
+        filename: "big.wav",
+        file,
+      })
+      .catch((error: unknown) => expect(error).toBeInstanceOf(ApiError));
+    expect(performance.now() - started).toBeLessThan(2000);
+    const [upload] = await service.requests.list({ route: materialRoutes.uploadAudio });
+    expect(upload.body).toEqual({ bytes: file.byteLength });
   });
 
   it("stamps requests with the service's clock, which tests can freeze and move", async () => {

@@ -38,6 +38,7 @@ import {
 } from "../shell";
 import { requestInstanceLock, type InstanceLock } from "../singleInstance";
 import { ChromiumWindow, type RequestPausedEvent, type WindowHost } from "./chromiumWindow";
+import { prepareRelayLaunch } from "./devtoolsRelayLaunch";
 import { blankWindowUrl, chromiumArgs, sandboxDisabled, windowNonce } from "./launch";
 import { answerDocumentRequest } from "./pageDocumentServer";
 import {
@@ -71,8 +72,11 @@ export interface ChromiumShellOptions {
   watchSystem?: boolean;
   /** How the process ends after a quit or an exit. */
   exitProcess?: (code: number) => void;
-  /** Test harnesses only: lets another client reach the windows over the DevTools protocol. */
-  remoteDebugging?: boolean;
+  /**
+   * Test harnesses only: a socket path in a private folder through which other clients reach the
+   * windows over the DevTools protocol.
+   */
+  devtoolsRelaySocket?: string;
 }
 
 export function createChromiumShell(options: ChromiumShellOptions): Shell {
@@ -404,15 +408,18 @@ class ChromiumShell implements Shell, WindowHost {
     }
     // The byte server's origin goes into every page document, so it runs before the first page.
     const [, bridgeSource] = await Promise.all([this.bytes.start(), this.#bridgeSource()]);
+    const relaySocket = this.#options.devtoolsRelaySocket;
+    const relay = relaySocket
+      ? prepareRelayLaunch(relaySocket, this.#options.executablePath, process.env)
+      : null;
     const launching = chromium.launchPersistentContext(profile, {
-      executablePath: this.#options.executablePath,
+      executablePath: relay?.executablePath ?? this.#options.executablePath,
+      ...(relay ? { env: relay.env } : {}),
       headless: false,
       viewport: null,
       chromiumSandbox: !this.#noSandbox,
       ignoreDefaultArgs: ["--enable-automation", "about:blank"],
-      args: chromiumArgs(this.#options.linuxExecutable, this.#noSandbox, {
-        remoteDebugging: this.#options.remoteDebugging,
-      }),
+      args: chromiumArgs(this.#options.linuxExecutable, this.#noSandbox),
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,

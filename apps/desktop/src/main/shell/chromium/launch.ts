@@ -7,11 +7,7 @@ export function sandboxDisabled(argv: readonly string[], uid: number | undefined
   return hasSwitch(argv, "no-sandbox") || uid === 0;
 }
 
-export function chromiumArgs(
-  linuxExecutable: string,
-  noSandbox: boolean,
-  { remoteDebugging = false }: { remoteDebugging?: boolean } = {},
-): string[] {
+export function chromiumArgs(linuxExecutable: string, noSandbox: boolean): string[] {
   return [
     // No window until the shell asks for one; this also keeps Chromium running with none open.
     "--no-startup-window",
@@ -25,8 +21,6 @@ export function chromiumArgs(
     `--class=${linuxExecutable}`,
     // The bar that warns about a switched-off sandbox would sit on top of every page.
     ...(noSandbox ? ["--test-type"] : []),
-    // A free loopback port, written to DevToolsActivePort in the profile for a test harness.
-    ...(remoteDebugging ? ["--remote-debugging-port=0"] : []),
   ];
 }
 
