@@ -25,8 +25,9 @@ const RANGE_BYTES = MIB;
 const PASSES = 4;
 const OWNER = "bench-user";
 
+/** In shared memory, as a file that came from the service is handed to the media worker. */
 function pattern(size: number): Uint8Array {
-  const bytes = new Uint8Array(size);
+  const bytes = new Uint8Array(new SharedArrayBuffer(size));
   for (let index = 0; index < size; index += 1) bytes[index] = index % 251;
   return bytes;
 }

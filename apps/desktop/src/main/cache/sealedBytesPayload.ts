@@ -12,7 +12,7 @@ import {
 } from "./learningCacheCore";
 
 /** Ciphertext bytes opened per step; small enough to stay in the processor's caches. */
-const PIECE_BYTES = 1 << 20;
+const PIECE_BYTES = 64 * 1024;
 /** File bytes encoded per step: a whole number of Base64 groups of three. */
 const FILE_PIECE_BYTES = (PIECE_BYTES / 4) * 3;
 const QUOTE = 0x22;
