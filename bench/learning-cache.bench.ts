@@ -27,6 +27,7 @@ const LARGE_BLOCKS = 25;
 const LARGE_BLOCK_BYTES = 2048; // 25 × 2 KiB = 50 KiB of text per document
 const SMALL_COUNT = 10_000;
 const LOOKUPS = 2000;
+const LOOKUP_TURNS = 5;
 
 interface TestDocument {
   manifest: DocumentManifest;
@@ -147,15 +148,27 @@ async function lookupFigures(folder: string): Promise<BenchmarkFigure[]> {
   const firstLookup = timePerOperation(1, () =>
     reopened.getCachedReaderData({ ownerUserId: OWNER, materialId: material(0) }),
   );
-  const lookup = timePerOperation(LOOKUPS, (index) => {
-    if (!reopened.getCachedReaderData({ ownerUserId: OWNER, materialId: material(index) })) {
-      throw new Error(`${material(index)} was not found.`);
-    }
-  });
   const select = plain.prepare("SELECT payload FROM documents WHERE material_id = ?").pluck();
-  const plainLookup = timePerOperation(LOOKUPS, (index) =>
-    JSON.parse(select.get(material(index)) as string),
-  );
+  // In turns, each on Materials of its own, the best turn of each kept: a burst of load on the
+  // machine then meets both sides alike.
+  let lookup = Infinity;
+  let plainLookup = Infinity;
+  for (let turn = 0; turn < LOOKUP_TURNS; turn += 1) {
+    const turnMaterial = (index: number) => material(turn * LOOKUPS + index);
+    lookup = Math.min(
+      lookup,
+      timePerOperation(LOOKUPS, (index) => {
+        const materialId = turnMaterial(index);
+        if (!reopened.getCachedReaderData({ ownerUserId: OWNER, materialId })) {
+          throw new Error(`${materialId} was not found.`);
+        }
+      }),
+    );
+    plainLookup = Math.min(
+      plainLookup,
+      timePerOperation(LOOKUPS, (index) => JSON.parse(select.get(turnMaterial(index)) as string)),
+    );
+  }
   plain.close();
   reopened.closeDatabase();
   return [

@@ -5,25 +5,18 @@
 // payload and a SQLite write and read of a blob of its size.
 import Database from "better-sqlite3";
 import { createCipheriv, createDecipheriv, randomBytes, randomUUID } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { monitorEventLoopDelay, performance } from "node:perf_hooks";
 import { Worker } from "node:worker_threads";
 import { CACHE_BUSY_TIMEOUT_MS } from "../apps/desktop/src/main/cache/cacheEntryTable";
-import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
 import { WINDOW_SECRET_HEADER } from "../apps/desktop/src/main/shell/byteServer";
-import { createMemoryShell } from "../apps/desktop/src/main/shell/memory/memoryShell";
-import { createMemoryOsStringEncryption } from "../apps/desktop/src/main/shell/secrets/osStringEncryption";
-import { bundledTimedMediaWorker } from "../apps/desktop/src/main/timedMedia/testing/timedMediaWorkerBundle";
-import { createTimedMedia, type TimedMedia } from "../apps/desktop/src/main/timedMedia/timedMedia";
+import { BENCH_OWNER, startBenchTimedMedia } from "./benchTimedMedia";
 import { report, reportRatio } from "./report";
 
 const MIB = 1024 * 1024;
 const FILE_BYTES = 64 * MIB;
 const RANGE_BYTES = MIB;
 const PASSES = 4;
-const OWNER = "bench-user";
 
 /** In shared memory, as a file that came from the service is handed to the media worker. */
 function pattern(size: number): Uint8Array {
@@ -142,34 +135,13 @@ async function measured(work: () => Promise<void>): Promise<{ ms: number; stallM
   return { ms, stallMs: delay.max / 1e6 };
 }
 
-const folder = mkdtempSync(join(tmpdir(), "tumex-timed-media-bench-"));
-const shell = createMemoryShell();
-let timedMedia: TimedMedia | null = null;
-const learningCache = new LearningCache({
-  userDataDir: folder,
-  osStringEncryption: createMemoryOsStringEncryption(),
-  mediaWorker: { closeMediaCacheWorker: () => timedMedia!.cache.closeMediaCacheWorker() },
+const host = await startBenchTimedMedia(async () => {
+  throw new Error("The benchmark reads only from the cache.");
 });
 try {
-  timedMedia = createTimedMedia({
-    shell,
-    cache: learningCache,
-    // npm run bench runs each benchmark from the workspace root.
-    createWorker: await bundledTimedMediaWorker(process.cwd()),
-    withAuthorizedClient: async () => {
-      throw new Error("The benchmark reads only from the cache.");
-    },
-  });
-  await timedMedia.serveTimedMedia();
-  await learningCache.unlockLearningCacheForUser(OWNER);
-  const window = await shell.createWindow({
-    minWidth: 600,
-    minHeight: 600,
-    backgroundColor: "#ffffff",
-    title: "Tumex",
-  });
+  const { timedMedia, learningCache, folder, pageId } = host;
   const identity = {
-    ownerUserId: OWNER,
+    ownerUserId: BENCH_OWNER,
     accountId: "account",
     learningRootId: "root",
     materialId: "material",
@@ -178,7 +150,7 @@ try {
   };
   const token = randomUUID();
   timedMedia.grants.issueTimedMediaPlaybackGrant(token, {
-    ownerPageId: window.pageId,
+    ownerPageId: pageId,
     cacheIdentity: identity,
     mediaType: "video/mp4",
     sizeBytes: FILE_BYTES,
@@ -192,7 +164,7 @@ try {
 
   const primitives = measurePrimitives(storedPayloadBytes(learningCache.databasePath), folder);
 
-  const player = startPlayer(playbackUrl, window.pageId);
+  const player = startPlayer(playbackUrl, pageId);
   const readRanges = (starts: number[]) => measured(() => player.read(starts));
 
   // A new worker reads the file from the database once, then holds it.
@@ -233,8 +205,5 @@ try {
   report("longest event-loop stall while storing it", store.stallMs, "ms", { atMost: 10 });
   await player.stop();
 } finally {
-  await timedMedia?.cache.closeMediaCacheWorker();
-  learningCache.closeDatabase();
-  await shell.bytes.close();
-  rmSync(folder, { recursive: true, force: true });
+  await host.close();
 }

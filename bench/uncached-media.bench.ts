@@ -3,23 +3,15 @@
 // how much the host grows while five players start one such file at once.
 import type { MediaContent } from "@tumex/api-client";
 import { randomUUID } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { Worker } from "node:worker_threads";
-import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
 import { WINDOW_SECRET_HEADER } from "../apps/desktop/src/main/shell/byteServer";
-import { createMemoryShell } from "../apps/desktop/src/main/shell/memory/memoryShell";
-import { createMemoryOsStringEncryption } from "../apps/desktop/src/main/shell/secrets/osStringEncryption";
-import { bundledTimedMediaWorker } from "../apps/desktop/src/main/timedMedia/testing/timedMediaWorkerBundle";
-import { createTimedMedia, type TimedMedia } from "../apps/desktop/src/main/timedMedia/timedMedia";
 import { MAX_MEDIA_BYTES } from "../apps/desktop/src/main/timedMedia/timedMediaProtocol";
+import { BENCH_OWNER, startBenchTimedMedia } from "./benchTimedMedia";
 import { report, reportRatio } from "./report";
 
 const MIB = 1024 * 1024;
-const OWNER = "bench-user";
 const PLAYERS = 5;
 
 /** The service: one file in memory, whole or from a first byte on, in 64 KiB writes. */
@@ -122,38 +114,19 @@ async function peakGrowth<T>(work: () => Promise<T>): Promise<{ result: T; growt
   }
 }
 
-const folder = mkdtempSync(join(tmpdir(), "tumex-uncached-media-bench-"));
 const file = Buffer.alloc(MAX_MEDIA_BYTES + 1, 7);
 const service = await startService(file);
-const shell = createMemoryShell();
-let timedMedia: TimedMedia | null = null;
-const learningCache = new LearningCache({
-  userDataDir: folder,
-  osStringEncryption: createMemoryOsStringEncryption(),
-  mediaWorker: { closeMediaCacheWorker: () => timedMedia!.cache.closeMediaCacheWorker() },
-});
+const host = await startBenchTimedMedia((operation) =>
+  operation({
+    streamTimedMediaContent: (request) =>
+      service.fetch(Number(request.materialId.split(":")[1]), request.range),
+  }),
+);
 try {
-  timedMedia = createTimedMedia({
-    shell,
-    cache: learningCache,
-    createWorker: await bundledTimedMediaWorker(process.cwd()),
-    withAuthorizedClient: (operation) =>
-      operation({
-        streamTimedMediaContent: (request) =>
-          service.fetch(Number(request.materialId.split(":")[1]), request.range),
-      }),
-  });
-  await timedMedia.serveTimedMedia();
-  await learningCache.unlockLearningCacheForUser(OWNER);
-  const window = await shell.createWindow({
-    minWidth: 600,
-    minHeight: 600,
-    backgroundColor: "#ffffff",
-    title: "Tumex",
-  });
-  const media = timedMedia;
+  const { pageId } = host;
+  const media = host.timedMedia;
   const identity = (material: string, size: number) => ({
-    ownerUserId: OWNER,
+    ownerUserId: BENCH_OWNER,
     accountId: "account",
     learningRootId: "root",
     materialId: `${material}:${size}`,
@@ -164,7 +137,7 @@ try {
   const open = (material: string, size: number) => {
     const token = randomUUID();
     media.grants.issueTimedMediaPlaybackGrant(token, {
-      ownerPageId: window.pageId,
+      ownerPageId: pageId,
       cacheIdentity: identity(material, size),
       mediaType: "video/mp4",
       sizeBytes: size,
@@ -179,7 +152,7 @@ try {
   ) => {
     const grants = players.map(() => open(material, size));
     const played = await Promise.all(
-      players.map((player, index) => player.play(grants[index]!.address, window.pageId)),
+      players.map((player, index) => player.play(grants[index]!.address, pageId)),
     );
     // The worker answers this after it stored the file, which it was given first.
     const stored = await media.cache.getCachedTimedMediaRange(
@@ -217,9 +190,6 @@ try {
     { atMost: MAX_MEDIA_BYTES / MIB },
   );
 } finally {
-  await timedMedia?.cache.closeMediaCacheWorker();
-  learningCache.closeDatabase();
-  await shell.bytes.close();
+  await host.close();
   service.close();
-  rmSync(folder, { recursive: true, force: true });
 }
