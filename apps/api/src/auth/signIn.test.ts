@@ -69,7 +69,7 @@ describe("the sign-in page", () => {
     expect(html).toContain("Daniel Okafor (daniel@example.test)");
     expect(html).toContain('<button type="submit">Continue</button>');
     expect(html).not.toContain("<script>");
-    expect(html).toContain('value="&#34;&#62;&#60;script&#62;alert(1)&#60;/script&#62;"');
+    expect(html).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
   });
 
   it.each([

@@ -9,7 +9,11 @@ export {
   scenarioKeyword,
   type ChatScenario,
 } from "../chat/scenarios";
-export { SEEDED_ACCOUNTS, type SeededAccount, type SeededAccountName } from "../data/seed";
+export {
+  SEEDED_ACCOUNTS,
+  type SeededAccount,
+  type SeededAccountName,
+} from "../data/seededAccounts";
 export { authorizationUrl, completeBrowserSignIn, signInThroughBrowser } from "./browserSignIn";
 export {
   testControls,

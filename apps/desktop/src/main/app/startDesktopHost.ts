@@ -114,6 +114,8 @@ export async function startDesktopHost(options: DesktopHostOptions): Promise<Des
     shell.quit();
     return { ...host, prepareToRestart: null, ready: Promise.resolve() };
   }
+  // Only now: before the lock, the running host's writes in flight would look like leftovers.
+  services.userData.prepareUserDataFolder();
   const shutdown = registerApplicationShutdown({
     shell,
     quitting,

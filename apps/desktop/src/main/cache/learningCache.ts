@@ -1,8 +1,10 @@
 // The private learning cache: one SQLite file holding every account's sealed rows, unlocked for
 // one account at a time with that account's own key.
 import Database from "better-sqlite3";
-import { mkdirSync, rmSync } from "node:fs";
+import { closeSync, openSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { PRIVATE_FILE_MODE } from "../files/atomicFile";
+import { makePrivateFolder } from "../files/privateFolder";
 import type { OsStringEncryption } from "../shell/secrets/osStringEncryption";
 import {
   CACHE_BUSY_TIMEOUT_MS,
@@ -195,7 +197,9 @@ export class LearningCache {
   /** Opens the cache file on first need and keeps it open for the life of the process. */
   getDb(): Database.Database {
     if (this.db) return this.db;
-    mkdirSync(this.userDataDir, { recursive: true });
+    makePrivateFolder(this.userDataDir);
+    // Created owner-only first: the engine gives its journal files the database file's mode.
+    closeSync(openSync(this.databasePath, "a", PRIVATE_FILE_MODE));
     const db = new Database(this.databasePath, { timeout: CACHE_BUSY_TIMEOUT_MS });
     try {
       migrateCacheSchema(db);

@@ -5,12 +5,12 @@
 import { Readable, Transform } from "node:stream";
 import type { ReadableStream as NodeReadableStream } from "node:stream/web";
 import { ApiError, type MediaContent, type TumexApiClient } from "@tumex/api-client";
+import { completeRangeSize, resolveMediaRange, type ByteRange } from "../shell/byteRange";
 import type { MediaAnswer, MediaRequest } from "../shell/byteServer";
 import type { TimedMediaCache } from "./timedMediaCache";
 import { TimedMediaDownload } from "./timedMediaDownload";
 import type { TimedMediaGrantRegistry, TimedMediaPlaybackGrant } from "./timedMediaPlaybackGrants";
 import { MAX_MEDIA_BYTES } from "./timedMediaProtocol";
-import { completeRangeSize, resolveMediaRange, type MediaRange } from "./mediaRange";
 
 export type TimedMediaServiceClient = Pick<TumexApiClient, "streamTimedMediaContent">;
 
@@ -57,7 +57,7 @@ function bytesAnswer(
 }
 
 function rangeAnswer(
-  range: MediaRange,
+  range: ByteRange,
   size: number,
   body: Uint8Array | Readable,
   mediaType: string,

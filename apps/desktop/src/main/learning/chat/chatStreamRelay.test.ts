@@ -28,7 +28,7 @@ import {
   TEST_TIME_ZONE,
   type ChatTestHost,
   type TestPage,
-} from "./chatTestHost";
+} from "../testing/chatTestHost";
 
 const maya = SEEDED_ACCOUNTS.maya;
 const SPACE_ID = maya.learningSpaces[0].id;

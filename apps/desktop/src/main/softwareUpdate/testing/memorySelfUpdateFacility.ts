@@ -3,8 +3,8 @@ import type {
   SelfUpdateConfiguration,
   SelfUpdateEvents,
   SelfUpdateFacility,
-} from "./selfUpdateFacility";
-import type { UpdateMetadata } from "./updateFeed";
+} from "../selfUpdateFacility";
+import type { UpdateMetadata } from "../updateFeed";
 
 type CheckAnswer = { updateAvailable: boolean; metadata: UpdateMetadata } | null | Error;
 

@@ -21,9 +21,9 @@ import {
   type MemoryWindow,
 } from "../../shell/memory/memoryShell";
 import { createMemoryOsStringEncryption } from "../../shell/secrets/osStringEncryption";
-import type { ChatStreamLog, ChatStreamStep } from "./chatLog";
-import { shellPageLifetime } from "./pageLifetime";
-import { registerChatIpc } from "./registerChatIpc";
+import type { ChatStreamLog, ChatStreamStep } from "../chat/chatLog";
+import { shellPageLifetime } from "../chat/pageLifetime";
+import { registerChatIpc } from "../chat/registerChatIpc";
 
 export const TEST_TIME_ZONE = "Europe/Berlin";
 

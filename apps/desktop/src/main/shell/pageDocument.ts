@@ -1,6 +1,6 @@
 // The one document every window loads. The built file leaves the media origin open; the host
 // fills it in when it serves the document, so the security policy names the byte server in use.
-import { isMediaOrigin } from "./shell/mediaAddress";
+import { isMediaOrigin } from "./mediaAddress";
 
 export const MEDIA_ORIGIN_PLACEHOLDER = "{{TUMEX_MEDIA_ORIGIN}}";
 
