@@ -1,5 +1,5 @@
 // The Chat store's pacer, on the page's animation frames and the document's visibility.
-import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useEffect, useMemo } from "react";
 import {
   createStreamTextPacer,
   type ChatUpdater,
@@ -13,6 +13,9 @@ const animationFrames: FrameScheduler = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+/** The clock animation frames are timed by. */
+const frameClock = () => performance.now();
+
 const documentVisibility: VisibilitySource = {
   isHidden: () => document.visibilityState === "hidden",
   subscribe(listener) {
@@ -21,18 +24,17 @@ const documentVisibility: VisibilitySource = {
   },
 };
 
+/** One pacer per Chat store; `updateChat` is the store's stable updater of one Chat. */
 export function useStreamTextPacer(updateChat: ChatUpdater): StreamTextPacer {
-  const latestUpdate = useRef(updateChat);
-  useLayoutEffect(() => {
-    latestUpdate.current = updateChat;
-  });
-  const [pacer] = useState(() =>
-    createStreamTextPacer({
-      updateChat: (conversationId, change) => latestUpdate.current(conversationId, change),
-      frames: animationFrames,
-      now: () => performance.now(),
-      visibility: documentVisibility,
-    }),
+  const pacer = useMemo(
+    () =>
+      createStreamTextPacer({
+        updateChat,
+        frames: animationFrames,
+        now: frameClock,
+        visibility: documentVisibility,
+      }),
+    [updateChat],
   );
   useEffect(() => pacer.attach(), [pacer]);
   return pacer;
