@@ -3,6 +3,21 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+function pageImportPatterns(hostImport) {
+  return [
+    { regex: hostImport, message: "Page code never imports the host." },
+    {
+      regex: "^(\\.\\./)+bridge/",
+      message: "Pages reach the bridge through app/bridge.ts; only testing/ builds one.",
+    },
+    {
+      regex:
+        "^(\\.\\./)+(shell|hub|spaces|chat|composer|text|materials|decks|goals|observations|settings)/(?!(languages/)?public$)",
+      message: "Another folder is reached only through its public.ts.",
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ["**/node_modules/", "**/out/", "**/dist/", ".tumex-dev/", ".test-results/"] },
   js.configs.recommended,
@@ -10,13 +25,20 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.node } },
     rules: {
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_", varsIgnorePattern: "^_" },
+      ],
       "@typescript-eslint/consistent-type-imports": "error",
       eqeqeq: ["error", "always"],
     },
   },
   {
-    files: ["packages/ui/**/*.{ts,tsx}", "apps/desktop/src/renderer/**/*.{ts,tsx}", "apps/desktop/src/bridge/**/*.ts"],
+    files: [
+      "packages/ui/**/*.{ts,tsx}",
+      "apps/desktop/src/renderer/**/*.{ts,tsx}",
+      "apps/desktop/src/bridge/**/*.ts",
+    ],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { "react-hooks": reactHooks },
     rules: reactHooks.configs.recommended.rules,
@@ -27,22 +49,16 @@ export default tseslint.config(
     files: ["apps/desktop/src/renderer/src/**/*.{ts,tsx}"],
     ignores: ["apps/desktop/src/renderer/src/testing/**"],
     rules: {
+      "no-restricted-imports": ["error", { patterns: pageImportPatterns("^(\\.\\./)+main/") }],
+    },
+  },
+  {
+    // A page test may run the host's own test support.
+    files: ["apps/desktop/src/renderer/src/**/*.test.{ts,tsx}"],
+    rules: {
       "no-restricted-imports": [
         "error",
-        {
-          patterns: [
-            { regex: "^(\\.\\./)+main/", message: "Page code never imports the host." },
-            {
-              regex: "^(\\.\\./)+bridge/",
-              message: "Pages reach the bridge through app/bridge.ts; only testing/ builds one.",
-            },
-            {
-              regex:
-                "^(\\.\\./)+(shell|hub|spaces|chat|composer|text|materials|decks|goals|observations|settings)/(?!(languages/)?public$)",
-              message: "Another folder is reached only through its public.ts.",
-            },
-          ],
-        },
+        { patterns: pageImportPatterns("^(\\.\\./)+main/(?!(.+/)?testing/)") },
       ],
     },
   },
