@@ -450,6 +450,55 @@ describe("orders of events the service never sends", () => {
     expect(store.reloads).toEqual([]);
   });
 
+  it("logs each stream's steps with their fields and never the learner's words", async () => {
+    const turn = wireTurn({ id: "turn-2", sequence: 2, status: "running", items: [] });
+    const { engine, log, store } = setup({
+      handlers: {
+        learning: {
+          streamChatMessage: (_request, send) => {
+            send("turn.started", { turn_id: "turn-2", turn });
+            send("turn.completed", { turn_id: "turn-2", turn: { ...turn, status: "completed" } });
+          },
+          streamNewChatConversation: (_request, send) =>
+            send("error", { code: "AI_CONCURRENCY_LIMIT", http_status: 429 }),
+        },
+      },
+    });
+    expect(await engine.sendMessage(CHAT, "Secreto")).toEqual({
+      accepted: true,
+      failureNotice: null,
+    });
+    expect(await engine.createChat("Secreto", "explore", null)).toEqual({
+      accepted: false,
+      failureNotice: "AI work is already in progress. Please try again shortly.",
+    });
+    expect(store.chats.map(({ id }) => id)).toEqual([CHAT]);
+    const requestId = expect.any(String);
+    expect(log.info.mock.calls).toEqual([
+      [
+        "[desktop chat ui] existing conversation stream started",
+        { conversationId: CHAT, contentLength: 7, retryMessageId: null, editMessageId: null },
+      ],
+      [
+        "[desktop chat ui] existing conversation stream completed",
+        { requestId, conversationId: CHAT },
+      ],
+      [
+        "[desktop chat ui] new conversation stream started",
+        { spaceId: "space-1", draftTabId: null, contentLength: 7 },
+      ],
+    ]);
+    expect(log.error.mock.calls).toEqual([
+      [
+        "[desktop chat ui] new conversation stream failed",
+        { requestId, conversationId: "local-1", code: "AI_CONCURRENCY_LIMIT" },
+      ],
+    ]);
+    expect(JSON.stringify(log.info.mock.calls.concat(log.error.mock.calls))).not.toContain(
+      "Secreto",
+    );
+  });
+
   it("turns a running turn failed or interrupted locally, by what it showed", () => {
     const { engine, store } = setup({
       chats: [

@@ -127,6 +127,34 @@ export function withAcknowledgement(
 
 const hasTurnId = (data: unknown) => text(record(data).turn_id) !== "";
 
+/** How far one send has come. */
+interface SendProgress {
+  requestId: string | null;
+  started: boolean;
+  settled: boolean;
+  settle: Acknowledge;
+}
+
+function sendProgress(acknowledge: Acknowledge): SendProgress {
+  const progress: SendProgress = {
+    requestId: null,
+    started: false,
+    settled: false,
+    settle(accepted) {
+      progress.settled = true;
+      acknowledge(accepted);
+    },
+  };
+  return progress;
+}
+
+interface SendEventRules {
+  /** Whether an "error" naming a saved turn before the start hides whether the send was kept. */
+  lostOnTurnId: boolean;
+  logs: { completed: string; failed: string };
+  onSubmissionFailure?: (notice: string) => void;
+}
+
 export function createChatStreamEngine({
   api,
   store,
@@ -289,18 +317,56 @@ export function createChatStreamEngine({
     store.reportReplyFailure(conversationId);
   }
 
+  /** A send's ending events, alike in every stream: the end, the failure, the refusal. */
+  function handleSendEvent(
+    conversationId: string,
+    event: ChatStreamEvent,
+    progress: SendProgress,
+    { lostOnTurnId, logs, onSubmissionFailure }: SendEventRules,
+  ): boolean {
+    const { data } = event;
+    switch (event.event) {
+      case "turn.completed":
+        reduceOrLog(conversationId, event);
+        log.info(logs.completed, { requestId: progress.requestId, conversationId });
+        return true;
+      case "turn.failed":
+        reduceOrLog(conversationId, event);
+        store.reportReplyFailure(conversationId);
+        return true;
+      case "error":
+        if (progress.started) {
+          failLocally(conversationId, streamFailureReason(data));
+          store.reportReplyFailure(conversationId);
+        } else if (lostOnTurnId && hasTurnId(data)) {
+          // The service saved the turn and then failed: only a reload can say what was kept.
+          throw new Error(ACKNOWLEDGEMENT_LOST);
+        } else {
+          notify(sendFailureNotice(data), onSubmissionFailure);
+          progress.settle(false);
+        }
+        log.error(logs.failed, {
+          requestId: progress.requestId,
+          conversationId,
+          code: text(record(data).code) || null,
+        });
+        return true;
+      default:
+        return reduceOrLog(conversationId, event);
+    }
+  }
+
   async function streamNewConversation(input: NewConversationStream): Promise<void> {
-    const { acknowledge, content, draftTabId, onSubmissionFailure, spaceId } = input;
+    const { content, draftTabId, onSubmissionFailure, spaceId } = input;
+    const progress = sendProgress(input.acknowledge);
+    const rules: SendEventRules = {
+      lostOnTurnId: true,
+      logs: { completed: CHAT_STREAM_LOG.newCompleted, failed: CHAT_STREAM_LOG.newFailed },
+      onSubmissionFailure,
+    };
     let conversationId = newId();
-    let requestId: string | null = null;
-    let started = false;
-    let settled = false;
     let pending: ChatConversation | null = null;
     let adopted = false;
-    const settle: Acknowledge = (accepted) => {
-      settled = true;
-      acknowledge(accepted);
-    };
     log.info(CHAT_STREAM_LOG.newStarted, {
       spaceId,
       draftTabId: draftTabId ?? null,
@@ -337,41 +403,17 @@ export function createChatStreamEngine({
           pending = withStages(pending, record(data).stages);
           return true;
         case "turn.started":
-          started = true;
+          progress.started = true;
           if (pending) {
             adopt({ ...pending, turns: [parseChatTurn(record(data).turn)] });
             pending = null;
           } else {
             reduceOrLog(conversationId, event);
           }
-          settle(true);
-          return true;
-        case "turn.completed":
-          reduceOrLog(conversationId, event);
-          log.info(CHAT_STREAM_LOG.newCompleted, { requestId, conversationId });
-          return true;
-        case "turn.failed":
-          reduceOrLog(conversationId, event);
-          store.reportReplyFailure(conversationId);
-          return true;
-        case "error":
-          if (started) {
-            failLocally(conversationId, streamFailureReason(data));
-            store.reportReplyFailure(conversationId);
-          } else if (hasTurnId(data)) {
-            throw new Error(ACKNOWLEDGEMENT_LOST);
-          } else {
-            notify(sendFailureNotice(data), onSubmissionFailure);
-            settle(false);
-          }
-          log.error(CHAT_STREAM_LOG.newFailed, {
-            requestId,
-            conversationId,
-            code: text(record(data).code) || null,
-          });
+          progress.settle(true);
           return true;
         default:
-          return reduceOrLog(conversationId, event);
+          return handleSendEvent(conversationId, event, progress, rules);
       }
     };
 
@@ -386,46 +428,42 @@ export function createChatStreamEngine({
           initialSettings: input.initialSettings,
         },
         (event) => {
-          requestId = event.requestId;
+          progress.requestId = event.requestId;
           pacer.ordered(conversationId, event, () => handle(event));
         },
       );
     } catch (error) {
-      log.error(CHAT_STREAM_LOG.newCallFailed, { requestId, conversationId, error: String(error) });
-      if (started) {
-        await recoverStartedStream(conversationId);
-        return;
-      }
-      await recoverUnstartedSend(
+      log.error(CHAT_STREAM_LOG.newCallFailed, {
+        requestId: progress.requestId,
         conversationId,
-        (chat) => chatHasLearnerText(chat, content, -1),
-        onSubmissionFailure,
-        settle,
-        adopt,
-      );
-      return;
+        error: String(error),
+      });
+      if (progress.started) return recoverStartedStream(conversationId);
     }
-    if (!settled) {
+    // Broken before the start, or ended without a word on the send: the reload decides.
+    if (!progress.settled) {
       await recoverUnstartedSend(
         conversationId,
         (chat) => chatHasLearnerText(chat, content, -1),
         onSubmissionFailure,
-        settle,
+        progress.settle,
         adopt,
       );
     }
   }
 
   async function streamExistingConversation(input: ExistingConversationStream): Promise<void> {
-    const { acknowledge, conversationId, onSubmissionFailure, recoveryAfterTurnSequence } = input;
+    const { conversationId, onSubmissionFailure, recoveryAfterTurnSequence } = input;
     const content = input.content ?? "";
     const editMessageId = input.editMessageId ?? null;
-    let requestId: string | null = null;
-    let started = false;
-    let settled = false;
-    const settle: Acknowledge = (accepted) => {
-      settled = true;
-      acknowledge(accepted);
+    const progress = sendProgress(input.acknowledge);
+    const rules: SendEventRules = {
+      lostOnTurnId: content !== "" && editMessageId === null,
+      logs: {
+        completed: CHAT_STREAM_LOG.existingCompleted,
+        failed: CHAT_STREAM_LOG.existingFailed,
+      },
+      onSubmissionFailure,
     };
     log.info(CHAT_STREAM_LOG.existingStarted, {
       conversationId,
@@ -435,48 +473,18 @@ export function createChatStreamEngine({
     });
 
     const handle = (event: ChatStreamEvent): boolean => {
-      const { data } = event;
-      switch (event.event) {
-        case "turn.started":
-          started = true;
-          reduceOrLog(conversationId, event);
-          settle(true);
-          return true;
-        case "turn.completed":
-          reduceOrLog(conversationId, event);
-          log.info(CHAT_STREAM_LOG.existingCompleted, { requestId, conversationId });
-          return true;
-        case "turn.failed":
-          reduceOrLog(conversationId, event);
-          store.reportReplyFailure(conversationId);
-          return true;
-        case "error":
-          if (started) {
-            failLocally(conversationId, streamFailureReason(data));
-            store.reportReplyFailure(conversationId);
-          } else if (content !== "" && editMessageId === null && hasTurnId(data)) {
-            throw new Error(ACKNOWLEDGEMENT_LOST);
-          } else {
-            notify(sendFailureNotice(data), onSubmissionFailure);
-            settle(false);
-          }
-          log.error(CHAT_STREAM_LOG.existingFailed, {
-            requestId,
-            conversationId,
-            code: text(record(data).code) || null,
-          });
-          return true;
-        default:
-          return reduceOrLog(conversationId, event);
+      if (event.event !== "turn.started") {
+        return handleSendEvent(conversationId, event, progress, rules);
       }
+      progress.started = true;
+      reduceOrLog(conversationId, event);
+      progress.settle(true);
+      return true;
     };
-
     const onEvent = (event: ChatStreamEvent) => {
-      requestId = event.requestId;
+      progress.requestId = event.requestId;
       pacer.ordered(conversationId, event, () => handle(event));
     };
-    const savedHere = (chat: ChatConversation) =>
-      chatHasLearnerText(chat, content, recoveryAfterTurnSequence);
 
     try {
       if (input.openStageId) {
@@ -494,40 +502,41 @@ export function createChatStreamEngine({
       }
     } catch (error) {
       log.error(CHAT_STREAM_LOG.existingCallFailed, {
-        requestId,
+        requestId: progress.requestId,
         conversationId,
         error: String(error),
       });
-      if (started) {
-        await recoverStartedStream(conversationId);
-      } else if (content !== "") {
-        await recoverUnstartedSend(conversationId, savedHere, onSubmissionFailure, settle);
-      } else {
+      if (progress.started) return recoverStartedStream(conversationId);
+      if (content === "") {
         const reloaded = await store.reloadChat(conversationId);
         if (!reloaded) failLocally(conversationId);
         store.showErrorToast(reloaded ? CHAT_RESTORED : CHAT_NOT_RELOADED);
-        settle(false);
+        return progress.settle(false);
       }
-      return;
     }
-    if (settled) return;
-    // Ended without a word on the send: the reload decides, as for a broken stream.
-    if (content !== "")
-      await recoverUnstartedSend(conversationId, savedHere, onSubmissionFailure, settle);
-    else settle(false);
+    if (progress.settled) return;
+    // Broken before the start, or ended without a word on the send: the reload decides.
+    if (content === "") return progress.settle(false);
+    await recoverUnstartedSend(
+      conversationId,
+      (chat) => chatHasLearnerText(chat, content, recoveryAfterTurnSequence),
+      onSubmissionFailure,
+      progress.settle,
+    );
   }
 
   async function answerCard(answer: CardAnswer): Promise<void> {
     const { conversationId } = answer;
     let failure: string | null = null;
     let saved = false;
+    const handle = (event: ChatStreamEvent): boolean => {
+      if (event.event !== "error") return reduceOrLog(conversationId, event);
+      failure = text(record(event.data).message).trim() || ANSWER_NOT_SAVED;
+      return true;
+    };
     await api.streamChatCardAnswer(answer, (event) => {
-      if (event.event === "error") {
-        failure = text(record(event.data).message).trim() || ANSWER_NOT_SAVED;
-        return;
-      }
       if (event.event === "item.completed") saved = true;
-      pacer.ordered(conversationId, event, () => reduceOrLog(conversationId, event));
+      pacer.ordered(conversationId, event, () => handle(event));
     });
     if (failure === null) return;
     if (!saved) throw new Error(failure);
