@@ -499,6 +499,27 @@ describe("orders of events the service never sends", () => {
     );
   });
 
+  it("sends nothing for a new Chat while the window has no Space", async () => {
+    const bridge = fakeBridge();
+    const store = memoryChatEngineStore({ spaceId: null });
+    const clock = fakeFrames();
+    const engine = createChatStreamEngine({
+      api: bridge.api.learning,
+      store,
+      pacer: createStreamTextPacer({ updateChat: store.updateChat, ...clock }),
+      textOperations: createTextOperationStore(),
+    });
+    expect(await engine.createChat("Hola", "explore", null)).toEqual({
+      accepted: false,
+      failureNotice: null,
+    });
+    expect(await engine.sendDraftMessage("draft", "Hola", null)).toEqual({
+      accepted: false,
+      failureNotice: null,
+    });
+    expect(bridge.calls).toEqual([]);
+  });
+
   it("turns a running turn failed or interrupted locally, by what it showed", () => {
     const { engine, store } = setup({
       chats: [
