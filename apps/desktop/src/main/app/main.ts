@@ -32,6 +32,7 @@ export async function runDesktopHostProcess(appPath: string): Promise<void> {
       argv: process.argv,
       env,
       remoteDebugging: runtime.managedTestRuntimePaths !== null,
+      developerTools: !isPackaged,
     });
     const readPackageManifest = (): unknown =>
       JSON.parse(readFileSync(join(folders.appPath, "package.json"), "utf8"));
