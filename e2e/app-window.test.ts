@@ -1,0 +1,86 @@
+// A window of the real host as its user meets it, run as the CI user (root in CI, so Chromium's
+// sandbox is off): the engine runs the shell's own switches and no others, no browser bar sits
+// on top of the page, and a right-click on an empty area opens no browser menu.
+import { join } from "node:path";
+import { startTestService, type TestService } from "@tumex/api/testing";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  engineSwitches,
+  hasSmallSharedMemory,
+} from "../apps/desktop/src/main/shell/chromium/engineSwitches";
+import { SHELL_PROFILE_FOLDER } from "../apps/desktop/src/main/shell/shell";
+import { chromiumExecutable } from "../scripts/lib/prerequisites.mjs";
+import { startDesktopHost, type RunningHost } from "./support/desktopHost";
+import { chromiumLauncherSwitches, popupWindows, processes } from "./support/processes";
+
+let service: TestService;
+let host: RunningHost;
+let hub: Page;
+
+beforeAll(async () => {
+  service = await startTestService();
+  host = await startDesktopHost(service);
+  hub = await host.waitForPage("learning_hub");
+});
+
+afterAll(async () => {
+  await host?.stop();
+  await service?.close();
+});
+
+const display = () => process.env.DISPLAY!;
+
+async function popupsAfterRightClick(x: number, y: number) {
+  await hub.mouse.click(x, y, { button: "right" });
+  const deadline = Date.now() + 1500;
+  let popups = popupWindows(display());
+  while (popups.length === 0 && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    popups = popupWindows(display());
+  }
+  return popups;
+}
+
+describe("the Learning Hub window", () => {
+  it("runs an engine whose command line is the shell's switches and the system launcher's", async () => {
+    const engine = processes().find(
+      (entry) => entry.ppid === host.child.pid && entry.argv.includes("--remote-debugging-pipe"),
+    );
+    expect(engine, "the host's Chromium").toBeDefined();
+    const expected = engineSwitches({
+      profileFolder: join(host.root, "user-data", SHELL_PROFILE_FOLDER),
+      linuxExecutable: "tumex-dev",
+      noSandbox: process.getuid?.() === 0,
+      remoteDebugging: true,
+      smallSharedMemory: hasSmallSharedMemory(),
+    });
+    const launcher = await chromiumLauncherSwitches(chromiumExecutable());
+    expect(engine!.argv.slice(1)).toEqual([...launcher, ...expected]);
+  });
+
+  it("shows the page with no bar above it, and says once on the log why the sandbox is off", async () => {
+    const heights = await hub.evaluate(() => ({ outer: outerHeight, inner: innerHeight }));
+    expect(heights.inner).toBe(heights.outer);
+    const notices = host.output().match(/Chromium runs without its sandbox/g) ?? [];
+    expect(notices).toHaveLength(process.getuid?.() === 0 ? 1 : 0);
+  });
+
+  it("opens no browser menu on an empty area, and keeps the editing menu in a text field", async () => {
+    const { width, height } = await hub.evaluate(() => ({
+      width: innerWidth,
+      height: innerHeight,
+    }));
+    expect(popupWindows(display())).toEqual([]);
+    expect(await popupsAfterRightClick(width - 8, height - 8)).toEqual([]);
+
+    await hub.evaluate(() => {
+      const field = document.createElement("input");
+      field.value = "Some text";
+      field.style.cssText = "position:fixed;left:8px;top:8px;width:200px;z-index:2147483647";
+      document.body.append(field);
+    });
+    // Last: the engine's menu stays open until the host ends.
+    expect(await popupsAfterRightClick(40, 16)).toHaveLength(1);
+  });
+});
