@@ -11,8 +11,8 @@ import {
 } from "../apps/desktop/src/main/shell/chromium/engineSwitches";
 import { SHELL_PROFILE_FOLDER } from "../apps/desktop/src/main/shell/shell";
 import { chromiumExecutable } from "../scripts/lib/prerequisites.mjs";
-import { startDesktopHost, type RunningHost } from "./support/desktopHost";
-import { chromiumLauncherSwitches, popupWindows, processes } from "./support/processes";
+import { engineProcesses, startDesktopHost, type RunningHost } from "./support/desktopHost";
+import { chromiumLauncherSwitches, popupWindows } from "./support/processes";
 
 let service: TestService;
 let host: RunningHost;
@@ -29,34 +29,30 @@ afterAll(async () => {
   await service?.close();
 });
 
-const display = () => process.env.DISPLAY!;
-
 async function popupsAfterRightClick(x: number, y: number) {
   await hub.mouse.click(x, y, { button: "right" });
   const deadline = Date.now() + 1500;
-  let popups = popupWindows(display());
+  let popups = popupWindows();
   while (popups.length === 0 && Date.now() < deadline) {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    popups = popupWindows(display());
+    popups = popupWindows();
   }
   return popups;
 }
 
 describe("the Learning Hub window", () => {
   it("runs an engine whose command line is the shell's switches and the system launcher's", async () => {
-    const engine = processes().find(
-      (entry) => entry.ppid === host.child.pid && entry.argv.includes("--remote-debugging-pipe"),
-    );
+    const profileFolder = join(host.root, "user-data", SHELL_PROFILE_FOLDER);
+    const [engine] = engineProcesses(host.root);
     expect(engine, "the host's Chromium").toBeDefined();
     const expected = engineSwitches({
-      profileFolder: join(host.root, "user-data", SHELL_PROFILE_FOLDER),
+      profileFolder,
       linuxExecutable: "tumex-dev",
       noSandbox: process.getuid?.() === 0,
-      remoteDebugging: true,
       smallSharedMemory: hasSmallSharedMemory(),
     });
     const launcher = await chromiumLauncherSwitches(chromiumExecutable());
-    expect(engine!.argv.slice(1)).toEqual([...launcher, ...expected]);
+    expect(engine!.slice(1)).toEqual([...launcher, ...expected]);
   });
 
   it("shows the page with no bar above it, and says once on the log why the sandbox is off", async () => {
@@ -71,7 +67,7 @@ describe("the Learning Hub window", () => {
       width: innerWidth,
       height: innerHeight,
     }));
-    expect(popupWindows(display())).toEqual([]);
+    expect(popupWindows()).toEqual([]);
     expect(await popupsAfterRightClick(width - 8, height - 8)).toEqual([]);
 
     await hub.evaluate(() => {

@@ -34,7 +34,7 @@ try {
     console.log(`\n── ${name} ──`);
     const code = await run(process.execPath, [outfile], {
       cwd: workspaceRoot,
-      env: { ...process.env, DISPLAY: display.display },
+      env: { ...process.env, ...display.env },
     });
     if (code !== 0) {
       failed += 1;

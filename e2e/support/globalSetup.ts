@@ -5,8 +5,8 @@ import { ensureWindowManager } from "../../scripts/lib/windowManager.mjs";
 
 export default async function setup(): Promise<() => void> {
   const display = await ensureDisplay();
-  process.env.DISPLAY = display.display;
-  const stopManager = await ensureWindowManager(display.display);
+  Object.assign(process.env, display.env);
+  const stopManager = await ensureWindowManager(display.env);
   return () => {
     stopManager();
     display.stop();

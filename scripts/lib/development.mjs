@@ -81,13 +81,14 @@ export async function runDevelopment() {
     if (secrets.private)
       console.log("No Secret Service on the session bus: a private one runs for this start.");
 
-    let display = process.env.DISPLAY;
-    if (!display) {
-      const server = await ensureDisplay();
-      cleanups.push(() => server.stop());
-      display = server.display;
-      cleanups.push(await ensureWindowManager(display));
-      console.log(`No display is set: the windows open on a private Xvfb display ${display}.`);
+    // With the user's own display nothing is started for it.
+    const display = await ensureDisplay();
+    cleanups.push(() => display.stop());
+    if (!process.env.DISPLAY) {
+      cleanups.push(await ensureWindowManager(display.env));
+      console.log(
+        `No display is set: the windows open on a private Xvfb display ${display.display}.`,
+      );
     }
 
     const host = spawn(process.execPath, [HOST_ENTRY], {
@@ -96,7 +97,7 @@ export async function runDevelopment() {
       env: {
         ...process.env,
         ...secrets.env,
-        DISPLAY: display,
+        ...display.env,
         // The host talks to the service this start runs, wherever its settings put it.
         TUMEX_API_BASE_URL: service.apiUrl,
         TUMEX_WEB_AUTH_URL: service.webUrl,

@@ -7,11 +7,11 @@ const START_TIMEOUT_MS = 5000;
 /**
  * Starts openbox when the display has no window manager yet; resolves with a function that stops
  * what it started (nothing when one was running already).
- * @param {string} display
+ * @param {Record<string, string>} displayEnv the variables that reach the display (DISPLAY, XAUTHORITY)
  * @returns {Promise<() => void>}
  */
-export async function ensureWindowManager(display) {
-  const env = { ...process.env, DISPLAY: display };
+export async function ensureWindowManager(displayEnv) {
+  const env = { ...process.env, ...displayEnv };
   const running = () =>
     /window id/.test(
       spawnSync("xprop", ["-root", "_NET_SUPPORTING_WM_CHECK"], { env, encoding: "utf8" }).stdout ??

@@ -30,6 +30,8 @@ export interface AuthService {
   refresh(refreshToken: string, attemptId: string): TokenPair;
   /** Ends the refresh token's session with all its tokens; an unknown token is no error. */
   revoke(refreshToken: string): void;
+  /** Ends every session of the account with all their tokens, as a sign-out everywhere would. */
+  revokeAccountSessions(accountId: string): void;
   /** The account an "authorization" header's bearer token belongs to. */
   authenticate(authorization: string | undefined): Account;
 }
@@ -95,6 +97,9 @@ export function createAuthService(
     "UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL",
   );
   const dropSessionAccess = db.prepare("DELETE FROM access_tokens WHERE session_id = ?");
+  const liveSessionsOf = db.prepare<[string], { id: string }>(
+    "SELECT id FROM sessions WHERE account_id = ? AND revoked_at IS NULL",
+  );
   const findAccess = db.prepare<[string, number], { account_id: string }>(
     `SELECT s.account_id FROM access_tokens t JOIN sessions s ON s.id = t.session_id
      WHERE t.token_hash = ? AND t.expires_at > ? AND s.revoked_at IS NULL`,
@@ -209,8 +214,16 @@ export function createAuthService(
   const revoke = db.transaction((refreshToken: string) => {
     const row = findRefresh.get(secretHash(refreshToken));
     if (!row) return;
-    revokeSession.run(clock.now(), row.session_id);
-    dropSessionAccess.run(row.session_id);
+    endSession(row.session_id);
+  });
+
+  function endSession(sessionId: string) {
+    revokeSession.run(clock.now(), sessionId);
+    dropSessionAccess.run(sessionId);
+  }
+
+  const revokeAccountSessions = db.transaction((accountId: string) => {
+    for (const { id } of liveSessionsOf.all(accountId)) endSession(id);
   });
 
   return {
@@ -231,6 +244,7 @@ export function createAuthService(
     exchangeAuthorizationCode: (request) => exchange(request),
     refresh: (refreshToken, attemptId) => refresh(refreshToken, attemptId),
     revoke: (refreshToken) => revoke(refreshToken),
+    revokeAccountSessions: (accountId) => revokeAccountSessions(accountId),
     authenticate(authorization) {
       const match = /^Bearer +(\S+) *$/i.exec(authorization ?? "");
       const row = match ? findAccess.get(secretHash(match[1]), clock.now()) : undefined;

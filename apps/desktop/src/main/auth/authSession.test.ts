@@ -28,14 +28,10 @@ import { AUTH_PROFILE_FILE, CredentialStore, ProfileStore, TOKEN_FILE } from "./
 import { AUTH_DIAGNOSTICS_FILE } from "./authDiagnostics";
 import { registerAuthIpc } from "./authIpc";
 import type { ConnectionLayer } from "./authSeams";
-import {
-  avatarDataUrl,
-  createAuthSession,
-  type AuthSession,
-  type AuthSessionOptions,
-} from "./authSession";
+import { createAuthSession, type AuthSession, type AuthSessionOptions } from "./authSession";
 import { offlineStatus, anonymousStatus } from "./authStatus";
 import { SIGN_IN_REQUIRED } from "./authorizedRequest";
+import { avatarDataUrl } from "./sessionRules";
 
 const identity = desktopChannelIdentity("dev");
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

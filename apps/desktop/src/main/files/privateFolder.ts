@@ -1,6 +1,14 @@
 // The user-data folder is the user's alone: its folders owner-only, its files owner-only, and no
 // staged write of a killed run left lying about.
-import { chmodSync, lstatSync, mkdirSync, readdirSync, rmSync, type Stats } from "node:fs";
+import {
+  chmodSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  type Stats,
+} from "node:fs";
 import { join } from "node:path";
 import { PRIVATE_FILE_MODE, PRIVATE_FOLDER_MODE, TEMPORARY_FILE_NAME } from "./atomicFile";
 
@@ -15,6 +23,20 @@ export interface PrivateFolderOptions {
 /** Creates the folder and any missing parents owner-only. */
 export function makePrivateFolder(path: string): void {
   mkdirSync(path, { recursive: true, mode: PRIVATE_FOLDER_MODE });
+}
+
+/**
+ * Makes the folder if needed and narrows it (not what it holds) to its owner, before any lock is
+ * held; refuses a folder that belongs to someone else, who could read or plant what it holds.
+ */
+export function ownPrivateFolder(path: string): string {
+  makePrivateFolder(path);
+  const stats = statSync(path);
+  if (!stats.isDirectory() || stats.uid !== (process.getuid?.() ?? 0)) {
+    throw new Error(`The folder ${path} does not belong to this user.`);
+  }
+  narrow(path, stats, PRIVATE_FOLDER_MODE);
+  return path;
 }
 
 /**

@@ -173,7 +173,6 @@ describe("launching Chromium", () => {
     profileFolder: "/data/Tumex/shell-profile",
     linuxExecutable: "tumex-dev",
     noSandbox: false,
-    remoteDebugging: false,
     smallSharedMemory: false,
   };
   // What a browser-automation launcher adds by default, and what would weaken a normal window.
@@ -190,6 +189,7 @@ describe("launching Chromium", () => {
     "--unsafely-disable-devtools-self-xss-warnings",
     "--disable-prompt-on-repost",
     "--force-color-profile=srgb",
+    "--remote-debugging-port=0",
     "about:blank",
   ];
   const ALWAYS = [
@@ -203,13 +203,12 @@ describe("launching Chromium", () => {
     "--disable-backgrounding-occluded-windows",
     "--autoplay-policy=no-user-gesture-required",
   ];
-  const CONDITIONAL = ["--no-sandbox", "--disable-dev-shm-usage", "--remote-debugging-port=0"];
+  const CONDITIONAL = ["--no-sandbox", "--disable-dev-shm-usage"];
 
   it.each<[string, Partial<EngineLaunch>, string[]]>([
     ["a normal start", {}, []],
     ["without the sandbox", { noSandbox: true }, ["--no-sandbox"]],
     ["with little shared memory", { smallSharedMemory: true }, ["--disable-dev-shm-usage"]],
-    ["in a managed test run", { remoteDebugging: true }, ["--remote-debugging-port=0"]],
   ])("%s runs Chromium with the shell's switches only", (_, change, added) => {
     const switches = engineSwitches({ ...launch, ...change });
     expect(switches).toEqual(expect.arrayContaining([...ALWAYS, ...added]));

@@ -43,6 +43,7 @@ import {
 } from "../shell";
 import { requestInstanceLock, type InstanceLock } from "../singleInstance";
 import { ChromiumWindow, type RequestPausedEvent, type WindowHost } from "./chromiumWindow";
+import { prepareRelayLaunch } from "./devtoolsRelayLaunch";
 import {
   engineSwitches,
   handOverSwitches,
@@ -84,10 +85,13 @@ export interface ChromiumShellOptions {
   watchSystem?: boolean;
   /** How the process ends after a quit or an exit. */
   exitProcess?: (code: number) => void;
-  /** Test harnesses only: lets another client reach the windows over the DevTools protocol. */
-  remoteDebugging?: boolean;
   /** Development builds keep Chromium's developer-tool keys; other builds have none. */
   developerTools?: boolean;
+  /**
+   * Test harnesses only: a socket path in a private folder through which other clients reach the
+   * windows over the DevTools protocol.
+   */
+  devtoolsRelaySocket?: string;
 }
 
 export function createChromiumShell(options: ChromiumShellOptions): Shell {
@@ -417,8 +421,13 @@ class ChromiumShell implements Shell, WindowHost {
     // The byte server's origin goes into every page document, so it runs before the first page.
     const [, bridgeSource] = await Promise.all([this.bytes.start(), this.#bridgeSource()]);
     if (this.#sandboxOff) console.warn(sandboxOffNotice(this.#sandboxOff));
+    const relaySocket = this.#options.devtoolsRelaySocket;
+    const relay = relaySocket
+      ? prepareRelayLaunch(relaySocket, this.#options.executablePath, process.env)
+      : null;
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: this.#options.executablePath,
+      executablePath: relay?.executablePath ?? this.#options.executablePath,
+      ...(relay ? { env: relay.env } : {}),
       headless: false,
       viewport: null,
       // The command line is the shell's own, whole (see engineSwitches).
@@ -427,7 +436,6 @@ class ChromiumShell implements Shell, WindowHost {
         profileFolder: profile,
         linuxExecutable: this.#options.linuxExecutable,
         noSandbox: this.#sandboxOff !== null,
-        remoteDebugging: this.#options.remoteDebugging === true,
         smallSharedMemory: hasSmallSharedMemory(),
       }),
       handleSIGINT: false,

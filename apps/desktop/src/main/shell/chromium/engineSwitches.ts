@@ -9,8 +9,6 @@ export interface EngineLaunch {
   /** The window class Linux desktops group the windows by. */
   linuxExecutable: string;
   noSandbox: boolean;
-  /** Test harnesses only: another client reaches the windows over a loopback port. */
-  remoteDebugging: boolean;
   smallSharedMemory: boolean;
 }
 
@@ -72,7 +70,6 @@ export function engineSwitches(launch: EngineLaunch): string[] {
     "--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync",
     ...(launch.noSandbox ? ["--no-sandbox"] : []),
     ...(launch.smallSharedMemory ? ["--disable-dev-shm-usage"] : []),
-    ...(launch.remoteDebugging ? ["--remote-debugging-port=0"] : []),
   ];
 }
 
