@@ -93,7 +93,7 @@ describe("the first frame", () => {
 
 describe("signing in", () => {
   it("goes through the browser from 'Continue in browser' and returns signed in", async () => {
-    const browser = await browserStandIn(service, scratch, "maya");
+    const browser = await browserStandIn(scratch, service.accounts.maya);
     const host = track(await startDesktopHost(service, { env: browser.env }));
     const hub = await host.waitForPage("learning_hub");
     await hub.getByRole("heading", { name: "Sign in to Tumex" }).waitFor();

@@ -33,18 +33,18 @@ export interface BrowserStandIn {
   opened(): string[];
 }
 
-/** The program the stand-in runs: the web sign-in as one learner, then a second start. */
-async function standInProgram(accountId: string): Promise<string> {
+/** The program the stand-in runs: notes the address, then the web sign-in and a second start. */
+async function standInProgram(): Promise<string> {
   const result = await build({
     stdin: {
       contents: `
         import { spawnSync } from "node:child_process";
         import { appendFileSync } from "node:fs";
         import { completeBrowserSignIn } from "./apps/api/src/testing/browserSignIn";
-        const [address, log] = process.argv.slice(2);
+        const [address, log, accountId] = process.argv.slice(2);
         appendFileSync(log, address + "\\n");
-        if (new URL(address).pathname === "/authorize") {
-          const callback = await completeBrowserSignIn(address, ${JSON.stringify(accountId)});
+        if (accountId && new URL(address).pathname === "/authorize") {
+          const callback = await completeBrowserSignIn(address, accountId);
           spawnSync(process.execPath, [${JSON.stringify(HOST_ENTRY)}, callback], { stdio: "inherit" });
         }
       `,
@@ -61,17 +61,20 @@ async function standInProgram(accountId: string): Promise<string> {
   return result.outputFiles[0]!.text;
 }
 
+/** With a learner it signs that learner in; without one it only notes what it was given. */
 export async function browserStandIn(
-  service: TestService,
   scratch: string,
-  learner: SeededAccountName = "maya",
+  learner?: { id: string },
 ): Promise<BrowserStandIn> {
   const bin = mkdtempSync(join(scratch, "browser-"));
   const log = join(bin, "opened.txt");
-  const program = join(bin, "sign-in.mjs");
-  writeFileSync(program, await standInProgram(service.accounts[learner].id));
+  const program = join(bin, "browser.mjs");
+  writeFileSync(program, await standInProgram());
   const xdgOpen = join(bin, "xdg-open");
-  writeFileSync(xdgOpen, `#!/bin/sh\nexec '${process.execPath}' '${program}' "$1" '${log}'\n`);
+  writeFileSync(
+    xdgOpen,
+    `#!/bin/sh\nexec '${process.execPath}' '${program}' "$1" '${log}' '${learner?.id ?? ""}'\n`,
+  );
   chmodSync(xdgOpen, 0o755);
   return {
     env: { PATH: `${bin}:${process.env.PATH}` },

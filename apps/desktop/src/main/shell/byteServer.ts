@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
-import { resolveByteRange } from "./byteRange";
+import { resolveMediaRange } from "./byteRange";
 import { MEDIA_ADDRESS, mediaOrigin } from "./mediaAddress";
 
 export const WINDOW_SECRET_HEADER = "x-tumex-window";
@@ -172,14 +172,14 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
     response: ServerResponse,
     source: ByteSource,
   ): Promise<void> {
-    const range = resolveByteRange(request.headers.range, source.size);
+    const range = resolveMediaRange(request.headers.range, source.size);
     const headers: Record<string, string> = {
       ...corsHeaders(),
       "accept-ranges": "bytes",
       "cache-control": "no-store",
       "content-type": source.contentType,
     };
-    if (range.kind === "unsatisfiable") {
+    if (range === null) {
       response.writeHead(416, {
         ...headers,
         "content-range": `bytes */${source.size}`,
@@ -188,11 +188,10 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
       response.end();
       return;
     }
-    const start = range.kind === "partial" ? range.start : 0;
-    const end = range.kind === "partial" ? range.end : source.size - 1;
-    if (range.kind === "partial") headers["content-range"] = `bytes ${start}-${end}/${source.size}`;
+    const { start, end, partial } = range;
+    if (partial) headers["content-range"] = `bytes ${start}-${end}/${source.size}`;
     headers["content-length"] = String(Math.max(0, end - start + 1));
-    response.writeHead(range.kind === "partial" ? 206 : 200, headers);
+    response.writeHead(partial ? 206 : 200, headers);
     if (request.method === "HEAD" || source.size === 0) {
       response.end();
       return;

@@ -4,11 +4,11 @@
 import { Readable, Transform } from "node:stream";
 import type { ReadableStream as NodeReadableStream } from "node:stream/web";
 import { ApiError, type MediaContent, type TumexApiClient } from "@tumex/api-client";
+import { completeRangeSize, resolveMediaRange } from "../shell/byteRange";
 import type { MediaAnswer, MediaRequest } from "../shell/byteServer";
 import type { TimedMediaCache } from "./timedMediaCache";
 import type { TimedMediaGrantRegistry, TimedMediaPlaybackGrant } from "./timedMediaPlaybackGrants";
 import { MAX_MEDIA_BYTES } from "./timedMediaProtocol";
-import { completeRangeSize, resolveMediaRange } from "./mediaRange";
 
 export type TimedMediaServiceClient = Pick<TumexApiClient, "streamTimedMediaContent">;
 

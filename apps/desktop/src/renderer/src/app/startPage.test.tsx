@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { page } from "vitest/browser";
+import { cdp, page } from "vitest/browser";
 import { fakeBridge, type FakeBridge } from "../testing/fakeBridge";
-import { someDesktopPreferences } from "../testing/records";
+import { anAuthStatus, someDesktopPreferences } from "../testing/records";
 import {
   applyDocumentAppearance,
   applyInterfaceZoom,
@@ -58,6 +58,7 @@ afterEach(() => {
 });
 
 async function start(bridge: FakeBridge) {
+  bridge.handle({ auth: { getStatus: async () => anAuthStatus() } });
   uninstall = bridge.install();
   stopPage = await startPage(container);
 }
@@ -252,5 +253,52 @@ describe("page start-up", () => {
     expect(shownAppearance()).toMatchObject({ theme: "dark", zoom: "0.9" });
     bridge.emit("settings", "onInterfaceZoomChanged", 2);
     expect(shownAppearance()).toMatchObject({ zoom: "2" });
+  });
+
+  it.each([
+    [
+      "system",
+      [
+        ["dark", true, "dark"],
+        ["light", false, "light"],
+      ],
+    ],
+    [
+      "light",
+      [
+        ["dark", false, "light"],
+        ["light", false, "light"],
+      ],
+    ],
+  ] as const)("with the theme %s, follows the system's scheme as %o", async (theme, steps) => {
+    const scheme = (value: string) =>
+      cdp().send("Emulation.setEmulatedMedia", {
+        features: [{ name: "prefers-color-scheme", value }],
+      });
+    await scheme("light");
+    try {
+      await start(
+        fakeBridge({
+          settings: { getDesktopPreferences: async () => someDesktopPreferences({ theme }) },
+        }),
+      );
+      for (const [system, dark, colorScheme] of steps) {
+        // Heard after the page's own listener, which was added first.
+        const changed = new Promise((resolve) =>
+          matchMedia("(prefers-color-scheme: dark)").addEventListener("change", resolve, {
+            once: true,
+          }),
+        );
+        await scheme(system);
+        await changed;
+        expect([root.classList.contains("dark"), root.style.colorScheme]).toEqual([
+          dark,
+          colorScheme,
+        ]);
+        expect(root.dataset.theme).toBe(theme);
+      }
+    } finally {
+      await scheme("");
+    }
   });
 });

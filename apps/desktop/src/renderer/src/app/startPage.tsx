@@ -18,15 +18,18 @@ export const TOOLTIP_GROUP_DELAY_MS = 350;
 
 /**
  * Mounts the page into `container` once all four appearance initialisers have settled, however
- * they ended. Answers the function that unmounts it again; a real page never calls it, and the
- * appearance subscriptions stay for the page's life.
+ * they ended. Answers the function that takes it all down again; a real page never calls it, so
+ * its appearance subscriptions stay for the page's life.
  */
 export async function startPage(container: HTMLElement): Promise<() => void> {
   document.documentElement.dataset.platform = bridgePlatform();
   const stopDragGuard = installDragGuard();
   const stopFocusRecovery = installFocusRecovery(document);
-  await Promise.allSettled([
-    initializeTheme().catch((error: unknown) => console.error(THEME_INITIALIZE_FAILED, error)),
+  const followers = await Promise.allSettled([
+    initializeTheme().catch((error: unknown) => {
+      console.error(THEME_INITIALIZE_FAILED, error);
+      return () => {};
+    }),
     initializeInterfaceZoom(),
     initializeReadingFontSize(),
     initializePronunciationSize(),
@@ -44,6 +47,7 @@ export async function startPage(container: HTMLElement): Promise<() => void> {
   );
   return () => {
     root.unmount();
+    for (const follower of followers) if (follower.status === "fulfilled") follower.value();
     stopFocusRecovery();
     stopDragGuard();
   };

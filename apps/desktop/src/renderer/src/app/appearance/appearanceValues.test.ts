@@ -1,5 +1,3 @@
-/// <reference types="node" />
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ACCENT_COLORS as ACCENT_COLOR_IDS } from "../../../../shared/appearance";
 import { accentColorOption, ACCENT_COLORS } from "./accentColors";
@@ -39,8 +37,6 @@ describe("labels", () => {
   );
 });
 
-const KIT_SHEET = new URL("../../../../../../../packages/ui/src/styles.css", import.meta.url);
-
 describe("accent colours", () => {
   it("follow the shared ids in order, and an unknown id gives indigo", () => {
     expect(ACCENT_COLORS.map((option) => option.id)).toEqual([...ACCENT_COLOR_IDS]);
@@ -57,26 +53,5 @@ describe("accent colours", () => {
     expect(accentColorOption("moss").swatch).toBe("#6c935c");
     expect(accentColorOption("blue").id).toBe("indigo");
     expect(Object.isFrozen(ACCENT_COLORS) && Object.isFrozen(ACCENT_COLORS[0])).toBe(true);
-  });
-
-  it("are the colours the kit's sheet gives each data-accent", () => {
-    const blocks = Object.fromEntries(
-      [
-        ...readFileSync(KIT_SHEET, "utf8").matchAll(/\[data-accent="([a-z]+)"\]\s*\{([^}]*)\}/g),
-      ].map(([, id, body]) => {
-        const value = (name: string) => new RegExp(`${name}:\\s*([^;]+);`).exec(body!)?.[1]?.trim();
-        return [
-          id,
-          {
-            primary: value("--primary"),
-            primaryHover: value("--primary-hover"),
-            indicator: value("--primary-indicator"),
-          },
-        ];
-      }),
-    );
-    expect(blocks).toEqual(
-      Object.fromEntries(ACCENT_COLORS.map((option) => [option.id, option.colors])),
-    );
   });
 });

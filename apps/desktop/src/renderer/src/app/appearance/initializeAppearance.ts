@@ -83,49 +83,41 @@ export async function initializeTheme(): Promise<() => void> {
   };
 }
 
-/** The shape of the three single-value initialisers: read, apply (the default on failure), follow. */
-async function initializeValue<Field extends keyof DesktopPreferences>(
-  field: Field,
-  apply: (value: unknown) => unknown,
-  fallback: unknown,
-  failure: string,
-  subscribe: ((callback: (value: DesktopPreferences[Field]) => void) => () => void) | undefined,
-): Promise<() => void> {
+/** The three single-value initialisers share one shape: read, apply (the default on failure), follow. */
+const VALUE_INITIALIZERS = {
+  interfaceZoom: {
+    apply: applyInterfaceZoom,
+    fallback: DEFAULT_INTERFACE_ZOOM,
+    failure: ZOOM_READ_FAILED,
+    event: "onInterfaceZoomChanged",
+  },
+  readingFontSize: {
+    apply: applyReadingFontSize,
+    fallback: DEFAULT_READING_FONT_SIZE,
+    failure: READING_FONT_SIZE_READ_FAILED,
+    event: "onReadingFontSizeChanged",
+  },
+  pronunciationSize: {
+    apply: applyPronunciationSize,
+    fallback: {},
+    failure: PRONUNCIATION_SIZE_READ_FAILED,
+    event: "onPronunciationSizeChanged",
+  },
+} as const;
+
+async function initializeValue(field: keyof typeof VALUE_INITIALIZERS): Promise<() => void> {
+  const { apply, fallback, failure, event } = VALUE_INITIALIZERS[field];
   try {
     apply((await readPreferences())?.[field]);
   } catch (error) {
     console.error(failure, error);
     apply(fallback);
   }
+  const subscribe = bridgeMember("settings", event) as
+    ((callback: (value: unknown) => void) => () => void) | undefined;
   return follow(subscribe, apply);
 }
 
-export function initializeInterfaceZoom(): Promise<() => void> {
-  return initializeValue(
-    "interfaceZoom",
-    applyInterfaceZoom,
-    DEFAULT_INTERFACE_ZOOM,
-    ZOOM_READ_FAILED,
-    bridgeMember("settings", "onInterfaceZoomChanged"),
-  );
-}
-
-export function initializeReadingFontSize(): Promise<() => void> {
-  return initializeValue(
-    "readingFontSize",
-    applyReadingFontSize,
-    DEFAULT_READING_FONT_SIZE,
-    READING_FONT_SIZE_READ_FAILED,
-    bridgeMember("settings", "onReadingFontSizeChanged"),
-  );
-}
-
-export function initializePronunciationSize(): Promise<() => void> {
-  return initializeValue(
-    "pronunciationSize",
-    applyPronunciationSize,
-    {},
-    PRONUNCIATION_SIZE_READ_FAILED,
-    bridgeMember("settings", "onPronunciationSizeChanged"),
-  );
-}
+export const initializeInterfaceZoom = () => initializeValue("interfaceZoom");
+export const initializeReadingFontSize = () => initializeValue("readingFontSize");
+export const initializePronunciationSize = () => initializeValue("pronunciationSize");

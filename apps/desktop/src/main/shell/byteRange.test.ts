@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { completeRangeSize, resolveMediaRange } from "./mediaRange";
+import { completeRangeSize, resolveMediaRange } from "./byteRange";
 
 describe("resolveMediaRange", () => {
   it.each([
