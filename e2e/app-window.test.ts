@@ -29,16 +29,23 @@ afterAll(async () => {
   await service?.close();
 });
 
-/** Pop-ups that a right-click there opens (others on the shared display are left out). */
-async function popupsAfterRightClick(x: number, y: number) {
+/**
+ * Right-clicks there once the page has seen the click's context-menu event, and answers a probe
+ * of the pop-ups opened since (others on the shared display are left out).
+ */
+async function rightClick(x: number, y: number): Promise<() => unknown[]> {
   const before = new Set(popupWindows().map((popup) => popup.id));
+  await hub.evaluate(() => {
+    const scope = window as unknown as { contextMenuSeen: Promise<unknown> };
+    scope.contextMenuSeen = new Promise((resolve) =>
+      addEventListener("contextmenu", resolve, { once: true }),
+    );
+  });
   await hub.mouse.click(x, y, { button: "right" });
-  const opened = () => popupWindows().filter((popup) => !before.has(popup.id));
-  const deadline = Date.now() + 1500;
-  while (opened().length === 0 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return opened();
+  await hub.evaluate(
+    () => (window as unknown as { contextMenuSeen: Promise<unknown> }).contextMenuSeen,
+  );
+  return () => popupWindows().filter((popup) => !before.has(popup.id));
 }
 
 describe("the Learning Hub window", () => {
@@ -68,7 +75,10 @@ describe("the Learning Hub window", () => {
       width: innerWidth,
       height: innerHeight,
     }));
-    expect(await popupsAfterRightClick(width - 8, height - 8)).toEqual([]);
+    const fromEmptyArea = await rightClick(width - 8, height - 8);
+    // Chromium shows its menu right after the page's event; give it ample time under load.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(fromEmptyArea()).toEqual([]);
 
     await hub.evaluate(() => {
       const field = document.createElement("input");
@@ -77,6 +87,7 @@ describe("the Learning Hub window", () => {
       document.body.append(field);
     });
     // Last: the engine's menu stays open until the host ends.
-    expect(await popupsAfterRightClick(40, 16)).not.toEqual([]);
+    const fromField = await rightClick(40, 16);
+    await expect.poll(fromField, { timeout: 10_000 }).not.toEqual([]);
   });
 });
