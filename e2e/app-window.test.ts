@@ -1,6 +1,7 @@
 // A window of the real host as its user meets it, run as the CI user (root in CI, so Chromium's
 // sandbox is off): the engine runs the shell's own switches and no others, no browser bar sits
-// on top of the page, and a right-click on an empty area opens no browser menu.
+// on top of the page, and a right-click on an empty area opens no browser menu. On a display of
+// its own, where no other test's window takes the focus (and closes the engine's menu).
 import { join } from "node:path";
 import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
@@ -12,21 +13,29 @@ import {
 import { SHELL_PROFILE_FOLDER } from "../apps/desktop/src/main/shell/shell";
 import { chromiumExecutable } from "../scripts/lib/prerequisites.mjs";
 import { engineProcesses, startDesktopHost, type RunningHost } from "./support/desktopHost";
-import { chromiumLauncherSwitches, popupWindows } from "./support/processes";
+import {
+  chromiumLauncherSwitches,
+  popupWindows,
+  startOwnDisplay,
+  type OwnDisplay,
+} from "./support/processes";
 
+let display: OwnDisplay;
 let service: TestService;
 let host: RunningHost;
 let hub: Page;
 
 beforeAll(async () => {
+  display = await startOwnDisplay();
   service = await startTestService();
-  host = await startDesktopHost(service);
+  host = await startDesktopHost(service, { env: display.env });
   hub = await host.waitForPage("learning_hub");
 });
 
 afterAll(async () => {
   await host?.stop();
   await service?.close();
+  display?.stop();
 });
 
 /**
@@ -34,7 +43,7 @@ afterAll(async () => {
  * of the pop-ups opened since (others on the shared display are left out).
  */
 async function rightClick(x: number, y: number): Promise<() => unknown[]> {
-  const before = new Set(popupWindows().map((popup) => popup.id));
+  const before = new Set(popupWindows(display.env).map((popup) => popup.id));
   await hub.evaluate(() => {
     const scope = window as unknown as { contextMenuSeen: Promise<unknown> };
     scope.contextMenuSeen = new Promise((resolve) =>
@@ -45,7 +54,7 @@ async function rightClick(x: number, y: number): Promise<() => unknown[]> {
   await hub.evaluate(
     () => (window as unknown as { contextMenuSeen: Promise<unknown> }).contextMenuSeen,
   );
-  return () => popupWindows().filter((popup) => !before.has(popup.id));
+  return () => popupWindows(display.env).filter((popup) => !before.has(popup.id));
 }
 
 describe("the Learning Hub window", () => {

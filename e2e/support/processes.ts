@@ -4,6 +4,8 @@ import { execFileSync, spawn } from "node:child_process";
 import { mkdtempSync, readFileSync, readlinkSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
+import { ensureDisplay } from "../../scripts/lib/display.mjs";
+import { ensureWindowManager } from "../../scripts/lib/windowManager.mjs";
 
 /**
  * The switches the system's own Chromium launcher (Debian's is a shell script) puts ahead of the
@@ -45,13 +47,14 @@ export interface ScreenWindow {
 }
 
 /** Menus and other pop-ups on the display: viewable windows that no window manager frames. */
-export function popupWindows(): ScreenWindow[] {
-  const tree = execFileSync("xwininfo", ["-root", "-children"], { encoding: "utf8" });
+export function popupWindows(displayEnv: Record<string, string>): ScreenWindow[] {
+  const env = { ...process.env, ...displayEnv };
+  const tree = execFileSync("xwininfo", ["-root", "-children"], { env, encoding: "utf8" });
   const ids = [...tree.matchAll(/^\s+(0x[0-9a-f]+) /gm)].map((match) => match[1]!);
   return ids.flatMap((id) => {
     let info: string;
     try {
-      info = execFileSync("xwininfo", ["-id", id], { encoding: "utf8" });
+      info = execFileSync("xwininfo", ["-id", id], { env, encoding: "utf8" });
     } catch {
       return [];
     }
@@ -60,4 +63,31 @@ export function popupWindows(): ScreenWindow[] {
     const popup = /Map State: IsViewable/.test(info) && /Override Redirect State: yes/.test(info);
     return popup && width > 10 && height > 10 ? [{ id, width, height }] : [];
   });
+}
+
+export interface OwnDisplay {
+  /** The variables that reach it: DISPLAY and XAUTHORITY. */
+  env: Record<string, string>;
+  stop(): void;
+}
+
+/**
+ * A private Xvfb with its own window manager, for a test whose windows must keep their focus
+ * (Chromium closes its menus when another window takes it, as the shared display's do).
+ */
+export async function startOwnDisplay(): Promise<OwnDisplay> {
+  const shared = process.env.DISPLAY;
+  delete process.env.DISPLAY;
+  // Read at once: without a DISPLAY it starts a server of its own.
+  const starting = ensureDisplay();
+  if (shared !== undefined) process.env.DISPLAY = shared;
+  const display = await starting;
+  const stopManager = await ensureWindowManager(display.env);
+  return {
+    env: display.env,
+    stop() {
+      stopManager();
+      display.stop();
+    },
+  };
 }
