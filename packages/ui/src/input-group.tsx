@@ -24,9 +24,9 @@ export function InputGroup({ className, ...props }: ComponentProps<"div">) {
         "has-[>[data-align=block-start]]:[&>input]:pb-3 has-[>[data-align=block-end]]:[&>input]:pt-3",
         // The frame, not the borderless control, shows where the keyboard is.
         "has-[[data-slot=input-group-control]:focus-visible]:border-ring",
-        "has-[[data-slot=input-group-control]:focus-visible]:ring-3 has-[[data-slot=input-group-control]:focus-visible]:ring-ring/50",
+        "has-[[data-slot=input-group-control]:focus-visible]:ring-3 has-[[data-slot=input-group-control]:focus-visible]:ring-ring",
         "has-[[data-slot][aria-invalid=true]]:has-[[data-slot=input-group-control]:focus-visible]:border-destructive",
-        "has-[[data-slot][aria-invalid=true]]:has-[[data-slot=input-group-control]:focus-visible]:ring-destructive/20",
+        "has-[[data-slot][aria-invalid=true]]:has-[[data-slot=input-group-control]:focus-visible]:ring-destructive",
         // A search field inside a combobox popup belongs to the popup, which shows the focus itself.
         "[[data-slot=combobox-content]_&]:has-[[data-slot=input-group-control]:focus-visible]:border-input",
         "[[data-slot=combobox-content]_&]:has-[[data-slot=input-group-control]:focus-visible]:ring-0",

@@ -15,7 +15,7 @@ const textEntry = [
   "placeholder:text-muted-foreground",
   attachedFocusRing,
   "disabled:pointer-events-none disabled:cursor-not-allowed disabled:bg-input/50 disabled:opacity-50",
-  "aria-invalid:border-destructive aria-invalid:focus-visible:ring-destructive/20",
+  "aria-invalid:border-destructive aria-invalid:focus-visible:ring-destructive",
 ];
 
 export type InputProps = Omit<ComponentProps<typeof BaseInput>, "className"> & {

@@ -68,7 +68,7 @@ export function TabsTrigger({ className, ...props }: TabsTriggerProps) {
       data-slot="tabs-trigger"
       className={cn(
         "relative inline-flex h-[calc(100%-1px)] flex-1 items-center justify-center gap-1.5 rounded-md border border-transparent",
-        "px-2 py-0.5 text-sm font-medium whitespace-nowrap text-foreground/60 transition-[color,background-color,box-shadow]",
+        "px-2 py-0.5 text-sm font-medium whitespace-nowrap text-foreground/65 transition-[color,background-color,box-shadow]",
         "hover:text-foreground data-active:text-foreground",
         "group-data-[orientation=vertical]/tabs:w-full group-data-[orientation=vertical]/tabs:justify-start group-data-[orientation=vertical]/tabs:py-1",
         "has-data-[icon=inline-start]:ps-1.5 has-data-[icon=inline-end]:pe-1.5",
