@@ -180,7 +180,7 @@ describe("Combobox", () => {
             >
               <ComboboxValue placeholder="Not set" />
             </ComboboxTrigger>
-            <ComboboxContent>
+            <ComboboxContent aria-label="I read languages">
               <ComboboxInput
                 showTrigger={false}
                 aria-label="Search I read languages"
@@ -207,6 +207,7 @@ describe("Combobox", () => {
     await trigger.click();
     const search = page.getByRole("combobox", { name: "Search I read languages" });
     await expect.element(search).toHaveFocus();
+    expect(page.getByRole("dialog", { name: "I read languages" }).element()).toBe(popup());
     await expect.poll(() => getComputedStyle(popup()).opacity).toBe("1");
 
     const anchor = trigger.element().getBoundingClientRect();

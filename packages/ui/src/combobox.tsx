@@ -116,6 +116,10 @@ export type ComboboxContentProps = WithClassName<BaseCombobox.Popup.Props> &
     "side" | "sideOffset" | "align" | "alignOffset" | "collisionPadding" | "anchor"
   >;
 
+/**
+ * The list's pop-up. One that holds its own search field is a dialog to assistive technology: name
+ * it with `aria-label` or `aria-labelledby`.
+ */
 export function ComboboxContent({
   className,
   side = "bottom",

@@ -98,7 +98,8 @@ export function TabsContent({ className, ...props }: TabsContentProps) {
   return (
     <BaseTabs.Panel
       data-slot="tabs-content"
-      className={cn("flex-1 text-sm outline-none", className)}
+      // A panel is a tab stop of its own, so it shows the ring when the keyboard reaches it.
+      className={cn("flex-1 rounded-md text-sm", focusRing, className)}
       {...props}
     />
   );
