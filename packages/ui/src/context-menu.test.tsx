@@ -76,7 +76,9 @@ describe("ContextMenu", () => {
         </ContextMenu>
       </>,
     );
-    const trigger = screen.container.querySelector<HTMLElement>("[data-slot=context-menu-trigger]")!;
+    const trigger = screen.container.querySelector<HTMLElement>(
+      "[data-slot=context-menu-trigger]",
+    )!;
     await screen.getByRole("button", { name: "Before" }).click();
     await userEvent.tab();
     const focused = document.activeElement as HTMLElement;

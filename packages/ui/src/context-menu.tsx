@@ -54,8 +54,14 @@ export function ContextMenuTrigger({
   const element = useRef<HTMLDivElement | null>(null);
   const [plain, setPlain] = useState(false);
   useLayoutEffect(() => {
-    setPlain(element.current?.querySelector(FOCUSABLE_SELECTOR) === null);
-  });
+    const node = element.current;
+    if (!node) return;
+    const measure = () => setPlain(node.querySelector(FOCUSABLE_SELECTOR) === null);
+    measure();
+    const observer = new MutationObserver(measure);
+    observer.observe(node, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, []);
   const attach = useCallback(
     (node: HTMLDivElement | null) => {
       element.current = node;

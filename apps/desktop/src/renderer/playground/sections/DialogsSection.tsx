@@ -80,7 +80,7 @@ function DemoDialog({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Button variant="outline" onClick={() => setOpen(true)}>
+      <Button variant="outline" aria-haspopup="dialog" onClick={() => setOpen(true)}>
         {label}
       </Button>
       <Dialog open={open} onOpenChange={setOpen}>
@@ -110,6 +110,7 @@ function DeleteConfirmation() {
     <>
       <Button
         variant="destructive"
+        aria-haspopup="dialog"
         onClick={() => {
           setOpenings((count) => count + 1);
           setOpen(true);
