@@ -16,7 +16,7 @@ export function InputGroup({ className, ...props }: ComponentProps<"div">) {
         "group/input-group relative flex w-full min-w-0 items-center",
         textEntryFrame,
         controlHeight,
-        "has-[[data-slot=input-group-control]:disabled]:bg-input/50 has-[[data-slot=input-group-control]:disabled]:opacity-50",
+        "has-[[data-slot=input-group-control]:disabled]:bg-input/25 has-[[data-slot=input-group-control]:disabled]:opacity-50",
         "has-[[data-slot][aria-invalid=true]]:border-destructive",
         "has-[>[data-align=block-start]]:h-auto has-[>[data-align=block-start]]:flex-col",
         "has-[>[data-align=block-end]]:h-auto has-[>[data-align=block-end]]:flex-col has-[>textarea]:h-auto",
