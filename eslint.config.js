@@ -21,4 +21,29 @@ export default tseslint.config(
     plugins: { "react-hooks": reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  {
+    // The page-code layers (src/renderer/src/README.md): no host code, the bridge itself only in
+    // test support, and another folder only through its public.ts.
+    files: ["apps/desktop/src/renderer/src/**/*.{ts,tsx}"],
+    ignores: ["apps/desktop/src/renderer/src/testing/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            { regex: "^(\\.\\./)+main/", message: "Page code never imports the host." },
+            {
+              regex: "^(\\.\\./)+bridge/",
+              message: "Pages reach the bridge through app/bridge.ts; only testing/ builds one.",
+            },
+            {
+              regex:
+                "^(\\.\\./)+(shell|hub|spaces|chat|composer|text|materials|decks|goals|observations|settings)/(?!(languages/)?public$)",
+              message: "Another folder is reached only through its public.ts.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

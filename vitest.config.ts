@@ -54,6 +54,7 @@ export default defineConfig({
           include: [
             "apps/desktop/src/main/**/*.test.ts",
             "apps/desktop/src/shared/**/*.test.ts",
+            "apps/desktop/src/renderer/**/*.test.ts",
             "apps/desktop/scripts/**/*.test.ts",
             "apps/api/src/**/*.test.ts",
             "packages/api-client/src/**/*.test.ts",

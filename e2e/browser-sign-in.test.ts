@@ -1,7 +1,7 @@
 // Browser sign-in through the real host: the page asks for it, the system browser (a stand-in
 // here, which only notes the address) is handed the authorization address, the test plays the
 // browser on the local service, and the callback reaches the host as a second start would.
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { SEEDED_ACCOUNTS, startTestService, type TestService } from "@tumex/api/testing";
@@ -15,6 +15,7 @@ import {
   startDesktopHost,
   type RunningHost,
 } from "./support/desktopHost";
+import { browserStandIn, type BrowserStandIn } from "./support/learners";
 
 const SCHEME = "com.tumex.desktop.dev";
 
@@ -30,19 +31,6 @@ afterAll(async () => {
   await service?.close();
   rmSync(scratch, { recursive: true, force: true });
 });
-
-/** A folder with an `xdg-open` that writes each address it is given to a file, one a line. */
-function browserStandIn(): { bin: string; opened: () => string[] } {
-  const bin = mkdtempSync(join(scratch, "bin-"));
-  const log = join(bin, "opened.txt");
-  const program = join(bin, "xdg-open");
-  writeFileSync(program, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${log}'\n`);
-  chmodSync(program, 0o755);
-  return {
-    bin,
-    opened: () => (existsSync(log) ? readFileSync(log, "utf8").trim().split("\n") : []),
-  };
-}
 
 async function until<T>(what: string, probe: () => T | undefined | Promise<T | undefined>) {
   const deadline = Date.now() + 20_000;
@@ -67,13 +55,11 @@ const statuses = (page: Page) =>
 
 describe("a managed test run", () => {
   let host: RunningHost;
-  let browser: ReturnType<typeof browserStandIn>;
+  let browser: BrowserStandIn;
 
   beforeAll(async () => {
-    browser = browserStandIn();
-    host = await startDesktopHost(service, {
-      env: { PATH: `${browser.bin}:${process.env.PATH}` },
-    });
+    browser = await browserStandIn(scratch);
+    host = await startDesktopHost(service, { env: browser.env });
   });
   afterAll(() => host?.stop());
 

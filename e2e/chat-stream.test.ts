@@ -5,7 +5,7 @@ import { randomUUID } from "node:crypto";
 import { startTestService, scenarioKeyword, type TestService } from "@tumex/api/testing";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { createDesktopIpc } from "../apps/desktop/src/main/ipc/desktopIpc";
-import { signedInSession } from "../apps/desktop/src/main/learning/chat/chatTestHost";
+import { signedInSession } from "../apps/desktop/src/main/learning/testing/chatTestHost";
 import { shellPageLifetime } from "../apps/desktop/src/main/learning/chat/pageLifetime";
 import { registerChatIpc } from "../apps/desktop/src/main/learning/chat/registerChatIpc";
 import { DESKTOP_INVOKES, DESKTOP_STREAMS } from "../apps/desktop/src/shared/bridge/contract";

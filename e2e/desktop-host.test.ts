@@ -1,8 +1,18 @@
 // The real host: its single-instance rule and its quit on a termination signal.
 import { startTestService, type TestService } from "@tumex/api/testing";
-import { afterAll, beforeAll, expect, it } from "vitest";
+import { existsSync, mkdtempSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type {} from "../apps/desktop/src/bridge/pageGlobals";
-import { runSecondStart, startDesktopHost, type RunningHost } from "./support/desktopHost";
+import { devtoolsRelaySocketPath } from "../apps/desktop/src/main/shell/chromium/devtoolsRelayLaunch";
+import {
+  engineProcesses,
+  runSecondStart,
+  startDesktopHost,
+  type HostEnvironmentChanges,
+  type RunningHost,
+} from "./support/desktopHost";
 
 let service: TestService;
 let host: RunningHost;
@@ -50,12 +60,24 @@ it("answers the account, settings and update operations at start-up", async () =
   });
 });
 
-it("hands a second start over to the running host, which keeps its one Learning Hub", async () => {
-  const hub = await host.waitForPage("learning_hub");
-  const second = await runSecondStart(host.root, service);
-  expect(second).toMatchObject({ code: 0, signal: null });
-  expect(second.output).not.toContain("Desktop bootstrap config loaded");
-  expect(await host.pages("learning_hub")).toEqual([hub]);
+describe("a second start hands over to the running host, which keeps its one Learning Hub and engine", () => {
+  const folders: string[] = [];
+  afterAll(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+  const elsewhere = () => {
+    folders.push(mkdtempSync(join(tmpdir(), "tumex-runtime-")));
+    return folders.at(-1)!;
+  };
+  it.each<[string, () => HostEnvironmentChanges]>([
+    ["the same environment", () => ({})],
+    ["another XDG_RUNTIME_DIR", () => ({ XDG_RUNTIME_DIR: elsewhere() })],
+  ])("with %s", async (_name, environment) => {
+    const hub = await host.waitForPage("learning_hub");
+    const second = await runSecondStart(host.root, service, [], environment());
+    expect(second, second.output).toMatchObject({ code: 0, signal: null });
+    expect(second.output).not.toContain("Desktop bootstrap config loaded");
+    expect(await host.pages("learning_hub")).toEqual([hub]);
+    expect(engineProcesses(host.root)).toHaveLength(1);
+  });
 });
 
 it("creates its Learning Hub again for a second start while only a Space window is open", async () => {
@@ -72,6 +94,18 @@ it("creates its Learning Hub again for a second start while only a Space window 
   expect(await runSecondStart(host.root, service)).toMatchObject({ code: 0 });
   const reopened = await host.waitForPage("learning_hub");
   expect(reopened).not.toBe(hub);
+});
+
+it("drives its engine over the DevTools pipe alone, and lets only its user reach the relay", async () => {
+  await host.waitForPage("learning_hub");
+  const [engine] = engineProcesses(host.root);
+  expect(engine).toContain("--remote-debugging-pipe");
+  expect(engine!.filter((arg) => arg.startsWith("--remote-debugging-port"))).toEqual([]);
+  expect(existsSync(join(host.root, "user-data", "shell-profile", "DevToolsActivePort"))).toBe(
+    false,
+  );
+  expect(statSync(host.root).mode & 0o777).toBe(0o700);
+  expect(statSync(devtoolsRelaySocketPath(host.root)).mode & 0o077).toBe(0);
 });
 
 it("quits with exit code 0 on a termination signal, closing its windows through the quit sequence", async () => {

@@ -6,9 +6,9 @@ import { DESKTOP_EVENTS } from "../apps/desktop/src/shared/bridge/events";
 import { createDesktopIpc } from "../apps/desktop/src/main/ipc/desktopIpc";
 import {
   createDesktopPreferences,
-  type AppWindowEntry,
   type DesktopPreferencesHost,
 } from "../apps/desktop/src/main/preferences/desktopPreferences";
+import type { AppWindowEntry } from "../apps/desktop/src/main/preferences/windowAppearance";
 import { registerDesktopPreferencesIpc } from "../apps/desktop/src/main/preferences/desktopPreferencesIpc";
 import type { Shell, ShellWindow } from "../apps/desktop/src/main/shell/shell";
 import {

@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import { extname, join } from "node:path";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import { fillPageDocument } from "../apps/desktop/src/main/pageDocument";
+import { fillPageDocument } from "../apps/desktop/src/main/shell/pageDocument";
 import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
 import { launchChromium } from "./support/chromium";
 

@@ -43,5 +43,5 @@ const hostEntry = join(workspaceRoot, "apps/desktop/out/main/index.mjs");
 if (existsSync(hostEntry)) {
   display = await ensureDisplay();
   if (!process.env.DISPLAY) console.log(`No display is set: the windows open on a private Xvfb display ${display.display}.`);
-  start("Tumex Desktop", [hostEntry], { ...process.env, DISPLAY: display.display });
+  start("Tumex Desktop", [hostEntry], { ...process.env, ...display.env });
 }

@@ -95,7 +95,7 @@ if (built) {
   try {
     await runVitest("e2e", ["--config", "vitest.e2e.config.ts"], {
       ...process.env,
-      DISPLAY: display.display,
+      ...display.env,
     });
   } finally {
     display.stop();

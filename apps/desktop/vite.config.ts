@@ -18,5 +18,7 @@ export default defineConfig({
     // The document's policy admits only the program's own scripts, so nothing may be inlined.
     assetsInlineLimit: 0,
     modulePreload: { polyfill: false },
+    // Which chunks the first frame loads, for the benchmark that holds the initial code small.
+    manifest: true,
   },
 });

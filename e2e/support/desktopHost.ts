@@ -1,11 +1,20 @@
 // The real host (the built bundle) started as a managed test run, as a person would start it but
 // with every folder under one throw-away root. Its windows are reached over the DevTools protocol
-// on the loopback port its Chromium writes into the profile, its console from its output.
+// through the relay socket in that root (no debugging port), its console from its output.
 import { spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, realpathSync, rmSync } from "node:fs";
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  realpathSync,
+  rmSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { basename, join } from "node:path";
+import { connect, type Socket } from "node:net";
+import { chromium, type Browser, type ConnectOverCDPTransport, type Page } from "playwright-core";
 import {
   MANAGED_ROOT_PREFIX,
   MANAGED_TEST_MARKER,
@@ -13,6 +22,12 @@ import {
   MANAGED_TEST_VARIABLE,
 } from "../../apps/desktop/src/main/bootstrap/managedTestRuntime";
 import { APP_ORIGIN } from "../../apps/desktop/src/main/shell/chromium/chromiumShell";
+import {
+  nulFrame,
+  nulFrameReader,
+  type DevToolsMessage,
+} from "../../apps/desktop/src/main/shell/chromium/devtoolsMultiplexer";
+import { devtoolsRelaySocketPath } from "../../apps/desktop/src/main/shell/chromium/devtoolsRelayLaunch";
 import { workspaceRoot } from "../../scripts/lib/prerequisites.mjs";
 
 export const HOST_ENTRY = join(workspaceRoot, "apps/desktop/out/main/index.mjs");
@@ -45,6 +60,51 @@ export interface RunningHost {
   windowState(page: Page): Promise<{ windowId: number; state: WindowState }>;
   /** Ends the host (a termination signal, then a kill) and removes its root. */
   stop(): Promise<void>;
+}
+
+/**
+ * The command lines of the Chromium browser processes (not their helpers) running on the
+ * managed run's profile.
+ */
+export function engineProcesses(root: string): string[][] {
+  const profile = `--user-data-dir=${join(root, "user-data", "shell-profile")}`;
+  const found: string[][] = [];
+  for (const pid of readdirSync("/proc").filter((name) => /^\d+$/.test(name))) {
+    try {
+      if (!basename(readlinkSync(`/proc/${pid}/exe`)).startsWith("chrom")) continue;
+      const argv = readFileSync(`/proc/${pid}/cmdline`, "utf8").split("\0").slice(0, -1);
+      if (argv.includes(profile) && !argv.some((arg) => arg.startsWith("--type="))) {
+        found.push(argv);
+      }
+    } catch {
+      // Ended meanwhile, or another user's.
+    }
+  }
+  return found;
+}
+
+/** A connection to the relay, or null while nothing listens on its socket yet. */
+function connectRelay(path: string): Promise<Socket | null> {
+  return new Promise((resolve) => {
+    const socket = connect(path);
+    socket.once("connect", () => resolve(socket));
+    socket.once("error", () => resolve(null));
+  });
+}
+
+function relayTransport(socket: Socket): ConnectOverCDPTransport {
+  const transport: ConnectOverCDPTransport = {
+    send: (message) => void socket.write(nulFrame(message as DevToolsMessage)),
+    close: () => socket.end(),
+  };
+  socket.setEncoding("utf8");
+  socket.on(
+    "data",
+    nulFrameReader((message) => transport.onmessage?.(message)),
+  );
+  socket.on("close", () => transport.onclose?.());
+  socket.on("error", () => socket.destroy());
+  return transport;
 }
 
 export function managedTestRoot(): string {
@@ -122,9 +182,9 @@ export async function startDesktopHost(
   options: { root?: string; args?: string[]; env?: HostEnvironmentChanges } = {},
 ): Promise<RunningHost> {
   const root = options.root ?? managedTestRoot();
-  const portFile = join(root, "user-data", "shell-profile", "DevToolsActivePort");
-  // A run before on the same folders left its port behind; this run's Chromium writes its own.
-  rmSync(portFile, { force: true });
+  const relaySocket = devtoolsRelaySocketPath(root);
+  // A run before on the same folders may have left its socket; this run's relay makes its own.
+  rmSync(relaySocket, { force: true });
   const { child, exited, output } = spawnHost(root, service, options.args ?? [], options.env);
   let ended: HostExit | null = null;
   void exited.then((exit) => (ended = exit));
@@ -132,12 +192,11 @@ export async function startDesktopHost(
 
   const browser = () => {
     connection ??= (async () => {
-      const port = await until("the host's Chromium", 30_000, () => {
+      const socket = await until("the host's Chromium", 30_000, () => {
         if (ended) throw new Error(`The host ended (${JSON.stringify(ended)}):\n${output()}`);
-        if (!existsSync(portFile)) return null;
-        return readFileSync(portFile, "utf8").split("\n")[0]?.trim() || null;
+        return existsSync(relaySocket) ? connectRelay(relaySocket) : null;
       });
-      return chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      return chromium.connectOverCDP(relayTransport(socket));
     })();
     return connection;
   };

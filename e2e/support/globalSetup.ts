@@ -5,7 +5,7 @@ import { ensureWindowManager } from "./windowManager";
 
 export default async function setup(): Promise<() => void> {
   const display = await ensureDisplay();
-  process.env.DISPLAY = display.display;
+  Object.assign(process.env, display.env);
   const stopManager = await ensureWindowManager(display.display);
   return () => {
     stopManager();

@@ -1,7 +1,11 @@
 // Brings a fresh machine to the point where the program and its tests can run: npm packages,
 // and the system programs (Chromium, Xvfb, …) installed through apt-get where that is allowed.
 import { existsSync, readFileSync, statSync } from "node:fs";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
+import {
+  chromiumExecutablePath,
+  findOnPath,
+} from "../../apps/desktop/src/main/shell/linux/chromiumExecutable.mjs";
 import { mustRun, npmCommand } from "./run.mjs";
 
 export const workspaceRoot = new URL("../..", import.meta.url).pathname.replace(/\/$/, "");
@@ -19,18 +23,9 @@ const SYSTEM_PROGRAMS = {
   "gnome-keyring": "gnome-keyring-daemon",
 };
 
-export function findOnPath(program) {
-  for (const folder of (process.env.PATH ?? "").split(delimiter)) {
-    if (folder && existsSync(join(folder, program))) return join(folder, program);
-  }
-  return null;
-}
-
-/** The Chromium the program and the tests drive: `TUMEX_CHROMIUM_PATH`, else chromium on PATH. */
+/** The Chromium the tests drive: the one the program drives. */
 export function chromiumExecutable() {
-  const configured = process.env.TUMEX_CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  return findOnPath("chromium") ?? findOnPath("chromium-browser") ?? "/usr/bin/chromium";
+  return chromiumExecutablePath(process.env);
 }
 
 function npmPackagesCurrent() {

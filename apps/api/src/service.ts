@@ -17,6 +17,7 @@ import { clearData, openServiceDatabase } from "./db/database";
 import { installErrorHandling } from "./errors";
 import { createLearningStores } from "./learning/learningStores";
 import { assertLoopbackHost } from "./loopback";
+import { installRequestOriginCheck } from "./requestOrigin";
 import { registerServiceRoutes } from "./routes";
 import { registerChatStreamRoutes } from "./routes/chatStreams";
 import { registerTestControls } from "./testing/controlRoutes";
@@ -38,6 +39,7 @@ function createServer(
 ): FastifyInstance {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   installErrorHandling(app);
+  installRequestOriginCheck(app);
   instrumentation?.install(app, name);
   app.get("/health", async () => ({ status: "ok" }));
   return app;
@@ -96,6 +98,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
         clearData(db);
         seedIfEmpty(db);
       },
+      revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
     });
   }
 

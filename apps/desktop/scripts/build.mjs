@@ -29,10 +29,12 @@ await Promise.all([
   buildPages({ configFile: `${packageRoot}/vite.config.ts`, logLevel: "warn" }),
   buildBundle({
     ...shared,
-    // The media worker runs from a bundle of its own beside the host's.
+    // The media worker and the test runs' DevTools relay run from bundles of their own beside the
+    // host's.
     entryPoints: {
       index: "src/main/index.ts",
       timedMediaCacheWorker: "src/main/timedMedia/timedMediaCacheWorker.ts",
+      devtoolsRelay: "src/main/shell/chromium/devtoolsRelay.ts",
     },
     outdir: `${outDir}/main`,
     outExtension: { ".js": ".mjs" },

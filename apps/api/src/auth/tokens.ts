@@ -26,10 +26,15 @@ export interface AuthService {
   /** A single-use, short-lived code for a sign-in the learner has confirmed. */
   issueAuthorizationCode(grant: AuthorizationGrant): string;
   exchangeAuthorizationCode(exchange: AuthorizationCodeExchange): TokenPair;
-  /** Rotates a refresh token; the same (token, attempt) answers the same pair again. */
+  /**
+   * Rotates a refresh token; the same (token, attempt) answers the same pair again. Any other use
+   * of a token already rotated ends its whole session: one of its two holders is a thief.
+   */
   refresh(refreshToken: string, attemptId: string): TokenPair;
   /** Ends the refresh token's session with all its tokens; an unknown token is no error. */
   revoke(refreshToken: string): void;
+  /** Ends every session of the account with all their tokens, as a sign-out everywhere would. */
+  revokeAccountSessions(accountId: string): void;
   /** The account an "authorization" header's bearer token belongs to. */
   authenticate(authorization: string | undefined): Account;
 }
@@ -95,6 +100,9 @@ export function createAuthService(
     "UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL",
   );
   const dropSessionAccess = db.prepare("DELETE FROM access_tokens WHERE session_id = ?");
+  const liveSessionsOf = db.prepare<[string], { id: string }>(
+    "SELECT id FROM sessions WHERE account_id = ? AND revoked_at IS NULL",
+  );
   const findAccess = db.prepare<[string, number], { account_id: string }>(
     `SELECT s.account_id FROM access_tokens t JOIN sessions s ON s.id = t.session_id
      WHERE t.token_hash = ? AND t.expires_at > ? AND s.revoked_at IS NULL`,
@@ -174,11 +182,13 @@ export function createAuthService(
     );
   });
 
-  const refresh = db.transaction((refreshToken: string, attemptId: string): TokenPair => {
+  const refused = () =>
+    invalidGrant("The refresh token is invalid, expired, revoked or already used.");
+
+  /** The renewed pair, or null for a reused token, whose session has ended: a throw would undo that. */
+  const rotate = db.transaction((refreshToken: string, attemptId: string): TokenPair | null => {
     const now = clock.now();
     const row = findRefresh.get(secretHash(refreshToken));
-    const refused = () =>
-      invalidGrant("The refresh token is invalid, expired, revoked or already used.");
     if (!row || row.revoked_at !== null || row.expires_at <= now) throw refused();
 
     // The renewal's pair follows from the token itself and the attempt, so a repeat can answer it
@@ -197,7 +207,8 @@ export function createAuthService(
     // A repeat of the renewal that rotated this token, while its answer is still the current pair.
     const successor = row.successor_hash ? findRefresh.get(row.successor_hash) : undefined;
     if (row.rotation_attempt_id !== attemptId || !successor || successor.rotated_at !== null) {
-      throw refused();
+      endSession(row.session_id);
+      return null;
     }
     return tokenPair(account, {
       ...next,
@@ -206,11 +217,25 @@ export function createAuthService(
     });
   });
 
+  function refresh(refreshToken: string, attemptId: string): TokenPair {
+    const rotated = rotate(refreshToken, attemptId);
+    if (rotated === null) throw refused();
+    return rotated;
+  }
+
   const revoke = db.transaction((refreshToken: string) => {
     const row = findRefresh.get(secretHash(refreshToken));
     if (!row) return;
-    revokeSession.run(clock.now(), row.session_id);
-    dropSessionAccess.run(row.session_id);
+    endSession(row.session_id);
+  });
+
+  function endSession(sessionId: string) {
+    revokeSession.run(clock.now(), sessionId);
+    dropSessionAccess.run(sessionId);
+  }
+
+  const revokeAccountSessions = db.transaction((accountId: string) => {
+    for (const { id } of liveSessionsOf.all(accountId)) endSession(id);
   });
 
   return {
@@ -231,6 +256,7 @@ export function createAuthService(
     exchangeAuthorizationCode: (request) => exchange(request),
     refresh: (refreshToken, attemptId) => refresh(refreshToken, attemptId),
     revoke: (refreshToken) => revoke(refreshToken),
+    revokeAccountSessions: (accountId) => revokeAccountSessions(accountId),
     authenticate(authorization) {
       const match = /^Bearer +(\S+) *$/i.exec(authorization ?? "");
       const row = match ? findAccess.get(secretHash(match[1]), clock.now()) : undefined;

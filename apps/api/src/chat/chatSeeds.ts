@@ -3,7 +3,7 @@ import { randomUUID } from "node:crypto";
 import type { ChatSummary } from "@tumex/api-client";
 import { createServiceClock } from "../clock";
 import { createChatStore } from "../data/chats";
-import type { SEEDED_ACCOUNTS } from "../data/seed";
+import type { SEEDED_ACCOUNTS } from "../data/seededAccounts";
 import { createSpaceStore } from "../data/spaces";
 import type { ServiceDatabase } from "../db/database";
 import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";

@@ -1,14 +1,11 @@
-// The chat streams: each request is checked and its turn saved before the answer starts, then the
-// scripted reply is streamed event by event. Every stream ends with exactly one terminal event,
-// unless a scenario asks otherwise; a reply whose listener went away is finished and saved all
-// the same, so a reload finds it.
+// The chat streams: each request is checked and its turn saved before the answer starts; running
+// the prepared stream then sends the scripted reply. A running reply can be stopped by its turn.
 import { randomUUID } from "node:crypto";
 import {
   AI_ERROR_CODE_HEADER,
   chatStreamEvent,
   type ChatCardAnswerStreamBody,
   type ChatContinueStreamBody,
-  type ChatMessage,
   type ChatMessageStreamBody,
   type ChatStage,
   type ChatTurn,
@@ -20,35 +17,17 @@ import type { Account } from "../data/accounts";
 import type { ChatRow, ChatStore, StageKind } from "../data/chats";
 import type { SpaceStore } from "../data/spaces";
 import { invalidRequest, ServiceError } from "../errors";
-import { learnerMessageItem, messagePreview, messageText, modelMessageItem } from "./chatItems";
+import { learnerMessageItem, messagePreview, messageText } from "./chatItems";
+import { prepareCardAnswer } from "./cardAnswer";
 import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
+import { scriptedTitle, scriptReply, type ReplyContext } from "./scriptedAi";
 import {
-  assessAnswer,
-  scriptedTitle,
-  scriptReply,
-  textDeltas,
-  type ReplyContext,
-  type ScriptedReply,
-} from "./scriptedAi";
-
-/** Where a stream's events go; sending does nothing once the listener has gone. */
-export interface EventSink {
-  send(event: WireChatStreamEvent): void;
-  /** Aborted when the listener goes away. */
-  readonly gone: AbortSignal;
-  /** Cuts the connection without ending the body. */
-  drop(): void;
-}
-
-/** A checked request whose turn is saved; running it streams the reply. */
-export interface PreparedStream {
-  run(sink: EventSink): Promise<void>;
-}
-
-export interface ChatStreamPacing {
-  chatDeltaDelayMs: number;
-  chatSlowDeltaDelayMs: number;
-}
+  stagesEvent,
+  streamTurn,
+  type ChatStreamPacing,
+  type PreparedStream,
+  type TurnPlan,
+} from "./turnStream";
 
 export interface ChatStreams {
   newChat(
@@ -91,8 +70,6 @@ export const DEFAULT_TALK_TURNS = 3;
 export const TALK_TURN_RANGE = { min: 3, max: 10 } as const;
 const MAX_CONTENT_LENGTH = 20_000;
 const BUSY_RETRY_AFTER_SECONDS = 2;
-/** Text deltas sent before the "drop-after" and "interrupt" scenarios break off. */
-const DELTAS_BEFORE_BREAK = 2;
 
 export const chatNotFound = () =>
   new ServiceError(404, "chat_not_found", "This Chat does not exist.");
@@ -108,20 +85,6 @@ const busy = (detail: string, retryAfterSeconds: number) =>
   aiRefusal(429, "AI_CONCURRENCY_LIMIT", detail, { "retry-after": String(retryAfterSeconds) });
 
 const stageNotReady = (detail: string) => new ServiceError(409, "stage_not_ready", detail);
-
-/** Resolves after ms, or at once when any signal is (or becomes) aborted. */
-function pause(ms: number, signals: readonly AbortSignal[]): Promise<void> {
-  if (ms <= 0 || signals.some((signal) => signal.aborted)) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      clearTimeout(timer);
-      for (const signal of signals) signal.removeEventListener("abort", done);
-      resolve();
-    };
-    const timer = setTimeout(done, ms);
-    for (const signal of signals) signal.addEventListener("abort", done, { once: true });
-  });
-}
 
 /** Which stages a new Chat of each mode runs through. */
 export function plannedStages(mode: ChatRow["mode"], talkTurns: number) {
@@ -141,17 +104,6 @@ export function plannedStages(mode: ChatRow["mode"], talkTurns: number) {
   return [stage(mode, "open", null)];
 }
 
-interface TurnPlan {
-  chat: ChatRow;
-  turn: ChatTurn;
-  reply: ScriptedReply;
-  scenario: ChatScenario;
-  /** Sent before "turn.started": the new Chat, a reset, the stages a stage opening changed. */
-  lead: WireChatStreamEvent[];
-  /** A new Chat's title, given with its first reply. */
-  title?: string;
-}
-
 export function createChatStreams({
   store,
   spaces,
@@ -165,6 +117,7 @@ export function createChatStreams({
 }): ChatStreams {
   const running = new Map<string, { stop: AbortController; ended: Promise<void> }>();
   const now = () => isoTime(clock.now());
+  const turnStreams = { store, now, pacing };
   store.interruptRunningTurns(now());
 
   function spaceOf(accountId: string, spaceId: string) {
@@ -271,15 +224,10 @@ export function createChatStreams({
     };
   }
 
-  function stagesEvent(chatId: string): WireChatStreamEvent {
-    return chatStreamEvent("conversation.stages", {
-      conversation_id: chatId,
-      stages: store.stages(chatId),
-    });
-  }
-
   function prepared(plan: TurnPlan): PreparedStream {
-    return { run: (sink) => track(plan.turn.id, (stop) => streamTurn(plan, sink, stop)) };
+    return {
+      run: (sink) => track(plan.turn.id, (stop) => streamTurn(turnStreams, plan, sink, stop)),
+    };
   }
 
   /** Keeps a running reply reachable by its stop request until it has ended. */
@@ -288,218 +236,6 @@ export function createChatStreams({
     const ended = run(stop.signal).finally(() => running.delete(turnId));
     running.set(turnId, { stop, ended });
     return ended;
-  }
-
-  function endTurn(
-    chatId: string,
-    turn: ChatTurn,
-    end: Partial<ChatTurn> & Pick<ChatTurn, "status">,
-  ): ChatTurn {
-    const completedAt = now();
-    const ended = store.endTurn(turn.id, {
-      failure_code: null,
-      ended_by: "runtime",
-      completed_at: completedAt,
-      ...end,
-    });
-    store.touch(chatId, completedAt);
-    return ended;
-  }
-
-  async function streamTurn(plan: TurnPlan, sink: EventSink, stop: AbortSignal): Promise<void> {
-    const { chat, turn, reply, scenario } = plan;
-    const end = (how: Partial<ChatTurn> & Pick<ChatTurn, "status">) => endTurn(chat.id, turn, how);
-    for (const event of plan.lead) sink.send(event);
-    if (scenario === CHAT_SCENARIOS.dropBefore) sink.drop();
-    if (scenario === CHAT_SCENARIOS.errorBefore) {
-      const failed = end({ status: "failed", failure_code: "ai_service_unavailable" });
-      sink.send(
-        chatStreamEvent("error", {
-          message: "The reply could not start.",
-          code: "AI_SERVICE_TEMPORARILY_UNAVAILABLE",
-          turn_id: failed.id,
-        }),
-      );
-      return;
-    }
-
-    sink.send(chatStreamEvent("turn.started", { turn_id: turn.id, turn: store.turn(turn.id)! }));
-    // A rehearsal shows its stages' turn counts as they move.
-    if (chat.mode === "rehearse") sink.send(stagesEvent(chat.id));
-
-    const delay =
-      scenario === CHAT_SCENARIOS.slow ? pacing.chatSlowDeltaDelayMs : pacing.chatDeltaDelayMs;
-    const signals = [stop, sink.gone];
-    const keys = { next: 0 };
-    const itemKey = () => `item-${(keys.next += 1)}`;
-
-    if (reply.card) {
-      const callId = randomUUID();
-      const callKey = itemKey();
-      sink.send(
-        chatStreamEvent("item.started", {
-          turn_id: turn.id,
-          item_key: callKey,
-          kind: "tool_call",
-          tool: "practice_card",
-          purpose: "card",
-        }),
-      );
-      await pause(delay, signals);
-      const call = store.addItem(
-        {
-          id: randomUUID(),
-          turn_id: turn.id,
-          sequence: 0,
-          kind: "tool_call",
-          author: "model",
-          call_id: callId,
-          tool_call: {
-            tool: "practice_card",
-            purpose: "card",
-            arguments: { focus: reply.card.card.focus },
-          },
-        },
-        null,
-      );
-      sink.send(
-        chatStreamEvent("item.completed", { turn_id: turn.id, item_key: callKey, item: call }),
-      );
-      const resultKey = itemKey();
-      sink.send(
-        chatStreamEvent("item.started", {
-          turn_id: turn.id,
-          item_key: resultKey,
-          kind: "tool_result",
-          call_id: callId,
-        }),
-      );
-      const result = store.addItem(
-        {
-          id: randomUUID(),
-          turn_id: turn.id,
-          sequence: 0,
-          kind: "tool_result",
-          author: "tool",
-          call_id: callId,
-          tool_result: {
-            tool: "practice_card",
-            status: "ok",
-            error_code: null,
-            entries: [],
-            removed_count: 0,
-          },
-        },
-        null,
-      );
-      sink.send(
-        chatStreamEvent("item.completed", { turn_id: turn.id, item_key: resultKey, item: result }),
-      );
-    }
-
-    const messageKey = itemKey();
-    const messageId = randomUUID();
-    sink.send(
-      chatStreamEvent("item.started", { turn_id: turn.id, item_key: messageKey, kind: "message" }),
-    );
-    if (scenario === CHAT_SCENARIOS.fail) {
-      const failed = end({ status: "failed", failure_code: "ai_service_unavailable" });
-      sink.send(
-        chatStreamEvent("turn.failed", {
-          turn_id: turn.id,
-          turn: failed,
-          code: "AI_SERVICE_TEMPORARILY_UNAVAILABLE",
-        }),
-      );
-      return;
-    }
-
-    let shown = "";
-    let broken: "stopped" | "interrupted" | null = null;
-    const deltas = textDeltas(reply.text);
-    for (const [index, text] of deltas.entries()) {
-      await pause(delay, signals);
-      if (stop.aborted) {
-        broken = "stopped";
-        break;
-      }
-      if (index === DELTAS_BEFORE_BREAK && scenario === CHAT_SCENARIOS.interrupt) {
-        broken = "interrupted";
-        break;
-      }
-      shown += text;
-      sink.send(chatStreamEvent("item.delta", { turn_id: turn.id, item_key: messageKey, text }));
-      if (index + 1 === DELTAS_BEFORE_BREAK && scenario === CHAT_SCENARIOS.dropAfter) sink.drop();
-    }
-
-    const complete = broken === null;
-    const modelMessage = (text: string, status: ChatMessage["status"]) =>
-      modelMessageItem({
-        turnId: turn.id,
-        messageId,
-        text,
-        card: complete ? reply.card?.card : undefined,
-        status,
-        createdAt: turn.created_at,
-        completedAt: now(),
-      });
-
-    if (!complete) {
-      if (shown !== "") store.addItem(modelMessage(shown, "interrupted"), shown);
-      if (broken === "stopped") {
-        const stopped = end({ status: "completed", ended_by: "learner" });
-        sink.send(chatStreamEvent("turn.stopped", { turn_id: turn.id, turn: stopped }));
-      } else {
-        const interrupted = end({ status: "interrupted" });
-        sink.send(
-          chatStreamEvent("turn.failed", {
-            turn_id: turn.id,
-            turn: interrupted,
-            code: "AI_RESPONSE_INTERRUPTED",
-          }),
-        );
-      }
-      return;
-    }
-
-    const message = store.addItem(modelMessage(reply.text, "complete"), reply.text);
-    if (reply.card && message.kind === "message") {
-      const cardPart = message.message.parts.find((part) => part.kind === "card")!;
-      store.saveCard(cardPart.id, message.id, reply.card.answerKey);
-    }
-    sink.send(
-      chatStreamEvent("item.completed", { turn_id: turn.id, item_key: messageKey, item: message }),
-    );
-
-    const stage = store.stages(chat.id).find((candidate) => candidate.id === turn.stage_id);
-    if (stage?.kind === "wrap_up") {
-      // The recap is the last turn: the rehearsal is finished.
-      store.updateStage({ ...stage, status: "closed", closed_by: "limit" });
-      sink.send(stagesEvent(chat.id));
-    }
-
-    const titleEvent =
-      plan.title === undefined
-        ? undefined
-        : chatStreamEvent("conversation_title", {
-            conversation_id: chat.id,
-            title: plan.title,
-          });
-    if (titleEvent) store.update(chat.id, { title: plan.title });
-    const lateTitle = scenario === CHAT_SCENARIOS.lateTitle;
-    if (titleEvent && !lateTitle) sink.send(titleEvent);
-
-    const completed = end({ status: "completed" });
-    if (scenario === CHAT_SCENARIOS.noTerminal) return;
-    sink.send(chatStreamEvent("turn.completed", { turn_id: turn.id, turn: completed }));
-    if (lateTitle) {
-      // Titles are background work: this one lands once the reply has ended.
-      await pause(Math.max(delay, 1), [sink.gone]);
-      sink.send(
-        titleEvent ??
-          chatStreamEvent("conversation_title", { conversation_id: chat.id, title: chat.title }),
-      );
-    }
   }
 
   function messagePlan(
@@ -640,7 +376,7 @@ export function createChatStreams({
       const full = open.turn_limit !== null && open.turn_count >= open.turn_limit;
       store.updateStage({ ...open, status: "closed", closed_by: full ? "limit" : "learner" });
       store.updateStage({ ...target, status: "open" });
-      const lead = [stagesEvent(chat.id)];
+      const lead = [stagesEvent(store, chat.id)];
       const turn = startTurn(chat, { ...target, status: "open" }, "stage_opened", scenario);
       store.touch(chat.id, turn.created_at);
       const reply = scriptReply(replyContext(chat, target, "stage_opened", "", scenario));
@@ -648,109 +384,7 @@ export function createChatStreams({
     },
 
     answerCard(account, conversationId, cardPartId, body) {
-      const chat = chatOf(account, conversationId);
-      const found = store.findCard(chat.id, cardPartId);
-      if (!found) throw new ServiceError(404, "card_not_found", "This card does not exist.");
-      const questions = Array.isArray(found.card.questions)
-        ? (found.card.questions as Array<{ id: string; options?: Array<{ id: string }> }>)
-        : [];
-      const question = questions.find((candidate) => candidate.id === body.question_id);
-      if (!question) throw invalidRequest("This card has no such question.");
-      return {
-        run: async (sink) => {
-          const maxAttempts =
-            typeof found.card.max_attempts === "number" ? found.card.max_attempts : 1;
-          const attempts = found.turn.items.filter(
-            (item) =>
-              item.kind === "interaction" &&
-              item.card_part_id === cardPartId &&
-              item.interaction.question_id === body.question_id &&
-              item.interaction.action === "answer",
-          ).length;
-          const known = new Set((question.options ?? []).map((option) => option.id));
-          if (body.selected.some((id) => !known.has(id))) {
-            sink.send(
-              chatStreamEvent("error", {
-                message: "This answer does not match the card's options.",
-                code: "CARD_ANSWER_INVALID",
-              }),
-            );
-            return;
-          }
-          if (attempts >= maxAttempts) {
-            sink.send(
-              chatStreamEvent("error", {
-                message: "No attempts are left for this question.",
-                code: "CARD_ATTEMPTS_EXHAUSTED",
-              }),
-            );
-            return;
-          }
-          const interaction = store.addItem(
-            {
-              id: randomUUID(),
-              turn_id: found.turn.id,
-              sequence: 0,
-              kind: "interaction",
-              author: "learner",
-              card_part_id: cardPartId,
-              interaction: {
-                action: "answer",
-                question_id: body.question_id,
-                selected: body.selected,
-                text: body.text,
-              },
-            },
-            body.text,
-          );
-          sink.send(
-            chatStreamEvent("item.completed", {
-              turn_id: found.turn.id,
-              item_key: `interaction-${interaction.id}`,
-              item: interaction,
-            }),
-          );
-          const correct = found.answerKey[body.question_id] ?? [];
-          const { verdict, feedback } = assessAnswer(question, correct, body.selected, body.text);
-          const assessment = store.addItem(
-            {
-              id: randomUUID(),
-              turn_id: found.turn.id,
-              sequence: 0,
-              kind: "assessment",
-              author: "app",
-              card_part_id: cardPartId,
-              assessment: {
-                interaction_item_id: interaction.id,
-                question_id: body.question_id,
-                verdict,
-                policy: "rule",
-                correct_option_ids: correct,
-                feedback,
-                rubric: [],
-                references: [],
-                attempt: attempts + 1,
-                max_attempts: maxAttempts,
-              },
-            },
-            null,
-          );
-          sink.send(
-            chatStreamEvent("item.completed", {
-              turn_id: found.turn.id,
-              item_key: `assessment-${assessment.id}`,
-              item: assessment,
-            }),
-          );
-          store.touch(chat.id, now());
-          sink.send(
-            chatStreamEvent("card.answered", {
-              card_part_id: cardPartId,
-              question_id: body.question_id,
-            }),
-          );
-        },
-      };
+      return prepareCardAnswer(turnStreams, chatOf(account, conversationId), cardPartId, body);
     },
 
     async stop(account, conversationId, turnId) {

@@ -10,7 +10,7 @@ import {
 } from "@tumex/api-client";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { z } from "zod";
-import type { EventSink, PreparedStream } from "../chat/chatStreams";
+import type { EventSink, PreparedStream } from "../chat/turnStream";
 import { CHAT_SCENARIO_HEADER, chatScenario, type ChatScenario } from "../chat/scenarios";
 import type { ServiceContext } from "../context";
 import type { Account } from "../data/accounts";

@@ -7,6 +7,7 @@ import { isUninstrumented, type TestInstrumentation } from "./instrumentation";
 import {
   advanceClockInput,
   queueFaultInput,
+  revokeSessionsInput,
   setClockInput,
   TEST_CONTROL_PREFIX,
   type ClockState,
@@ -19,6 +20,8 @@ export interface TestControlOptions {
   hasRoute(route: string): boolean;
   /** Empties the data and seeds it again. */
   resetData(): void;
+  /** Ends every session of the account. */
+  revokeSessions(accountId: string): void;
 }
 
 function parse<Schema extends z.ZodType>(schema: Schema, value: unknown): z.output<Schema> {
@@ -55,6 +58,11 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
       controls.get("/requests", async () => ({ requests: instrumentation.requests() }));
       controls.delete("/requests", async (_request, reply) => {
         instrumentation.clearRequests();
+        return reply.code(204).send();
+      });
+
+      controls.post("/sessions/revoke", async (request, reply) => {
+        options.revokeSessions(parse(revokeSessionsInput, request.body).accountId);
         return reply.code(204).send();
       });
 

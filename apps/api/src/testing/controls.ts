@@ -32,6 +32,10 @@ export interface TestControls {
     list(filter?: RequestFilter): Promise<LoggedRequest[]>;
     clear(): Promise<void>;
   };
+  sessions: {
+    /** Ends every session of the account, so its next renewal or restore is refused. */
+    revoke(accountId: string): Promise<void>;
+  };
   clock: {
     now(): Promise<ClockState>;
     /** Freezes the service's time at this instant. */
@@ -103,6 +107,9 @@ export function testControls(apiUrl: string): TestControls {
         );
       },
       clear: () => call("DELETE", "/requests"),
+    },
+    sessions: {
+      revoke: (accountId) => call("POST", "/sessions/revoke", { accountId }),
     },
     clock: {
       now: () => call("GET", "/clock"),

@@ -2,6 +2,7 @@
 export { createPkcePair, s256Challenge } from "../auth/pkce";
 export { SIGN_IN_CLIENTS, type SignInClient } from "../auth/clients";
 export { SEEDED_CHAT_IDS } from "../chat/chatSeeds";
+export { recordChatStream, type RecordedChatStream } from "./chatStreamRecorder";
 export { addFixtureChat, type FixtureChat, type FixtureMessage } from "./chatFixtures";
 export {
   CHAT_SCENARIO_HEADER,
@@ -9,7 +10,11 @@ export {
   scenarioKeyword,
   type ChatScenario,
 } from "../chat/scenarios";
-export { SEEDED_ACCOUNTS, type SeededAccount, type SeededAccountName } from "../data/seed";
+export {
+  SEEDED_ACCOUNTS,
+  type SeededAccount,
+  type SeededAccountName,
+} from "../data/seededAccounts";
 export { authorizationUrl, completeBrowserSignIn, signInThroughBrowser } from "./browserSignIn";
 export {
   testControls,

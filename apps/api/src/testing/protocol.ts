@@ -37,6 +37,9 @@ export interface QueuedFault {
   remaining: number;
 }
 
+/** Ends every session of one account; its next renewal is refused. */
+export const revokeSessionsInput = z.object({ accountId: z.string().min(1) });
+
 export const setClockInput = z.object({ at: z.iso.datetime({ offset: true }) });
 export const advanceClockInput = z.object({ ms: z.number().int().min(0) });
 
@@ -58,7 +61,10 @@ export interface LoggedRequest {
   query: Record<string, string | string[]>;
   /** Headers by lower-case name; secrets appear only as fingerprints. */
   headers: Record<string, string>;
-  /** The parsed body, its secrets as fingerprints; absent when none was read. */
+  /**
+   * The parsed body, its secrets as fingerprints, an uploaded file as {bytes: its size}; absent
+   * when none was read.
+   */
   body?: unknown;
   /** The answered status; null while unanswered or when the connection was dropped. */
   status: number | null;

@@ -26,7 +26,9 @@ export function redactHeaders(headers: Readonly<Record<string, string | string[]
   return result;
 }
 
+/** An uploaded file is logged by its size: walking its bytes as fields would take the service down. */
 export function redactBody(value: unknown): unknown {
+  if (ArrayBuffer.isView(value)) return { bytes: value.byteLength };
   if (Array.isArray(value)) return value.map(redactBody);
   if (typeof value !== "object" || value === null) return value;
   return Object.fromEntries(

@@ -1,5 +1,11 @@
 import { randomUUID } from "node:crypto";
-import { AI_ERROR_CODE_HEADER, ApiError, spaceRoutes, TumexApiClient } from "@tumex/api-client";
+import {
+  AI_ERROR_CODE_HEADER,
+  ApiError,
+  materialRoutes,
+  spaceRoutes,
+  TumexApiClient,
+} from "@tumex/api-client";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { SERVICE_DEFAULTS } from "../config";
 import { startService } from "../service";
@@ -146,6 +152,23 @@ describe("the request log", () => {
     expect(JSON.stringify(log)).not.toContain(accessToken);
   });
 
+  it("logs an uploaded file by its size, quickly however large it is", async () => {
+    const { spaces } = await client.listSpaces();
+    const file = new Uint8Array(20 * 1024 * 1024);
+    const started = performance.now();
+    await client
+      .createAudioMaterial({
+        spaceId: spaces[0].id,
+        clientSubmissionId: "big",
+        filename: "big.wav",
+        file,
+      })
+      .catch((error: unknown) => expect(error).toBeInstanceOf(ApiError));
+    expect(performance.now() - started).toBeLessThan(2000);
+    const [upload] = await service.requests.list({ route: materialRoutes.uploadAudio });
+    expect(upload.body).toEqual({ bytes: file.byteLength });
+  });
+
   it("stamps requests with the service's clock, which tests can freeze and move", async () => {
     await service.clock.set("2025-03-01T08:00:00.000Z");
     await client.listSpaces();
@@ -157,6 +180,36 @@ describe("the request log", () => {
     const stamps = (await service.requests.list()).map((entry) => entry.at);
     expect(stamps).toEqual(["2025-03-01T08:00:00.000Z", "2025-03-01T08:01:30.000Z"]);
     await expect(service.clock.useRealTime()).resolves.toMatchObject({ frozen: false });
+  });
+});
+
+describe("revoking an account's sessions", () => {
+  it("ends every session of that account and no other, and refuses their renewal", async () => {
+    const maya = await service.signIn("maya");
+    const daniel = await service.signIn("daniel");
+    await service.sessions.revoke(service.accounts.maya.id);
+
+    await expect(client.listEmails()).rejects.toMatchObject({ status: 401 });
+    await expect(service.client(maya.access_token).listEmails()).rejects.toMatchObject({
+      status: 401,
+    });
+    await expect(
+      service.client().refreshToken(maya.refresh_token, randomUUID()),
+    ).rejects.toMatchObject({ status: 401, body: { code: "invalid_grant" } });
+    await expect(service.client(daniel.access_token).listEmails()).resolves.toBeDefined();
+    // A sign-in afterwards starts a session of its own.
+    await expect(
+      service.client((await service.signIn("maya")).access_token).listEmails(),
+    ).resolves.toBeDefined();
+  });
+
+  it("refuses a request without an account", async () => {
+    const answer = await fetch(`${service.apiUrl}/__test/sessions/revoke`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({}),
+    });
+    expect(answer.status).toBe(422);
   });
 });
 

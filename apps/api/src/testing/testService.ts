@@ -1,7 +1,11 @@
 // The service started inside a test process: loopback, free ports, in-memory data, test mode.
 import { TumexApiClient, type AccessTokenProvider, type TokenPair } from "@tumex/api-client";
 import { SERVICE_DEFAULTS, type ServiceConfig } from "../config";
-import { SEEDED_ACCOUNTS, type SeededAccount, type SeededAccountName } from "../data/seed";
+import {
+  SEEDED_ACCOUNTS,
+  type SeededAccount,
+  type SeededAccountName,
+} from "../data/seededAccounts";
 import type { ServiceContext } from "../context";
 import { startService } from "../service";
 import { completeBrowserSignIn, signInThroughBrowser } from "./browserSignIn";

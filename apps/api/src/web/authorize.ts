@@ -14,7 +14,9 @@ const PAGE_HEADERS = {
   "cache-control": "no-store",
   "content-security-policy":
     "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'none'; base-uri 'none'",
-  "referrer-policy": "no-referrer",
+  // Not "no-referrer": under it the browser sends the form's Origin as "null", which the service
+  // refuses; "same-origin" still sends nothing to the callback or any other site.
+  "referrer-policy": "same-origin",
   "x-content-type-options": "nosniff",
 };
 

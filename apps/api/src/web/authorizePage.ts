@@ -1,4 +1,5 @@
 // The sign-in pages' HTML.
+import { stringifyEntities } from "stringify-entities";
 
 export interface AccountChoice {
   id: string;
@@ -7,7 +8,7 @@ export interface AccountChoice {
 }
 
 function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
+  return stringifyEntities(value, { escapeOnly: true, useNamedReferences: true });
 }
 
 const STYLE = `

@@ -5,6 +5,7 @@ import { createAccountServices } from "../auth/accountServices";
 import { registerAuthIpc } from "../auth/authIpc";
 import { takeTestRefreshToken } from "../auth/testRefreshToken";
 import { LearningCache } from "../cache/learningCache";
+import { preparePrivateFolder } from "../files/privateFolder";
 import { createByteTransfer, readMaxUploadBytes, type ByteTransfer } from "../ipc/byteTransfer";
 import { registerAnchorsIpc } from "../learning/anchors/registerAnchorsIpc";
 import { shellPageLifetime } from "../learning/chat/pageLifetime";
@@ -17,6 +18,7 @@ import { createDesktopPreferences } from "../preferences/desktopPreferences";
 import { initializeTumexFolder } from "../preferences/tumexFolder";
 import { resolveDesktopTheme } from "../preferences/windowPresentation";
 import { registerSettingsIpc } from "../settings/registerSettingsIpc";
+import { SHELL_PROFILE_FOLDER } from "../shell/shell";
 import { createOsStringEncryption } from "../shell/secrets/osStringEncryption";
 import { registerSoftwareUpdater } from "../softwareUpdate/registerSoftwareUpdater";
 import { packagedFeed } from "../softwareUpdate/updateFeed";
@@ -84,6 +86,10 @@ export function createHostServices(context: HostServiceContext): HostServices {
   const { session } = account;
 
   return {
+    userData: {
+      prepareUserDataFolder: () =>
+        preparePrivateFolder(userDataDir, { opaque: [SHELL_PROFILE_FOLDER] }),
+    },
     preferences: {
       loadDesktopPreferences: preferences.loadDesktopPreferences,
       saveDesktopPreferences: preferences.saveDesktopPreferences,

@@ -74,7 +74,13 @@ export interface SoftwareUpdateServices {
   registerSoftwareUpdater(prepareToRestart: () => void): () => void;
 }
 
+/** The host's own folder, prepared once this process holds the instance lock. */
+export interface UserDataServices {
+  prepareUserDataFolder(): void;
+}
+
 export interface HostServices {
+  userData: UserDataServices;
   preferences: PreferenceServices;
   studySessions: StudySessionServices;
   windowRestore: WindowRestoreServices;

@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { loadDesktopRuntime } from "../bootstrap/desktopRuntime";
 import { createChromiumShell } from "../shell/chromium/chromiumShell";
-import { chromiumExecutablePath } from "../shell/linux/chromiumExecutable";
+import { devtoolsRelaySocketPath } from "../shell/chromium/devtoolsRelayLaunch";
+import { chromiumExecutablePath } from "../shell/linux/chromiumExecutable.mjs";
 import { developmentRendererUrl, isPackaged, loadableAddress, programFolders } from "./buildInfo";
 import { startDesktopHost } from "./startDesktopHost";
 
@@ -31,7 +32,9 @@ export async function runDesktopHostProcess(appPath: string): Promise<void> {
       devServerUrl: loadableAddress(developmentPageUrl) ?? undefined,
       argv: process.argv,
       env,
-      remoteDebugging: runtime.managedTestRuntimePaths !== null,
+      devtoolsRelaySocket: runtime.managedTestRuntimePaths
+        ? devtoolsRelaySocketPath(runtime.managedTestRuntimePaths.root)
+        : undefined,
     });
     const readPackageManifest = (): unknown =>
       JSON.parse(readFileSync(join(folders.appPath, "package.json"), "utf8"));

@@ -56,7 +56,13 @@ export function createSessionRestoreServices({
         registry().sessionOwnerWindow(registry().activeSpaceWindowRecords(), id),
       activeSpaceWindowRecords: () => registry().activeSpaceWindowRecords(),
     },
-    windowRestore,
+    savedWindows: {
+      savedStudySessionIds: () =>
+        Object.values(windowRestore.currentWindowRestoreStore().windows).map(
+          (record) => record.studySessionId,
+        ),
+      studySessionChanged: () => windowRestore.scheduleWindowRestoreCheckpoint(),
+    },
     events: ipc,
     clock,
     log,

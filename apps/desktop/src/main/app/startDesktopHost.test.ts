@@ -49,11 +49,12 @@ describe("start-up", () => {
         }),
       });
       info.mockImplementation((message: string) => void started.calls.push(`log ${message}`));
-      expect(started.calls).toEqual([]);
+      expect(started.calls).toEqual(["userData.prepareUserDataFolder"]);
 
       await started.ready();
 
       expect(started.calls).toEqual([
+        "userData.prepareUserDataFolder",
         "media.installTimedMediaPlaybackHandler",
         "preferences.tumexFolderRoot",
         "preferences.initializeTumexFolder",

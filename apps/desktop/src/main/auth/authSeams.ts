@@ -22,12 +22,23 @@ export interface MediaGrants {
   clearTimedMediaPlaybackGrants(): void;
 }
 
-/** Until the media scheme is built no media address is ever granted. */
+/** A session made without the media player (as in its own tests) has no media address to end. */
 export const NO_MEDIA_GRANTS: MediaGrants = { clearTimedMediaPlaybackGrants() {} };
 
+export interface ConnectionFetchOptions {
+  /** Reads a JSON answer to its end before it counts as answered. */
+  checkJsonBody?: boolean;
+  /** The client that carries the request, for one that needs its own; else the platform's fetch. */
+  send?: Fetcher;
+}
+
 export interface ConnectionLayer {
-  /** The fetch of every authorized request; checkJsonBody reads a JSON answer to its end first. */
-  connectionFetch(input: string, init: RequestInit, checkJsonBody: boolean): Promise<Response>;
+  /** The fetch of every authorized request. */
+  connectionFetch(
+    input: string,
+    init: RequestInit,
+    options?: ConnectionFetchOptions,
+  ): Promise<Response>;
   /** Offline mode from the stored profile; false (and nothing changes) when none is stored. */
   setOfflineFromStoredProfile(): Promise<boolean>;
   /** Reports the failed restore or renewal to connection recovery. */
@@ -42,7 +53,7 @@ export interface ConnectionLayer {
  */
 export function directConnection(fetcher: Fetcher): ConnectionLayer {
   return {
-    connectionFetch: (input, init) => fetcher(input, init),
+    connectionFetch: (input, init, { send = fetcher } = {}) => send(input, init),
     setOfflineFromStoredProfile: async () => false,
     scheduleAuthReconnect() {},
     cancelAuthReconnect() {},

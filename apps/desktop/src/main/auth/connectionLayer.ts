@@ -5,7 +5,7 @@ import { ApiError, spaceRoutes, TumexApiClient, type Fetcher } from "@tumex/api-
 import type { LearningCache } from "../cache/learningCache";
 import type { DesktopIpc } from "../ipc/desktopIpc";
 import type { AuthSession } from "./authSession";
-import type { ConnectionLayer } from "./authSeams";
+import type { ConnectionFetchOptions, ConnectionLayer } from "./authSeams";
 import { connectionRestoredStatus, offlineStatus, withConnectionRecoveryPhase } from "./authStatus";
 import {
   createConnectionRecovery,
@@ -143,13 +143,13 @@ export function createConnectionLayer(options: ConnectionLayerOptions): HostConn
   async function connectionFetch(
     input: string,
     init: RequestInit,
-    checkJsonBody = false,
+    { checkJsonBody = false, send = fetcher }: ConnectionFetchOptions = {},
   ): Promise<Response> {
     const ticket = recovery.ticket();
     const generation = session().credentialGeneration();
     const startedAt = now();
     try {
-      const response = await fetcher(input, init);
+      const response = await send(input, init);
       if (checkJsonBody && response.ok && isJsonContentType(response.headers.get("content-type"))) {
         // A connection lost while the body arrives must fail here, where it counts.
         await response.clone().arrayBuffer();

@@ -111,6 +111,13 @@ describe("a callback address", () => {
     ["of another path", `${scheme}:/auth/callback/?code=c1&state=s1`, null],
     ["with a relative path", `${scheme}:auth/callback?code=c1&state=s1`, null],
     ["that does not parse", "not a url", null],
+    ["with three slashes", `${scheme}:///auth/callback?code=c1&state=s1`, null],
+    ["with dot segments", `${scheme}:/auth/x/../callback?code=c1&state=s1`, null],
+    ["with an encoded path", `${scheme}:/auth/%63allback?code=c1&state=s1`, null],
+    ["with a tab", `${scheme}:/auth/call\tback?code=c1&state=s1`, null],
+    ["with a line break", `${scheme}:/auth/callback?code=c1\n&state=s1`, null],
+    ["with a blank", ` ${scheme}:/auth/callback?code=c1&state=s1`, null],
+    ["without a query", `${scheme}:/auth/callback`, { code: null, state: null }],
   ])("%s", (_case, url, parsed) => {
     expect(parseDesktopAuthCallback(url, scheme)).toEqual(parsed);
   });

@@ -73,27 +73,28 @@ export function buildDesktopAuthorizationUrl(
 }
 
 /**
- * Null unless the address is exactly "<scheme>:/auth/callback" with a query: no host (two
- * slashes would make "auth" one), no user name, no fragment.
+ * Null unless the address is written exactly "<scheme>:/auth/callback", optionally followed by a
+ * query, and nothing else. The text itself is compared, before any parsing: the address parser
+ * would quietly drop tabs and line breaks, resolve dot segments and read "<scheme>:///auth/callback"
+ * as the same path.
  */
 export function parseDesktopAuthCallback(
   url: string,
   callbackScheme: string,
 ): DesktopAuthCallback | null {
-  let address: URL;
-  try {
-    address = new URL(url);
-  } catch {
-    return null;
-  }
-  const formRight =
-    address.protocol === `${callbackScheme.toLowerCase()}:` &&
-    address.host === "" &&
-    address.username === "" &&
-    address.pathname === AUTH_CALLBACK_PATH &&
-    address.hash === "";
-  if (!formRight) return null;
-  return { code: address.searchParams.get("code"), state: address.searchParams.get("state") };
+  const schemeEnd = url.indexOf(":");
+  const afterScheme = url.slice(schemeEnd + 1);
+  // Schemes compare without regard to case; everything after the scheme is compared as written.
+  const exact =
+    schemeEnd > 0 &&
+    url.slice(0, schemeEnd).toLowerCase() === callbackScheme.toLowerCase() &&
+    afterScheme.startsWith(AUTH_CALLBACK_PATH) &&
+    /^(?:\?[^#]*)?$/.test(afterScheme.slice(AUTH_CALLBACK_PATH.length)) &&
+    // eslint-disable-next-line no-control-regex
+    !/[\u0000-\u0020\u007f-\u009f]/.test(url);
+  if (!exact) return null;
+  const { searchParams } = new URL(url);
+  return { code: searchParams.get("code"), state: searchParams.get("state") };
 }
 
 export function shouldAcceptDesktopCallback(

@@ -1,8 +1,8 @@
 // One account file sealed with the OS string encryption. Writes and deletions run one at a time
 // in the order they were asked for, so a write that was already under way when the session ended
 // cannot bring the file back after its deletion.
-import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
-import { dirname } from "node:path";
+import { readFile, rm } from "node:fs/promises";
+import { writeFileAtomic } from "../files/atomicFile";
 import type { OsStringEncryption } from "../shell/secrets/osStringEncryption";
 
 export class SealedFile {
@@ -34,7 +34,7 @@ export class SealedFile {
     return this.inTurn(async () => {
       const data = await this.encryption.encryptString(text);
       if (!stillWanted()) return false;
-      await writePrivateFile(this.path, data);
+      writeFileAtomic(this.path, data, { temporaryPath: `${this.path}.pending` });
       return true;
     });
   }
@@ -48,25 +48,5 @@ export class SealedFile {
     const run = this.tail.then(operation, operation);
     this.tail = run.catch(() => {});
     return run;
-  }
-}
-
-async function writePrivateFile(path: string, data: Uint8Array): Promise<void> {
-  const pending = `${path}.pending`;
-  await mkdir(dirname(path), { recursive: true });
-  try {
-    // A pending file left by a crash could carry wider permissions; "wx" only ever creates.
-    await rm(pending, { force: true });
-    const handle = await open(pending, "wx", 0o600);
-    try {
-      await handle.writeFile(data);
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-    await rename(pending, path);
-  } catch (error) {
-    await rm(pending, { force: true }).catch(() => {});
-    throw error;
   }
 }

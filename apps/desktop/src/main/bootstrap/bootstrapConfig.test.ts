@@ -231,6 +231,12 @@ describe("loadDesktopBootstrapConfig", () => {
       isDev: false,
       error: "Desktop bootstrap apiBaseUrl must use http or https.",
     },
+    {
+      name: "a web sign-in override that carries a password",
+      env: { TUMEX_WEB_AUTH_URL: "http://learner:secret@127.0.0.1:5173" },
+      isDev: true,
+      error: "Desktop bootstrap webAuthUrl must not contain a user name or password.",
+    },
   ])("refuses $name", (testCase) => {
     expect(() => load(testCase)).toThrow(testCase.error);
   });
@@ -267,6 +273,9 @@ describe("normalizeHttpUrl", () => {
     ["http://localhost.tumex.example", "must use http or https."],
     ["http://[::ffff:127.0.0.1]", "must use http or https."],
     ["tumex.example", "must be a valid URL."],
+    ["https://user:secret@tumex.example/?next=1", "must not contain a user name or password."],
+    ["https://:secret@tumex.example", "must not contain a user name or password."],
+    ["http://user@localhost:8000", "must not contain a user name or password."],
     ["   ", "must not be empty."],
     [null, "is required."],
     [42, "must be a string."],

@@ -199,6 +199,10 @@ export function normalizeHttpUrl(value: unknown, label: string, packaged: boolea
   if (!secure && !(plain && (!packaged || isLoopbackHost(url.hostname)))) {
     throw new Error(`Desktop bootstrap ${label} must use http or https.`);
   }
+  // A credential in the address would go out on every request and into the start-up log line.
+  if (url.username !== "" || url.password !== "") {
+    throw new Error(`Desktop bootstrap ${label} must not contain a user name or password.`);
+  }
   return url.href.endsWith("/") ? url.href.slice(0, -1) : url.href;
 }
 

@@ -1,5 +1,6 @@
 // The values the host settles once, before the shell is ready, and reads for the rest of the run.
-import { mkdirSync, realpathSync } from "node:fs";
+import { realpathSync } from "node:fs";
+import { makePrivateFolder } from "../files/privateFolder";
 import { desktopChannelIdentity, type DesktopChannelIdentity } from "../channelIdentityCore";
 import {
   loadDesktopBootstrapConfig,
@@ -60,8 +61,7 @@ export function loadDesktopRuntime({
   });
   if (managedTestRuntimePaths) {
     const { userData, sessionData, documents, logs } = managedTestRuntimePaths;
-    for (const folder of [userData, sessionData, documents, logs])
-      mkdirSync(folder, { recursive: true });
+    for (const folder of [userData, sessionData, documents, logs]) makePrivateFolder(folder);
   }
 
   const packagedExecutableVerification = isPackagedExecutableVerification({

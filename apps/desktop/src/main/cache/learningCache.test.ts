@@ -1,5 +1,13 @@
 import Database from "better-sqlite3";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -358,6 +366,23 @@ describe("accounts on one device", () => {
     const raw = readFileSync(join(userDataDir, CACHE_DB_FILE));
     expect(raw.includes(Buffer.from("mat-1"))).toBe(false);
     expect(raw.includes(Buffer.from("user-a"))).toBe(false);
+  });
+
+  it("are kept in files and folders that only the user can read, journal files included", async () => {
+    const { cache, userDataDir } = setUp({ userDataDir: join(newFolder(), "fresh") });
+    await cache.unlockLearningCacheForUser("user-a");
+    cache.cacheCompleteDocument({ ownerUserId: "user-a", ...documentOf("mat-1", "doc-1") });
+    const keys = join(userDataDir, CACHE_KEY_DIRECTORY);
+    const files = [
+      ...[CACHE_DB_FILE, `${CACHE_DB_FILE}-wal`, `${CACHE_DB_FILE}-shm`].map((name) =>
+        join(userDataDir, name),
+      ),
+      ...readdirSync(keys).map((name) => join(keys, name)),
+    ];
+    expect(files).toHaveLength(4);
+    const modeOf = (path: string) => statSync(path).mode & 0o777;
+    expect(files.map(modeOf)).toEqual([0o600, 0o600, 0o600, 0o600]);
+    expect([userDataDir, keys].map(modeOf)).toEqual([0o700, 0o700]);
   });
 
   it("are refused every operation while locked, and their rows stay on disk", async () => {

@@ -1,16 +1,9 @@
 // The key files of the cache's namespaces: each account's 32-byte key as Base64 text, sealed
 // with the OS string encryption, in "<namespace tag>.bin".
 import { randomBytes } from "node:crypto";
-import {
-  existsSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from "node:fs";
+import { existsSync, readFileSync, readdirSync, renameSync, rmSync } from "node:fs";
 import { join } from "node:path";
+import { writeFileAtomic } from "../files/atomicFile";
 import {
   OsStringEncryptionUnavailableError,
   type OsStringEncryption,
@@ -72,14 +65,9 @@ export class NamespaceKeyFiles {
   async create(namespaceTag: string): Promise<Buffer> {
     const key = randomBytes(NAMESPACE_KEY_BYTES);
     const sealed = await this.encryption.encryptString(key.toString("base64"));
-    mkdirSync(this.directory, { recursive: true, mode: 0o700 });
-    const path = this.namespaceKeyPath(namespaceTag);
-    const pending = `${path}.${process.pid}.tmp`;
     try {
-      writeFileSync(pending, sealed, { mode: 0o600, flush: true });
-      renameSync(pending, path);
+      writeFileAtomic(this.namespaceKeyPath(namespaceTag), sealed);
     } catch (error) {
-      rmSync(pending, { force: true });
       key.fill(0);
       throw error;
     }

@@ -4,6 +4,7 @@ import { DESKTOP_EVENTS } from "../../shared/bridge/events";
 import { MARKER } from "../../shared/bridge/ipcError";
 import type { DesktopInvokeSpec } from "../../shared/bridge/invoke";
 import type { PageIdentity, PageMessaging, RequestHandler } from "../shell/messaging";
+import { defaultDesktopPreferences } from "../preferences/desktopPreferencesRecord";
 import { createDesktopIpc } from "./desktopIpc";
 import { encodeIpcError } from "./ipcError";
 
@@ -71,7 +72,19 @@ describe("handleInvoke", () => {
       DESKTOP_INVOKES.settings.updateDesktopPreferences,
       [{ theme: "dark" }],
     ],
-    ["an image region write", DESKTOP_INVOKES.learning.writeImageRegion, [{ spaceId: "s" }]],
+    [
+      "an image region write",
+      DESKTOP_INVOKES.learning.writeImageRegion,
+      [
+        {
+          spaceId: "s",
+          materialId: "m",
+          revisionId: "r",
+          anchorId: "a",
+          region: { x: 0, y: 0, width: 1, height: 1, color: "#000", opacity: 1, note: null },
+        },
+      ],
+    ],
     [
       "stopping a Chat turn",
       DESKTOP_INVOKES.learning.stopChatTurn,
@@ -82,7 +95,15 @@ describe("handleInvoke", () => {
     [
       "a stream",
       DESKTOP_STREAMS.chatMessage,
-      [{ requestId: "r", conversationId: "c", content: "Hi" }],
+      [
+        {
+          requestId: "r",
+          conversationId: "c",
+          content: "Hi",
+          retryMessageId: null,
+          editMessageId: null,
+        },
+      ],
     ],
   ])("broadcasts nothing after %s", async (_, spec, args) => {
     const { messaging, log, request } = fakeMessaging();
@@ -106,16 +127,41 @@ describe("handleInvoke", () => {
       throw new Error("Sign in required.");
     });
 
-    await expect(request(caller, "learning:create-space", {})).rejects.toThrow(
+    const space = {
+      title: "T",
+      base_language: "en",
+      learning_language: null,
+      charter: null,
+      learning_context: null,
+    };
+    await expect(request(caller, "learning:create-space", space)).rejects.toThrow(
       `${MARKER}{"message":"Title taken","status":409,"code":"SPACE_EXISTS","body":{"detail":"x"}}`,
     );
-    await expect(request(caller, "learning:rename-space", {})).rejects.toThrow(
-      /^Sign in required\.$/,
-    );
+    await expect(
+      request(caller, "learning:rename-space", { spaceId: "s", title: "T" }),
+    ).rejects.toThrow(/^Sign in required\.$/);
     expect(log).toEqual([
       ["failure", "learning:create-space"],
       ["failure", "learning:rename-space"],
     ]);
+  });
+
+  it("hands a record on without the keys its schema does not know, __proto__ among them", async () => {
+    const { messaging, request } = fakeMessaging();
+    const received: unknown[] = [];
+    createDesktopIpc(messaging).handleInvoke(
+      DESKTOP_INVOKES.settings.updateDesktopPreferences,
+      (_from, patch) => (received.push(patch), defaultDesktopPreferences()),
+    );
+    const patch: unknown = JSON.parse(
+      '{"theme": "dark", "tumexFolderRoot": "/elsewhere", "__proto__": {"polluted": true}}',
+    );
+
+    await request(caller, "settings:update-desktop-preferences", patch);
+
+    expect(received).toEqual([{ theme: "dark" }]);
+    expect(Object.getPrototypeOf(received[0])).toBe(Object.prototype);
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
   });
 
   it("refuses a second handler for one message", () => {

@@ -13,6 +13,8 @@ import type {
   InvokeResult,
 } from "../../shared/bridge/invoke";
 import type { PageIdentity, PageMessaging } from "../shell/messaging";
+import { checkArguments } from "./argumentCheck";
+import { argumentSchemaOf } from "./invokeArguments";
 import { encodeIpcError } from "./ipcError";
 
 /**
@@ -51,12 +53,16 @@ export function createDesktopIpc(messaging: PageMessaging): DesktopIpc {
       if (registered.has(spec.channel)) {
         throw new Error(`A handler is already registered for ${spec.channel}.`);
       }
+      const argumentSchema = argumentSchemaOf(spec);
+      if (!argumentSchema) throw new Error(`${spec.channel} has no argument schema.`);
       registered.add(spec.channel);
       const resources = changedResources(spec);
+      // The shell has checked the caller by now; the handler only ever sees checked arguments.
       messaging.handle(spec.channel, async (caller, ...args) => {
         let result: unknown;
         try {
-          result = await handler(caller, ...(args as InvokeArgs<typeof spec>));
+          const checked = checkArguments(argumentSchema.operation, argumentSchema.schema, args);
+          result = await handler(caller, ...(checked as InvokeArgs<typeof spec>));
         } catch (error) {
           throw encodeIpcError(error);
         }

@@ -114,25 +114,94 @@ const requestsTo = (route: RouteSpec) => service.requests.list({ route });
 describe("the Space-window guard", () => {
   const spaceId = "space-of-this-window";
   const inSpace = { spaceId };
+  const anchor = {
+    messagePartId: "p",
+    selectorKind: "chat_text_range_v1",
+    coordinateSpace: "chat_markdown_text_v2",
+    startOffset: 0,
+    endOffset: 4,
+    quoteExact: "Hola",
+    quotePrefix: "",
+    quoteSuffix: "",
+  };
+  const textOperation = {
+    operation: "translation",
+    basis: "original",
+    basisResultId: null,
+    commandId: "c",
+    expectedStateRevision: null,
+    targetLanguage: "en",
+  };
+  const readAloud = {
+    basis: "original",
+    basisResultId: null,
+    commandId: "c",
+    expectedStateRevision: null,
+    forceRegenerate: false,
+  };
   // Every operation of the three registrars, with the input a page sends; guarded ones name spaceId.
   const operations: Array<[keyof typeof learning, unknown[], boolean]> = [
     ["listSpaceObjects", [{ state: "active" }], false],
     ["moveSpaceObject", [{ spaceId, spaceObjectId: "o", targetSpaceId: "t" }], true],
-    ["createSpace", [{ title: "T", base_language: "en" }], false],
+    [
+      "createSpace",
+      [
+        {
+          title: "T",
+          base_language: "en",
+          learning_language: null,
+          charter: null,
+          learning_context: null,
+        },
+      ],
+      false,
+    ],
     ["renameSpace", [{ ...inSpace, title: "T" }], false],
     ["getRhythm", [spaceId], false],
-    ["saveMeter", [{ ...inSpace, id: "m" }], true],
+    [
+      "saveMeter",
+      [
+        {
+          ...inSpace,
+          id: "m",
+          goal_id: null,
+          expected_latest_revision_number: null,
+          effective_from: "2026-01-05",
+          kind: "paused",
+          beats: null,
+          alignment: null,
+          assignments: [],
+        },
+      ],
+      true,
+    ],
     ["createMotif", [{ ...inSpace, id: "t", title: "T", description: "D" }], true],
-    ["updateMotif", [{ ...inSpace, motifId: "t", expected_version: 1 }], true],
+    [
+      "updateMotif",
+      [{ ...inSpace, motifId: "t", title: "T", description: "D", expected_version: 1 }],
+      true,
+    ],
     ["archiveMotif", [{ ...inSpace, motifId: "t", expected_version: 1 }], true],
     ["restoreMotif", [{ ...inSpace, motifId: "t", expected_version: 1 }], true],
     ["getCurrentGoal", [spaceId], true],
     ["createGoal", [{ ...inSpace, statement: "S" }], true],
     ["setSpaceAttention", [{ ...inSpace, attention_state: "settled" }], false],
     ["setSpaceCharter", [{ ...inSpace, charter: "C" }], false],
-    ["endGoal", [{ goalId: "g", expected_revision_no: 1, end_kind: "completed" }], false],
-    ["replaceGoal", [{ goalId: "g", expected_revision_no: 1, statement: "S" }], false],
-    ["reviseGoalStatement", [{ goalId: "g", revision_id: "r", expected_revision_no: 1 }], false],
+    [
+      "endGoal",
+      [{ goalId: "g", expected_revision_no: 1, end_kind: "completed", closure_statement: null }],
+      false,
+    ],
+    [
+      "replaceGoal",
+      [{ goalId: "g", expected_revision_no: 1, statement: "S", closure_statement: null }],
+      false,
+    ],
+    [
+      "reviseGoalStatement",
+      [{ goalId: "g", revision_id: "r", expected_revision_no: 1, statement: "S" }],
+      false,
+    ],
     ["listSpaceIntentHistory", [spaceId], false],
     ["archiveSpace", [spaceId], false],
     ["restoreSpace", [spaceId], false],
@@ -160,22 +229,18 @@ describe("the Space-window guard", () => {
     ["stopObservation", [{ ...inSpace, observationId: "o" }], false],
     ["resumeObservation", [{ ...inSpace, observationId: "o" }], false],
     ["getMessageObservationContext", [{ ...inSpace, messageId: "m" }], false],
-    [
-      "executeMessageTextOperation",
-      [{ ...inSpace, messageId: "m", operation: "translation" }],
-      false,
-    ],
+    ["executeMessageTextOperation", [{ ...inSpace, messageId: "m", ...textOperation }], false],
     ["getObservationPointNavigation", [{ ...inSpace, pointId: "p" }], false],
-    ["resolveAnchorContext", [{ messagePartId: "p" }], false],
-    ["executeSelectionTextOperation", [{ messagePartId: "p" }], false],
+    ["resolveAnchorContext", [anchor], false],
+    ["executeSelectionTextOperation", [{ ...anchor, ...textOperation }], false],
     ["getAnchorContext", ["a"], false],
-    ["toggleVisualMark", [{ messagePartId: "p", kind: "highlight" }], false],
+    ["toggleVisualMark", [{ ...anchor, commandId: "c", kind: "highlight" }], false],
     ["updateVisualMarkStyle", ["a", { color: "#000000", opacity: 1 }], false],
     ["deleteAnchor", ["a"], false],
     ["restoreVisualMarks", [{ id: "a" }], false],
-    ["readAnchorAloud", [{ messagePartId: "p" }], false],
-    ["readMessageAloud", [{ ...inSpace, messageId: "m" }], false],
-    ["readAnchorSelectionAloud", [{ anchorId: "a" }], false],
+    ["readAnchorAloud", [{ ...anchor, commandId: "c", forceRegenerate: false }], false],
+    ["readMessageAloud", [{ ...inSpace, messageId: "m", ...readAloud }], false],
+    ["readAnchorSelectionAloud", [{ anchorId: "a", ...readAloud }], false],
   ];
 
   /** A host whose service access only notes that it was reached. */

@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
-import { resolveByteRange } from "./byteRange";
+import { resolveMediaRange } from "./byteRange";
 import { MEDIA_ADDRESS, mediaOrigin } from "./mediaAddress";
 
 export const WINDOW_SECRET_HEADER = "x-tumex-window";
@@ -126,7 +126,17 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
     const token = path.slice(prefix.length);
     const grant = grants.get(token);
     if (!grant) return null;
-    return requestWindow(request) === grant.pageId ? { token, grant } : null;
+    return sentByOwner(request, grant) ? { token, grant } : null;
+  }
+
+  /**
+   * A read carries its window's secret. A body may come without it, from the page's origin: the
+   * shell adds the secret only to reads, since a body passed through its interception would cross
+   * the automation pipe whole. The one-time token, bound to the window that asked, still holds.
+   */
+  function sentByOwner(request: IncomingMessage, grant: Grant): boolean {
+    if (requestWindow(request) === grant.pageId) return true;
+    return grant.kind === "accept" && request.headers.origin === pageOrigin;
   }
 
   function header(request: IncomingMessage, name: string): string | null {
@@ -172,14 +182,14 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
     response: ServerResponse,
     source: ByteSource,
   ): Promise<void> {
-    const range = resolveByteRange(request.headers.range, source.size);
+    const range = resolveMediaRange(request.headers.range, source.size);
     const headers: Record<string, string> = {
       ...corsHeaders(),
       "accept-ranges": "bytes",
       "cache-control": "no-store",
       "content-type": source.contentType,
     };
-    if (range.kind === "unsatisfiable") {
+    if (range === null) {
       response.writeHead(416, {
         ...headers,
         "content-range": `bytes */${source.size}`,
@@ -188,11 +198,10 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
       response.end();
       return;
     }
-    const start = range.kind === "partial" ? range.start : 0;
-    const end = range.kind === "partial" ? range.end : source.size - 1;
-    if (range.kind === "partial") headers["content-range"] = `bytes ${start}-${end}/${source.size}`;
+    const { start, end, partial } = range;
+    if (partial) headers["content-range"] = `bytes ${start}-${end}/${source.size}`;
     headers["content-length"] = String(Math.max(0, end - start + 1));
-    response.writeHead(range.kind === "partial" ? 206 : 200, headers);
+    response.writeHead(partial ? 206 : 200, headers);
     if (request.method === "HEAD" || source.size === 0) {
       response.end();
       return;

@@ -4,6 +4,9 @@ import type { ByteServer } from "./byteServer";
 import type { Listen } from "./emitter";
 import type { PageMessaging } from "./messaging";
 
+/** The folder in the user-data folder whose insides are the page engine's own, not the host's. */
+export const SHELL_PROFILE_FOLDER = "shell-profile";
+
 export interface Bounds {
   x: number;
   y: number;

@@ -1,4 +1,13 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -47,48 +56,53 @@ describe("single-instance lock", () => {
     for (const lock of locks.splice(0)) lock.release();
     rmSync(folder, { recursive: true, force: true });
   });
+  const take = async (
+    userData: string,
+    argv: string[] = [],
+    onSecond = (_argv: string[]) => {},
+  ) => {
+    const lock = await requestInstanceLock(userData, { argv, workingDirectory: "/w" }, (instance) =>
+      onSecond(instance.argv),
+    );
+    if (lock) locks.push(lock);
+    return lock;
+  };
 
-  it("replaces a stale socket, then hands later starts over", async () => {
+  it("hands later starts on the same folder over, and leaves other folders alone", async () => {
     folder = mkdtempSync(join(tmpdir(), "tumex-lock-"));
-    const lockFolder = folder;
     const received: string[][] = [];
-    const first = await requestInstanceLock(
-      "/data/a",
-      { argv: ["first"], workingDirectory: "/" },
-      (instance) => received.push(instance.argv),
-      lockFolder,
-    );
-    expect(first).not.toBeNull();
-    locks.push(first!);
-    const second = await requestInstanceLock(
-      "/data/a",
-      { argv: ["second", "--x"], workingDirectory: "/w" },
-      () => {},
-      lockFolder,
-    );
-    expect(second).toBeNull();
+    expect(await take(join(folder, "a"), ["first"], (argv) => received.push(argv))).not.toBeNull();
+    expect(await take(join(folder, "a"), ["second", "--x"])).toBeNull();
     expect(received).toEqual([["second", "--x"]]);
-    const elsewhere = await requestInstanceLock(
-      "/data/b",
-      { argv: [], workingDirectory: "/" },
-      () => {},
-      lockFolder,
-    );
-    expect(elsewhere).not.toBeNull();
-    locks.push(elsewhere!);
+    expect(await take(join(folder, "b"))).not.toBeNull();
   });
 
   it("takes the lock over a leftover file that nobody answers on", async () => {
     folder = mkdtempSync(join(tmpdir(), "tumex-lock-"));
-    writeFileSync(lockSocketPath("/data/c", folder), "");
-    const lock = await requestInstanceLock(
-      "/data/c",
-      { argv: [], workingDirectory: "/" },
-      () => {},
-      folder,
-    );
-    expect(lock).not.toBeNull();
-    locks.push(lock!);
+    writeFileSync(lockSocketPath(folder), "");
+    expect(await take(folder)).not.toBeNull();
+  });
+
+  it("keeps its socket in a folder deeper than a socket path may be, and removes it at release", async () => {
+    folder = mkdtempSync(join(tmpdir(), "tumex-lock-"));
+    const deep = join(folder, "d".repeat(60), "e".repeat(60));
+    const lock = await take(deep);
+    expect(lstatSync(lockSocketPath(deep)).isSocket()).toBe(true);
+    expect(await take(deep)).toBeNull();
+    lock!.release();
+    await expect.poll(() => existsSync(lockSocketPath(deep))).toBe(false);
+    expect(await take(deep)).not.toBeNull();
+  });
+
+  it("makes the user-data folder owner-only, a new one and one that was open to others", async () => {
+    folder = mkdtempSync(join(tmpdir(), "tumex-lock-"));
+    const open = join(folder, "open");
+    mkdirSync(open, { mode: 0o755 });
+    chmodSync(open, 0o755);
+    for (const userData of [join(folder, "new", "profile"), open]) {
+      await take(userData);
+      expect(statSync(userData).mode & 0o777).toBe(0o700);
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { parseAccelerator } from "./accelerators";
-import { resolveByteRange } from "./byteRange";
 import {
   blankWindowUrl,
   chromiumArgs,
@@ -14,24 +13,6 @@ import { displaysFrom, parseMonitors, parseWorkArea } from "./linux/displays";
 import { isShutdownSignal } from "./linux/shutdownNotice";
 import { gsettingsPrefersDark, portalPrefersDark } from "./linux/systemTheme";
 import { enforceMinimumSize, windowStateEvents } from "./windowState";
-
-describe("byte ranges", () => {
-  it.each([
-    [undefined, { kind: "whole" }],
-    ["bytes=0-9", { kind: "partial", start: 0, end: 9 }],
-    ["bytes=990-", { kind: "partial", start: 990, end: 999 }],
-    ["bytes=995-5000", { kind: "partial", start: 995, end: 999 }],
-    ["bytes=-10", { kind: "partial", start: 990, end: 999 }],
-    ["bytes=-5000", { kind: "partial", start: 0, end: 999 }],
-    ["bytes=1000-", { kind: "unsatisfiable" }],
-    ["bytes=-0", { kind: "unsatisfiable" }],
-    ["bytes=9-3", { kind: "whole" }],
-    ["bytes=0-1,5-6", { kind: "whole" }],
-    ["items=0-1", { kind: "whole" }],
-  ])("%s of 1000 bytes", (header, answer) => {
-    expect(resolveByteRange(header, 1000)).toEqual(answer);
-  });
-});
 
 describe("window state events", () => {
   const at = (x: number, y: number, width = 800, height = 600) => ({ x, y, width, height });
@@ -152,7 +133,7 @@ describe("launching Chromium", () => {
   it("finds a window's nonce again in its first address, whatever the title holds", () => {
     const url = blankWindowUrl("n-1", "#0a0a0a", `Tumex <"#&>`);
     expect(windowNonce(url)).toBe("n-1");
-    expect(decodeURIComponent(url)).toContain("<title>Tumex &#60;&#34;#&#38;&#62;</title>");
+    expect(decodeURIComponent(url)).toContain("<title>Tumex &lt;&quot;#&amp;&gt;</title>");
     expect(windowNonce("https://app.tumex.invalid/#n-1")).toBeNull();
   });
 

@@ -1,10 +1,11 @@
-// One running instance per user-data folder: a Unix socket in an owner-only folder. A second
-// start hands its command line to the first over it and gets false; a stale socket is replaced.
-import { createHash } from "node:crypto";
-import { lstatSync, mkdirSync, realpathSync, rmdirSync, statSync, unlinkSync } from "node:fs";
+// One running instance per user-data folder: a Unix socket inside that folder (owner-only: anyone
+// who reached it could hand us forged command lines), so every start on one profile meets it
+// whatever its environment. A second start hands its command line to the first over it and gets
+// false; a stale socket is replaced.
+import { closeSync, mkdirSync, openSync, rmdirSync, statSync, unlinkSync } from "node:fs";
 import { connect, createServer, type Server } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, dirname, join } from "node:path";
+import { ownPrivateFolder } from "../files/privateFolder";
 
 export interface SecondInstance {
   argv: string[];
@@ -17,6 +18,10 @@ export interface InstanceLock {
 
 const HANDOVER_TIMEOUT_MS = 5000;
 const STALE_CLAIM_MS = 10_000;
+/** Longer socket paths are cut short by the system, silently, into some other folder. */
+const MAX_SOCKET_PATH_BYTES = 100;
+
+export const INSTANCE_SOCKET_NAME = "instance.sock";
 
 /** Only one start at a time may replace the socket: whoever makes the claim folder. */
 function claim(socketPath: string): boolean {
@@ -42,30 +47,38 @@ function unclaim(socketPath: string): void {
   }
 }
 
-export function lockFolder(env: NodeJS.ProcessEnv = process.env): string {
-  const uid = process.getuid?.() ?? 0;
-  const base = env.XDG_RUNTIME_DIR || tmpdir();
-  const folder = join(base, `tumex-desktop-${uid}`);
-  mkdirSync(folder, { recursive: true, mode: 0o700 });
-  const stat = lstatSync(folder);
-  // Anyone else's folder (or a link to one) could hand us forged command lines.
-  if (!stat.isDirectory() || stat.uid !== uid || (stat.mode & 0o077) !== 0) {
-    throw new Error(`The instance lock folder ${folder} is not private to this user.`);
-  }
-  return folder;
+export function lockSocketPath(userDataFolder: string): string {
+  return join(userDataFolder, INSTANCE_SOCKET_NAME);
 }
 
-export function lockSocketPath(userDataFolder: string, folder: string): string {
-  let resolved = userDataFolder;
+interface SocketAddress {
+  address: string;
+  /** Call once the address is no longer used, a listening socket's only after it has closed. */
+  done(): void;
+}
+
+/** A path short enough to bind or connect; a deep folder is reached through an open descriptor. */
+function socketAddress(socketPath: string): SocketAddress {
+  if (Buffer.byteLength(socketPath) <= MAX_SOCKET_PATH_BYTES) {
+    return { address: socketPath, done() {} };
+  }
+  const folder = openSync(dirname(socketPath), "r");
+  return {
+    address: `/proc/self/fd/${folder}/${basename(socketPath)}`,
+    done: () => closeSync(folder),
+  };
+}
+
+async function handOver(socketPath: string, message: SecondInstance): Promise<boolean> {
+  const { address, done } = socketAddress(socketPath);
   try {
-    resolved = realpathSync(userDataFolder);
-  } catch {
-    // Not created yet: its name is all there is to go by.
+    return await sendCommandLine(address, message);
+  } finally {
+    done();
   }
-  return join(folder, `${createHash("sha256").update(resolved).digest("hex").slice(0, 24)}.sock`);
 }
 
-function handOver(socketPath: string, message: SecondInstance): Promise<boolean> {
+function sendCommandLine(socketPath: string, message: SecondInstance): Promise<boolean> {
   return new Promise((resolve) => {
     const socket = connect(socketPath);
     const timer = setTimeout(() => {
@@ -129,9 +142,8 @@ export async function requestInstanceLock(
   userDataFolder: string,
   self: SecondInstance,
   onSecondInstance: (instance: SecondInstance) => void,
-  folder: string = lockFolder(),
 ): Promise<InstanceLock | null> {
-  const socketPath = lockSocketPath(userDataFolder, folder);
+  const socketPath = lockSocketPath(ownPrivateFolder(userDataFolder));
   for (let attempt = 0; attempt < 50; attempt += 1) {
     if (await handOver(socketPath, self)) return null;
     if (!claim(socketPath)) {
@@ -147,7 +159,10 @@ export async function requestInstanceLock(
       } catch {
         // Already gone.
       }
-      server = await listen(socketPath, onSecondInstance);
+      const { address, done } = socketAddress(socketPath);
+      server = await listen(address, onSecondInstance);
+      if (server) server.once("close", done);
+      else done();
     } finally {
       unclaim(socketPath);
     }

@@ -6,7 +6,7 @@ import { DESKTOP_EVENTS } from "../../shared/bridge/events";
 import { createDesktopIpc } from "../ipc/desktopIpc";
 import { createMemoryShell } from "../shell/memory/memoryShell";
 import { HUB_WARNINGS_LOG } from "./hubWarnings";
-import { MemorySelfUpdateFacility } from "./memorySelfUpdateFacility";
+import { MemorySelfUpdateFacility } from "./testing/memorySelfUpdateFacility";
 import { registerSoftwareUpdater } from "./registerSoftwareUpdater";
 import { MAC_STABLE_FEED, stablePackageUrl, type UpdateFeed } from "./updateFeed";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemorySelfUpdateFacility } from "./memorySelfUpdateFacility";
+import { MemorySelfUpdateFacility } from "./testing/memorySelfUpdateFacility";
 import type { SoftwareUpdateState } from "../../shared/records/desktop";
 import { createSoftwareUpdater } from "./softwareUpdater";
 import { MAC_STABLE_FEED, stablePackageUrl, type UpdateFeed } from "./updateFeed";

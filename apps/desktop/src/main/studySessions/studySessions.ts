@@ -13,7 +13,6 @@ import {
 import type { PageIdentity } from "../shell/messaging";
 import { DESKTOP_EVENTS } from "../../shared/bridge/events";
 import type { StoredStudySession } from "../../shared/records/studySessions";
-import type { WindowRestore } from "../windowRestore/windowRestore";
 import {
   latestStudySession,
   migrateLegacyStudySession,
@@ -55,14 +54,19 @@ export interface StudySessionWindows {
   activeSpaceWindowRecords(): Iterable<StudySessionWindowRecord>;
 }
 
+/** What the study sessions need of the windows saved for the next start. */
+export interface StudySessionSavedWindows {
+  /** The sessions the saved windows reopen with: they stay reachable. */
+  savedStudySessionIds(): Iterable<string | null>;
+  /** A live window's session changed, so the saved windows are due to be written again. */
+  studySessionChanged(): void;
+}
+
 export interface StudySessionDependencies {
   userDataFolder: string;
   preferences: DesktopPreferencesStore;
   windows: StudySessionWindows;
-  windowRestore: Pick<
-    WindowRestore,
-    "currentWindowRestoreStore" | "scheduleWindowRestoreCheckpoint"
-  >;
+  savedWindows: StudySessionSavedWindows;
   events: Pick<DesktopIpc, "broadcastEvent">;
   clock: Pick<Clock, "now">;
   log?: Pick<Console, "error">;
@@ -85,7 +89,7 @@ export function createStudySessions({
   userDataFolder,
   preferences,
   windows,
-  windowRestore,
+  savedWindows,
   events,
   clock,
   log = console,
@@ -139,8 +143,7 @@ export function createStudySessions({
   function collectUnreachableStudySessions(): void {
     const store = initializeStudySessionStore();
     const reachable = [preferences.loadDesktopPreferences().lastStudySessionId];
-    for (const record of Object.values(windowRestore.currentWindowRestoreStore().windows))
-      reachable.push(record.studySessionId);
+    reachable.push(...savedWindows.savedStudySessionIds());
     for (const record of windows.activeSpaceWindowRecords()) reachable.push(record.studySessionId);
     saveWhenChanged(store, retainStudySessions(store, reachable, now()));
   }
@@ -161,7 +164,7 @@ export function createStudySessions({
     if (record.studySessionId !== null)
       saveWhenChanged(store, removeStudySession(store, record.studySessionId, now()));
     record.studySessionId = null;
-    windowRestore.scheduleWindowRestoreCheckpoint();
+    savedWindows.studySessionChanged();
     saveLatestStudySessionPreference();
     return null;
   }
@@ -187,7 +190,7 @@ export function createStudySessions({
 
     saveStudySessionStore(next);
     record.studySessionId = session.id;
-    windowRestore.scheduleWindowRestoreCheckpoint();
+    savedWindows.studySessionChanged();
     saveLatestStudySessionPreference(session.id);
     return session;
   }

@@ -92,6 +92,7 @@ function windowsNotRestored(context: HostServiceContext): WindowRestoreServices 
  */
 export function memoryHostServices(context: HostServiceContext): HostServices {
   return {
+    userData: { prepareUserDataFolder: noop },
     preferences: {
       loadDesktopPreferences: defaultDesktopPreferences,
       saveDesktopPreferences: noop,

@@ -2,8 +2,13 @@
 // that started it, each tagged with the stream's request id; events that changed data make every
 // window refetch. The stream ends with its body; when its page goes away the relay stops reading
 // and lets the stream go, and nothing else is touched.
-import { AI_ERROR_CODE_HEADER, createEventBlockSplitter } from "@tumex/api-client";
-import { Agent, type Dispatcher } from "undici";
+import { AI_ERROR_CODE_HEADER, createEventBlockSplitter, type Fetcher } from "@tumex/api-client";
+import {
+  Agent,
+  fetch as undiciFetch,
+  type Dispatcher,
+  type RequestInit as UndiciRequestInit,
+} from "undici";
 import { CHAT_STREAM_EVENT, type ChatStreamEvent } from "../../../shared/bridge/events";
 import type { DesktopIpc } from "../../ipc/desktopIpc";
 import { errorSummary, type ChatStreamLog } from "./chatLog";
@@ -15,8 +20,11 @@ import {
 import { chatStreamRequestHeaders, type ChatStreamRequest } from "./chatStreamRequests";
 import type { PageLifetime } from "./pageLifetime";
 
-/** A raw request to a path of the service with the bearer token, renewed once after a 401. */
-export type AuthorizedFetch = (path: string, init?: RequestInit) => Promise<Response>;
+/**
+ * A raw request to a path of the service with the bearer token, renewed once after a 401, carried
+ * by `send`.
+ */
+export type AuthorizedFetch = (path: string, init: RequestInit, send: Fetcher) => Promise<Response>;
 
 /**
  * A reply can be prepared in silence for a long time: the body may go this long without a byte
@@ -27,10 +35,16 @@ export const CHAT_STREAM_SILENCE_LIMIT_MS = 30 * 60_000;
 export const CHAT_STREAM_EMPTY_RESPONSE = "Chat stream response was empty.";
 
 let streamDispatcher: Dispatcher | undefined;
-function chatStreamDispatcher(): Dispatcher {
+
+/**
+ * A dispatcher works only with the fetch of its own package, so both come from undici. Its
+ * request and response types are declared apart from the platform's, though they work alike.
+ */
+const sendChatStream: Fetcher = (input, init) => {
   streamDispatcher ??= new Agent({ bodyTimeout: CHAT_STREAM_SILENCE_LIMIT_MS });
-  return streamDispatcher;
-}
+  const streamInit = { ...init, dispatcher: streamDispatcher } as UndiciRequestInit;
+  return undiciFetch(input, streamInit) as unknown as Promise<Response>;
+};
 
 export interface ChatStreamRelayDependencies {
   authorizedFetch: AuthorizedFetch;
@@ -80,13 +94,16 @@ export async function streamChatToRenderer(
   const page = pageLifetime(pageId);
   try {
     page.signal.throwIfAborted();
-    const response = await authorizedFetch(path, {
-      method: "POST",
-      headers: chatStreamRequestHeaders(timeZone()),
-      body: JSON.stringify(body),
-      signal: page.signal,
-      dispatcher: chatStreamDispatcher(),
-    } as RequestInit);
+    const response = await authorizedFetch(
+      path,
+      {
+        method: "POST",
+        headers: chatStreamRequestHeaders(timeZone()),
+        body: JSON.stringify(body),
+        signal: page.signal,
+      },
+      sendChatStream,
+    );
     log("response received", {
       requestId,
       path,

@@ -10,7 +10,7 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DESKTOP_INVOKES, DESKTOP_STREAMS } from "../../../shared/bridge/contract";
 import { MARKER } from "../../../shared/bridge/ipcError";
-import { startChatTestHost, type ChatTestHost, type TestPage } from "./chatTestHost";
+import { startChatTestHost, type ChatTestHost, type TestPage } from "../testing/chatTestHost";
 
 const { learning } = DESKTOP_INVOKES;
 const SPACE_ID = SEEDED_ACCOUNTS.maya.learningSpaces[0].id;

@@ -11,6 +11,7 @@ import {
   startHandlerHarness,
   type HandlerHarness,
 } from "../testing/handlerHarness";
+import { WINDOW_SECRET_HEADER } from "../../shell/byteServer";
 import { registerMaterialsIpc } from "./registerMaterialsIpc";
 
 const learning = DESKTOP_INVOKES.learning;
@@ -428,6 +429,25 @@ describe("image regions", () => {
     expect(Buffer.from(bytes).subarray(1, 4).toString()).toBe("PNG");
     // Bound to the window it was offered to.
     await expect(harness.readOffered(inboxWindow, address)).rejects.toThrow(/404/);
+  });
+
+  it("answers ranges of offered bytes by the same rule as media", async () => {
+    const { content } = await harness.call(window, learning.readImageMaterial, {
+      spaceId,
+      materialId: id(seeded.image),
+    });
+    const address = (content as unknown as { tumexOfferedBytes: string }).tumexOfferedBytes;
+    const answer = async (range: string) => {
+      const response = await fetch(address, {
+        headers: { [WINDOW_SECRET_HEADER]: window.pageId, range },
+      });
+      await response.arrayBuffer();
+      return [response.status, response.headers.get("content-range")];
+    };
+    expect(await answer("bytes=1-3")).toEqual([206, expect.stringMatching(/^bytes 1-3\/\d+$/)]);
+    for (const range of ["bytes=9-3", "bytes=0-1,5-6", "items=0-1"]) {
+      expect(await answer(range)).toEqual([416, expect.stringMatching(/^bytes \*\/\d+$/)]);
+    }
   });
 });
 

@@ -9,7 +9,7 @@ import { readFile } from "node:fs/promises";
 import { isAbsolute, join } from "node:path";
 import { chromium, type BrowserContext, type Frame, type Page } from "playwright-core";
 import { ENGINE_ZOOM_KEYS, parseAccelerator, type KeyChord } from "../accelerators";
-import { createByteServer } from "../byteServer";
+import { createByteServer, MEDIA_STREAM_PATH, WINDOW_SECRET_HEADER } from "../byteServer";
 import { cancellableEvent, Emitter } from "../emitter";
 import { openableExternalAddress, refusedAddressError } from "../externalAddress";
 import { COMMAND_TIMEOUT_MS, launchDetached, runCommand } from "../linux/command";
@@ -26,17 +26,19 @@ import { readSystemPrefersDark, watchSystemTheme } from "../linux/systemTheme";
 import type { PageMessaging } from "../messaging";
 import { PAGE_CHANNEL_GLOBAL } from "../pageChannel";
 import { RequestRouter } from "../requests";
-import type {
-  PathName,
-  ProtocolHandlerCommand,
-  Shell,
-  ShellEvents,
-  ShellWindow,
-  ThemeSource,
-  WindowCreateOptions,
+import {
+  SHELL_PROFILE_FOLDER,
+  type PathName,
+  type ProtocolHandlerCommand,
+  type Shell,
+  type ShellEvents,
+  type ShellWindow,
+  type ThemeSource,
+  type WindowCreateOptions,
 } from "../shell";
 import { requestInstanceLock, type InstanceLock } from "../singleInstance";
 import { ChromiumWindow, type RequestPausedEvent, type WindowHost } from "./chromiumWindow";
+import { prepareRelayLaunch } from "./devtoolsRelayLaunch";
 import { blankWindowUrl, chromiumArgs, sandboxDisabled, windowNonce } from "./launch";
 import { answerDocumentRequest } from "./pageDocumentServer";
 import {
@@ -70,8 +72,11 @@ export interface ChromiumShellOptions {
   watchSystem?: boolean;
   /** How the process ends after a quit or an exit. */
   exitProcess?: (code: number) => void;
-  /** Test harnesses only: lets another client reach the windows over the DevTools protocol. */
-  remoteDebugging?: boolean;
+  /**
+   * Test harnesses only: a socket path in a private folder through which other clients reach the
+   * windows over the DevTools protocol.
+   */
+  devtoolsRelaySocket?: string;
 }
 
 export function createChromiumShell(options: ChromiumShellOptions): Shell {
@@ -289,6 +294,12 @@ class ChromiumShell implements Shell, WindowHost {
       await session.send("Fetch.enable", {
         patterns: [
           { urlPattern: `${APP_ORIGIN}/*`, requestStage: "Request" },
+          // The window's secret is added to these requests alone, never to another origin's. Only
+          // reads: a body passed through interception would cross the automation pipe whole.
+          {
+            urlPattern: `${await this.bytes.start()}${MEDIA_STREAM_PATH}*`,
+            requestStage: "Request",
+          },
           { urlPattern: "*", resourceType: "Document", requestStage: "Request" },
         ],
       });
@@ -390,11 +401,23 @@ class ChromiumShell implements Shell, WindowHost {
       window.notice("open", url.href);
       return;
     }
+    if (url.origin === (await this.bytes.start()) && url.pathname.startsWith(MEDIA_STREAM_PATH)) {
+      await session.send("Fetch.continueRequest", {
+        requestId: event.requestId,
+        headers: [
+          ...Object.entries(event.request.headers)
+            .filter(([name]) => name.toLowerCase() !== WINDOW_SECRET_HEADER)
+            .map(([name, value]) => ({ name, value })),
+          { name: WINDOW_SECRET_HEADER, value: window.secret },
+        ],
+      });
+      return;
+    }
     await session.send("Fetch.continueRequest", { requestId: event.requestId });
   }
 
   async #launch(firstAddress: string): Promise<BrowserContext> {
-    const profile = join(this.#paths.userData, "shell-profile");
+    const profile = join(this.#paths.userData, SHELL_PROFILE_FOLDER);
     mkdirSync(profile, { recursive: true, mode: 0o700 });
     // The instance lock keeps every other host off this profile, so these are leftovers; the
     // socket's appearing below is then this launch's own.
@@ -403,15 +426,18 @@ class ChromiumShell implements Shell, WindowHost {
     }
     // The byte server's origin goes into every page document, so it runs before the first page.
     const [, bridgeSource] = await Promise.all([this.bytes.start(), this.#bridgeSource()]);
+    const relaySocket = this.#options.devtoolsRelaySocket;
+    const relay = relaySocket
+      ? prepareRelayLaunch(relaySocket, this.#options.executablePath, process.env)
+      : null;
     const launching = chromium.launchPersistentContext(profile, {
-      executablePath: this.#options.executablePath,
+      executablePath: relay?.executablePath ?? this.#options.executablePath,
+      ...(relay ? { env: relay.env } : {}),
       headless: false,
       viewport: null,
       chromiumSandbox: !this.#noSandbox,
       ignoreDefaultArgs: ["--enable-automation", "about:blank"],
-      args: chromiumArgs(this.#options.linuxExecutable, this.#noSandbox, {
-        remoteDebugging: this.#options.remoteDebugging,
-      }),
+      args: chromiumArgs(this.#options.linuxExecutable, this.#noSandbox),
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
@@ -464,7 +490,7 @@ class ChromiumShell implements Shell, WindowHost {
 
   /** Hands an app window's address to the running Chromium, which opens it and exits at once. */
   #forward(address: string): void {
-    const profile = join(this.#paths.userData, "shell-profile");
+    const profile = join(this.#paths.userData, SHELL_PROFILE_FOLDER);
     const forwarder = spawn(
       this.#options.executablePath,
       [

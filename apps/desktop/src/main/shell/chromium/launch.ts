@@ -1,4 +1,5 @@
 // How the shell starts Chromium and opens its app-style windows.
+import { stringifyEntities } from "stringify-entities";
 import { hasSwitch } from "../linux/paths";
 
 /** Chromium's sandbox stays on unless asked off, or impossible because the process runs as root. */
@@ -6,11 +7,7 @@ export function sandboxDisabled(argv: readonly string[], uid: number | undefined
   return hasSwitch(argv, "no-sandbox") || uid === 0;
 }
 
-export function chromiumArgs(
-  linuxExecutable: string,
-  noSandbox: boolean,
-  { remoteDebugging = false }: { remoteDebugging?: boolean } = {},
-): string[] {
+export function chromiumArgs(linuxExecutable: string, noSandbox: boolean): string[] {
   return [
     // No window until the shell asks for one; this also keeps Chromium running with none open.
     "--no-startup-window",
@@ -24,8 +21,6 @@ export function chromiumArgs(
     `--class=${linuxExecutable}`,
     // The bar that warns about a switched-off sandbox would sit on top of every page.
     ...(noSandbox ? ["--test-type"] : []),
-    // A free loopback port, written to DevToolsActivePort in the profile for a test harness.
-    ...(remoteDebugging ? ["--remote-debugging-port=0"] : []),
   ];
 }
 
@@ -35,7 +30,7 @@ export function chromiumArgs(
  * page's requests are intercepted.
  */
 export function blankWindowUrl(nonce: string, backgroundColor: string, title: string): string {
-  const escaped = title.replace(/[&<>"]/g, (char) => `&#${char.charCodeAt(0)};`);
+  const escaped = stringifyEntities(title, { escapeOnly: true, useNamedReferences: true });
   const safeColor = /^#[0-9a-f]{3,8}$/i.test(backgroundColor) ? backgroundColor : "#ffffff";
   const html = `<!doctype html><html style="background:${safeColor}"><title>${escaped}</title></html>`;
   return `data:text/html,${encodeURIComponent(html)}#${nonce}`;

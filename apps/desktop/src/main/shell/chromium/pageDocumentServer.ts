@@ -2,7 +2,7 @@
 // for it. The document gets the byte server's origin written into its security policy.
 import { readFile } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
-import { fillPageDocument } from "../../pageDocument";
+import { fillPageDocument } from "../pageDocument";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -1,8 +1,9 @@
 // The handler of a URL scheme on a Linux desktop: a desktop entry in the user's applications
 // folder that claims the scheme, made the default through the desktop database (xdg-mime).
-import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { homedir } from "node:os";
 import { isAbsolute, join } from "node:path";
+import { writeFileAtomic } from "../../files/atomicFile";
 import type { CommandResult, ProtocolHandlerCommand } from "../shell";
 
 export interface SchemeHandlerContext {
@@ -60,17 +61,6 @@ function schemeType(scheme: string): string {
   return `x-scheme-handler/${scheme}`;
 }
 
-async function writeEntry(path: string, text: string): Promise<void> {
-  const temporary = `${path}.${process.pid}.tmp`;
-  try {
-    await writeFile(temporary, text, { mode: 0o644 });
-    await rename(temporary, path);
-  } catch (error) {
-    await rm(temporary, { force: true }).catch(() => {});
-    throw error;
-  }
-}
-
 /**
  * With a command, writes the user's entry that starts it; then makes the entry the scheme's
  * default. Without one the entry is the installed package's own.
@@ -83,12 +73,12 @@ export async function registerSchemeHandler(
   if (handler) {
     const exec = desktopEntryExec(handler);
     if (exec === null) return false;
-    const folder = userApplicationsFolder(context.env);
     try {
-      await mkdir(folder, { recursive: true });
-      await writeEntry(
-        join(folder, context.desktopFile),
+      // The desktop reads the entry as any other application's: it is no secret.
+      writeFileAtomic(
+        join(userApplicationsFolder(context.env), context.desktopFile),
         desktopEntryText(context.productName, exec, scheme),
+        { mode: 0o644 },
       );
     } catch {
       return false;

@@ -1,3 +1,0 @@
-export function App() {
-  return <main className="min-h-screen bg-background text-foreground" />;
-}

@@ -1,0 +1,4 @@
+export { RestoringSessionShell } from "./RestoringSessionShell";
+export { SignInScreen } from "./SignInScreen";
+export { useAuthStatus } from "./useAuthStatus";
+export { readWindowContext, type WindowContext } from "./windowContext";
