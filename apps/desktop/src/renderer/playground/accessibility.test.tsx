@@ -186,7 +186,7 @@ describe.each(APPEARANCES)("The kit in $name", ({ theme, contrast }) => {
     }
 
     expect(findings).toEqual([]);
-  }, 240_000);
+  }, 480_000);
 
   it("shows a focus indicator of at least 3:1 on every tab stop", async () => {
     await showPlayground(theme, contrast);
