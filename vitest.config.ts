@@ -42,6 +42,12 @@ const BROWSER_DEPENDENCIES = [
   "lucide-react",
   ...BASE_UI_PARTS.map((part) => `@base-ui/react/${part}`),
   "react-colorful",
+  "react-markdown",
+  "remark-gfm",
+  "remark-breaks",
+  "hast-util-to-jsx-runtime",
+  "shiki/core",
+  "shiki/engine/javascript",
 ];
 
 export default defineConfig({

@@ -12,6 +12,8 @@ export default defineConfig({
   base: "./",
   plugins: [react(), tailwindcss()],
   define: releaseFeatureDefines(buildReleaseFeatures(packageRoot, process.env)),
+  // The code highlighter's worker loads its grammars as chunks of their own.
+  worker: { format: "es" },
   build: {
     outDir: fileURLToPath(new URL("./out/renderer", import.meta.url)),
     emptyOutDir: true,
