@@ -16,7 +16,9 @@ const blocks = (root: Element) => [...root.querySelectorAll("[data-slot='chat-co
 describe("ChatCodeBlock", () => {
   it("highlights with both themes as variables and keeps the code's text range", async () => {
     const content = "Try:\n\n```ts\nconst total: number = 1;\n```";
-    const screen = await renderPage(<ChatMarkdown tone="assistant" streaming={false} content={content} />);
+    const screen = await renderPage(
+      <ChatMarkdown tone="assistant" streaming={false} content={content} />,
+    );
     const [block] = blocks(screen.container);
     await expect.poll(() => highlighted(block)).not.toBeNull();
     const tokens = [...highlighted(block)!.querySelectorAll("span[style]")];
@@ -25,7 +27,10 @@ describe("ChatCodeBlock", () => {
       expect(token.getAttribute("style")).toMatch(/--shiki-light:.*--shiki-dark:/);
     }
     const range = highlighted(block)!.querySelector("code > [data-chat-text-start]")!;
-    expect([range.getAttribute("data-chat-text-start"), range.getAttribute("data-chat-text-end")]).toEqual(["4", "29"]);
+    expect([
+      range.getAttribute("data-chat-text-start"),
+      range.getAttribute("data-chat-text-end"),
+    ]).toEqual(["4", "29"]);
     expect(range.textContent).toBe("const total: number = 1;\n");
   });
 
@@ -34,7 +39,9 @@ describe("ChatCodeBlock", () => {
     ["a fence declared yml", "```yml\nname: tumex\n```", "yaml", true],
     ["a fence declared kotlin", "```kotlin\nfun main() {}\n```", "plaintext", false],
   ])("draws %s as %s", async (_case, content, language, colours) => {
-    const screen = await renderPage(<ChatMarkdown tone="assistant" streaming={false} content={content} />);
+    const screen = await renderPage(
+      <ChatMarkdown tone="assistant" streaming={false} content={content} />,
+    );
     const [block] = blocks(screen.container);
     expect(block?.getAttribute("data-language")).toBe(language);
     if (colours) await expect.poll(() => highlighted(block)).not.toBeNull();

@@ -30,8 +30,11 @@ describe("ChatMarkdown", () => {
     expect(root.textContent).not.toContain("block");
 
     const guide = screen.getByRole("link", { name: "Guide" }).element();
-    expect([guide.getAttribute("href"), guide.getAttribute("target"), guide.getAttribute("rel")])
-      .toEqual(["https://example.com/guide", "_blank", "noreferrer"]);
+    expect([
+      guide.getAttribute("href"),
+      guide.getAttribute("target"),
+      guide.getAttribute("rel"),
+    ]).toEqual(["https://example.com/guide", "_blank", "noreferrer"]);
     expect(screen.getByRole("link", { name: "trap" }).element().getAttribute("href")).toBe("");
     expect(screen.getByRole("link", { name: "A map of Lima" }).element().getAttribute("href")).toBe(
       "https://example.com/lima.png",
@@ -46,7 +49,11 @@ describe("ChatMarkdown", () => {
     await expect.element(screen.getByText("dos")).toBeVisible();
     const spans = [...screen.container.querySelectorAll("[data-chat-text-start]")];
     expect(
-      spans.map((span) => [span.textContent, span.getAttribute("data-chat-text-start"), span.getAttribute("data-chat-text-end")]),
+      spans.map((span) => [
+        span.textContent,
+        span.getAttribute("data-chat-text-start"),
+        span.getAttribute("data-chat-text-end"),
+      ]),
     ).toEqual([
       ["Uno ", "0", "4"],
       ["dos", "4", "7"],

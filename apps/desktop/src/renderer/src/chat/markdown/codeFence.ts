@@ -13,5 +13,8 @@ export function isCodeFenceClosed(source: string): boolean {
   if (!opening) return true;
   const fence = opening[1]!;
   const closing = new RegExp(`^ {0,3}\\${fence[0]}{${fence.length},}[ \\t]*$`);
-  return source.split(/\r?\n/).slice(1).some((line) => closing.test(line));
+  return source
+    .split(/\r?\n/)
+    .slice(1)
+    .some((line) => closing.test(line));
 }

@@ -134,7 +134,10 @@ export function detectCodeLanguage(source: string): string {
   if (typed) return "typescript";
   if (script) return "javascript";
   if (CSS.test(code)) return "css";
-  if (!/[{}[\]]/.test(code) && (/^---\s*$/m.test(code) || (code.match(YAML_PAIR)?.length ?? 0) >= 2))
+  if (
+    !/[{}[\]]/.test(code) &&
+    (/^---\s*$/m.test(code) || (code.match(YAML_PAIR)?.length ?? 0) >= 2)
+  )
     return "yaml";
   return "plaintext";
 }

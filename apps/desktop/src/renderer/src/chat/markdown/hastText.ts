@@ -9,7 +9,10 @@ export function hastText(node: Root | RootContent | ElementContent): string {
   return "";
 }
 
-export function isElement(node: RootContent | ElementContent | undefined, tagName?: string): node is Element {
+export function isElement(
+  node: RootContent | ElementContent | undefined,
+  tagName?: string,
+): node is Element {
   return node?.type === "element" && (tagName === undefined || node.tagName === tagName);
 }
 
@@ -17,7 +20,9 @@ export function isElement(node: RootContent | ElementContent | undefined, tagNam
 export function textRangeOf(element: Element): { start: number; end: number } | null {
   const start = Number(element.properties.dataChatTextStart);
   const end = Number(element.properties.dataChatTextEnd);
-  return Number.isInteger(start) && Number.isInteger(end) && element.properties.dataChatTextStart !== undefined
+  return Number.isInteger(start) &&
+    Number.isInteger(end) &&
+    element.properties.dataChatTextStart !== undefined
     ? { start, end }
     : null;
 }

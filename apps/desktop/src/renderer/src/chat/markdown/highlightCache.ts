@@ -8,7 +8,10 @@ export const HIGHLIGHT_CACHE_ENTRIES = 96;
 export type Highlight = (grammar: CodeGrammar, code: string) => Promise<Root>;
 
 /** `highlight` behind a least-recently-used cache keyed "<grammar>\0<code>". */
-export function cachedHighlight(highlight: Highlight, capacity = HIGHLIGHT_CACHE_ENTRIES): Highlight {
+export function cachedHighlight(
+  highlight: Highlight,
+  capacity = HIGHLIGHT_CACHE_ENTRIES,
+): Highlight {
   // A Map iterates in insertion order, so its first key is the least recently used.
   const entries = new Map<string, Promise<Root>>();
   return (grammar, code) => {

@@ -5,7 +5,10 @@ import type { HighlightReply, HighlightRequest } from "./highlightMessages";
 import { shikiLoaders } from "./shikiLoaders";
 
 interface WorkerScope {
-  addEventListener(type: "message", listener: (event: MessageEvent<HighlightRequest>) => void): void;
+  addEventListener(
+    type: "message",
+    listener: (event: MessageEvent<HighlightRequest>) => void,
+  ): void;
   postMessage(message: HighlightReply): void;
 }
 

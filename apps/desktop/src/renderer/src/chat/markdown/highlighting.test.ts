@@ -14,7 +14,8 @@ function deferred<T>() {
 }
 
 describe("the highlight cache", () => {
-  const counting = () => vi.fn((grammar: CodeGrammar, code: string) => Promise.resolve(tree(grammar + code)));
+  const counting = () =>
+    vi.fn((grammar: CodeGrammar, code: string) => Promise.resolve(tree(grammar + code)));
 
   it("runs a highlight once per grammar and code, pending or done", async () => {
     const highlight = counting();
@@ -68,7 +69,9 @@ describe("the highlighter session", () => {
       grammarLoad,
       loaders: {
         createCore: vi.fn(async () => core),
-        grammar: vi.fn((name: CodeGrammar) => (name === "json" ? grammarLoad.promise : Promise.resolve(name))),
+        grammar: vi.fn((name: CodeGrammar) =>
+          name === "json" ? grammarLoad.promise : Promise.resolve(name),
+        ),
       },
     };
   }

@@ -7,7 +7,8 @@ import { RevealedWord } from "./RevealedWord";
 export type ChatMarkdownTone = "user" | "assistant";
 
 const LINK_CLASSES: Record<ChatMarkdownTone, string> = {
-  assistant: "text-primary underline decoration-primary/40 underline-offset-2 hover:decoration-primary",
+  assistant:
+    "text-primary underline decoration-primary/40 underline-offset-2 hover:decoration-primary",
   user: "underline decoration-current/50 underline-offset-2 hover:decoration-current",
 };
 

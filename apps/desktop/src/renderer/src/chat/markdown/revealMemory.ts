@@ -13,9 +13,14 @@ export function initialRevealMemory(content: string, streaming: boolean): Reveal
 }
 
 /** The memory for the next content: only text appended to what was shown counts as new. */
-export function nextRevealMemory(memory: RevealMemory, content: string, streaming: boolean): RevealMemory {
+export function nextRevealMemory(
+  memory: RevealMemory,
+  content: string,
+  streaming: boolean,
+): RevealMemory {
   const splitting = memory.splitting || streaming;
-  if (memory.content === content) return splitting === memory.splitting ? memory : { ...memory, splitting };
+  if (memory.content === content)
+    return splitting === memory.splitting ? memory : { ...memory, splitting };
   const revealFrom = content.startsWith(memory.content) ? memory.content.length : content.length;
   return { content, revealFrom, splitting };
 }

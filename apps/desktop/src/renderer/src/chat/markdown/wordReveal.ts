@@ -37,7 +37,12 @@ export function revealWords(tree: Root, options: WordRevealOptions): void {
     for (const child of parent.children) {
       if (!isElement(child) || UNSPLIT.has(child.tagName)) continue;
       const [only, ...rest] = child.children;
-      if (child.tagName === "span" && textRangeOf(child) && only?.type === "text" && rest.length === 0) {
+      if (
+        child.tagName === "span" &&
+        textRangeOf(child) &&
+        only?.type === "text" &&
+        rest.length === 0
+      ) {
         child.children = words(only, options);
       } else {
         visit(child);
