@@ -2,6 +2,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { CODE_GRAMMARS } from "./apps/desktop/src/renderer/src/chat/markdown/codeLanguages";
 import { chromiumExecutable } from "./scripts/lib/prerequisites.mjs";
 
 const BASE_UI_PARTS = [
@@ -45,9 +46,16 @@ const BROWSER_DEPENDENCIES = [
   "react-markdown",
   "remark-gfm",
   "remark-breaks",
+  "remark-parse",
+  "remark-rehype",
+  "unified",
   "hast-util-to-jsx-runtime",
+  // The code highlighter's worker loads these on demand.
   "shiki/core",
   "shiki/engine/javascript",
+  "shiki/themes/vitesse-light.mjs",
+  "shiki/themes/vitesse-dark.mjs",
+  ...CODE_GRAMMARS.map((grammar) => `shiki/langs/${grammar}.mjs`),
 ];
 
 export default defineConfig({
@@ -86,7 +94,11 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: chromiumExecutable(),
-                args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+                args: [
+                  "--disable-background-networking",
+                  "--disable-component-update",
+                  "--disable-sync",
+                ],
               },
             }),
             instances: [{ browser: "chromium" }],

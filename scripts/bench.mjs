@@ -10,17 +10,20 @@ import { run } from "./lib/run.mjs";
 
 const benchDir = join(workspaceRoot, "bench");
 const outDir = join(workspaceRoot, ".bench-out");
+// Two folders below the root, as the helpers they bundle are, so that the paths those helpers
+// build from their own address (the workspace root) stay right.
+const bundleDir = join(outDir, "bundles");
 const modules = readdirSync(benchDir)
   .filter((name) => name.endsWith(".bench.ts"))
   .sort();
 
 rmSync(outDir, { recursive: true, force: true });
-mkdirSync(outDir, { recursive: true });
+mkdirSync(bundleDir, { recursive: true });
 const display = await ensureDisplay();
 let failed = 0;
 try {
   for (const name of modules) {
-    const outfile = join(outDir, name.replace(/\.ts$/, ".mjs"));
+    const outfile = join(bundleDir, name.replace(/\.ts$/, ".mjs"));
     await build({
       entryPoints: [join(benchDir, name)],
       outfile,

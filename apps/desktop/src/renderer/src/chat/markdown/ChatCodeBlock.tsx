@@ -1,8 +1,9 @@
 import { cn } from "@tumex/ui";
 import type { Element } from "hast";
-import { memo, useMemo } from "react";
+import { memo, use, useMemo } from "react";
 import { isCodeFenceClosed } from "./codeFence";
 import { codeBlockLanguage } from "./codeLanguages";
+import { CodeSourceContext } from "./CodeSourceContext";
 import { readCodeBlock } from "./codeBlockSource";
 import { CopyCodeButton } from "./CopyCodeButton";
 import { hastToReact } from "./hastToReact";
@@ -11,12 +12,15 @@ import { useHighlightedTree } from "./useHighlightedTree";
 type ChatCodeBlockProps = {
   /** The block's pre element from the Markdown's element tree. */
   pre: Element;
-  /** The block's own slice of the Markdown source, to tell whether its fence has closed. */
-  source: string;
 };
 
 /** A fenced block: plain code until its fence closes and its grammar is loaded, then highlighted. */
-export const ChatCodeBlock = memo(function ChatCodeBlock({ pre, source }: ChatCodeBlockProps) {
+export const ChatCodeBlock = memo(function ChatCodeBlock({ pre }: ChatCodeBlockProps) {
+  // The block's own slice of the Markdown tells whether its fence has closed.
+  const source = use(CodeSourceContext).slice(
+    pre.position?.start.offset ?? 0,
+    pre.position?.end.offset,
+  );
   const { code, declared, range } = useMemo(() => readCodeBlock(pre), [pre]);
   const language = codeBlockLanguage(declared, code);
   const closed = isCodeFenceClosed(source);

@@ -1,7 +1,10 @@
 import { cn } from "@tumex/ui";
-import { memo, useMemo, useState } from "react";
-import Markdown from "react-markdown";
-import { chatMarkdownOptions } from "./chatMarkdownPipeline";
+import type { Root } from "hast";
+import type { Components } from "hast-util-to-jsx-runtime";
+import { memo, useDeferredValue, useMemo, useState } from "react";
+import { chatMarkdownTree } from "./chatMarkdownPipeline";
+import { CodeSourceContext } from "./CodeSourceContext";
+import { MarkdownBlock } from "./MarkdownBlock";
 import { markdownComponents, type ChatMarkdownTone } from "./markdownComponents";
 import { initialRevealMemory, nextRevealMemory } from "./revealMemory";
 
@@ -11,6 +14,20 @@ type ChatMarkdownProps = {
   /** The part is still receiving text: its new words fade in. */
   streaming: boolean;
 };
+
+/** Blocks drawn with the first frame; a longer part draws the rest in slices after it. */
+const FIRST_BLOCKS = 8;
+
+const TONE_COMPONENTS = {
+  assistant: markdownComponents("assistant"),
+  user: markdownComponents("user"),
+} as unknown as Record<ChatMarkdownTone, Partial<Components>>;
+
+function firstBlocks(tree: Root): Root {
+  return tree.children.length > FIRST_BLOCKS
+    ? { ...tree, children: tree.children.slice(0, FIRST_BLOCKS) }
+    : tree;
+}
 
 /** One message part's Markdown, as safe elements; raw HTML in it is skipped. */
 export const ChatMarkdown = memo(function ChatMarkdown({
@@ -23,17 +40,14 @@ export const ChatMarkdown = memo(function ChatMarkdown({
   if (next !== memory) setMemory(next);
   const { revealFrom, splitting } = next;
 
-  const components = useMemo(() => markdownComponents(content, tone), [content, tone]);
-  // Parsed once per content and reveal: the renderer does its whole work in this call.
-  const elements = useMemo(
-    () =>
-      Markdown({
-        ...chatMarkdownOptions(splitting ? { revealFrom, streaming } : null),
-        components,
-        children: content,
-      }),
-    [components, content, revealFrom, splitting, streaming],
+  // Parsed once per content and reveal.
+  const tree = useMemo(
+    () => chatMarkdownTree(content, splitting ? { revealFrom, streaming } : null),
+    [content, revealFrom, splitting, streaming],
   );
+  // React renders the blocks of a deferred tree in slices, yielding to the page between them.
+  const shown = useDeferredValue(tree, firstBlocks(tree));
+  const components = TONE_COMPONENTS[tone];
   return (
     <div
       data-slot="chat-markdown"
@@ -43,7 +57,21 @@ export const ChatMarkdown = memo(function ChatMarkdown({
         "[&>:first-child]:mt-0 [&>:last-child]:mb-0",
       )}
     >
-      {elements}
+      <CodeSourceContext value={content}>
+        {shown.children.map((node, index) => {
+          const start = node.position?.start.offset;
+          return (
+            <MarkdownBlock
+              key={index}
+              node={node}
+              source={start === undefined ? null : content.slice(start, node.position!.end.offset)}
+              offset={start ?? 0}
+              components={components}
+              splitting={splitting}
+            />
+          );
+        })}
+      </CodeSourceContext>
     </div>
   );
 });

@@ -17,13 +17,8 @@ const INLINE_CODE_CLASSES: Record<ChatMarkdownTone, string> = {
   user: "bg-background/70",
 };
 
-type Position = { start: { offset?: number }; end: { offset?: number } } | undefined;
-
-const sourceOf = (content: string, position: Position) =>
-  content.slice(position?.start.offset ?? 0, position?.end.offset ?? content.length);
-
-/** The renderer's components for one part; they read the part's source for its code blocks. */
-export function markdownComponents(content: string, tone: ChatMarkdownTone): Components {
+/** The renderer's components for a part in the given tone. */
+export function markdownComponents(tone: ChatMarkdownTone): Components {
   const link = LINK_CLASSES[tone];
   return {
     // Links leave the app: the shell hands a new browsing context to the system browser.
@@ -68,8 +63,7 @@ export function markdownComponents(content: string, tone: ChatMarkdownTone): Com
         {children}
       </code>
     ),
-    pre: ({ node }) =>
-      node ? <ChatCodeBlock pre={node} source={sourceOf(content, node.position)} /> : null,
+    pre: ({ node }) => (node ? <ChatCodeBlock pre={node} /> : null),
     table: ({ children }) => (
       <div
         data-block-width="feature"
