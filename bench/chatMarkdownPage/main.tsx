@@ -3,7 +3,7 @@
 import { createRoot } from "react-dom/client";
 import { showcaseReply } from "../../apps/api/src/chat/showcaseReplies";
 import { ChatMarkdown } from "../../apps/desktop/src/renderer/src/chat/markdown/ChatMarkdown";
-import "../../apps/desktop/src/renderer/src/index.css";
+import "./page.css";
 
 export type ChatMarkdownTiming = { totalMs: number; longTasksMs: number[]; blocks: number };
 

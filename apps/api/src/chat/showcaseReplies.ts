@@ -18,7 +18,7 @@ const TYPESCRIPT_LINES = [
 function codeDeltas(): string[] {
   return [
     "Here are the snippets you asked for. The [MDN reference](https://developer.mozilla.org/) has more, ",
-    "and <b>raw HTML</b> <script>alert('no')</script>stays out of the page.\n\n",
+    'and <b>raw HTML</b> <img src=x onerror="alert(1)"> stays out of the page.\n\n',
     // This fence streams line by line and closes three deltas after it opened.
     `\`\`\`typescript\n${TYPESCRIPT_LINES.slice(0, 2).join("\n")}\n`,
     `${TYPESCRIPT_LINES.slice(2, 4).join("\n")}\n`,

@@ -81,7 +81,7 @@ export function markdownComponents(tone: ChatMarkdownTone): Components {
       </th>
     ),
     td: ({ children, style }) => (
-      <td style={style} className="border-t border-border px-3 py-1.5 align-top first:border-t-0">
+      <td style={style} className="border-t border-border px-3 py-1.5 align-top">
         {children}
       </td>
     ),
