@@ -2,6 +2,7 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { PAGE_ALIASES } from "./apps/desktop/scripts/lib/pageResolve";
 import { CODE_GRAMMARS } from "./apps/desktop/src/renderer/src/chat/markdown/codeLanguages";
 import { chromiumExecutable } from "./scripts/lib/prerequisites.mjs";
 
@@ -77,6 +78,7 @@ export default defineConfig({
       },
       {
         plugins: [react(), tailwindcss()],
+        resolve: { alias: PAGE_ALIASES },
         // Pre-bundled up front: a dependency first met in the middle of a run makes Vite reload
         // it, and React then sees two copies of itself.
         optimizeDeps: { include: BROWSER_DEPENDENCIES },

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { PAGE_ALIASES } from "../apps/desktop/scripts/lib/pageResolve";
 import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
 import { createBenchShell } from "./benchWindow";
 import type { ChatMarkdownTiming } from "./chatMarkdownPage/main";
@@ -19,6 +20,7 @@ await build({
   base: "./",
   logLevel: "warn",
   plugins: [react(), tailwindcss()],
+  resolve: { alias: PAGE_ALIASES },
   worker: { format: "es" },
   build: { outDir, emptyOutDir: true, assetsInlineLimit: 0, modulePreload: { polyfill: false } },
 });

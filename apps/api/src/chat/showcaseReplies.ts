@@ -1,8 +1,6 @@
 // Replies that show what a Chat can draw: the "[[code]]" reply holds fenced code in several
 // languages (one of them still open for a few deltas), a table, a link and raw HTML; the
 // "[[long]]" reply is about 20 KB of prose and ten code blocks, for the speed of long replies.
-import type { ScriptedReply } from "./scriptedAi";
-
 export type Showcase = "code" | "long";
 
 const fence = (language: string, code: string) => `\`\`\`${language}\n${code}\n\`\`\`\n\n`;
@@ -81,7 +79,8 @@ function longDeltas(): string[] {
   return deltas;
 }
 
-export function showcaseReply(showcase: Showcase): ScriptedReply {
+/** The reply's text and the pieces the stream sends, which add up to it. */
+export function showcaseReply(showcase: Showcase): { text: string; deltas: string[] } {
   const deltas = showcase === "code" ? codeDeltas() : longDeltas();
   return { text: deltas.join(""), deltas };
 }

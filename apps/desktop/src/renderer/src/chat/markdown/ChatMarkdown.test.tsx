@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderPage } from "../../testing/renderPage";
 import { ChatMarkdown } from "./ChatMarkdown";
+import { chatMarkdownTree } from "./chatMarkdownPipeline";
+import { WORKER_TREE_CHARS } from "./useMarkdownTree";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -92,5 +94,35 @@ describe("ChatMarkdown", () => {
     );
     await expect.element(screen.getByText("Buenos días")).toBeVisible();
     expect(screen.container.querySelectorAll("[data-chat-text-start] > span")).toHaveLength(0);
+  });
+
+  it("draws a long part built in the worker with the same text ranges as one built here", async () => {
+    const paragraph = "Una frase **larga** con [un enlace](https://example.com) y `código`.";
+    const content = Array.from({ length: 200 }, (_, index) => `${index}. ${paragraph}`).join(
+      "\n\n",
+    );
+    expect(content.length).toBeGreaterThan(WORKER_TREE_CHARS);
+    const expected: string[] = [];
+    const collect = (node: {
+      type: string;
+      properties?: Record<string, unknown>;
+      children?: unknown[];
+    }) => {
+      if (node.properties?.dataChatTextStart !== undefined)
+        expected.push(`${node.properties.dataChatTextStart}-${node.properties.dataChatTextEnd}`);
+      (node.children as (typeof node)[] | undefined)?.forEach(collect);
+    };
+    collect(chatMarkdownTree(content, null));
+
+    const screen = await renderPage(
+      <ChatMarkdown tone="assistant" streaming={false} content={content} />,
+    );
+    const shown = () =>
+      [...screen.container.querySelectorAll("[data-chat-text-start]")].map(
+        (span) =>
+          `${span.getAttribute("data-chat-text-start")}-${span.getAttribute("data-chat-text-end")}`,
+      );
+    await expect.poll(shown).toEqual(expected);
+    expect(screen.getByRole("link", { name: "un enlace" }).elements()).toHaveLength(200);
   });
 });

@@ -1,12 +1,12 @@
 import { cn } from "@tumex/ui";
 import type { Root } from "hast";
 import type { Components } from "hast-util-to-jsx-runtime";
-import { memo, useDeferredValue, useMemo, useState } from "react";
-import { chatMarkdownTree } from "./chatMarkdownPipeline";
+import { memo, useDeferredValue, useState } from "react";
 import { CodeSourceContext } from "./CodeSourceContext";
 import { MarkdownBlock } from "./MarkdownBlock";
 import { markdownComponents, type ChatMarkdownTone } from "./markdownComponents";
 import { initialRevealMemory, nextRevealMemory } from "./revealMemory";
+import { useMarkdownTree } from "./useMarkdownTree";
 
 type ChatMarkdownProps = {
   content: string;
@@ -17,6 +17,8 @@ type ChatMarkdownProps = {
 
 /** Blocks drawn with the first frame; a longer part draws the rest in slices after it. */
 const FIRST_BLOCKS = 8;
+
+const NOTHING_YET: Root = { type: "root", children: [] };
 
 const TONE_COMPONENTS = {
   assistant: markdownComponents("assistant"),
@@ -41,10 +43,7 @@ export const ChatMarkdown = memo(function ChatMarkdown({
   const { revealFrom, splitting } = next;
 
   // Parsed once per content and reveal.
-  const tree = useMemo(
-    () => chatMarkdownTree(content, splitting ? { revealFrom, streaming } : null),
-    [content, revealFrom, splitting, streaming],
-  );
+  const tree = useMarkdownTree(content, splitting, revealFrom, streaming) ?? NOTHING_YET;
   // React renders the blocks of a deferred tree in slices, yielding to the page between them.
   const shown = useDeferredValue(tree, firstBlocks(tree));
   const components = TONE_COMPONENTS[tone];

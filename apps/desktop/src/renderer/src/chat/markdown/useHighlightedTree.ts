@@ -1,7 +1,7 @@
 import type { Root } from "hast";
 import { useEffect, useState } from "react";
 import type { CodeGrammar } from "./codeLanguages";
-import { highlightCode } from "./highlightClient";
+import { highlightCode } from "./markdownWorkerClient";
 import { acceptHighlightedTree, type TextRange } from "./highlightedTree";
 import { HIGHLIGHT_FAILED } from "./markdownTexts";
 
