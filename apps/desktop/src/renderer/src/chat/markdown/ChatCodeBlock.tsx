@@ -22,7 +22,7 @@ export const ChatCodeBlock = memo(function ChatCodeBlock({ pre }: ChatCodeBlockP
     pre.position?.end.offset,
   );
   const { code, declared, range } = useMemo(() => readCodeBlock(pre), [pre]);
-  const language = codeBlockLanguage(declared, code);
+  const language = useMemo(() => codeBlockLanguage(declared, code), [declared, code]);
   const closed = isCodeFenceClosed(source);
   const highlighted = useHighlightedTree(
     closed && language !== "plaintext" ? language : null,

@@ -20,10 +20,10 @@ const FIRST_BLOCKS = 8;
 
 const NOTHING_YET: Root = { type: "root", children: [] };
 
-const TONE_COMPONENTS = {
+const TONE_COMPONENTS: Record<ChatMarkdownTone, Partial<Components>> = {
   assistant: markdownComponents("assistant"),
   user: markdownComponents("user"),
-} as unknown as Record<ChatMarkdownTone, Partial<Components>>;
+};
 
 function firstBlocks(tree: Root): Root {
   return tree.children.length > FIRST_BLOCKS

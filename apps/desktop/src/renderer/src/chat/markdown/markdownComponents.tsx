@@ -1,6 +1,6 @@
 // How each Markdown element looks in a Chat, in the assistant's tone and in the learner's bubble.
 import { cn } from "@tumex/ui";
-import type { Components } from "react-markdown";
+import type { Components } from "hast-util-to-jsx-runtime";
 import { ChatCodeBlock } from "./ChatCodeBlock";
 import { RevealedWord } from "./RevealedWord";
 
@@ -18,7 +18,7 @@ const INLINE_CODE_CLASSES: Record<ChatMarkdownTone, string> = {
 };
 
 /** The renderer's components for a part in the given tone. */
-export function markdownComponents(tone: ChatMarkdownTone): Components {
+export function markdownComponents(tone: ChatMarkdownTone): Partial<Components> {
   const link = LINK_CLASSES[tone];
   return {
     // Links leave the app: the shell hands a new browsing context to the system browser.
