@@ -42,6 +42,7 @@ const BROWSER_DEPENDENCIES = [
   "lucide-react",
   ...BASE_UI_PARTS.map((part) => `@base-ui/react/${part}`),
   "react-colorful",
+  "@tanstack/react-query",
 ];
 
 export default defineConfig({
