@@ -44,6 +44,7 @@ const BROWSER_DEPENDENCIES = [
   "lucide-react",
   ...BASE_UI_PARTS.map((part) => `@base-ui/react/${part}`),
   "react-colorful",
+  "@tanstack/react-query",
   "react-markdown",
   "remark-gfm",
   "remark-breaks",
