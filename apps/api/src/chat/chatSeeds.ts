@@ -231,6 +231,7 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
               talkMessages: [],
               cardsSoFar: 0,
               wantsCard: false,
+              showcase: null,
             }).text,
         };
         store.addItem(

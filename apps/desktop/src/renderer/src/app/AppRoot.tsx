@@ -1,6 +1,14 @@
+import { ToastProvider } from "@tumex/ui";
+import { QueryProvider } from "../data/QueryProvider";
 import { DesktopShell } from "./DesktopShell";
 
 /** Everything a page renders, inside the providers that outlive sign-in changes. */
 export function AppRoot() {
-  return <DesktopShell />;
+  return (
+    <QueryProvider>
+      <ToastProvider>
+        <DesktopShell />
+      </ToastProvider>
+    </QueryProvider>
+  );
 }

@@ -1,4 +1,13 @@
+export { KeepAlivePanel } from "./KeepAlivePanel";
+export { LeftSidebarToggleButton } from "./LeftSidebarToggleButton";
+export { pageZoom } from "./pageZoom";
 export { RestoringSessionShell } from "./RestoringSessionShell";
+export { ShellLayout } from "./ShellLayout";
+export { OPEN_SPACES, OPEN_SPACES_TOOLTIP } from "./shellTexts";
+export { readLeftSidebarWidthQuery, titleBarInsets } from "./sidebarLayout";
 export { SignInScreen } from "./SignInScreen";
+export { TopBarButton } from "./TopBarButton";
 export { useAuthStatus } from "./useAuthStatus";
+export { useShellWindowTitle } from "./useShellWindowTitle";
+export { useSidebarDockMode } from "./useSidebarDockMode";
 export { readWindowContext, type WindowContext } from "./windowContext";

@@ -1,5 +1,5 @@
 // The host's sign-in status as this page holds it, and the two sign-in actions.
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import { bridgeMember, hasBridgeNamespace } from "../app/bridge";
 import { AUTH_STATUS_READ_FAILED, WEB_LOGIN_CANCEL_FAILED, WEB_LOGIN_FAILED } from "./signInTexts";
@@ -10,16 +10,28 @@ export type AuthGate = {
   cancelSignIn: () => void;
 };
 
-export function useAuthStatus(): AuthGate {
+/** `onSignedOut` runs for every pushed status that is neither loading nor signed in. */
+export function useAuthStatus(onSignedOut: () => void): AuthGate {
   // A page without the auth namespace has nothing to wait for and shows the sign-in screen.
   const [status, setStatus] = useState<AuthStatus>(() => ({
     loading: hasBridgeNamespace("auth"),
     signedIn: false,
   }));
 
+  const signedOut = useRef(onSignedOut);
+  useEffect(() => {
+    signedOut.current = onSignedOut;
+  });
+
   useEffect(() => {
     let mounted = true;
-    const stop = bridgeMember("auth", "onStatusChanged")?.(setStatus);
+    const stop = bridgeMember(
+      "auth",
+      "onStatusChanged",
+    )?.((pushed) => {
+      setStatus(pushed);
+      if (!pushed.loading && !pushed.signedIn) signedOut.current();
+    });
     const read = bridgeMember("auth", "getStatus");
     read?.().then(
       (answer) => {

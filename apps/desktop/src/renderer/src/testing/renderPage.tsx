@@ -1,15 +1,32 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { ToastProvider } from "@tumex/ui";
 import type { ReactNode } from "react";
 import { onTestFinished } from "vitest";
 import { render } from "vitest-browser-react";
+import { createQueryClient } from "../data/queryClient";
+import { QueryProvider } from "../data/QueryProvider";
 import { fakeBridge, type FakeBridge } from "./fakeBridge";
 import "../index.css";
 
-/** Installs the fake bridge as the page's own for this test, then renders. */
+/**
+ * Installs the fake bridge as the page's own for this test, then renders inside the page's
+ * providers with a fresh cache.
+ */
 export async function renderPage(
   ui: ReactNode,
-  { bridge = fakeBridge() }: { bridge?: FakeBridge } = {},
+  {
+    bridge = fakeBridge(),
+    queryClient = createQueryClient(),
+  }: { bridge?: FakeBridge; queryClient?: QueryClient } = {},
 ) {
   onTestFinished(bridge.install());
-  const screen = await render(ui);
-  return Object.assign(screen, { bridge });
+  onTestFinished(() => queryClient.clear());
+  const screen = await render(ui, {
+    wrapper: ({ children }) => (
+      <QueryProvider client={queryClient}>
+        <ToastProvider>{children}</ToastProvider>
+      </QueryProvider>
+    ),
+  });
+  return Object.assign(screen, { bridge, queryClient });
 }

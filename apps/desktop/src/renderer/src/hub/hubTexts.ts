@@ -1,0 +1,6 @@
+export const LEARNING_HUB = "Learning Hub";
+export const SPACES_HEADING = "Spaces";
+export const LOG_OUT = "Log out";
+export const SIGNED_IN_USER = "Signed in user";
+export const SPACES_LOAD_FAILED = "Could not load Spaces.";
+export const NO_SPACES = "No Spaces yet.";

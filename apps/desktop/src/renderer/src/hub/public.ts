@@ -1,0 +1,2 @@
+export { accountName } from "./accountName";
+export { HubSidebar } from "./HubSidebar";
