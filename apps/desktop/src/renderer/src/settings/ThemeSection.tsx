@@ -1,0 +1,71 @@
+import { SegmentedChoice, SettingsCard, SettingsRow, SettingsSection } from "@tumex/ui";
+import {
+  sanitizeAccentColor,
+  sanitizeAppearanceTheme,
+  sanitizeContrast,
+  type AppearanceTheme,
+} from "../../../shared/appearance";
+import type { DesktopPreferencesPatch } from "../../../shared/records/desktop";
+import { accentColorOption } from "../app/appearance/accentColors";
+import type { RendererPreferences } from "../app/preferences/rendererPreferences";
+import { AccentSwatches } from "./AccentSwatches";
+import { appearanceChange, CONTRAST_OPTIONS, THEME_OPTIONS } from "./appearanceChoices";
+import { ChoiceSelect } from "./ChoiceSelect";
+import {
+  accentDescription,
+  ACCENT_ROW,
+  CONTRAST_ROW,
+  CONTRAST_ROW_DESCRIPTION,
+  THEME_ROW,
+  THEME_ROW_DESCRIPTION,
+  THEME_SECTION,
+  THEME_SECTION_DESCRIPTION,
+} from "./settingsTexts";
+
+export type ThemeSectionProps = {
+  preferences: Pick<RendererPreferences, "theme" | "accentColor" | "contrast">;
+  onChangeTheme: (theme: AppearanceTheme) => void;
+  onChangeDisplay: (patch: DesktopPreferencesPatch) => void;
+};
+
+export function ThemeSection({ preferences, onChangeTheme, onChangeDisplay }: ThemeSectionProps) {
+  const accent = accentColorOption(preferences.accentColor);
+  const write = (patch: DesktopPreferencesPatch | null) => {
+    if (patch) onChangeDisplay(patch);
+  };
+  return (
+    <SettingsSection title={THEME_SECTION} description={THEME_SECTION_DESCRIPTION}>
+      <SettingsCard>
+        <SettingsRow label={THEME_ROW} description={THEME_ROW_DESCRIPTION}>
+          <ChoiceSelect<AppearanceTheme>
+            name={THEME_ROW}
+            value={sanitizeAppearanceTheme(preferences.theme)}
+            options={THEME_OPTIONS}
+            onChange={(theme) => {
+              const change = appearanceChange("theme", preferences.theme, theme);
+              if (change) onChangeTheme(change.theme!);
+            }}
+          />
+        </SettingsRow>
+        <SettingsRow label={ACCENT_ROW} description={accentDescription(accent.label)}>
+          <AccentSwatches
+            value={sanitizeAccentColor(preferences.accentColor)}
+            onChange={(accentColor) =>
+              write(appearanceChange("accentColor", preferences.accentColor, accentColor))
+            }
+          />
+        </SettingsRow>
+        <SettingsRow label={CONTRAST_ROW} description={CONTRAST_ROW_DESCRIPTION}>
+          <SegmentedChoice
+            label={CONTRAST_ROW}
+            value={sanitizeContrast(preferences.contrast)}
+            options={CONTRAST_OPTIONS}
+            onValueChange={(contrast) =>
+              write(appearanceChange("contrast", preferences.contrast, contrast))
+            }
+          />
+        </SettingsRow>
+      </SettingsCard>
+    </SettingsSection>
+  );
+}
