@@ -12,7 +12,7 @@ export function AccentSwatches({ value, onChange }: AccentSwatchesProps) {
       aria-label={ACCENT_ROW}
       value={value}
       onValueChange={(chosen: unknown) => onChange(chosen as AccentColor)}
-      className="flex w-auto flex-wrap justify-end gap-2"
+      className="flex w-auto flex-wrap gap-2 p-0.5"
     >
       {ACCENT_COLORS.map((option) => (
         <RadioGroupItem

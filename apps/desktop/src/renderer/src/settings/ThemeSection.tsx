@@ -47,7 +47,12 @@ export function ThemeSection({ preferences, onChangeTheme, onChangeDisplay }: Th
             }}
           />
         </SettingsRow>
-        <SettingsRow label={ACCENT_ROW} description={accentDescription(accent.label)}>
+        {/* Eight swatches leave a narrow window no room for the text beside them: they wrap below. */}
+        <SettingsRow
+          label={ACCENT_ROW}
+          description={accentDescription(accent.label)}
+          className="flex-wrap gap-y-3 *:first:basis-56"
+        >
           <AccentSwatches
             value={sanitizeAccentColor(preferences.accentColor)}
             onChange={(accentColor) =>
