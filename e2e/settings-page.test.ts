@@ -67,8 +67,11 @@ afterAll(async () => {
 });
 
 describe("Settings opened from the Hub", () => {
-  it("names the window Settings", async () => {
-    expect(await hub.title()).toMatch(/^Settings/);
+  it("names the window Settings and opens ready to search", async () => {
+    expect(await hub.title()).toBe("Settings – Tumex Dev");
+    expect(await hub.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
+      "Search settings",
+    );
   });
 
   it("makes every window dark once Dark is chosen, without loading any again", async () => {
@@ -125,10 +128,23 @@ describe("Settings opened from the Hub", () => {
     await version.getByText("0.1.0 · Linux (x64)").waitFor();
   });
 
-  it("goes back to the Hub as it was", async () => {
+  it("goes back to the Hub as it was, focus on the way in", async () => {
     await hub.getByRole("button", { name: "Back to app" }).click();
-    await hub.locator("main[data-slot=workspace]").waitFor();
-    expect(await settingsPage(hub).count()).toBe(0);
     await hub.getByRole("navigation", { name: "Learning Hub" }).waitFor();
+    expect(await settingsPage(hub).count()).toBe(0);
+    expect(await hub.evaluate(() => document.activeElement?.textContent)).toBe("Settings");
+  });
+});
+
+describe("Settings in a Space window", () => {
+  it("carries the Space's title and goes back to the Space workspace", async () => {
+    await space.bringToFront();
+    await space.getByRole("button", { name: "Settings" }).click();
+    await settingsPage(space).getByRole("heading", { level: 1, name: "General" }).waitFor();
+    expect(await space.title()).toBe("Settings – Inbox – Tumex Dev");
+    await space.getByRole("button", { name: "Back to app" }).click();
+    await space.locator("main[data-slot=workspace]").waitFor();
+    expect(await settingsPage(space).count()).toBe(0);
+    await expect.poll(() => space.title()).toBe("Inbox – Tumex Dev");
   });
 });

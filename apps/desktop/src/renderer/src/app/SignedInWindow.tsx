@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid } from "lucide-react";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
@@ -68,7 +68,18 @@ export function SignedInWindow({
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
-  const openSettings = () => setSettingsShown(true);
+  // Back from Settings, focus returns to what opened it.
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const openSettings = () => {
+    openedFrom.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setSettingsShown(true);
+  };
+  useEffect(() => {
+    if (settingsShown) return;
+    openedFrom.current?.focus();
+    openedFrom.current = null;
+  }, [settingsShown]);
   useShellWindowTitle({
     windowKind: windowContext.kind,
     settingsShown,

@@ -5,6 +5,7 @@ import {
   sanitizeInterfaceZoom,
   sanitizeReadingFontSize,
 } from "../../../shared/appearance";
+import type { DesktopPreferencesPatch } from "../../../shared/records/desktop";
 import { readingFontSizeLabel } from "../app/appearance/appearanceValues";
 import { bridgePlatform } from "../app/bridge";
 import { appearanceChange, zoomDescription, zoomOptionLabel } from "./appearanceChoices";
@@ -46,13 +47,12 @@ export function AppearancePage({
   onChangeTheme,
   onChangeDisplay,
 }: AppearancePageProps) {
+  const write = (patch: DesktopPreferencesPatch | null) => {
+    if (patch) onChangeDisplay(patch);
+  };
   return (
     <SettingsPage title={title} description={APPEARANCE_DESCRIPTION} saving={saving}>
-      <ThemeSection
-        preferences={preferences}
-        onChangeTheme={onChangeTheme}
-        onChangeDisplay={onChangeDisplay}
-      />
+      <ThemeSection preferences={preferences} onChangeTheme={onChangeTheme} onWrite={write} />
       <SettingsSection title={ZOOM_SECTION} description={ZOOM_SECTION_DESCRIPTION}>
         <SettingsCard>
           <SettingsRow label={ZOOM_ROW} description={zoomDescription(bridgePlatform())}>
@@ -60,10 +60,9 @@ export function AppearancePage({
               name={ZOOM_ROW}
               value={sanitizeInterfaceZoom(preferences.interfaceZoom)}
               options={ZOOM_OPTIONS}
-              onChange={(zoom) => {
-                const change = appearanceChange("interfaceZoom", preferences.interfaceZoom, zoom);
-                if (change) onChangeDisplay(change);
-              }}
+              onChange={(zoom) =>
+                write(appearanceChange("interfaceZoom", preferences.interfaceZoom, zoom))
+              }
             />
           </SettingsRow>
         </SettingsCard>
@@ -75,14 +74,9 @@ export function AppearancePage({
               name={READING_ROW}
               value={sanitizeReadingFontSize(preferences.readingFontSize)}
               options={READING_OPTIONS}
-              onChange={(size) => {
-                const change = appearanceChange(
-                  "readingFontSize",
-                  preferences.readingFontSize,
-                  size,
-                );
-                if (change) onChangeDisplay(change);
-              }}
+              onChange={(size) =>
+                write(appearanceChange("readingFontSize", preferences.readingFontSize, size))
+              }
             />
           </SettingsRow>
           <p

@@ -46,6 +46,8 @@ export function SettingsSidebar({
         </InputGroupAddon>
         <InputGroupInput
           type="search"
+          // Settings opens ready to search.
+          autoFocus
           aria-label={SEARCH_SETTINGS}
           placeholder={SEARCH_SETTINGS}
           value={search}

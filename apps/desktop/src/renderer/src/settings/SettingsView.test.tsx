@@ -8,6 +8,7 @@ import { renderPage } from "../testing/renderPage";
 import type { SettingsViewProps } from "./settingsProps";
 import SettingsView from "./SettingsView";
 
+/** An answer the test gives when it chooses. */
 function deferred<Value>() {
   let resolve!: (value: Value) => void;
   let reject!: (error: unknown) => void;

@@ -25,14 +25,12 @@ import {
 export type ThemeSectionProps = {
   preferences: Pick<RendererPreferences, "theme" | "accentColor" | "contrast">;
   onChangeTheme: (theme: AppearanceTheme) => void;
-  onChangeDisplay: (patch: DesktopPreferencesPatch) => void;
+  /** Takes what `appearanceChange` answers: null writes nothing. */
+  onWrite: (patch: DesktopPreferencesPatch | null) => void;
 };
 
-export function ThemeSection({ preferences, onChangeTheme, onChangeDisplay }: ThemeSectionProps) {
+export function ThemeSection({ preferences, onChangeTheme, onWrite }: ThemeSectionProps) {
   const accent = accentColorOption(preferences.accentColor);
-  const write = (patch: DesktopPreferencesPatch | null) => {
-    if (patch) onChangeDisplay(patch);
-  };
   return (
     <SettingsSection title={THEME_SECTION} description={THEME_SECTION_DESCRIPTION}>
       <SettingsCard>
@@ -56,7 +54,7 @@ export function ThemeSection({ preferences, onChangeTheme, onChangeDisplay }: Th
           <AccentSwatches
             value={sanitizeAccentColor(preferences.accentColor)}
             onChange={(accentColor) =>
-              write(appearanceChange("accentColor", preferences.accentColor, accentColor))
+              onWrite(appearanceChange("accentColor", preferences.accentColor, accentColor))
             }
           />
         </SettingsRow>
@@ -66,7 +64,7 @@ export function ThemeSection({ preferences, onChangeTheme, onChangeDisplay }: Th
             value={sanitizeContrast(preferences.contrast)}
             options={CONTRAST_OPTIONS}
             onValueChange={(contrast) =>
-              write(appearanceChange("contrast", preferences.contrast, contrast))
+              onWrite(appearanceChange("contrast", preferences.contrast, contrast))
             }
           />
         </SettingsRow>
