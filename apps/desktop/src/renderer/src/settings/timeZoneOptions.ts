@@ -10,6 +10,9 @@ export type TimeZoneOption = {
   search: string;
 };
 
+/** An option with its offset at the moment the list was built. */
+export type ShownTimeZone = TimeZoneOption & { offset: string };
+
 /** Words people search by that no name of the zone holds. */
 export const TIME_ZONE_SEARCH_ALIASES: Readonly<Record<string, readonly string[]>> = {
   "Asia/Shanghai": ["上海", "北京", "beijing", "china standard time"],
