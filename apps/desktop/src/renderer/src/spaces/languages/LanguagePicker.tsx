@@ -30,6 +30,10 @@ export type LanguagePickerProps = {
 };
 
 const endonym = (language: Language) => language.endonym;
+const optionName = (language: Language) =>
+  language.englishName === language.endonym
+    ? language.endonym
+    : `${language.endonym} ${language.englishName}`;
 const sameLanguage = (a: Language, b: Language) => a.code === b.code;
 
 /** A trigger button that opens a searchable list of languages. */
@@ -76,7 +80,7 @@ export function LanguagePicker({
         <ComboboxEmpty>{emptyText}</ComboboxEmpty>
         <ComboboxList>
           {(language: Language) => (
-            <ComboboxItem key={language.code} value={language}>
+            <ComboboxItem key={language.code} value={language} aria-label={optionName(language)}>
               {language.endonym}
               {language.englishName !== language.endonym && (
                 <span className="ms-2 text-muted-foreground">{language.englishName}</span>
