@@ -75,6 +75,8 @@ await ensurePrerequisites({
     "x11-utils",
     "dbus",
     "gnome-keyring",
+    // The Settings page's reading preview and search keywords are partly Chinese.
+    "fonts-noto-cjk",
   ],
 });
 rmSync(resultsDir, { recursive: true, force: true });

@@ -1,13 +1,16 @@
 import { DocumentFlowPane, PageHeader, SCROLL_PANE_CLASS, markScrollActive } from "@tumex/ui";
 import type { ReactNode } from "react";
+import { SAVING } from "./settingsTexts";
 
 export type SettingsPageProps = {
   title: string;
   description?: string;
+  /** Shows "Saving..." in the header. */
   saving?: boolean;
   children?: ReactNode;
 };
 
+/** One destination: a narrow column under its header. */
 export function SettingsPage({ title, description, saving = false, children }: SettingsPageProps) {
   return (
     <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
@@ -16,8 +19,9 @@ export function SettingsPage({ title, description, saving = false, children }: S
           title={title}
           description={description}
           actions={
+            // Always in place, so the status is announced when its text appears.
             <span role="status" className="text-sm text-muted-foreground">
-              {saving ? "Saving..." : ""}
+              {saving ? SAVING : ""}
             </span>
           }
         />
