@@ -48,7 +48,7 @@ async function choose(name: string, option: string) {
 describe("ChatsPage", () => {
   it("saves one default after another with the row version the first save answered", async () => {
     const bridge = chatDefaults();
-    const screen = await renderPage(<ChatsPage />, { bridge });
+    const screen = await renderPage(<ChatsPage title="Chats" />, { bridge });
     await expect
       .element(screen.getByText("New replies default to auto. A Space or Chat can override this."))
       .toBeVisible();
@@ -98,7 +98,7 @@ describe("ChatsPage", () => {
         updateUserAutoExpression: () => new Promise((_resolve, reject) => (refuse = reject)),
       },
     });
-    const screen = await renderPage(<ChatsPage />, { bridge });
+    const screen = await renderPage(<ChatsPage title="Chats" />, { bridge });
     await choose("Suggest a better expression", "On");
     const expression = screen.getByRole("combobox", { name: "Suggest a better expression" });
     await expect.element(expression).toHaveTextContent("On");
@@ -123,7 +123,7 @@ describe("ChatsPage", () => {
         },
       },
     });
-    const screen = await renderPage(<ChatsPage />, { bridge });
+    const screen = await renderPage(<ChatsPage title="Chats" />, { bridge });
     await expect.element(page.getByText("Could not load Chat settings.")).toBeVisible();
     expect(page.getByText("Could not load Chat settings.").elements()).toHaveLength(1);
     await expect.element(screen.getByRole("combobox", { name: "Reply language" })).toBeDisabled();

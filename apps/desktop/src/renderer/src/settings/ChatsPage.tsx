@@ -6,8 +6,6 @@ import {
 } from "../spaces/languages/public";
 import {
   AUTOMATIC_TRANSLATION_ROW,
-  CHATS,
-  CHATS_DESCRIPTION,
   LOADING_ACCOUNT_SETTING,
   REPLIES,
   REPLIES_DESCRIPTION,
@@ -20,6 +18,7 @@ import {
   suggestedExpressionDescription,
 } from "./chatsTexts";
 import { SettingsPage } from "./SettingsPage";
+import { CHATS_DESCRIPTION } from "./settingsTexts";
 import { useAccountChatSettings } from "./useAccountChatSettings";
 
 const toggle = (value: string | undefined, fallback: "on" | "off") =>
@@ -28,11 +27,11 @@ const replyChoice = (value: string | undefined) =>
   value === "base" || value === "learning" ? value : "auto";
 
 /** The account's Chat defaults; a Space or Chat may override each. */
-export function ChatsPage() {
+export function ChatsPage({ title }: { title: string }) {
   const { records, saving, choose } = useAccountChatSettings();
   const { reply, translation, expression } = records;
   return (
-    <SettingsPage title={CHATS} description={CHATS_DESCRIPTION} saving={saving}>
+    <SettingsPage title={title} description={CHATS_DESCRIPTION} saving={saving}>
       <SettingsSection title={YOUR_MESSAGES} description={YOUR_MESSAGES_DESCRIPTION}>
         <SettingsCard>
           <SettingsRow

@@ -49,7 +49,7 @@ const chips = () =>
 describe("LanguagesPage", () => {
   it("lists what the pair and Spaces bring, and sets a pair side keeping the languages", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
     await expect
       .element(screen.getByRole("combobox", { name: "I read" }))
       .toHaveTextContent("English");
@@ -85,7 +85,7 @@ describe("LanguagesPage", () => {
           someCaptureLanguages({ pair: { read: null, learn: null } }),
       },
     });
-    const screen = await renderPage(<LanguagesPage />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
     await expect
       .element(screen.getByRole("combobox", { name: "I read" }))
       .toHaveTextContent("Not set");
@@ -95,7 +95,7 @@ describe("LanguagesPage", () => {
 
   it("moves an added language by keyboard around the automatic ones, one save per move", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
     const french = screen.getByRole("listitem", { name: "Français" });
     await expect
       .element(french)
@@ -118,7 +118,7 @@ describe("LanguagesPage", () => {
 
   it("moves an added language by drag", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
     await expect.poll(chips).toEqual(["fr", "de"]);
     await userEvent.dragAndDrop(
       screen.getByRole("listitem", { name: "Deutsch" }),
@@ -130,7 +130,7 @@ describe("LanguagesPage", () => {
 
   it("adds from the languages not yet offered and removes one", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
     await screen.getByRole("combobox", { name: "Add a translation language" }).click();
     const search = page.getByRole("combobox", { name: "Search languages to add" });
     await expect.element(search).toHaveAttribute("placeholder", "Search languages…");
@@ -158,7 +158,7 @@ describe("LanguagesPage", () => {
         },
       },
     });
-    const screen = await renderPage(<LanguagesPage />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
     await screen.getByRole("button", { name: "Remove German" }).click();
     await expect.element(page.getByText("Could not save language settings.")).toBeVisible();
     await expect.poll(chips).toEqual(["fr", "de"]);

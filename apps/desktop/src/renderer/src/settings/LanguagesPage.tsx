@@ -11,7 +11,6 @@ import {
   ADDED_BY_YOU,
   ADDED_BY_YOU_DESCRIPTION,
   FROM_INBOX_AND_SPACES,
-  LANGUAGES_TITLE,
   PAIR_NOTE,
   TRANSLATION_LANGUAGES,
   TRANSLATION_LANGUAGES_DESCRIPTION,
@@ -30,7 +29,7 @@ import {
 const NO_CODES: readonly string[] = [];
 
 /** The account's translation pair and the languages its translation menus offer. */
-export function LanguagesPage() {
+export function LanguagesPage({ title }: { title: string }) {
   const { settings, saving, update, setPair } = useCaptureLanguages();
   const spaces = useSpaceDirectoryQuery().data?.spaces;
   const read = settings?.pair.read ?? null;
@@ -44,7 +43,7 @@ export function LanguagesPage() {
   const added = useMemo(() => addedLanguages(visible, automatic), [visible, automatic]);
 
   return (
-    <SettingsPage title={LANGUAGES_TITLE} saving={saving}>
+    <SettingsPage title={title} saving={saving}>
       <SettingsSection title={TRANSLATION_PAIR} description={TRANSLATION_PAIR_DESCRIPTION}>
         <SettingsCard className="flex flex-col gap-3 p-4">
           <AccountLanguagePickers settings={settings} saving={saving} setPair={setPair} />

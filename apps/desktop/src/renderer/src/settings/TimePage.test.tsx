@@ -26,7 +26,7 @@ describe("TimePage", () => {
           }),
       },
     });
-    const screen = await renderPage(<TimePage />, { bridge });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
     const trigger = screen.getByRole("combobox", { name: "Time zone", exact: true });
     await expect.element(trigger).toHaveTextContent("Tokyo · UTC+09:00");
     await expect.element(screen.getByText("Currently in use: Asia/Tokyo · 04:00.")).toBeVisible();
@@ -70,7 +70,7 @@ describe("TimePage", () => {
         },
       },
     });
-    const screen = await renderPage(<TimePage />, { bridge });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
     const hour = screen.getByRole("combobox", { name: "Day starts at" });
     await expect.element(hour).toHaveTextContent("04:00");
     // The hour already in use sends nothing.
@@ -115,7 +115,7 @@ describe("TimePage", () => {
         },
       },
     });
-    const screen = await renderPage(<TimePage />, { bridge });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
     const hour = screen.getByRole("combobox", { name: "Day starts at" });
     await expect.element(hour).toBeEnabled();
     expect(reads(bridge)).toBe(1);
@@ -141,7 +141,7 @@ describe("TimePage", () => {
         },
       },
     });
-    const screen = await renderPage(<TimePage />, { bridge });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
     await expect
       .element(screen.getByRole("alert"))
       .toHaveTextContent("Could not load learning-day settings.");

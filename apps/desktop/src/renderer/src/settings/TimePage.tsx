@@ -21,6 +21,7 @@ import {
   needsLearningDaySave,
 } from "./learningDayView";
 import { SettingsPage } from "./SettingsPage";
+import { TIME_DESCRIPTION } from "./settingsTexts";
 import {
   CHOOSE_WHOLE_HOUR,
   DAY_STARTS_ROW,
@@ -30,8 +31,6 @@ import {
   LOADING,
   LOADING_LEARNING_DAY,
   RETRY,
-  TIME,
-  TIME_DESCRIPTION,
   TIME_ZONE_ROW,
   TIME_ZONE_ROW_DESCRIPTION,
   dayStartDescription,
@@ -48,7 +47,7 @@ function shownTimeZones(deviceZone: string, savedZone: string | null): ShownTime
 }
 
 /** The account's time zone and the hour its learning day starts. */
-export function TimePage() {
+export function TimePage({ title }: { title: string }) {
   const record = useLearningDaySettings();
   const save = useSaveLearningDay();
   const [deviceZone] = useState(deviceTimeZone);
@@ -69,7 +68,7 @@ export function TimePage() {
   };
 
   return (
-    <SettingsPage title={TIME} description={TIME_DESCRIPTION} saving={save.isPending}>
+    <SettingsPage title={title} description={TIME_DESCRIPTION} saving={save.isPending}>
       <SettingsSection title={LEARNING_DAY} description={LEARNING_DAY_DESCRIPTION}>
         {record.isError && !record.isFetching ? (
           <InlineAlert

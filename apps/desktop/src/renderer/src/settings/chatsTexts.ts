@@ -1,7 +1,5 @@
 // The texts of the Chats destination.
 
-export const CHATS = "Chats";
-export const CHATS_DESCRIPTION = "Defaults that follow your account across devices and Spaces.";
 export const YOUR_MESSAGES = "Your messages";
 export const YOUR_MESSAGES_DESCRIPTION = "What Tumex does with the messages you write.";
 export const AUTOMATIC_TRANSLATION_ROW = "Automatic translation";

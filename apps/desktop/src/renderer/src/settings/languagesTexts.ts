@@ -1,6 +1,5 @@
 // The texts of the Languages destination.
 
-export const LANGUAGES_TITLE = "Languages";
 export const TRANSLATION_PAIR = "Translation pair";
 export const TRANSLATION_PAIR_DESCRIPTION =
   "Languages Tumex uses for Inbox translations. These follow your account across devices.";

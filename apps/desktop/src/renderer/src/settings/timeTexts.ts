@@ -1,7 +1,5 @@
 // The texts of the Time destination.
 
-export const TIME = "Time";
-export const TIME_DESCRIPTION = "Your time zone and when your learning day begins.";
 export const LEARNING_DAY = "Learning day";
 export const LEARNING_DAY_DESCRIPTION =
   "Applies to all your Spaces, across devices. Changes take effect when the current learning day ends.";
