@@ -45,20 +45,30 @@ export function LanguagesPage({ title }: { title: string }) {
   return (
     <SettingsPage title={title} saving={saving}>
       <SettingsSection title={TRANSLATION_PAIR} description={TRANSLATION_PAIR_DESCRIPTION}>
-        <SettingsCard className="flex flex-col gap-3 p-4">
-          <AccountLanguagePickers settings={settings} saving={saving} setPair={setPair} />
-          <p className="text-xs text-muted-foreground">{PAIR_NOTE}</p>
+        <SettingsCard>
+          <div className="p-4">
+            <AccountLanguagePickers settings={settings} saving={saving} setPair={setPair} />
+          </div>
+          <p className="px-4 py-3 text-xs text-muted-foreground">{PAIR_NOTE}</p>
         </SettingsCard>
       </SettingsSection>
       <SettingsSection
         title={TRANSLATION_LANGUAGES}
         description={TRANSLATION_LANGUAGES_DESCRIPTION}
       >
-        <SettingsCard className="flex flex-col gap-6 p-4">
-          <SettingsGroup label={FROM_INBOX_AND_SPACES} detail={UPDATED_AUTOMATICALLY}>
+        <SettingsCard>
+          <SettingsGroup
+            label={FROM_INBOX_AND_SPACES}
+            detail={UPDATED_AUTOMATICALLY}
+            className="p-4"
+          >
             <SuggestedLanguageList suggestions={suggestions} />
           </SettingsGroup>
-          <SettingsGroup label={ADDED_BY_YOU} description={ADDED_BY_YOU_DESCRIPTION}>
+          <SettingsGroup
+            label={ADDED_BY_YOU}
+            description={ADDED_BY_YOU_DESCRIPTION}
+            className="p-4"
+          >
             <AddedTranslationLanguagesEditor
               added={added}
               offered={automatic}

@@ -52,7 +52,7 @@ export function TimeZoneCombobox({
       <ComboboxTrigger
         aria-label={TIME_ZONE_ROW}
         disabled={disabled}
-        render={<Button variant="outline" className="w-56 justify-start" />}
+        render={<Button variant="outline" className="w-44 justify-start md:w-56" />}
       >
         <span className="min-w-0 flex-1 truncate text-start">
           {chosen ? `${chosen.city} · ${chosen.offset}` : LOADING}

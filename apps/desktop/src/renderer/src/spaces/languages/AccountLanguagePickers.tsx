@@ -58,7 +58,7 @@ export function AccountLanguagePickers({ settings, saving, setPair }: AccountLan
   const unavailable = settings === undefined || saving;
   const read = settings?.pair.read ?? null;
   return (
-    <div className="flex flex-col gap-4 sm:flex-row">
+    <div className="flex flex-col gap-4 md:flex-row">
       <PairField
         label={I_READ}
         description={I_READ_DESCRIPTION}
