@@ -4,7 +4,11 @@ import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureDisplay } from "./lib/display.mjs";
-import { ensurePrerequisites, workspaceRoot } from "./lib/prerequisites.mjs";
+import {
+  DESKTOP_SYSTEM_PACKAGES,
+  ensurePrerequisites,
+  workspaceRoot,
+} from "./lib/prerequisites.mjs";
 import { npmCommand, run } from "./lib/run.mjs";
 
 const resultsDir = join(workspaceRoot, ".test-results");
@@ -64,21 +68,7 @@ async function runVitest(label, args, env = process.env) {
   }
 }
 
-// openbox: maximise and full screen need a window manager on the test display.
-await ensurePrerequisites({
-  system: [
-    "chromium",
-    "xvfb",
-    "xauth",
-    "xdg-utils",
-    "openbox",
-    "x11-utils",
-    "dbus",
-    "gnome-keyring",
-    // The Settings page's reading preview and search keywords are partly Chinese.
-    "fonts-noto-cjk",
-  ],
-});
+await ensurePrerequisites({ system: DESKTOP_SYSTEM_PACKAGES });
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 

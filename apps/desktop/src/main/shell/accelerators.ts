@@ -74,3 +74,21 @@ export function parseAccelerator(accelerator: string): KeyChord | null {
 
 /** The keys with which Chromium zooms a page by itself; the shell always keeps them from it. */
 export const ENGINE_ZOOM_KEYS = ["=", "+", "-", "0", "_"];
+
+// Chromium's developer tools (F12, inspect, console, element picker) and page source.
+const ENGINE_DEVELOPER_KEYS = [
+  "F12",
+  "Control+Shift+I",
+  "Control+Shift+J",
+  "Control+Shift+C",
+  "Control+U",
+];
+// Browser commands that no window of the program offers: save the page, print it.
+const ENGINE_BROWSER_KEYS = ["Control+S", "Control+P"];
+
+/** The keys whose browser command the shell keeps from Chromium; pages still see them. */
+export function engineCommandKeys(developerTools: boolean): KeyChord[] {
+  return [...ENGINE_BROWSER_KEYS, ...(developerTools ? [] : ENGINE_DEVELOPER_KEYS)].map(
+    (accelerator) => parseAccelerator(accelerator)!,
+  );
+}

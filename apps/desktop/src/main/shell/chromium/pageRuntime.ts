@@ -17,6 +17,8 @@ export interface PageRuntimeConfig {
   controlKey: string;
   chords: KeyChord[];
   engineZoomKeys: string[];
+  /** Browser commands kept from Chromium: their default is prevented, the page still sees them. */
+  engineCommandKeys: KeyChord[];
 }
 
 /** Host-side calls into a page: title and zoom that the shell owns. */
@@ -131,22 +133,46 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
   window.addEventListener("focus", () => notice("focus"));
   window.addEventListener("blur", () => notice("blur"));
 
+  const pressed = (candidate: KeyChord, event: KeyboardEvent, key: string) =>
+    candidate.key === key &&
+    candidate.ctrl === event.ctrlKey &&
+    candidate.alt === event.altKey &&
+    candidate.meta === event.metaKey &&
+    (candidate.anyShift || candidate.shift === event.shiftKey);
   window.addEventListener(
     "keydown",
     (event) => {
       const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
-      const chord = chords.find(
-        (candidate) =>
-          candidate.key === key &&
-          candidate.ctrl === event.ctrlKey &&
-          candidate.alt === event.altKey &&
-          candidate.meta === event.metaKey &&
-          (candidate.anyShift || candidate.shift === event.shiftKey),
-      );
+      const chord = chords.find((candidate) => pressed(candidate, event, key));
       const engineZoom = event.ctrlKey && !event.altKey && config.engineZoomKeys.includes(key);
-      if (!chord && !engineZoom) return;
+      const engineCommand = config.engineCommandKeys.some((candidate) =>
+        pressed(candidate, event, key),
+      );
+      if (!chord && !engineZoom && !engineCommand) return;
       event.preventDefault();
       if (chord && !event.repeat) notice("accelerator", chord.accelerator);
+    },
+    true,
+  );
+
+  // Chromium's own menu offers browser commands (Back, Reload, Print, Inspect); it stays only
+  // where it edits: in a text field and on selected text.
+  const textInputTypes = ["text", "search", "email", "url", "tel", "password", "number"];
+  const editable = (target: EventTarget | null) =>
+    target instanceof HTMLElement &&
+    (target.isContentEditable ||
+      target instanceof HTMLTextAreaElement ||
+      (target instanceof HTMLInputElement && textInputTypes.includes(target.type)));
+  window.addEventListener(
+    "contextmenu",
+    (event) => {
+      const selection = document.getSelection();
+      const onSelection =
+        selection !== null &&
+        !selection.isCollapsed &&
+        event.target instanceof Node &&
+        selection.containsNode(event.target, true);
+      if (!editable(event.target) && !onSelection) event.preventDefault();
     },
     true,
   );

@@ -30,3 +30,4 @@ export { chatMetaLabels } from "./chatMeta";
 export { measureChatTitle } from "./chatMeta";
 export { chatMessages } from "./turnModel";
 export { messageText } from "./turnModel";
+export type { ChatSendResult } from "./chatStreamEngine";
