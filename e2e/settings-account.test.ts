@@ -32,7 +32,7 @@ async function goTo(name: string): Promise<void> {
   await settingsPage(hub).getByRole("heading", { level: 1, name }).waitFor();
 }
 
-const written = async (method: string, path: string) =>
+const written = async (method: "POST" | "PUT", path: string) =>
   (await service.requests.list({ route: { method, path } })).map(({ body, status }) => ({
     body,
     status,

@@ -26,45 +26,48 @@ const toggle = (value: string | undefined, fallback: "on" | "off") =>
 const replyChoice = (value: string | undefined) =>
   value === "base" || value === "learning" ? value : "auto";
 
+/** The two On/Off rows, each with the value it shows until its record is read. */
+const TOGGLE_ROWS = [
+  {
+    setting: "translation",
+    label: AUTOMATIC_TRANSLATION_ROW,
+    describe: automaticTranslationDescription,
+    unread: "on",
+  },
+  {
+    setting: "expression",
+    label: SUGGEST_EXPRESSION_ROW,
+    describe: suggestedExpressionDescription,
+    unread: "off",
+  },
+] as const;
+
 /** The account's Chat defaults; a Space or Chat may override each. */
 export function ChatsPage({ title }: { title: string }) {
   const { records, saving, choose } = useAccountChatSettings();
-  const { reply, translation, expression } = records;
+  const { reply } = records;
   return (
     <SettingsPage title={title} description={CHATS_DESCRIPTION} saving={saving}>
       <SettingsSection title={YOUR_MESSAGES} description={YOUR_MESSAGES_DESCRIPTION}>
         <SettingsCard>
-          <SettingsRow
-            label={AUTOMATIC_TRANSLATION_ROW}
-            description={
-              translation
-                ? automaticTranslationDescription(translation.effective)
-                : LOADING_ACCOUNT_SETTING
-            }
-          >
-            <AutoTranslationSelect
-              value={toggle(translation?.local, "on")}
-              disabled={!translation || saving}
-              className={SELECT_WIDTH_CLASS}
-              onValueChange={(value) => choose({ setting: "translation", value })}
-            />
-          </SettingsRow>
-          <SettingsRow
-            label={SUGGEST_EXPRESSION_ROW}
-            description={
-              expression
-                ? suggestedExpressionDescription(expression.effective)
-                : LOADING_ACCOUNT_SETTING
-            }
-          >
-            <AutoTranslationSelect
-              value={toggle(expression?.local, "off")}
-              ariaLabel={SUGGEST_EXPRESSION_ROW}
-              disabled={!expression || saving}
-              className={SELECT_WIDTH_CLASS}
-              onValueChange={(value) => choose({ setting: "expression", value })}
-            />
-          </SettingsRow>
+          {TOGGLE_ROWS.map(({ setting, label, describe, unread }) => {
+            const record = records[setting];
+            return (
+              <SettingsRow
+                key={setting}
+                label={label}
+                description={record ? describe(record.effective) : LOADING_ACCOUNT_SETTING}
+              >
+                <AutoTranslationSelect
+                  value={toggle(record?.local, unread)}
+                  ariaLabel={label}
+                  disabled={!record || saving}
+                  className={SELECT_WIDTH_CLASS}
+                  onValueChange={(value) => choose({ setting, value })}
+                />
+              </SettingsRow>
+            );
+          })}
         </SettingsCard>
       </SettingsSection>
       <SettingsSection title={REPLIES} description={REPLIES_DESCRIPTION}>

@@ -1,17 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { parseLearningDay, type LearningDay } from "../data/learningDay/learningDayRecord";
+import { aLearningDay } from "../testing/settingsRecords";
 import { hourLabel, learningDayStatusLines, needsLearningDaySave } from "./learningDayView";
 
 const day = (overrides: Record<string, unknown> = {}): LearningDay =>
-  parseLearningDay({
-    current: { timezone: "Asia/Tokyo", day_start_hour: 4 },
-    latest: { timezone: "Asia/Tokyo", day_start_hour: 4, revision_number: 3 },
-    pending: null,
-    learning_date: "2026-12-31",
-    next_boundary_at: "2026-12-31T19:00:00.000Z",
-    server_time: "2026-12-31T12:00:00.000Z",
-    ...overrides,
-  });
+  parseLearningDay(
+    aLearningDay({
+      latest: { timezone: "Asia/Tokyo", day_start_hour: 4, revision_number: 3 },
+      ...overrides,
+    }),
+  );
 
 describe("the learning day as the Time destination shows it", () => {
   it.each([
