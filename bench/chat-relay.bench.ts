@@ -142,7 +142,7 @@ const ipc: typeof desktopIpc = {
 const relay = (requestId: string) =>
   streamChatToRenderer(
     {
-      authorizedFetch: (path, init) => fetch(`${serviceUrl}${path}`, init),
+      authorizedFetch: (path, init, send) => send(`${serviceUrl}${path}`, init),
       ipc,
       pageLifetime: shellPageLifetime(shell),
       timeZone: () => null,

@@ -1,12 +1,15 @@
 // The desktop shell on this machine: cold start to the first window's first paint, the request
 // round trip, events to one page, and the byte server each way.
+import { once } from "node:events";
 import { existsSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { Readable } from "node:stream";
 import { performance } from "node:perf_hooks";
 import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
 import { createBenchShell, FIXTURE_PAGES } from "./benchWindow";
-import { report } from "./report";
+import { report, reportRatio } from "./report";
 
 const MIB = 1 << 20;
 const BODY = 100 * MIB;
@@ -62,50 +65,129 @@ await page.waitForFunction(
 );
 report("events to one page", EVENTS / ((performance.now() - eventsStart) / 1000), "events/s");
 
+// The byte server each way beside a plain Node HTTP server on loopback moving the same bytes to
+// and from the same page, measured twice in turn and the better run of each kept.
 const block = Buffer.alloc(MIB, 7);
+function blocks({ start, end }: { start: number; end: number }): Readable {
+  let left = end - start + 1;
+  return new Readable({
+    read() {
+      if (left <= 0) return void this.push(null);
+      const chunk = left >= MIB ? block : block.subarray(0, left);
+      left -= chunk.length;
+      this.push(chunk);
+    },
+  });
+}
+
+async function countBody(body: AsyncIterable<unknown>): Promise<number> {
+  let received = 0;
+  for await (const chunk of body) received += (chunk as Buffer).length;
+  return received;
+}
+
+/** Loopback HTTP as any Node program writes it: no grants, no windows, plain writes. */
+async function startPlainServer(): Promise<{ url: string; close(): void }> {
+  const cors = {
+    "access-control-allow-origin": "*",
+    "access-control-allow-headers": "*",
+    "access-control-allow-methods": "GET, POST",
+    "access-control-max-age": "600",
+  };
+  const server = createServer(async (request, response) => {
+    if (request.method === "OPTIONS") {
+      response.writeHead(204, cors).end();
+    } else if (request.method === "GET") {
+      response.writeHead(200, {
+        ...cors,
+        "content-type": "application/octet-stream",
+        "content-length": String(BODY),
+        // As the byte server's answers: the page's HTTP cache keeps none of it.
+        "cache-control": "no-store",
+      });
+      for (let sent = 0; sent < BODY; sent += MIB) {
+        if (!response.write(block)) await once(response, "drain");
+      }
+      response.end();
+    } else {
+      const received = await countBody(request);
+      response.writeHead(200, { ...cors, "content-type": "application/json" });
+      response.end(JSON.stringify(received));
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => {
+      server.closeAllConnections();
+      server.close();
+    },
+  };
+}
+
+/** MB/s of the page reading the address whole, dropping the bytes as they come. */
+async function pageDownload(url: string): Promise<number> {
+  const seconds = await page.evaluate(async (address) => {
+    const start = performance.now();
+    const reader = (await fetch(address)).body!.getReader();
+    while (!(await reader.read()).done) {
+      // Counting is enough.
+    }
+    return (performance.now() - start) / 1000;
+  }, url);
+  return BODY / 1e6 / seconds;
+}
+
+/** MB/s of the page sending 100 MiB to the address. */
+async function pageUpload(url: () => Promise<string>): Promise<number> {
+  const seconds = await page.evaluate(
+    async ([address, size]) => {
+      const chunk = new Uint8Array(1 << 20).fill(7);
+      const body = new Blob(Array.from({ length: size / chunk.length }, () => chunk));
+      const start = performance.now();
+      const received = await (await fetch(address, { method: "POST", body })).json();
+      if (received !== size) throw new Error(`The host received ${received} bytes.`);
+      return (performance.now() - start) / 1000;
+    },
+    [await url(), BODY] as const,
+  );
+  return BODY / 1e6 / seconds;
+}
+
+const plain = await startPlainServer();
 const download = await shell.bytes.serve(appWindow.pageId, {
   size: BODY,
   contentType: "application/octet-stream",
-  open: ({ start, end }) => {
-    let left = end - start + 1;
-    return new Readable({
-      read() {
-        if (left <= 0) return void this.push(null);
-        const chunk = left >= MIB ? block : block.subarray(0, left);
-        left -= chunk.length;
-        this.push(chunk);
-      },
-    });
-  },
+  open: blocks,
 });
-const downSeconds = await page.evaluate(async (url) => {
-  const start = performance.now();
-  const reader = (await fetch(url)).body!.getReader();
-  while (!(await reader.read()).done) {
-    // Counting is enough; the bytes are dropped as they come.
-  }
-  return (performance.now() - start) / 1000;
-}, download.url);
-report("byte server to the page (100 MiB)", BODY / 1e6 / downSeconds, "MB/s", { atLeast: 500 });
-
-const upload = await shell.bytes.accept(appWindow.pageId, {
-  async receive(body) {
-    let received = 0;
-    for await (const chunk of body) received += (chunk as Buffer).length;
-    return received;
-  },
-});
-const upSeconds = await page.evaluate(
-  async ([url, size]) => {
-    const chunk = new Uint8Array(1 << 20).fill(7);
-    const body = new Blob(Array.from({ length: size / chunk.length }, () => chunk));
-    const start = performance.now();
-    await (await fetch(url, { method: "POST", body })).json();
-    return (performance.now() - start) / 1000;
-  },
-  [upload.url, BODY] as const,
+const acceptUpload = async () =>
+  (await shell.bytes.accept(appWindow.pageId, { receive: countBody })).url;
+// Alternating, so that a burst of load elsewhere on the machine meets both.
+const figures = { down: 0, plainDown: 0, up: 0, plainUp: 0 };
+for (let round = 0; round < 2; round += 1) {
+  figures.plainDown = Math.max(figures.plainDown, await pageDownload(plain.url));
+  figures.down = Math.max(figures.down, await pageDownload(download.url));
+  figures.plainUp = Math.max(figures.plainUp, await pageUpload(async () => plain.url));
+  figures.up = Math.max(figures.up, await pageUpload(acceptUpload));
+}
+plain.close();
+reportRatio(
+  "byte server to the page (100 MiB)",
+  figures.down,
+  "MB/s",
+  { name: "plain loopback HTTP to the page", value: figures.plainDown },
+  { atLeast: 0.8 },
+  { atLeast: 500 },
 );
-report("byte server from the page (100 MiB)", BODY / 1e6 / upSeconds, "MB/s", { atLeast: 500 });
+reportRatio(
+  "byte server from the page (100 MiB)",
+  figures.up,
+  "MB/s",
+  { name: "plain loopback HTTP from the page", value: figures.plainUp },
+  { atLeast: 0.8 },
+  { atLeast: 500 },
+);
 
 await bench.close(appWindow);
 process.exit(0);

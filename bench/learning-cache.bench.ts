@@ -9,6 +9,7 @@ import { CACHE_BUSY_TIMEOUT_MS } from "../apps/desktop/src/main/cache/cacheEntry
 import type { DocumentBlock, DocumentManifest } from "../apps/desktop/src/main/cache/cacheRecords";
 import { LearningCache } from "../apps/desktop/src/main/cache/learningCache";
 import { createMemoryOsStringEncryption } from "../apps/desktop/src/main/shell/secrets/osStringEncryption";
+import { report, reportRatio, type Target } from "./report";
 
 interface BenchmarkFigure {
   name: string;
@@ -16,6 +17,8 @@ interface BenchmarkFigure {
   cacheMs: number;
   /** Milliseconds per operation for plain SQLite on the same rows, or null where none applies. */
   plainSqliteMs: number | null;
+  /** The most the cache may take, as a multiple of plain SQLite. */
+  target?: Target;
 }
 
 const OWNER = "bench-user";
@@ -24,6 +27,7 @@ const LARGE_BLOCKS = 25;
 const LARGE_BLOCK_BYTES = 2048; // 25 × 2 KiB = 50 KiB of text per document
 const SMALL_COUNT = 10_000;
 const LOOKUPS = 2000;
+const LOOKUP_TURNS = 5;
 
 interface TestDocument {
   manifest: DocumentManifest;
@@ -144,19 +148,36 @@ async function lookupFigures(folder: string): Promise<BenchmarkFigure[]> {
   const firstLookup = timePerOperation(1, () =>
     reopened.getCachedReaderData({ ownerUserId: OWNER, materialId: material(0) }),
   );
-  const lookup = timePerOperation(LOOKUPS, (index) => {
-    if (!reopened.getCachedReaderData({ ownerUserId: OWNER, materialId: material(index) })) {
-      throw new Error(`${material(index)} was not found.`);
-    }
-  });
   const select = plain.prepare("SELECT payload FROM documents WHERE material_id = ?").pluck();
-  const plainLookup = timePerOperation(LOOKUPS, (index) =>
-    JSON.parse(select.get(material(index)) as string),
-  );
+  // In turns, each on Materials of its own, the best turn of each kept: a burst of load on the
+  // machine then meets both sides alike.
+  let lookup = Infinity;
+  let plainLookup = Infinity;
+  for (let turn = 0; turn < LOOKUP_TURNS; turn += 1) {
+    const turnMaterial = (index: number) => material(turn * LOOKUPS + index);
+    lookup = Math.min(
+      lookup,
+      timePerOperation(LOOKUPS, (index) => {
+        const materialId = turnMaterial(index);
+        if (!reopened.getCachedReaderData({ ownerUserId: OWNER, materialId })) {
+          throw new Error(`${materialId} was not found.`);
+        }
+      }),
+    );
+    plainLookup = Math.min(
+      plainLookup,
+      timePerOperation(LOOKUPS, (index) => JSON.parse(select.get(turnMaterial(index)) as string)),
+    );
+  }
   plain.close();
   reopened.closeDatabase();
   return [
-    { name: "lookup among 10 000 entries", cacheMs: lookup, plainSqliteMs: plainLookup },
+    {
+      name: "cache lookup among 10 000 entries",
+      cacheMs: lookup,
+      plainSqliteMs: plainLookup,
+      target: { atMost: 3 },
+    },
     {
       name: "first lookup after unlock (10 000 entries)",
       cacheMs: firstLookup,
@@ -165,18 +186,18 @@ async function lookupFigures(folder: string): Promise<BenchmarkFigure[]> {
   ];
 }
 
-function format(ms: number | null): string {
-  return ms === null ? "—" : `${ms.toFixed(3)} ms`;
-}
-
 const folders = [0, 1].map(() => mkdtempSync(join(tmpdir(), "tumex-cache-bench-")));
 try {
   const figures = [...(await documentFigures(folders[0]!)), ...(await lookupFigures(folders[1]!))];
-  console.log("Learning cache (per operation)            cache        plain SQLite");
-  for (const figure of figures) {
-    console.log(
-      `${figure.name.padEnd(42)} ${format(figure.cacheMs).padStart(11)}  ${format(figure.plainSqliteMs).padStart(11)}`,
-    );
+  for (const { name, cacheMs, plainSqliteMs, target } of figures) {
+    if (plainSqliteMs === null) report(name, cacheMs, "ms");
+    else {
+      const primitive = {
+        name: "plain SQLite read or write of the same row",
+        value: plainSqliteMs,
+      };
+      reportRatio(name, cacheMs, "ms", primitive, target);
+    }
   }
 } finally {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });

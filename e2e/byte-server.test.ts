@@ -1,6 +1,9 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { Readable } from "node:stream";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { ByteSource } from "../apps/desktop/src/main/shell/byteServer";
+import { WINDOW_SECRET_HEADER, type ByteSource } from "../apps/desktop/src/main/shell/byteServer";
+import type { ChromiumWindow } from "../apps/desktop/src/main/shell/chromium/chromiumWindow";
 import type { Shell, ShellWindow } from "../apps/desktop/src/main/shell/shell";
 import { openTestWindow, pageOf, startTestShell, type TestShell } from "./support/desktopShell";
 
@@ -145,5 +148,33 @@ describe("byte server", () => {
   ])("refuses $name", async ({ grant }) => {
     const { url } = await grant();
     expect(await fetchFromPage(reader, url)).toMatchObject({ status: 404, length: 0 });
+  });
+});
+
+describe("the window's secret", () => {
+  it("goes to the byte server alone, never to another origin", async () => {
+    const seen: Array<string | string[] | undefined> = [];
+    const foreign = createServer((request, response) => {
+      seen.push(request.headers[WINDOW_SECRET_HEADER]);
+      response.writeHead(200, { "access-control-allow-origin": "*" });
+      response.end("ok");
+    });
+    await new Promise<void>((listening) => foreign.listen(0, "127.0.0.1", listening));
+    try {
+      // Without the page's own policy, so only the shell stands between the page and that origin.
+      await (reader as ChromiumWindow).session.send("Page.setBypassCSP", { enabled: true });
+      await pageOf(reader).reload({ waitUntil: "load" });
+      const foreignAddress = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}/`;
+      expect(await fetchFromPage(reader, foreignAddress)).toMatchObject({ status: 200 });
+      expect(seen).toEqual([undefined]);
+
+      // The byte server still knows the window by it.
+      const grant = await shell.bytes.serve(reader.pageId, patternSource(16));
+      expect(await fetchFromPage(reader, grant.url)).toMatchObject({ status: 200, length: 16 });
+    } finally {
+      await (reader as ChromiumWindow).session.send("Page.setBypassCSP", { enabled: false });
+      await pageOf(reader).reload({ waitUntil: "load" });
+      foreign.close();
+    }
   });
 });

@@ -1,12 +1,13 @@
 // `npm run bench`: runs every benchmark module under bench/ in turn (TypeScript bundled with
-// esbuild), each in its own Node process, and prints each figure beside its target.
+// esbuild), each in its own Node process, and prints each figure beside its target. The program is
+// built first, so the figures are those of the code as it stands.
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "esbuild";
 import { ensureDisplay } from "./lib/display.mjs";
 import { externalThirdPartyPackages } from "./lib/esbuild.mjs";
 import { workspaceRoot } from "./lib/prerequisites.mjs";
-import { run } from "./lib/run.mjs";
+import { mustRun, npmCommand, run } from "./lib/run.mjs";
 
 const benchDir = join(workspaceRoot, "bench");
 const outDir = join(workspaceRoot, ".bench-out");
@@ -14,6 +15,7 @@ const modules = readdirSync(benchDir)
   .filter((name) => name.endsWith(".bench.ts"))
   .sort();
 
+await mustRun(npmCommand, ["run", "--silent", "build"], { cwd: workspaceRoot });
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 const display = await ensureDisplay();

@@ -1,6 +1,7 @@
 // Read-aloud audio the service makes itself: a short WAV tone whose pitch and length follow the
 // text, so each text and version has its own recognisable, deterministic sound.
 import { createHash } from "node:crypto";
+import { monoPcmWav } from "../data/wavFile";
 
 export const SPEECH_MEDIA_TYPE = "audio/wav";
 const SAMPLE_RATE = 16_000;
@@ -22,24 +23,5 @@ export function generateSpeech(text: string, version: number): GeneratedSpeech {
     const value = Math.sin((2 * Math.PI * frequency * index) / SAMPLE_RATE) * envelope * 0.4;
     data.writeInt16LE(Math.round(value * 32767), index * 2);
   }
-  return { bytes: Buffer.concat([wavHeader(data.length), data]), durationMs };
-}
-
-/** The 44-byte header of a mono 16-bit PCM WAV file. */
-function wavHeader(dataLength: number): Buffer {
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0, "ascii");
-  header.writeUInt32LE(36 + dataLength, 4);
-  header.write("WAVE", 8, "ascii");
-  header.write("fmt ", 12, "ascii");
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36, "ascii");
-  header.writeUInt32LE(dataLength, 40);
-  return header;
+  return { bytes: monoPcmWav(data, SAMPLE_RATE), durationMs };
 }

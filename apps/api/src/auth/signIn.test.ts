@@ -170,19 +170,41 @@ describe("tokens", () => {
     pair = await service.signIn();
   });
 
-  it("rotates the refresh token and refuses the old one afterwards", async () => {
+  it("rotates the refresh token, and the renewed token renews in turn", async () => {
     const client = service.client();
     const renewed = await client.refreshToken(pair.refresh_token, randomUUID());
     expect(renewed.refresh_token).not.toBe(pair.refresh_token);
     expect(renewed.access_token).not.toBe(pair.access_token);
-    expect(await refusal(client.refreshToken(pair.refresh_token, randomUUID()))).toMatchObject({
-      status: 401,
-      code: "invalid_grant",
-    });
     await expect(client.refreshToken(renewed.refresh_token, randomUUID())).resolves.toMatchObject({
       token_type: "Bearer",
     });
   });
+
+  it.each([
+    ["with another attempt id", () => randomUUID()],
+    ["with the attempt that rotated it, after its successor rotated", (first: string) => first],
+  ])(
+    "ends the whole token family when a rotated token is used again %s",
+    async (_name, reuseAttempt) => {
+      const client = service.client();
+      const first = randomUUID();
+      const renewed = await client.refreshToken(pair.refresh_token, first);
+      const latest = await client.refreshToken(renewed.refresh_token, randomUUID());
+
+      expect(
+        await refusal(client.refreshToken(pair.refresh_token, reuseAttempt(first))),
+      ).toMatchObject({ status: 401, code: "invalid_grant" });
+      expect(await refusal(client.refreshToken(latest.refresh_token, randomUUID()))).toMatchObject({
+        status: 401,
+        code: "invalid_grant",
+      });
+      for (const token of [renewed.access_token, latest.access_token]) {
+        expect(await refusal(service.client(token).listSpaces())).toMatchObject({ status: 401 });
+      }
+      const other = await service.signIn("daniel");
+      await expect(service.client(other.access_token).listSpaces()).resolves.toBeTruthy();
+    },
+  );
 
   it("answers a repeated renewal with the same pair, until that pair has been renewed itself", async () => {
     const client = service.client();

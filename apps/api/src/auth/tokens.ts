@@ -26,7 +26,10 @@ export interface AuthService {
   /** A single-use, short-lived code for a sign-in the learner has confirmed. */
   issueAuthorizationCode(grant: AuthorizationGrant): string;
   exchangeAuthorizationCode(exchange: AuthorizationCodeExchange): TokenPair;
-  /** Rotates a refresh token; the same (token, attempt) answers the same pair again. */
+  /**
+   * Rotates a refresh token; the same (token, attempt) answers the same pair again. Any other use
+   * of a token already rotated ends its whole session: one of its two holders is a thief.
+   */
   refresh(refreshToken: string, attemptId: string): TokenPair;
   /** Ends the refresh token's session with all its tokens; an unknown token is no error. */
   revoke(refreshToken: string): void;
@@ -179,11 +182,13 @@ export function createAuthService(
     );
   });
 
-  const refresh = db.transaction((refreshToken: string, attemptId: string): TokenPair => {
+  const refused = () =>
+    invalidGrant("The refresh token is invalid, expired, revoked or already used.");
+
+  /** The renewed pair, or null for a reused token, whose session has ended: a throw would undo that. */
+  const rotate = db.transaction((refreshToken: string, attemptId: string): TokenPair | null => {
     const now = clock.now();
     const row = findRefresh.get(secretHash(refreshToken));
-    const refused = () =>
-      invalidGrant("The refresh token is invalid, expired, revoked or already used.");
     if (!row || row.revoked_at !== null || row.expires_at <= now) throw refused();
 
     // The renewal's pair follows from the token itself and the attempt, so a repeat can answer it
@@ -202,7 +207,8 @@ export function createAuthService(
     // A repeat of the renewal that rotated this token, while its answer is still the current pair.
     const successor = row.successor_hash ? findRefresh.get(row.successor_hash) : undefined;
     if (row.rotation_attempt_id !== attemptId || !successor || successor.rotated_at !== null) {
-      throw refused();
+      endSession(row.session_id);
+      return null;
     }
     return tokenPair(account, {
       ...next,
@@ -210,6 +216,12 @@ export function createAuthService(
       accessExpiresAt: successor.access_expires_at,
     });
   });
+
+  function refresh(refreshToken: string, attemptId: string): TokenPair {
+    const rotated = rotate(refreshToken, attemptId);
+    if (rotated === null) throw refused();
+    return rotated;
+  }
 
   const revoke = db.transaction((refreshToken: string) => {
     const row = findRefresh.get(secretHash(refreshToken));

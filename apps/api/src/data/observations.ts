@@ -403,6 +403,71 @@ export function createObservationStore(
     };
   }
 
+  /** The observation of the occurrence's text, made on its first occurrence. */
+  function observationFor(occurrence: Occurrence, at: string): string {
+    const textKey = observationTextKey(occurrence.text);
+    const observation = observationByText.get(occurrence.spaceId, textKey);
+    if (observation?.recording_state === "excluded") {
+      throw new Error("An excluded text is not recorded; check the recording gate first.");
+    }
+    if (observation) return observation.id;
+    const id = randomUUID();
+    insertObservation.run(id, occurrence.spaceId, occurrence.text, textKey, at, at);
+    return id;
+  }
+
+  /** The observation's context the occurrence belongs to; a stale revision refuses an existing one. */
+  function contextFor(
+    observationId: string,
+    occurrence: Occurrence,
+    expectedStateRevision: number | null | undefined,
+    at: string,
+  ): ContextRow {
+    const context = contextByKey.get(observationId, occurrence.context.key);
+    if (context) {
+      const expected = expectedStateRevision ?? null;
+      if (expected !== null && context.state_revision !== expected) {
+        throw staleWrite(STALE_STATE_REVISION);
+      }
+      return context;
+    }
+    insertContext.run(
+      randomUUID(),
+      observationId,
+      occurrence.context.kind,
+      occurrence.context.key,
+      occurrence.context.title,
+      occurrence.context.application ?? null,
+      JSON.stringify(EMPTY_SNAPSHOT),
+      at,
+      at,
+    );
+    return contextByKey.get(observationId, occurrence.context.key)!;
+  }
+
+  /** The point in the context where the text occurred, made on its first occurrence there. */
+  function pointFor(contextId: string, occurrence: Occurrence, at: string): string {
+    const point = pointInContext.get(contextId, occurrence.point.key);
+    if (point) return point.id;
+    const { point: given } = occurrence;
+    const id = randomUUID();
+    insertPoint.run({
+      id,
+      contextId,
+      key: given.key,
+      sourceKind: occurrence.sourceKind,
+      at,
+      conversationId: given.conversationId ?? null,
+      messageId: given.messageId ?? null,
+      messagePartId: given.messagePartId ?? null,
+      anchorId: given.anchorId ?? null,
+      navigationUrl: given.navigationUrl ?? null,
+      sourceLabel: given.sourceLabel ?? null,
+      application: given.application ?? null,
+    });
+    return id;
+  }
+
   function gate(spaceId: string, text: string, sourceKind: ObservationSourceKind): RecordingGate {
     if (observationByText.get(spaceId, observationTextKey(text))?.recording_state === "excluded") {
       return "excluded";
@@ -542,61 +607,10 @@ export function createObservationStore(
     record(occurrence, options = {}) {
       const at = occurrence.at ?? now();
       return db.transaction(() => {
-        const textKey = observationTextKey(occurrence.text);
-        let observation = observationByText.get(occurrence.spaceId, textKey);
-        if (!observation) {
-          const id = randomUUID();
-          insertObservation.run(id, occurrence.spaceId, occurrence.text, textKey, at, at);
-          observation = { id, recording_state: "active" };
-        } else if (observation.recording_state === "excluded") {
-          throw new Error("An excluded text is not recorded; check the recording gate first.");
-        }
-        let context = contextByKey.get(observation.id, occurrence.context.key);
-        const expected = options.expectedStateRevision;
-        if (
-          context &&
-          expected !== undefined &&
-          expected !== null &&
-          context.state_revision !== expected
-        ) {
-          throw staleWrite(STALE_STATE_REVISION);
-        }
-        if (!context) {
-          const id = randomUUID();
-          insertContext.run(
-            id,
-            observation.id,
-            occurrence.context.kind,
-            occurrence.context.key,
-            occurrence.context.title,
-            occurrence.context.application ?? null,
-            JSON.stringify(EMPTY_SNAPSHOT),
-            at,
-            at,
-          );
-          context = contextByKey.get(observation.id, occurrence.context.key)!;
-        }
-        let point = pointInContext.get(context.id, occurrence.point.key);
-        if (!point) {
-          const { point: given } = occurrence;
-          insertPoint.run({
-            id: randomUUID(),
-            contextId: context.id,
-            key: given.key,
-            sourceKind: occurrence.sourceKind,
-            at,
-            conversationId: given.conversationId ?? null,
-            messageId: given.messageId ?? null,
-            messagePartId: given.messagePartId ?? null,
-            anchorId: given.anchorId ?? null,
-            navigationUrl: given.navigationUrl ?? null,
-            sourceLabel: given.sourceLabel ?? null,
-            application: given.application ?? null,
-          });
-          point = pointInContext.get(context.id, occurrence.point.key)!;
-        }
-        if (occurrence.behavior)
-          insertBehavior.run(randomUUID(), point.id, occurrence.behavior, at);
+        const observationId = observationFor(occurrence, at);
+        const context = contextFor(observationId, occurrence, options.expectedStateRevision, at);
+        const pointId = pointFor(context.id, occurrence, at);
+        if (occurrence.behavior) insertBehavior.run(randomUUID(), pointId, occurrence.behavior, at);
         const snapshot = JSON.parse(context.snapshot) as ObservationSnapshot;
         const changed = options.change ? options.change(snapshot) : snapshot;
         const revision = options.change ? context.state_revision + 1 : context.state_revision;
@@ -609,10 +623,10 @@ export function createObservationStore(
           context.id,
         );
         spaces.touch(occurrence.spaceId);
-        const original = observationRow.get(occurrence.spaceId, observation.id)!.original_text;
+        const original = observationRow.get(occurrence.spaceId, observationId)!.original_text;
         return contextRecord(
-          contextByKey.get(observation.id, occurrence.context.key)!,
-          point.id,
+          contextByKey.get(observationId, occurrence.context.key)!,
+          pointId,
           original,
         );
       })();

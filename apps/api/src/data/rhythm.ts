@@ -109,6 +109,22 @@ function checkShape(fields: SaveMeterFields): void {
   }
 }
 
+/** A repeated save id must come with the same request to be answered with the saved meter. */
+function saveFingerprint(spaceId: string, fields: SaveMeterFields): string {
+  return JSON.stringify([
+    spaceId,
+    fields.goal_id,
+    fields.expected_latest_revision_number ?? 0,
+    fields.effective_from,
+    fields.kind,
+    fields.beats,
+    fields.alignment,
+    fields.assignments,
+    fields.archive_motif_id ?? null,
+    fields.archive_expected_version ?? null,
+  ]);
+}
+
 export function createRhythmStore(
   db: ServiceDatabase,
   clock: ServiceClock,
@@ -162,6 +178,68 @@ export function createRhythmStore(
     return found;
   }
 
+  /**
+   * What the save builds on, each checked in turn: the learning day, the Space's current Goal, a
+   * start on the learning day or the next, and the latest revision the page saw.
+   */
+  function checkSaveBasis(accountId: string, spaceId: string, fields: SaveMeterFields) {
+    const { learningDay } = day(accountId);
+    if (!learningDay) throw unprocessable("learning_day_missing", RHYTHM_REFUSALS.noLearningDay);
+    const goal = fields.goal_id ? goals.find(accountId, fields.goal_id) : null;
+    if (!goal || goal.space_id !== spaceId) throw notFound(GOAL_NOT_FOUND);
+    if (goal.status !== "current") throw conflict("goal_ended", GOAL_ENDED);
+    const startDays = [learningDay.date, addDays(learningDay.date, 1)];
+    if (!startDays.includes(fields.effective_from)) {
+      throw staleWrite(RHYTHM_REFUSALS.learningDateChanged);
+    }
+    const saved = meters(spaceId);
+    const before = readRhythm(saved, fields.effective_from);
+    const latestRevision = before.latest?.revision_number ?? 0;
+    if ((fields.expected_latest_revision_number ?? 0) !== latestRevision) {
+      throw staleWrite(RHYTHM_REFUSALS.rhythmChanged);
+    }
+    if (fields.kind === "paused" && before.effective?.kind !== "measured") {
+      throw unprocessable("nothing_to_pause", RHYTHM_REFUSALS.nothingToPause);
+    }
+    return { learningDay, goal, saved, latestRevision };
+  }
+
+  /** Every Topic on a beat is one of the Space's, and not archived. */
+  function checkAssignedMotifs(spaceId: string, assignments: ReadonlyArray<string | null>): void {
+    for (const motifId of assignments) {
+      if (motifId === null) continue;
+      const motif = motifRow.get(motifId);
+      if (!motif || motif.space_id !== spaceId) {
+        throw unprocessable("topic_missing", RHYTHM_REFUSALS.topicNotFound);
+      }
+      if (motif.archived_at !== null) {
+        throw unprocessable("topic_archived", RHYTHM_REFUSALS.topicArchived);
+      }
+    }
+  }
+
+  /** A save can archive a Topic it takes off the beats, unless a rhythm still needs it. */
+  function archiveWithSave(
+    spaceId: string,
+    fields: SaveMeterFields,
+    protectedMotifIds: readonly string[],
+    at: string,
+  ): void {
+    const motif = motifRow.get(fields.archive_motif_id!);
+    if (!motif || motif.space_id !== spaceId) {
+      throw unprocessable("topic_missing", RHYTHM_REFUSALS.topicNotFound);
+    }
+    if (motif.version !== fields.archive_expected_version) {
+      throw staleWrite(RHYTHM_REFUSALS.topicChanged);
+    }
+    if (protectedMotifIds.includes(motif.id)) {
+      throw conflict("topic_protected", RHYTHM_REFUSALS.topicProtected);
+    }
+    if (motif.archived_at === null) {
+      updateMotifRow.run(motif.title, motif.description, at, at, motif.id);
+    }
+  }
+
   function changeMotif(
     accountId: string,
     spaceId: string,
@@ -204,18 +282,7 @@ export function createRhythmStore(
 
     saveMeter(accountId, spaceId, fields) {
       spaces.get(accountId, spaceId);
-      const fingerprint = JSON.stringify([
-        spaceId,
-        fields.goal_id,
-        fields.expected_latest_revision_number ?? 0,
-        fields.effective_from,
-        fields.kind,
-        fields.beats,
-        fields.alignment,
-        fields.assignments,
-        fields.archive_motif_id ?? null,
-        fields.archive_expected_version ?? null,
-      ]);
+      const fingerprint = saveFingerprint(spaceId, fields);
       return db.transaction(() => {
         const earlier = meterById.get(fields.id);
         if (earlier) {
@@ -225,35 +292,12 @@ export function createRhythmStore(
           return toMeter(earlier);
         }
         checkShape(fields);
-        const { learningDay } = day(accountId);
-        if (!learningDay)
-          throw unprocessable("learning_day_missing", RHYTHM_REFUSALS.noLearningDay);
-        const goal = fields.goal_id ? goals.find(accountId, fields.goal_id) : null;
-        if (!goal || goal.space_id !== spaceId) throw notFound(GOAL_NOT_FOUND);
-        if (goal.status !== "current") throw conflict("goal_ended", GOAL_ENDED);
-        const startDays = [learningDay.date, addDays(learningDay.date, 1)];
-        if (!startDays.includes(fields.effective_from)) {
-          throw staleWrite(RHYTHM_REFUSALS.learningDateChanged);
-        }
-        const saved = meters(spaceId);
-        const before = readRhythm(saved, fields.effective_from);
-        const latestRevision = before.latest?.revision_number ?? 0;
-        if ((fields.expected_latest_revision_number ?? 0) !== latestRevision) {
-          throw staleWrite(RHYTHM_REFUSALS.rhythmChanged);
-        }
-        if (fields.kind === "paused" && before.effective?.kind !== "measured") {
-          throw unprocessable("nothing_to_pause", RHYTHM_REFUSALS.nothingToPause);
-        }
-        for (const motifId of fields.assignments) {
-          if (motifId === null) continue;
-          const motif = motifRow.get(motifId);
-          if (!motif || motif.space_id !== spaceId) {
-            throw unprocessable("topic_missing", RHYTHM_REFUSALS.topicNotFound);
-          }
-          if (motif.archived_at !== null) {
-            throw unprocessable("topic_archived", RHYTHM_REFUSALS.topicArchived);
-          }
-        }
+        const { learningDay, goal, saved, latestRevision } = checkSaveBasis(
+          accountId,
+          spaceId,
+          fields,
+        );
+        checkAssignedMotifs(spaceId, fields.assignments);
 
         const createdAt = now();
         const meter: Meter = {
@@ -275,20 +319,8 @@ export function createRhythmStore(
           created_at: createdAt,
         });
         if (fields.archive_motif_id !== undefined) {
-          const motif = motifRow.get(fields.archive_motif_id);
-          if (!motif || motif.space_id !== spaceId) {
-            throw unprocessable("topic_missing", RHYTHM_REFUSALS.topicNotFound);
-          }
-          if (motif.version !== fields.archive_expected_version) {
-            throw staleWrite(RHYTHM_REFUSALS.topicChanged);
-          }
           const after = readRhythm([...saved, meter], learningDay.date);
-          if (after.protectedMotifIds.includes(motif.id)) {
-            throw conflict("topic_protected", RHYTHM_REFUSALS.topicProtected);
-          }
-          if (motif.archived_at === null) {
-            updateMotifRow.run(motif.title, motif.description, createdAt, createdAt, motif.id);
-          }
+          archiveWithSave(spaceId, fields, after.protectedMotifIds, createdAt);
         }
         spaces.touch(spaceId);
         return meter;

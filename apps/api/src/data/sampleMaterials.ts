@@ -1,6 +1,7 @@
 // Content the seeded learner starts with, made here rather than shipped: a long reading text, a
 // picture, a spoken-tone recording, and the Notes of a first Deck.
 import { crc32, deflateSync } from "node:zlib";
+import { monoPcmWav } from "./wavFile";
 
 function pngChunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -63,20 +64,7 @@ export function sampleToneWav(sampleRate = 16_000): Buffer {
   }
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((sample, index) => data.writeInt16LE(sample, index * 2));
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0, "latin1");
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVEfmt ", 8, "latin1");
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(sampleRate, 24);
-  header.writeUInt32LE(sampleRate * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36, "latin1");
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  return monoPcmWav(data, sampleRate);
 }
 
 const PLACES = [

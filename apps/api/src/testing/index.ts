@@ -2,6 +2,7 @@
 export { createPkcePair, s256Challenge } from "../auth/pkce";
 export { SIGN_IN_CLIENTS, type SignInClient } from "../auth/clients";
 export { SEEDED_CHAT_IDS } from "../chat/chatSeeds";
+export { recordChatStream, type RecordedChatStream } from "./chatStreamRecorder";
 export { addFixtureChat, type FixtureChat, type FixtureMessage } from "./chatFixtures";
 export {
   CHAT_SCENARIO_HEADER,

@@ -42,26 +42,34 @@ export interface DesktopHost {
   ready: Promise<void>;
 }
 
-export async function startDesktopHost(options: DesktopHostOptions): Promise<DesktopHost> {
-  const { shell, runtime, program } = options;
-  const { isPackaged } = program;
+/** A managed test run's folders, else the program's own user-data folder unless one is given. */
+function placeRuntimeFolders(
+  { shell, runtime, program }: DesktopHostOptions,
+  env: NodeJS.ProcessEnv,
+): void {
   const { desktopIdentity: identity, managedTestRuntimePaths: managed } = runtime;
-  const env = options.env ?? process.env;
-
   if (managed) {
     shell.setPath("userData", managed.userData);
     shell.setPath("sessionData", managed.sessionData);
     shell.setPath("documents", managed.documents);
     shell.setPath("logs", managed.logs);
   }
-  if (isPackaged && shell.platform === "linux") {
+  if (program.isPackaged && shell.platform === "linux") {
     // Names the desktop entry the page engine reports the windows under.
     env.CHROME_DESKTOP = `${identity.linuxExecutable}.desktop`;
   }
   if (!managed && !shell.hasSwitch("user-data-dir")) {
     shell.setPath("userData", join(shell.getPath("appData"), identity.productName));
   }
+}
 
+export async function startDesktopHost(options: DesktopHostOptions): Promise<DesktopHost> {
+  const { shell, runtime, program } = options;
+  const { isPackaged } = program;
+  const identity = runtime.desktopIdentity;
+  const env = options.env ?? process.env;
+
+  placeRuntimeFolders(options, env);
   const ipc = createDesktopIpc(shell.messaging);
   const quitting = createApplicationQuitting();
   const made: { windows?: DesktopWindows } = {};

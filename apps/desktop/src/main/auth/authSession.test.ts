@@ -31,6 +31,7 @@ import type { ConnectionLayer } from "./authSeams";
 import { createAuthSession, type AuthSession, type AuthSessionOptions } from "./authSession";
 import { offlineStatus, anonymousStatus } from "./authStatus";
 import { SIGN_IN_REQUIRED } from "./authorizedRequest";
+import type { SetAnonymousOptions } from "./sessionEnd";
 import { avatarDataUrl } from "./sessionRules";
 
 const identity = desktopChannelIdentity("dev");
@@ -143,6 +144,13 @@ async function signedIn(options: HarnessOptions = {}): Promise<Harness> {
 }
 
 const maya = SEEDED_ACCOUNTS.maya;
+
+const liveSessionsOf = (accountId: string) =>
+  service.context.db
+    .prepare<[string], { live: number }>(
+      "SELECT count(*) AS live FROM sessions WHERE account_id = ? AND revoked_at IS NULL",
+    )
+    .get(accountId)!.live;
 const mayaOnline: AuthStatus = {
   loading: false,
   signedIn: true,
@@ -442,13 +450,19 @@ describe("authorized requests", () => {
     ]);
     expect(existsSync(h.credentials.path)).toBe(false);
     expect(existsSync(h.profiles.path)).toBe(false);
-    expect(h.events.slice(-1)).toEqual(["session expired"]);
+    expect(h.events.slice(-2)).toEqual(["session expired", "remote refresh token revoked"]);
+    // The credential it gave up is ended at the service too, not only deleted here.
+    expect(liveSessionsOf(maya.id)).toBe(0);
     await expect(h.session.withAuthorizedClient((client) => client.listEmails())).rejects.toThrow(
       SIGN_IN_REQUIRED,
     );
   });
 
-  it("drops a renewal's answer when the user signs out while it is under way", async () => {
+  it.each<[string, SetAnonymousOptions, number]>([
+    // Signing out ends the session at the service first, so the renewal there is refused too.
+    ["the user signs out", {}, 401],
+    ["the session ends with the credential kept", { keepStoredCredential: true }, 200],
+  ])("drops a renewal's answer when %s while it is under way", async (_name, ending, answered) => {
     let tokenRequestSent = () => {};
     const h = await signedIn({
       fetcher: (input, init) => {
@@ -456,6 +470,7 @@ describe("authorized requests", () => {
         return fetch(input, init);
       },
     });
+    const held = (await h.credentials.load())!.refreshToken;
     const sent = new Promise<void>((resolve) => (tokenRequestSent = resolve));
     await service.faults.add(authRoutes.emails, 401);
     await service.faults.add(authRoutes.token, { kind: "delay", ms: 300 });
@@ -463,14 +478,18 @@ describe("authorized requests", () => {
       h.session.withAuthorizedClient((client) => client.listEmails()),
     ).rejects.toMatchObject({ status: 401 });
     await sent;
-    await h.session.setAnonymous();
+    await h.session.setAnonymous("signed_out", ending);
     await refused;
 
     const [renewal] = await service.requests.list({ route: authRoutes.token });
-    expect(renewal!.status).toBe(200);
+    expect(renewal!.status).toBe(answered);
     expect(h.pushes).toEqual([anonymousStatus("signed_out")]);
     expect(h.session.getAuthStatus()).toEqual(anonymousStatus("signed_out"));
-    expect(existsSync(h.credentials.path)).toBe(false);
+    if (ending.keepStoredCredential) {
+      expect((await h.credentials.load())?.refreshToken).toBe(held);
+    } else {
+      expect(existsSync(h.credentials.path)).toBe(false);
+    }
   });
 
   it("sends raw requests with the bearer token to service paths only, renewing after a 401", async () => {
@@ -583,15 +602,24 @@ describe("the code exchange", () => {
     expect(await service.requests.list({ route: authRoutes.token })).toHaveLength(1);
   });
 
-  it("changes nothing when the sign-in is no longer the pending one", async () => {
-    const h = harness();
-    await h.session.startAuthSessionRestore();
-    const before = h.session.getAuthStatus();
-    const { code, codeVerifier } = await authorizationCode("maya");
-    await h.session.exchangeDesktopCode(code, codeVerifier, () => false);
-    expect(h.session.getAuthStatus()).toBe(before);
-    expect(existsSync(h.credentials.path)).toBe(false);
-  });
+  it.each([
+    ["the sign-in is no longer the pending one", () => false, false],
+    ["there is no secret store to keep the credential", () => true, true],
+  ])(
+    "changes nothing and ends the obtained session at the service when %s",
+    async (_name, isCurrent, noSecretStore) => {
+      const h = harness();
+      await h.session.startAuthSessionRestore();
+      const before = h.session.getAuthStatus();
+      const { code, codeVerifier } = await authorizationCode("maya");
+      h.encryption.setAvailable(!noSecretStore);
+      const exchanged = h.session.exchangeDesktopCode(code, codeVerifier, isCurrent);
+      await (noSecretStore ? expect(exchanged).rejects.toThrow() : exchanged);
+      expect(h.session.getAuthStatus()).toBe(before);
+      expect(existsSync(h.credentials.path)).toBe(false);
+      expect(liveSessionsOf(maya.id)).toBe(0);
+    },
+  );
 
   it("fails for a refused code and stores nothing", async () => {
     const h = harness();

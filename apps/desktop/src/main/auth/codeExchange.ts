@@ -25,6 +25,20 @@ export function createCodeExchange(
   const { state, files, requests, connection, logAuthEvent } = core;
   const { identity, learningCache } = parts;
 
+  /**
+   * Stores the new credential while the sign-in is still wanted. One that is not kept (cancelled,
+   * or no secret store to hold it) is ended at the service, so no session lives on that nobody holds.
+   */
+  async function keep(refreshToken: string, isCurrent: () => boolean): Promise<boolean> {
+    let kept = false;
+    try {
+      kept = isCurrent() && (await files.credential.saveRefreshToken(refreshToken, isCurrent));
+    } finally {
+      if (!kept) await requests.endRemoteSession(refreshToken);
+    }
+    return kept;
+  }
+
   return async (code, codeVerifier, isCurrent) => {
     logAuthEvent("desktop authorization code exchange requested");
     const userAgent = desktopUserAgent(parts.appVersion, parts.system());
@@ -37,8 +51,7 @@ export function createCodeExchange(
         code_verifier: codeVerifier,
       });
     const email = await requests.primaryEmail(pair.access_token);
-    if (!isCurrent()) return;
-    await files.credential.saveRefreshToken(pair.refresh_token, isCurrent);
+    if (!(await keep(pair.refresh_token, isCurrent))) return;
     const profile = { displayName: pair.user.display_name, email, userId: pair.user.id };
     await files.saveProfile(profile, isCurrent);
     if (!isCurrent()) return;

@@ -18,6 +18,7 @@ export interface SetAnonymousOptions {
 }
 
 export interface SessionEnding {
+  /** A credential it deletes is ended at the service first, so no one can renew it there. */
   setAnonymous(reason?: SignedOutReason, options?: SetAnonymousOptions): Promise<void>;
   /** The window steps first, then the end, unless the session changed meanwhile. */
   expireAuthSession(isCurrent: () => boolean, options?: SetAnonymousOptions): Promise<void>;
@@ -57,21 +58,38 @@ export function createSessionEnd(core: SessionCore, parts: SessionEndParts): Ses
     }
   }
 
-  async function setAnonymous(
-    reason: SignedOutReason = "signed_out",
-    { keepStoredCredential = false }: SetAnonymousOptions = {},
+  /** The stored credential's session, ended at the service (within the request time limit). */
+  async function endStoredSession(): Promise<void> {
+    const stored = await files.loadCredential();
+    if (stored !== null) await core.requests.endRemoteSession(stored.refreshToken);
+  }
+
+  async function endSession(
+    reason: SignedOutReason,
+    { keepStoredCredential = false }: SetAnonymousOptions,
+    remoteSessionEnded: boolean,
   ): Promise<void> {
     browserSignIn.reset();
     connection.cancelAuthReconnect();
     state.end(reason);
     logAuthEvent(reason === "session_expired" ? "session expired" : "signed out");
-    const deleted = keepStoredCredential ? Promise.resolve() : files.forget();
+    const forget = async () => {
+      if (keepStoredCredential) return;
+      if (!remoteSessionEnded) await endStoredSession();
+      await files.forget();
+    };
+    const deleted = forget();
     // Media and cache close at once; the pages hear of it once the files are gone.
     mediaGrants.clearTimedMediaPlaybackGrants();
     learningCache.lockLearningCache();
     await deleted;
     state.broadcast();
   }
+
+  const setAnonymous = (
+    reason: SignedOutReason = "signed_out",
+    options: SetAnonymousOptions = {},
+  ) => endSession(reason, options, false);
 
   async function expireAuthSession(isCurrent: () => boolean, expiry: SetAnonymousOptions = {}) {
     await runSignOutWindowSteps();
@@ -84,17 +102,9 @@ export function createSessionEnd(core: SessionCore, parts: SessionEndParts): Ses
 
     async logout() {
       logAuthEvent("logout requested");
-      const stored = await files.loadCredential();
-      if (stored !== null) {
-        try {
-          await core.requests.client().logout(stored.refreshToken);
-          logAuthEvent("remote refresh token revoked");
-        } catch (error) {
-          logAuthEvent("remote logout failed", error);
-        }
-      }
+      await endStoredSession();
       await runSignOutWindowSteps();
-      await setAnonymous();
+      await endSession("signed_out", {}, true);
       logAuthEvent("logout completed");
     },
 

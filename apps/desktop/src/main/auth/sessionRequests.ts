@@ -23,6 +23,8 @@ export interface SessionRequests {
    * renewal cut short is repeated with the same id, which the service answers with the same pair.
    */
   renew(stored: StoredCredential, isCurrent: () => boolean): Promise<string | null>;
+  /** Ends the refresh token's session at the service; a failure is logged, never thrown. */
+  endRemoteSession(refreshToken: string): Promise<void>;
 }
 
 export function createSessionRequests(options: {
@@ -98,6 +100,15 @@ export function createSessionRequests(options: {
       if (!isCurrent()) return null;
       const saved = await files.credential.saveRefreshToken(pair.refresh_token, isCurrent);
       return saved ? pair.access_token : null;
+    },
+
+    async endRemoteSession(refreshToken) {
+      try {
+        await client().logout(refreshToken);
+        logAuthEvent("remote refresh token revoked");
+      } catch (error) {
+        logAuthEvent("remote logout failed", error);
+      }
     },
   };
 }

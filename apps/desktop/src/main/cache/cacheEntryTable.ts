@@ -34,11 +34,14 @@ export function migrateCacheSchema(db: Database): void {
 }
 
 interface SealedRow {
-  entry_key: string;
   integrity_sha256: string;
   iv: Buffer;
   auth_tag: Buffer;
   encrypted_payload: Buffer;
+}
+
+interface ListedRow extends SealedRow {
+  entry_key: string;
 }
 
 export interface ListedEntry {
@@ -67,7 +70,8 @@ export function setAsideNamespaceTag(namespaceTag: string, stamp: string): strin
 export class CacheEntryTable {
   private readonly upsertStatement: Statement;
   private readonly selectStatement: Statement<[string, string, string], SealedRow>;
-  private readonly listStatement: Statement<[string, string], SealedRow>;
+  private readonly listStatement: Statement<[string, string], ListedRow>;
+  private readonly listKeysStatement: Statement<[string, string], string>;
   private readonly deleteEntryStatement: Statement;
   private readonly deleteKindStatement: Statement;
   private readonly deleteNamespaceStatement: Statement;
@@ -86,7 +90,7 @@ export class CacheEntryTable {
         encrypted_payload = excluded.encrypted_payload,
         updated_at = excluded.updated_at`);
     this.selectStatement = db.prepare(`
-      SELECT entry_key, integrity_sha256, iv, auth_tag, encrypted_payload
+      SELECT integrity_sha256, iv, auth_tag, encrypted_payload
       FROM private_cache_entries
       WHERE namespace_tag = ? AND entry_key = ? AND kind_tag = ?`);
     // The rowid only orders rows written within the same second, newest write first.
@@ -95,6 +99,11 @@ export class CacheEntryTable {
       FROM private_cache_entries
       WHERE namespace_tag = ? AND kind_tag = ?
       ORDER BY updated_at DESC, rowid DESC`);
+    this.listKeysStatement = db
+      .prepare<[string, string], string>(
+        "SELECT entry_key FROM private_cache_entries WHERE namespace_tag = ? AND kind_tag = ?",
+      )
+      .pluck();
     this.deleteEntryStatement = db.prepare(
       "DELETE FROM private_cache_entries WHERE namespace_tag = ? AND entry_key = ?",
     );
@@ -131,6 +140,11 @@ export class CacheEntryTable {
     for (const row of this.listStatement.iterate(namespaceTag, kindTag)) {
       yield { entryKey: row.entry_key, sealed: sealedEntry(row) };
     }
+  }
+
+  /** The entry keys of one kind, without reading their rows. */
+  listKeys(namespaceTag: string, kindTag: string): string[] {
+    return this.listKeysStatement.all(namespaceTag, kindTag);
   }
 
   deleteEntry(namespaceTag: string, entryKey: string): void {

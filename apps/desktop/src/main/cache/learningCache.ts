@@ -60,6 +60,8 @@ export interface ActiveNamespace {
 
 interface UnlockedNamespace extends ActiveNamespace {
   documentIndex: DocumentIndex | null;
+  /** Entry keys of the pending progress rows, so that a reader without one reads no row. */
+  progressEntries: Set<string> | null;
 }
 
 /** The media worker as the cache needs it: it is ended at every lock and before media removal. */
@@ -242,6 +244,7 @@ export class LearningCache {
           key,
           kindTags: cacheKindTags(key),
           documentIndex: null,
+          progressEntries: null,
         };
         return true;
       } catch (error) {
@@ -370,7 +373,9 @@ export class LearningCache {
       expected_revision: input.expectedRevision,
       updated_at: updatedAt,
     };
-    this.writeEntry(namespace, "progress", progressEntryKey(namespace.key, input), payload);
+    const entryKey = progressEntryKey(namespace.key, input);
+    this.writeEntry(namespace, "progress", entryKey, payload);
+    namespace.progressEntries?.add(entryKey);
     return {
       document_id: input.documentId,
       current_block_id: input.currentBlockId,
@@ -574,8 +579,16 @@ export class LearningCache {
     return index;
   }
 
+  /** Listed by the first reader lookup after an unlock, then kept up to date by every write. */
+  private progressEntries(namespace: UnlockedNamespace): Set<string> {
+    namespace.progressEntries ??= new Set(
+      this.entries().listKeys(namespace.namespaceTag, namespace.kindTags.progress),
+    );
+    return namespace.progressEntries;
+  }
+
   /** Only the newest entry decides: an older one is not tried when it is unusable. */
-  private readerData(namespace: ActiveNamespace, entryKey: string): CachedReaderData | null {
+  private readerData(namespace: UnlockedNamespace, entryKey: string): CachedReaderData | null {
     const payload = parseDocumentPayload(this.readEntry(namespace, "document", entryKey));
     if (!payload || payload.owner_user_id !== namespace.ownerUserId) return null;
     if (!isCompleteDocument(payload.manifest, payload.blocks)) return null;
@@ -587,15 +600,18 @@ export class LearningCache {
   }
 
   private getPendingProgress(
-    namespace: ActiveNamespace,
+    namespace: UnlockedNamespace,
     manifest: DocumentManifest,
   ): DocumentProgress | null {
+    const pending = this.progressEntries(namespace);
+    if (pending.size === 0) return null;
     const entryKey = progressEntryKey(namespace.key, {
       ownerUserId: namespace.ownerUserId,
       accountId: manifest.account_id,
       learningRootId: manifest.learning_root_id,
       materialId: manifest.material_id,
     });
+    if (!pending.has(entryKey)) return null;
     const stored = parseProgressPayload(this.readEntry(namespace, "progress", entryKey));
     if (!stored || stored.document_id !== manifest.id) return null;
     return {

@@ -1,6 +1,6 @@
 // Encryption, integrity checks and tags of the private learning cache. Pure (Node's crypto
 // only) so the host and the media worker thread seal and find rows the same way.
-import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from "node:crypto";
+import { createCipheriv, createDecipheriv, createHmac, hash, randomBytes } from "node:crypto";
 import type { DocumentBlock, DocumentManifest } from "./cacheRecords";
 import { isRecord } from "../files/jsonValues";
 
@@ -8,8 +8,8 @@ import { isRecord } from "../files/jsonValues";
 const NAMESPACE_LABEL = "tumex-private-cache-ns:";
 const KIND_LABEL = "tumex-private-cache-kind-v1";
 const PART_SEPARATOR = "\u001f";
-const IV_BYTES = 12;
-const AUTH_TAG_BYTES = 16;
+export const IV_BYTES = 12;
+export const AUTH_TAG_BYTES = 16;
 export const NAMESPACE_KEY_BYTES = 32;
 
 export const CACHE_INTEGRITY_ERROR = "Cached learning data failed integrity verification.";
@@ -96,7 +96,7 @@ export interface TimedMediaIdentity extends AccountScope {
 export type OpaqueKeyPart = string | number | null | undefined;
 
 function sha256Hex(data: Uint8Array): string {
-  return createHash("sha256").update(data).digest("hex");
+  return hash("sha256", data, "hex");
 }
 
 /** Computed without the key, so a locked namespace can still be found and removed. */
@@ -198,7 +198,9 @@ export function decryptJson(key: Uint8Array, sealed: SealedEntry): unknown {
     authTagLength: AUTH_TAG_BYTES,
   });
   decipher.setAuthTag(sealed.authTag);
-  const plaintext = Buffer.concat([decipher.update(sealed.encryptedPayload), decipher.final()]);
+  // GCM gives every plaintext byte from update(); final() only checks the tag.
+  const plaintext = decipher.update(sealed.encryptedPayload);
+  decipher.final();
   if (sha256Hex(plaintext) !== sealed.integritySha256) throw new Error(CACHE_INTEGRITY_ERROR);
   return JSON.parse(plaintext.toString("utf8"));
 }

@@ -126,7 +126,17 @@ export function createByteServer({ identifyWindow, pageOrigin }: ByteServerOptio
     const token = path.slice(prefix.length);
     const grant = grants.get(token);
     if (!grant) return null;
-    return requestWindow(request) === grant.pageId ? { token, grant } : null;
+    return sentByOwner(request, grant) ? { token, grant } : null;
+  }
+
+  /**
+   * A read carries its window's secret. A body may come without it, from the page's origin: the
+   * shell adds the secret only to reads, since a body passed through its interception would cross
+   * the automation pipe whole. The one-time token, bound to the window that asked, still holds.
+   */
+  function sentByOwner(request: IncomingMessage, grant: Grant): boolean {
+    if (requestWindow(request) === grant.pageId) return true;
+    return grant.kind === "accept" && request.headers.origin === pageOrigin;
   }
 
   function header(request: IncomingMessage, name: string): string | null {

@@ -69,6 +69,8 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
   const serviceRequests: Array<{ range?: string | null; ifRange?: string | null }> = [];
   let gate: Promise<void> | null = null;
   let gateReached: (() => void) | null = null;
+  let tailGate: Gate | null = null;
+  let tailReached: (() => void) | null = null;
   const warn = vi.fn();
   let started = 0;
   const createWorker: CreateTimedMediaWorker = (start) => {
@@ -94,7 +96,23 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
             gateReached?.();
             await gate;
           }
-          return serviceClient.streamTimedMediaContent(request, requestOptions);
+          const content = await serviceClient.streamTimedMediaContent(request, requestOptions);
+          const held = tailGate;
+          if (!held || !content.body) return content;
+          // Its first kilobyte at once, the rest when the test lets it go on.
+          await content.body.cancel();
+          return {
+            ...content,
+            body: new ReadableStream<Uint8Array>({
+              async start(controller) {
+                controller.enqueue(toneBytes.subarray(0, 1024));
+                tailReached?.();
+                await held.reached;
+                controller.enqueue(toneBytes.subarray(1024));
+                controller.close();
+              },
+            }),
+          };
         },
       };
       return operation(client);
@@ -173,6 +191,15 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
     };
   }
 
+  /** A service answer that sends its first kilobyte, then waits until the test opens it. */
+  function holdServiceTail(): Gate {
+    let open!: () => void;
+    const released = new Promise<void>((resolve) => (open = resolve));
+    const reached = new Promise<void>((resolve) => (tailReached = resolve));
+    tailGate = { reached: released, open };
+    return { reached, open };
+  }
+
   /** The stored media rows, read over a connection of the test's own. */
   function storedRows(): Array<{ entry_key: string }> {
     const db = new Database(learningCache.databasePath);
@@ -183,6 +210,11 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
     } finally {
       db.close();
     }
+  }
+
+  /** The file is stored once the service has sent all of it, after the answer went out. */
+  function rowsStored(count: number): Promise<void> {
+    return vi.waitFor(() => expect(storedRows()).toHaveLength(count));
   }
 
   function editRows(sql: string): void {
@@ -205,7 +237,9 @@ async function setUp(options: { onPost?: (message: TimedMediaCommandMessage) => 
     release,
     get,
     holdService,
+    holdServiceTail,
     storedRows,
+    rowsStored,
     editRows,
     workersStarted: () => started,
   };
@@ -218,7 +252,7 @@ function expectBytes(answer: Answer, start: number, end: number): void {
 
 describe("media requests", () => {
   it("stores the file the service gave whole, then answers ranges from the cache", async () => {
-    const { grant, get, serviceRequests, storedRows } = await setUp();
+    const { grant, get, serviceRequests, rowsStored } = await setUp();
     const size = toneBytes.length;
     const { playbackUrl } = grant();
 
@@ -227,7 +261,7 @@ describe("media requests", () => {
     expectBytes(first, 0, size - 1);
     expect(first.headers.get("content-type")).toBe("audio/wav");
     expect(first.headers.get("etag")).toMatch(/^".+"$/);
-    expect(storedRows()).toHaveLength(1);
+    await rowsStored(1);
 
     const cases = [
       { range: "bytes=0-", status: 206, start: 0, end: size - 1 },
@@ -247,6 +281,27 @@ describe("media requests", () => {
     expect(serviceRequests).toHaveLength(1);
   });
 
+  it("serves requests made while the file arrives from that one answer, each as its bytes come", async () => {
+    const { grant, get, holdServiceTail, serviceRequests, rowsStored } = await setUp();
+    const size = toneBytes.length;
+    const [first, second] = [grant(), grant()];
+    const tail = holdServiceTail();
+    const whole = get(first.playbackUrl);
+    await tail.reached;
+
+    // Its bytes are there: it does not wait for the rest of the file.
+    const seek = await get(second.playbackUrl, { range: "bytes=100-199" });
+    expect(seek.status).toBe(206);
+    expect(seek.headers.get("content-range")).toBe(`bytes 100-199/${size}`);
+    expectBytes(seek, 100, 199);
+    const end = get(second.playbackUrl, { range: "bytes=-10" });
+    tail.open();
+    expectBytes(await end, size - 10, size - 1);
+    expectBytes(await whole, 0, size - 1);
+    await rowsStored(1);
+    expect(serviceRequests).toHaveLength(1);
+  });
+
   it.each(["bytes=10-5", "bytes=-0", "bytes=-", "bytes=0-1,5-6", "bytes=SIZE-"])(
     "refuses %s with 416 without asking the service",
     async (range) => {
@@ -263,7 +318,7 @@ describe("media requests", () => {
   );
 
   it("passes Range and If-Range on to the service, and stores its answer only when it is the whole file", async () => {
-    const { grant, get, serviceRequests, storedRows } = await setUp();
+    const { grant, get, serviceRequests, storedRows, rowsStored } = await setUp();
     const { playbackUrl } = grant();
     const size = toneBytes.length;
 
@@ -276,7 +331,7 @@ describe("media requests", () => {
     const whole = await get(playbackUrl, { range: "bytes=0-49", "if-range": '"stale"' });
     expect(whole.status).toBe(200);
     expectBytes(whole, 0, size - 1);
-    expect(storedRows()).toHaveLength(1);
+    await rowsStored(1);
     expectBytes(await get(playbackUrl, { range: "bytes=0-49" }), 0, 49);
     expect(serviceRequests).toEqual([
       { range: "bytes=0-49", ifRange: null },
@@ -285,14 +340,14 @@ describe("media requests", () => {
   });
 
   it("stores a partial answer from the first byte to the last", async () => {
-    const { grant, get, serviceRequests, storedRows } = await setUp();
+    const { grant, get, serviceRequests, storedRows, rowsStored } = await setUp();
     const { playbackUrl } = grant();
     const size = toneBytes.length;
     expect((await get(playbackUrl, { range: "bytes=0-49" })).status).toBe(206);
     expect(storedRows()).toEqual([]);
     const whole = await get(playbackUrl, { range: "bytes=0-" });
     expect(whole.headers.get("content-range")).toBe(`bytes 0-${size - 1}/${size}`);
-    expect(storedRows()).toHaveLength(1);
+    await rowsStored(1);
     expect((await get(playbackUrl, { range: "bytes=0-49" })).status).toBe(206);
     expect(serviceRequests).toHaveLength(2);
   });
@@ -386,10 +441,11 @@ describe("media requests", () => {
   });
 
   it("lets two grants of one file share the held copy until the last is released", async () => {
-    const { grant, release, get, serviceRequests, editRows } = await setUp();
+    const { grant, release, get, serviceRequests, rowsStored, editRows } = await setUp();
     const first = grant();
     const second = grant();
     expect((await get(first.playbackUrl)).status).toBe(200);
+    await rowsStored(1);
     // From now on only the worker's memory can answer.
     editRows("DELETE FROM private_cache_entries");
     expectBytes(await get(second.playbackUrl, { range: "bytes=0-9" }), 0, 9);
@@ -404,9 +460,11 @@ describe("media requests", () => {
   });
 
   it("deletes a damaged row and fetches the file again", async () => {
-    const { grant, get, timedMedia, serviceRequests, storedRows, editRows } = await setUp();
+    const { grant, get, timedMedia, serviceRequests, storedRows, rowsStored, editRows } =
+      await setUp();
     const { playbackUrl } = grant();
     await get(playbackUrl);
+    await rowsStored(1);
     // A new worker has nothing in memory and must read the row.
     await timedMedia.cache.closeMediaCacheWorker();
     editRows(
@@ -444,9 +502,11 @@ describe("media requests", () => {
     const { status, bytes } = await answer;
     expect(status).toBe(200);
     expect(bytes.equals(toneBytes)).toBe(true);
-    expect(warn).toHaveBeenCalledWith("[desktop media] could not store the file in the cache", {
-      reason: "Media cache unavailable.",
-    });
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith("[desktop media] could not store the file in the cache", {
+        reason: "Media cache unavailable.",
+      }),
+    );
   });
 
   it.each([

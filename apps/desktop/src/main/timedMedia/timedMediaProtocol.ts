@@ -24,6 +24,7 @@ export type TimedMediaCommand =
       token: string;
       entryKey: string;
       identity: TimedMediaIdentity;
+      /** The whole file; in shared memory when it came from the service, so it is not copied. */
       bytes: Uint8Array;
       mediaType: string;
     }

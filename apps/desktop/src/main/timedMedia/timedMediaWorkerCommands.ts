@@ -1,11 +1,7 @@
 // What the media worker does with each command, over its own connection to the cache table.
 import type { CacheEntryTable } from "../cache/cacheEntryTable";
-import {
-  decryptJson,
-  encryptJson,
-  type TimedMediaIdentity,
-  type TimedMediaPayload,
-} from "../cache/learningCacheCore";
+import type { TimedMediaIdentity, TimedMediaPayload } from "../cache/learningCacheCore";
+import { decryptBytesPayload, encryptBytesPayload } from "../cache/sealedBytesPayload";
 import type { TimedMediaMemory } from "./timedMediaMemory";
 import {
   MAX_MEDIA_BYTES,
@@ -34,15 +30,16 @@ function sameIdentity(a: TimedMediaIdentity, b: TimedMediaIdentity): boolean {
   return IDENTITY_FIELDS.every(([field]) => a[field] === b[field]);
 }
 
+/** The stored payload's fields, the file's Base64 aside. */
+type TimedMediaFields = Omit<TimedMediaPayload, "bytes_base64">;
+const BYTES_FIELD = "bytes_base64" satisfies keyof TimedMediaPayload;
+
 function payloadMatches(
-  payload: unknown,
+  record: Record<string, unknown>,
   identity: TimedMediaIdentity,
-): payload is TimedMediaPayload {
-  if (typeof payload !== "object" || payload === null) return false;
-  const record = payload as Record<string, unknown>;
+): record is Record<string, unknown> & TimedMediaFields {
   return (
     record.kind === "timed_media" &&
-    typeof record.bytes_base64 === "string" &&
     typeof record.media_type === "string" &&
     IDENTITY_FIELDS.every(([field, column]) => record[column] === identity[field])
   );
@@ -67,18 +64,21 @@ export function createTimedMediaCommandHandler(context: TimedMediaWorkerContext)
   ): boolean {
     const sealed = table.read(namespaceTag, entryKey, kindTag);
     if (!sealed) return false;
-    let payload: unknown;
+    let opened;
     try {
-      payload = decryptJson(key, sealed);
+      opened = decryptBytesPayload(key, sealed, BYTES_FIELD);
     } catch {
       // Damaged or tampered with: gone, so that the file is fetched and stored afresh.
       table.deleteEntry(namespaceTag, entryKey);
       return false;
     }
-    if (!payloadMatches(payload, identity)) return false;
-    const bytes = Buffer.from(payload.bytes_base64, "base64");
-    if (bytes.length !== total || bytes.length > MAX_MEDIA_BYTES) return false;
-    memory.hold(entryKey, { bytes, mediaType: payload.media_type, identity }, token);
+    const { fields, bytes } = opened;
+    if (!payloadMatches(fields, identity)) return false;
+    if (bytes.length !== total || bytes.length > MAX_MEDIA_BYTES) {
+      bytes.fill(0);
+      return false;
+    }
+    memory.hold(entryKey, { bytes, mediaType: fields.media_type, identity }, token);
     return true;
   }
 
@@ -98,7 +98,7 @@ export function createTimedMediaCommandHandler(context: TimedMediaWorkerContext)
   function write(command: Extract<TimedMediaCommand, { type: "write" }>): null {
     const { entryKey, identity, token, bytes, mediaType } = command;
     if (bytes.length > MAX_MEDIA_BYTES) return null;
-    const payload: TimedMediaPayload = {
+    const fields: TimedMediaFields = {
       kind: "timed_media",
       owner_user_id: identity.ownerUserId,
       account_id: identity.accountId,
@@ -107,9 +107,13 @@ export function createTimedMediaCommandHandler(context: TimedMediaWorkerContext)
       revision_id: identity.revisionId,
       media_asset_version_id: identity.mediaAssetVersionId,
       media_type: mediaType,
-      bytes_base64: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString("base64"),
     };
-    table.write(namespaceTag, entryKey, kindTag, encryptJson(key, payload));
+    table.write(
+      namespaceTag,
+      entryKey,
+      kindTag,
+      encryptBytesPayload(key, fields, BYTES_FIELD, bytes),
+    );
     memory.hold(entryKey, { bytes, mediaType, identity }, token);
     return null;
   }

@@ -84,7 +84,8 @@ export interface MessageObservationResult {
 }
 
 export type TextOperation = "translation" | "expression" | "pronunciation";
-export type TextBasis = "original" | "translation" | "expression";
+export const TEXT_BASES = ["original", "translation", "expression"] as const;
+export type TextBasis = (typeof TEXT_BASES)[number];
 
 /** A result the service did not save on an observation. */
 export type EphemeralTextResult = ServiceRecord;
@@ -134,7 +135,13 @@ export interface SelectionTextOperationResult {
   ephemeral?: EphemeralTextResult;
 }
 
-export type VisualMarkKind = "highlight" | "underline" | "wavy_underline" | "strikethrough";
+export const VISUAL_MARK_KINDS = [
+  "highlight",
+  "underline",
+  "wavy_underline",
+  "strikethrough",
+] as const;
+export type VisualMarkKind = (typeof VISUAL_MARK_KINDS)[number];
 
 export interface VisualMarkStyle {
   color: string;

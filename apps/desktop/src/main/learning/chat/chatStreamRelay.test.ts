@@ -678,7 +678,7 @@ describe("bytes as they arrive", () => {
     const { port } = fixture.address() as AddressInfo;
     const run = streamChatToRenderer(
       {
-        authorizedFetch: (path, init) => fetch(`http://127.0.0.1:${port}${path}`, init),
+        authorizedFetch: (path, init, send) => send(`http://127.0.0.1:${port}${path}`, init),
         ipc: {
           sendEvent: (_pageId, _spec, ...payload) => void sent.push(payload[0] as ChatStreamEvent),
           broadcastServerDataInvalidated: (invalidation) => void broadcasts.push(invalidation),

@@ -1,44 +1,21 @@
-// The host handlers of the Material operations: the list and its lifecycle, uploads, images with
-// their regions, audio and video with their positions, and the document reader.
-import { randomUUID } from "node:crypto";
+// The host handlers of the Material operations: the list and its lifecycle, uploads and the
+// document reader here; images with their regions, and audio and video with their positions,
+// each in a module of its own.
 import type { TumexApiClient } from "@tumex/api-client";
-import { DESKTOP_INVOKES } from "../../../shared/bridge/contract";
-import type {
-  ImageRegionMutationResult,
-  MaterialUpload,
-  TimedMediaKind,
-  TimedMediaProgressResult,
-  TimedMediaProgressUpdate,
-} from "../../../shared/records/materials";
-import type { ByteTransfer } from "../../ipc/byteTransfer";
-import type { DesktopIpc } from "../../ipc/desktopIpc";
+import type { MaterialUpload } from "../../../shared/records/materials";
 import type { PageIdentity } from "../../shell/messaging";
-import type { AuthorizedServiceAccess, SpaceWindowGuards } from "../dependencies";
-import { createDocumentReader, type ReaderCache } from "./documentReader";
+import { createDocumentReader } from "./documentReader";
+import { registerImageMaterialHandlers } from "./imageMaterialHandlers";
 import {
-  assertMaterialBelongsToSpace,
-  assertMediaKind,
-  imageRegionMutationRejection,
-  isApiErrorWithStatus,
-  SIGN_IN_REQUIRED_MESSAGE,
-  UPLOAD_INVALID_MESSAGES,
-  type UploadKind,
-} from "./materialRules";
-import type { TimedMediaPlaybackGrants } from "../../timedMedia/timedMediaPlaybackGrants";
-
-export interface MaterialHandlerDependencies {
-  ipc: DesktopIpc;
-  access: AuthorizedServiceAccess;
-  guards: SpaceWindowGuards;
-  cache: ReaderCache;
-  bytes: ByteTransfer;
-  mediaGrants: TimedMediaPlaybackGrants;
-}
-
-const learning = DESKTOP_INVOKES.learning;
+  learning,
+  type MaterialHandlerContext,
+  type MaterialHandlerDependencies,
+} from "./materialHandlerContext";
+import { UPLOAD_INVALID_MESSAGES, type UploadKind } from "./materialRules";
+import { registerTimedMediaMaterialHandlers } from "./timedMediaMaterialHandlers";
 
 export function registerMaterialsIpc(dependencies: MaterialHandlerDependencies): void {
-  const { ipc, access, guards, bytes, mediaGrants } = dependencies;
+  const { ipc, access, guards, bytes } = dependencies;
   const reader = createDocumentReader(dependencies);
   const withClient = access.withAuthorizedClient.bind(access);
 
@@ -76,169 +53,9 @@ export function registerMaterialsIpc(dependencies: MaterialHandlerDependencies):
     upload("video", (client) => client.createVideoMaterial),
   );
 
-  ipc.handleInvoke(learning.readImageMaterial, async (caller, { spaceId, materialId }) => {
-    guards.assertSpaceWindowSender(caller, spaceId);
-    const { manifest, image } = await withClient(async (client) => {
-      const manifest = await client.getImageMaterial(materialId);
-      assertMaterialBelongsToSpace(manifest.space_id, spaceId);
-      const image = await client.fetchImageMaterialContent(materialId, manifest.revision_id);
-      return { manifest, image };
-    });
-    const content = await bytes.offerBytes(caller, image);
-    // The page bridge reads the offered address and hands the page its bytes.
-    return { manifest, content: content as unknown as Uint8Array };
-  });
-
-  ipc.handleInvoke(
-    learning.listImageRegions,
-    async (caller, { spaceId, materialId, revisionId }) => {
-      guards.assertSpaceWindowSender(caller, spaceId);
-      return withClient(async (client) => {
-        const manifest = await client.getImageMaterial(materialId, revisionId);
-        assertMaterialBelongsToSpace(manifest.space_id, spaceId);
-        return client.listImageRegions(materialId, revisionId);
-      });
-    },
-  );
-
-  function regionMutation<Region>(
-    write: (client: TumexApiClient) => Promise<Region>,
-    saved: (region: Region) => ImageRegionMutationResult,
-  ) {
-    return async (
-      caller: PageIdentity,
-      input: { spaceId: string; materialId: string; revisionId: string },
-    ): Promise<ImageRegionMutationResult> => {
-      guards.assertSpaceWindowSender(caller, input.spaceId);
-      return withClient(async (client) => {
-        let manifestSpaceId: string;
-        try {
-          manifestSpaceId = (await client.getImageMaterial(input.materialId, input.revisionId))
-            .space_id;
-        } catch (error) {
-          if (isApiErrorWithStatus(error, 404)) {
-            return { status: "rejected", reason: "target_unavailable" };
-          }
-          throw error;
-        }
-        assertMaterialBelongsToSpace(manifestSpaceId, input.spaceId);
-        try {
-          return saved(await write(client));
-        } catch (error) {
-          const reason = imageRegionMutationRejection(error);
-          if (reason) return { status: "rejected", reason };
-          throw error;
-        }
-      });
-    };
-  }
-
-  ipc.handleInvoke(learning.writeImageRegion, (caller, input) =>
-    regionMutation(
-      (client) =>
-        client.writeImageRegion(input.materialId, input.revisionId, input.anchorId, input.region),
-      (region) => ({ status: "saved", region }),
-    )(caller, input),
-  );
-  ipc.handleInvoke(learning.deleteImageRegion, (caller, input) =>
-    regionMutation(
-      (client) => client.deleteImageRegion(input.materialId, input.revisionId, input.anchorId),
-      () => ({ status: "saved", region: null }),
-    )(caller, input),
-  );
-
-  const readPosition = (
-    client: TumexApiClient,
-    kind: TimedMediaKind,
-    materialId: string,
-    revisionId: string,
-  ) =>
-    kind === "audio"
-      ? client.getAudioListeningProgress(materialId, revisionId)
-      : client.getVideoViewingProgress(materialId, revisionId);
-
-  ipc.handleInvoke(learning.readTimedMediaMaterial, async (caller, input) => {
-    guards.assertSpaceWindowSender(caller, input.spaceId);
-    const ownerUserId = access.getCurrentUserId();
-    if (!ownerUserId) throw new Error(SIGN_IN_REQUIRED_MESSAGE);
-    const { manifest, progress } = await withClient(async (client) => {
-      const manifest = await client.getTimedMediaMaterial(input.materialId);
-      assertMaterialBelongsToSpace(manifest.space_id, input.spaceId);
-      assertMediaKind(manifest.media_kind, input.expectedKind);
-      const progress = await readPosition(
-        client,
-        input.expectedKind,
-        manifest.material_id,
-        manifest.revision_id,
-      );
-      return { manifest, progress };
-    });
-    const token = randomUUID();
-    mediaGrants.issueTimedMediaPlaybackGrant(token, {
-      ownerPageId: caller.pageId,
-      cacheIdentity: {
-        ownerUserId,
-        accountId: manifest.account_id,
-        learningRootId: manifest.learning_root_id,
-        materialId: manifest.material_id,
-        revisionId: manifest.revision_id,
-        mediaAssetVersionId: manifest.media_asset_version_id,
-      },
-      mediaType: manifest.media_type,
-      sizeBytes: manifest.size_bytes,
-    });
-    mediaGrants.registerTimedMediaPlaybackGrantOwner(caller);
-    return { manifest, progress, playbackUrl: mediaGrants.playbackUrl(token) };
-  });
-
-  ipc.handleInvoke(learning.releaseTimedMediaMaterial, (caller, playbackUrl: unknown) => {
-    const token = typeof playbackUrl === "string" ? mediaGrants.playbackToken(playbackUrl) : "";
-    if (token && mediaGrants.timedMediaPlaybackGrantOwner(token) === caller.pageId) {
-      mediaGrants.revokeTimedMediaPlaybackGrant(token);
-    }
-  });
-
-  ipc.handleInvoke(learning.readTimedMediaProgress, async (caller, input) => {
-    guards.assertSpaceWindowSender(caller, input.spaceId);
-    return withClient(async (client) => {
-      const manifest = await client.getTimedMediaMaterial(
-        input.materialId,
-        input.materialRevisionId,
-      );
-      assertMaterialBelongsToSpace(manifest.space_id, input.spaceId);
-      assertMediaKind(manifest.media_kind, input.expectedKind);
-      return readPosition(client, input.expectedKind, input.materialId, input.materialRevisionId);
-    });
-  });
-
-  function savePosition(kind: TimedMediaKind) {
-    return async (
-      caller: PageIdentity,
-      input: TimedMediaProgressUpdate,
-    ): Promise<TimedMediaProgressResult> => {
-      guards.assertSpaceWindowSender(caller, input.spaceId);
-      return withClient(async (client) => {
-        try {
-          const progress = await (kind === "audio"
-            ? client.updateAudioListeningProgress(input)
-            : client.updateVideoViewingProgress(input));
-          return { status: "saved", progress };
-        } catch (error) {
-          if (!isApiErrorWithStatus(error, 409)) throw error;
-          const progress = await readPosition(
-            client,
-            kind,
-            input.materialId,
-            input.materialRevisionId,
-          );
-          return { status: "conflict", progress };
-        }
-      });
-    };
-  }
-
-  ipc.handleInvoke(learning.updateAudioListeningProgress, savePosition("audio"));
-  ipc.handleInvoke(learning.updateVideoViewingProgress, savePosition("video"));
+  const context: MaterialHandlerContext = { ...dependencies, withClient };
+  registerImageMaterialHandlers(context);
+  registerTimedMediaMaterialHandlers(context);
 
   ipc.handleInvoke(learning.listSpaceMaterials, async (caller, query) => {
     guards.assertSpaceWindowSender(caller, query.spaceId);

@@ -9,7 +9,7 @@ import { readFile } from "node:fs/promises";
 import { isAbsolute, join } from "node:path";
 import { chromium, type BrowserContext, type Frame, type Page } from "playwright-core";
 import { ENGINE_ZOOM_KEYS, parseAccelerator, type KeyChord } from "../accelerators";
-import { createByteServer } from "../byteServer";
+import { createByteServer, MEDIA_STREAM_PATH, WINDOW_SECRET_HEADER } from "../byteServer";
 import { cancellableEvent, Emitter } from "../emitter";
 import { openableExternalAddress, refusedAddressError } from "../externalAddress";
 import { COMMAND_TIMEOUT_MS, launchDetached, runCommand } from "../linux/command";
@@ -294,6 +294,12 @@ class ChromiumShell implements Shell, WindowHost {
       await session.send("Fetch.enable", {
         patterns: [
           { urlPattern: `${APP_ORIGIN}/*`, requestStage: "Request" },
+          // The window's secret is added to these requests alone, never to another origin's. Only
+          // reads: a body passed through interception would cross the automation pipe whole.
+          {
+            urlPattern: `${await this.bytes.start()}${MEDIA_STREAM_PATH}*`,
+            requestStage: "Request",
+          },
           { urlPattern: "*", resourceType: "Document", requestStage: "Request" },
         ],
       });
@@ -393,6 +399,18 @@ class ChromiumShell implements Shell, WindowHost {
         errorReason: "BlockedByClient",
       });
       window.notice("open", url.href);
+      return;
+    }
+    if (url.origin === (await this.bytes.start()) && url.pathname.startsWith(MEDIA_STREAM_PATH)) {
+      await session.send("Fetch.continueRequest", {
+        requestId: event.requestId,
+        headers: [
+          ...Object.entries(event.request.headers)
+            .filter(([name]) => name.toLowerCase() !== WINDOW_SECRET_HEADER)
+            .map(([name, value]) => ({ name, value })),
+          { name: WINDOW_SECRET_HEADER, value: window.secret },
+        ],
+      });
       return;
     }
     await session.send("Fetch.continueRequest", { requestId: event.requestId });

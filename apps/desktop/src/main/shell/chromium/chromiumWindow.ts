@@ -41,7 +41,7 @@ export interface RequestPausedEvent {
   requestId: string;
   frameId: string;
   resourceType: string;
-  request: { url: string; method: string };
+  request: { url: string; method: string; headers: Record<string, string> };
 }
 
 const SETTLE_TIMEOUT_MS = 1500;
@@ -115,7 +115,6 @@ export class ChromiumWindow implements ShellWindow {
     await Promise.all([
       options.bounds ? this.#setCdpBounds(this.#cdpBounds(options.bounds)) : Promise.resolve(),
       session.send("Network.enable"),
-      session.send("Network.setExtraHTTPHeaders", { headers: { "x-tumex-window": this.secret } }),
       session.send("Emulation.setFocusEmulationEnabled", { enabled: false }),
       this.setBackgroundColor(options.backgroundColor),
       page.emulateMedia({ colorScheme: this.#host.colorScheme() }),

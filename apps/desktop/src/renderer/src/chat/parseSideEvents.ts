@@ -1,0 +1,61 @@
+// The text-operation events a chat stream carries beside its turns: an unsaved result of a
+// message's translation or expression, and how an automatic operation on a message is going.
+import { TEXT_OPERATION_FAILED } from "./chatTexts";
+import { fieldRules } from "./fieldRules";
+
+const { text, optionalText, record } = fieldRules;
+
+export interface EphemeralResultEvent {
+  messageId: string;
+  result: {
+    operation: "translation" | "expression";
+    basis: "original";
+    text: string;
+    pronunciation: null;
+    // The service's names, kept: later text-tool requests send them back as they came.
+    result_id: string | null;
+    expires_at: string | null;
+  };
+}
+
+export type OperationAttempt =
+  { state: "running"; turnId: string } | { state: "failed"; message: string };
+
+export interface OperationStatusEvent {
+  messageId: string;
+  turnId: string;
+  attempt: OperationAttempt;
+}
+
+/** "ephemeral_translation" and "ephemeral_expression". */
+export function parseEphemeralResultEvent(data: unknown): EphemeralResultEvent {
+  const wire = record(data);
+  return {
+    messageId: text(wire.message_id),
+    result: {
+      operation: wire.operation === "expression" ? "expression" : "translation",
+      basis: "original",
+      text: text(wire.text),
+      pronunciation: null,
+      result_id: optionalText(wire.result_id),
+      expires_at: optionalText(wire.expires_at),
+    },
+  };
+}
+
+/** "translation_status" and "expression_status". */
+export function parseOperationStatusEvent(data: unknown): OperationStatusEvent {
+  const wire = record(data);
+  const turnId = text(wire.turn_id);
+  return {
+    messageId: text(wire.message_id),
+    turnId,
+    attempt:
+      wire.state === "failed"
+        ? {
+            state: "failed",
+            message: typeof wire.message === "string" ? wire.message : TEXT_OPERATION_FAILED,
+          }
+        : { state: "running", turnId },
+  };
+}

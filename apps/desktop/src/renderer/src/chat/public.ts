@@ -1,0 +1,32 @@
+export type {
+  CardMessagePart,
+  ChatConversation,
+  ChatMessage,
+  ChatStage,
+  ChatTurn,
+  MessagePart,
+  ObservationContext,
+  PracticeCard,
+  TextAnchor,
+  TurnItem,
+  VisualMark,
+} from "./chatRecords";
+export { parseChatConversation } from "./parseChatRecords";
+export { parseChatSummary } from "./parseChatRecords";
+export { parseObservationContext } from "./parseMessageRecords";
+export { parseTextAnchor } from "./parseMessageRecords";
+export { createDraftConversation } from "./chatList";
+export { sortChats } from "./chatList";
+export { upsertConversation } from "./chatList";
+export { chatOperationErrorMessage } from "./chatErrors";
+export { readErrorMessage } from "./chatErrors";
+export { CHAT_MODE_TEXTS } from "./chatModes";
+export { composerPlaceholder } from "./chatModes";
+export { normalizeChatMode } from "./chatModes";
+export { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
+export { ChatModeIcon } from "./ChatModeIcon";
+export { CHAT_TITLE_MAX_LENGTH } from "./chatMeta";
+export { chatMetaLabels } from "./chatMeta";
+export { measureChatTitle } from "./chatMeta";
+export { chatMessages } from "./turnModel";
+export { messageText } from "./turnModel";
