@@ -30,3 +30,5 @@ export { chatMetaLabels } from "./chatMeta";
 export { measureChatTitle } from "./chatMeta";
 export { chatMessages } from "./turnModel";
 export { messageText } from "./turnModel";
+export type { ChatTabs, OpenChatTabInput } from "./chatTabs";
+export { useChatTabs } from "./chatTabs";

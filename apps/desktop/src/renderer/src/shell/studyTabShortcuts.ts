@@ -12,7 +12,14 @@ export type StudyTabShortcut =
 
 export type ShortcutKeyPress = Pick<
   KeyboardEvent,
-  "key" | "code" | "ctrlKey" | "metaKey" | "shiftKey" | "altKey" | "isComposing" | "defaultPrevented"
+  | "key"
+  | "code"
+  | "ctrlKey"
+  | "metaKey"
+  | "shiftKey"
+  | "altKey"
+  | "isComposing"
+  | "defaultPrevented"
 >;
 
 export function readStudyTabShortcut(

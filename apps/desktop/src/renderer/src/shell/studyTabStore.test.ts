@@ -61,7 +61,7 @@ describe("the operations on three tabs", () => {
     active: string | null;
     view: ShellView | null;
     panelClosed: boolean;
-    sent: Pick<StudySessionUpdate, "activeTabId"> & { tabs: string[] } | null;
+    sent: (Pick<StudySessionUpdate, "activeTabId"> & { tabs: string[] }) | null;
   }>([
     {
       operation: "opening an open Chat activates its tab and keeps its title",
@@ -199,9 +199,7 @@ describe("the operations on three tabs", () => {
     expect(closeRightPanel).toHaveBeenCalledTimes(panelClosed ? 1 : 0);
     const last = sent.at(-1);
     expect(
-      last
-        ? { activeTabId: last.activeTabId, tabs: last.tabs.map((tab) => tab.title) }
-        : null,
+      last ? { activeTabId: last.activeTabId, tabs: last.tabs.map((tab) => tab.title) } : null,
     ).toEqual(expected);
     if (last) expect(last).toMatchObject({ spaceId: "space-spanish" });
   });

@@ -33,14 +33,18 @@ export type StudyTabState = {
   restorePending: boolean;
 };
 
-export type StudyTabStoreOptions = {
-  spaceWindow: boolean;
+/** What the store asks of the page root, which may replace it as it renders. */
+export type StudyTabPage = {
   /** The page root's selected Space, read at each operation. */
   selectedSpaceId: () => string | null;
-  /** The host's `studySession.updateCurrent`; missing when the bridge lacks it. */
-  send: ((update: StudySessionUpdate) => Promise<unknown>) | undefined;
   showView: (view: ShellView) => void;
   closeRightPanel: () => void;
+};
+
+export type StudyTabStoreOptions = StudyTabPage & {
+  spaceWindow: boolean;
+  /** The host's `studySession.updateCurrent`; missing when the bridge lacks it. */
+  send: ((update: StudySessionUpdate) => Promise<unknown>) | undefined;
   features?: DesktopFeatures;
   newId?: () => string;
   log?: Pick<Console, "error">;
@@ -61,7 +65,11 @@ export function initialStudyTabState(spaceWindow: boolean): StudyTabState {
 }
 
 export function createStudyTabStore(options: StudyTabStoreOptions) {
-  const { spaceWindow, selectedSpaceId, showView, closeRightPanel } = options;
+  const { spaceWindow } = options;
+  let page: StudyTabPage = options;
+  const selectedSpaceId = () => page.selectedSpaceId();
+  const showView = (view: ShellView) => page.showView(view);
+  const closeRightPanel = () => page.closeRightPanel();
   const features = options.features ?? desktopFeatures;
   const newId = options.newId ?? newLocalId;
   const log = options.log ?? console;
@@ -172,6 +180,9 @@ export function createStudyTabStore(options: StudyTabStoreOptions) {
   return {
     getState: () => state,
     activeTab,
+    connect(next: StudyTabPage) {
+      page = next;
+    },
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => {
@@ -209,7 +220,7 @@ export function createStudyTabStore(options: StudyTabStoreOptions) {
       if (selectedSpaceId() === null) return;
       const index = state.tabs.findIndex((tab) => tab.id === contextTabId);
       if (index === -1) return;
-      const closed = state.tabs.filter((tab, at) =>
+      const closed = state.tabs.filter((_tab, at) =>
         scope === "others" ? at !== index : at > index,
       );
       if (closed.length === 0) return;
@@ -242,7 +253,10 @@ export function createStudyTabStore(options: StudyTabStoreOptions) {
     },
 
     closeConversationTabs: (chatId: string) =>
-      removeObjectTabs((tab) => tab.kind === "conversation" && tab.entityId === chatId, "space_view"),
+      removeObjectTabs(
+        (tab) => tab.kind === "conversation" && tab.entityId === chatId,
+        "space_view",
+      ),
 
     closeMaterialTabs: (materialId: string) =>
       removeObjectTabs(

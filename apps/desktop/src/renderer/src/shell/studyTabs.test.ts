@@ -32,9 +32,14 @@ describe("tab order", () => {
     const goal = tab("space-goal", "space_goal");
     const chats = tab("space-chats", "space_chats");
     const draft = tab("draft", "draft_conversation");
-    expect(sortStudyTabs([chat, goal, deck, OVERVIEW_TAB, draft, chats]).map((t) => t.id)).toEqual(
-      ["space-overview", "space-chats", "space-goal", "chat", "deck", "draft"],
-    );
+    expect(sortStudyTabs([chat, goal, deck, OVERVIEW_TAB, draft, chats]).map((t) => t.id)).toEqual([
+      "space-overview",
+      "space-chats",
+      "space-goal",
+      "chat",
+      "deck",
+      "draft",
+    ]);
   });
 });
 
@@ -175,11 +180,17 @@ describe("local ids", () => {
   it("are random UUIDs where the platform has them, else a time and a random text", () => {
     expect(newLocalId()).toMatch(/^[0-9a-f-]{36}$/);
     const randomUUID = globalThis.crypto.randomUUID;
-    Object.defineProperty(globalThis.crypto, "randomUUID", { value: undefined, configurable: true });
+    Object.defineProperty(globalThis.crypto, "randomUUID", {
+      value: undefined,
+      configurable: true,
+    });
     try {
       expect(newLocalId()).toMatch(/^local-\d+-[0-9a-z]+$/);
     } finally {
-      Object.defineProperty(globalThis.crypto, "randomUUID", { value: randomUUID, configurable: true });
+      Object.defineProperty(globalThis.crypto, "randomUUID", {
+        value: randomUUID,
+        configurable: true,
+      });
     }
   });
 });

@@ -1,5 +1,5 @@
 // The page's one study-tab store, with its keyboard shortcuts while a Space is selected.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { bridgeMember } from "../app/bridge";
 import type { ShellView } from "./shellView";
 import { readStudyTabShortcut, shortcutTarget, type StudyTabShortcut } from "./studyTabShortcuts";
@@ -45,19 +45,18 @@ export function useStudyTabs({
   showView,
   closeRightPanel,
 }: UseStudyTabsOptions): StudyTabs {
-  const latest = useRef({ selectedSpaceId, showView, closeRightPanel });
-  useLayoutEffect(() => {
-    latest.current = { selectedSpaceId, showView, closeRightPanel };
-  });
   const [store] = useState(() =>
     createStudyTabStore({
       spaceWindow,
-      selectedSpaceId: () => latest.current.selectedSpaceId,
       send: bridgeMember("studySession", "updateCurrent"),
-      showView: (view) => latest.current.showView(view),
-      closeRightPanel: () => latest.current.closeRightPanel(),
+      selectedSpaceId: () => selectedSpaceId,
+      showView,
+      closeRightPanel,
     }),
   );
+  useLayoutEffect(() => {
+    store.connect({ selectedSpaceId: () => selectedSpaceId, showView, closeRightPanel });
+  });
   const state = useSyncExternalStore(store.subscribe, store.getState);
 
   const hasSpace = selectedSpaceId !== null;
