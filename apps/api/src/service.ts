@@ -1,6 +1,7 @@
 // Assembles the local development service: its data, the API server and the web sign-in server.
 import Fastify, { type FastifyInstance } from "fastify";
 import { createAuthService } from "./auth/tokens";
+import { seedNumberedChats } from "./chat/chatSeeds";
 import { createChatStreams } from "./chat/chatStreams";
 import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
@@ -99,6 +100,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
         seedIfEmpty(db);
       },
       revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
+      seedChats: (input) => seedNumberedChats(db, input, clock.now()),
     });
   }
 

@@ -8,9 +8,12 @@ import {
   advanceClockInput,
   queueFaultInput,
   revokeSessionsInput,
+  seedChatsInput,
   setClockInput,
   TEST_CONTROL_PREFIX,
   type ClockState,
+  type SeedChatsInput,
+  type SeededChats,
 } from "./protocol";
 
 export interface TestControlOptions {
@@ -22,6 +25,8 @@ export interface TestControlOptions {
   resetData(): void;
   /** Ends every session of the account. */
   revokeSessions(accountId: string): void;
+  /** Undefined when the account has no such Space. */
+  seedChats(input: SeedChatsInput): SeededChats["chats"] | undefined;
 }
 
 function parse<Schema extends z.ZodType>(schema: Schema, value: unknown): z.output<Schema> {
@@ -64,6 +69,12 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
       controls.post("/sessions/revoke", async (request, reply) => {
         options.revokeSessions(parse(revokeSessionsInput, request.body).accountId);
         return reply.code(204).send();
+      });
+
+      controls.post("/seed/chats", async (request): Promise<SeededChats> => {
+        const chats = options.seedChats(parse(seedChatsInput, request.body));
+        if (!chats) throw invalidRequest("The account has no such Space.");
+        return { chats };
       });
 
       controls.get("/clock", async () => clockState());

@@ -6,6 +6,8 @@ import {
   type Fault,
   type LoggedRequest,
   type QueuedFault,
+  type SeedChatsInput,
+  type SeededChats,
 } from "./protocol";
 
 /** A route from the shared table, or "METHOD /path" (the web pages' routes too). */
@@ -35,6 +37,10 @@ export interface TestControls {
   sessions: {
     /** Ends every session of the account, so its next renewal or restore is refused. */
     revoke(accountId: string): Promise<void>;
+  };
+  seed: {
+    /** Adds "Chat 1" … "Chat <count>" to one of the account's Spaces, a minute apart. */
+    chats(input: SeedChatsInput): Promise<SeededChats["chats"]>;
   };
   clock: {
     now(): Promise<ClockState>;
@@ -110,6 +116,9 @@ export function testControls(apiUrl: string): TestControls {
     },
     sessions: {
       revoke: (accountId) => call("POST", "/sessions/revoke", { accountId }),
+    },
+    seed: {
+      chats: async (input) => (await call<SeededChats>("POST", "/seed/chats", input)).chats,
     },
     clock: {
       now: () => call("GET", "/clock"),

@@ -74,3 +74,30 @@ export function parseAccelerator(accelerator: string): KeyChord | null {
 
 /** The keys with which Chromium zooms a page by itself; the shell always keeps them from it. */
 export const ENGINE_ZOOM_KEYS = ["=", "+", "-", "0", "_"];
+
+/**
+ * Chromium's browser commands: new tabs and windows, reload, history, find, downloads and the
+ * keys that switch, close and reopen browser tabs. No window of the program is a browser, so the
+ * shell keeps every one of them from Chromium, after the page has had its own look at the key.
+ */
+export function browserCommandKeys(platform: string): KeyChord[] {
+  const primary = platform === "darwin" ? "Command" : "Control";
+  const withPrimary = [
+    ..."TNRLOSPUHJDFW".split(""),
+    "Shift+N",
+    "Shift+R",
+    "Shift+W",
+    "Shift+T",
+    ..."123456789".split(""),
+  ].map((key) => `${primary}+${key}`);
+  return [
+    ...withPrimary,
+    "Control+Tab",
+    "Control+Shift+Tab",
+    "F5",
+    "Shift+F5",
+    "Control+F5",
+    "Alt+Left",
+    "Alt+Right",
+  ].map((accelerator) => parseAccelerator(accelerator)!);
+}

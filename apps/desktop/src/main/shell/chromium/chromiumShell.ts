@@ -8,7 +8,12 @@ import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { isAbsolute, join } from "node:path";
 import { chromium, type BrowserContext, type Frame, type Page } from "playwright-core";
-import { ENGINE_ZOOM_KEYS, parseAccelerator, type KeyChord } from "../accelerators";
+import {
+  browserCommandKeys,
+  ENGINE_ZOOM_KEYS,
+  parseAccelerator,
+  type KeyChord,
+} from "../accelerators";
 import { createByteServer, MEDIA_STREAM_PATH, WINDOW_SECRET_HEADER } from "../byteServer";
 import { cancellableEvent, Emitter } from "../emitter";
 import { openableExternalAddress, refusedAddressError } from "../externalAddress";
@@ -485,6 +490,7 @@ class ChromiumShell implements Shell, WindowHost {
       controlKey: CONTROL_KEY,
       chords: this.#chords,
       engineZoomKeys: ENGINE_ZOOM_KEYS,
+      browserCommandKeys: browserCommandKeys(this.platform),
     };
   }
 

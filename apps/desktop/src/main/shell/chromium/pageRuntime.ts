@@ -17,6 +17,8 @@ export interface PageRuntimeConfig {
   controlKey: string;
   chords: KeyChord[];
   engineZoomKeys: string[];
+  /** Chromium's browser commands, kept from it once the page has read the key. */
+  browserCommandKeys: KeyChord[];
 }
 
 /** Host-side calls into a page: title and zoom that the shell owns. */
@@ -131,22 +133,34 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
   window.addEventListener("focus", () => notice("focus"));
   window.addEventListener("blur", () => notice("blur"));
 
+  const pressedKey = (event: KeyboardEvent) =>
+    event.key.length === 1 ? event.key.toLowerCase() : event.key;
+  const pressed = (candidate: KeyChord, event: KeyboardEvent, key: string) =>
+    candidate.key === key &&
+    candidate.ctrl === event.ctrlKey &&
+    candidate.alt === event.altKey &&
+    candidate.meta === event.metaKey &&
+    (candidate.anyShift || candidate.shift === event.shiftKey);
   window.addEventListener(
     "keydown",
     (event) => {
-      const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
-      const chord = chords.find(
-        (candidate) =>
-          candidate.key === key &&
-          candidate.ctrl === event.ctrlKey &&
-          candidate.alt === event.altKey &&
-          candidate.meta === event.metaKey &&
-          (candidate.anyShift || candidate.shift === event.shiftKey),
-      );
+      const key = pressedKey(event);
+      const chord = chords.find((candidate) => pressed(candidate, event, key));
       const engineZoom = event.ctrlKey && !event.altKey && config.engineZoomKeys.includes(key);
       if (!chord && !engineZoom) return;
       event.preventDefault();
       if (chord && !event.repeat) notice("accelerator", chord.accelerator);
+    },
+    true,
+  );
+  // The page's own key readers listen on the window in the capture phase and skip a press that
+  // is already prevented; this listener on the document runs after all of them.
+  document.addEventListener(
+    "keydown",
+    (event) => {
+      const key = pressedKey(event);
+      if (config.browserCommandKeys.some((candidate) => pressed(candidate, event, key)))
+        event.preventDefault();
     },
     true,
   );
