@@ -64,7 +64,8 @@ async function runVitest(label, args, env = process.env) {
   }
 }
 
-// openbox: maximise and full screen need a window manager on the test display.
+// openbox: maximise and full screen need a window manager on the test display. xdotool: keys
+// sent over the DevTools protocol never reach Chromium's own shortcuts, real X key events do.
 await ensurePrerequisites({
   system: [
     "chromium",
@@ -75,6 +76,7 @@ await ensurePrerequisites({
     "x11-utils",
     "dbus",
     "gnome-keyring",
+    "xdotool",
   ],
 });
 rmSync(resultsDir, { recursive: true, force: true });

@@ -6,7 +6,7 @@ import { ensureWindowManager } from "./windowManager";
 export default async function setup(): Promise<() => void> {
   const display = await ensureDisplay();
   Object.assign(process.env, display.env);
-  const stopManager = await ensureWindowManager(display.display);
+  const stopManager = await ensureWindowManager(display.env);
   return () => {
     stopManager();
     display.stop();

@@ -8,7 +8,14 @@ import {
   OverflowTooltip,
 } from "@tumex/ui";
 import { X } from "lucide-react";
-import { memo, useEffect, useRef, type KeyboardEvent, type MouseEvent } from "react";
+import {
+  memo,
+  useEffect,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type WheelEvent,
+} from "react";
 import {
   CLOSE_OTHER_TABS,
   CLOSE_TAB,
@@ -18,6 +25,7 @@ import {
   STUDY_TABS_LABEL,
 } from "./shellTexts";
 import { STUDY_TAB_ICONS } from "./studyTabIcons";
+import { useScrollOverflow } from "./useScrollOverflow";
 import type { StudyTab } from "./studyTabs";
 
 export type StudyTabStripProps = {
@@ -73,7 +81,7 @@ const StudyTabItem = memo(function StudyTabItem({
         onMouseDown={keepMiddlePress}
         onAuxClick={onAuxClick}
         className={cn(
-          "group/tab relative flex h-8 max-w-52 min-w-24 flex-1 basis-40 items-center rounded-lg",
+          "group/tab relative flex h-8 max-w-56 min-w-20 flex-1 basis-44 items-center rounded-lg",
           "text-muted-foreground transition-colors hover:bg-hover hover:text-foreground",
           active &&
             "bg-background text-foreground shadow-xs ring-1 ring-sidebar-border hover:bg-background",
@@ -87,8 +95,10 @@ const StudyTabItem = memo(function StudyTabItem({
           data-tab-id={tab.id}
           onClick={() => onActivate(tab.id)}
           className={cn(
-            "flex h-full min-w-0 flex-1 cursor-default items-center gap-2 rounded-lg ps-2.5 pe-7 text-[0.8rem] font-medium outline-none",
-            "focus-visible:ring-3 focus-visible:ring-ring/50",
+            "flex h-full min-w-0 flex-1 cursor-default items-center gap-2 rounded-lg px-2.5 text-[0.8rem] font-medium outline-none",
+            // Room for the close button only where it shows, so a narrow tab keeps its text.
+            "group-hover/tab:pe-7 focus-visible:pe-7 focus-visible:ring-3 focus-visible:ring-ring/50",
+            active && "pe-7",
           )}
         >
           <Icon
@@ -132,6 +142,11 @@ const StudyTabItem = memo(function StudyTabItem({
   );
 });
 
+/** A mouse wheel scrolls the strip along, since it never scrolls up or down. */
+const scrollSideways = (event: WheelEvent<HTMLElement>) => {
+  if (event.deltaX === 0) event.currentTarget.scrollLeft += event.deltaY;
+};
+
 const KEY_STEPS: Record<string, (index: number, count: number) => number> = {
   ArrowLeft: (index, count) => (index - 1 + count) % count,
   ArrowRight: (index, count) => (index + 1) % count,
@@ -148,6 +163,7 @@ export function StudyTabStrip({
   ...actions
 }: StudyTabStripProps) {
   const listRef = useRef<HTMLDivElement>(null);
+  const overflow = useScrollOverflow(listRef);
 
   useEffect(() => {
     if (activeId === null) return;
@@ -187,7 +203,14 @@ export function StudyTabStrip({
         aria-label={STUDY_TABS_LABEL}
         aria-orientation="horizontal"
         onKeyDown={onKeyDown}
-        className="flex min-w-0 flex-1 items-center gap-1 overflow-x-auto px-2 py-1 [scrollbar-width:none]"
+        onWheel={scrollSideways}
+        data-overflow={overflow || undefined}
+        className={cn(
+          "flex min-w-0 flex-1 items-center gap-1 overflow-x-auto px-2 py-1 [scrollbar-width:none]",
+          // Tabs past either end fade out, so a strip that scrolls says so.
+          "data-[overflow=start]:mask-l-from-[calc(100%-2rem)] data-[overflow=end]:mask-r-from-[calc(100%-2rem)]",
+          "data-[overflow=both]:mask-x-from-[calc(100%-2rem)]",
+        )}
       >
         {tabs.map((tab, index) => (
           <StudyTabItem
