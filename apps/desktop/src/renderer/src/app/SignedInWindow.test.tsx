@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import type { StudySessionUpdate } from "../../../shared/records/studySessions";
-import { fakeBridge } from "../testing/fakeBridge";
-import {
-  aSignedInStatus,
-  aSpaceView,
-  aStudySession,
-  someDesktopPreferences,
-} from "../testing/records";
 import { renderPage } from "../testing/renderPage";
+import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
 
 beforeEach(async () => {
@@ -19,24 +12,7 @@ afterEach(() => history.replaceState(null, "", location.pathname));
 
 /** The Spanish Space window with its Overview, "Grammar" (active) and "Verbs" tabs. */
 async function aSpaceWindow({ platform = "linux" } = {}) {
-  const sent: StudySessionUpdate[] = [];
-  const bridge = fakeBridge(
-    {
-      auth: { getStatus: async () => aSignedInStatus() },
-      settings: { getDesktopPreferences: async () => someDesktopPreferences() },
-      studySession: {
-        getCurrent: async () => aStudySession(),
-        getLatest: async () => aStudySession(),
-        updateCurrent: async (update) => {
-          sent.push(update);
-          return null;
-        },
-      },
-      learning: { getSpaceView: async () => aSpaceView() },
-      window: { openLearningHub: async () => {}, closeCurrent: async () => {} },
-    },
-    { platform },
-  );
+  const { bridge, sent } = signedInBridge({}, { platform });
   const screen = await renderPage(<DesktopShell />, { bridge });
   await expect.element(screen.getByRole("tab", { name: "Verbs" })).toBeVisible();
   const names = () =>

@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import type { StudySessionUpdate } from "../../../shared/records/studySessions";
-import { fakeBridge, type FakeBridgeHandlers } from "../testing/fakeBridge";
-import {
-  aSignedInStatus,
-  aSpace,
-  aSpaceView,
-  aStudySession,
-  someDesktopPreferences,
-} from "../testing/records";
+import type { fakeBridge } from "../testing/fakeBridge";
+import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
 import { renderPage } from "../testing/renderPage";
+import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
 
 const SPANISH = aSpace();
@@ -23,37 +17,13 @@ function atAddress(search: string) {
 beforeEach(() => page.viewport(1100, 720));
 afterEach(() => atAddress(location.pathname));
 
-/** A signed-in host whose Spanish Space window has the two-Chat session. */
-function aHost(handlers: FakeBridgeHandlers = {}) {
-  const sent: StudySessionUpdate[] = [];
-  const bridge = fakeBridge({
-    auth: { getStatus: async () => aSignedInStatus() },
-    settings: {
-      getDesktopPreferences: async () => someDesktopPreferences(),
-      updateDesktopPreferences: async (patch) => someDesktopPreferences(patch),
-    },
-    studySession: {
-      getCurrent: async () => aStudySession(),
-      getLatest: async () => aStudySession(),
-      updateCurrent: async (update) => {
-        sent.push(update);
-        return null;
-      },
-    },
-    learning: { getSpaceView: async () => aSpaceView() },
-    window: { openLearningHub: async () => {}, closeCurrent: async () => {} },
-    ...handlers,
-  });
-  return { bridge, sent };
-}
-
 const callsOf = (bridge: ReturnType<typeof fakeBridge>, name: string) =>
   bridge.calls.filter(([called]) => called === name);
 
 describe("the start-up destination", () => {
   it("waits out an offline answer with the window's own tabs, then restores once back online", async () => {
     atAddress(SPACE_WINDOW);
-    const { bridge } = aHost({
+    const { bridge } = signedInBridge({
       auth: { getStatus: async () => aSignedInStatus({ offline: true }) },
       learning: { getSpaceView: async () => aSpaceView({ offline: true }) },
     });
@@ -78,7 +48,7 @@ describe("the start-up destination", () => {
 
   it("saves the directory's choice when the requested Space is gone, and shows the Hub's content", async () => {
     atAddress("?window=space_view&spaceId=space-deleted&spaceTitle=Deleted");
-    const { bridge } = aHost();
+    const { bridge } = signedInBridge();
     const screen = await renderPage(<DesktopShell />, { bridge });
     await expect.element(screen.getByRole("button", { name: "Spanish" })).toBeVisible();
     expect(screen.getByRole("tablist").elements()).toHaveLength(0);
@@ -91,7 +61,7 @@ describe("the start-up destination", () => {
   });
 
   it("keeps the saved preferences when the Learning Hub finds the Space it asked for", async () => {
-    const { bridge } = aHost({
+    const { bridge } = signedInBridge({
       settings: {
         getDesktopPreferences: async () => someDesktopPreferences({ lastSpaceId: "space-spanish" }),
       },
@@ -105,7 +75,7 @@ describe("the start-up destination", () => {
   it("restores nothing in the window of an archived Space", async () => {
     atAddress(SPACE_WINDOW);
     const archived = { ...SPANISH, lifecycle_state: "archived" as const };
-    const { bridge, sent } = aHost({
+    const { bridge, sent } = signedInBridge({
       learning: {
         getSpaceView: async () => aSpaceView({ spaces: [archived], selectedSpace: archived }),
       },
@@ -119,7 +89,7 @@ describe("the start-up destination", () => {
 
   it("says the Spaces could not load, and 'Try again' resolves the destination anew", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const { bridge } = aHost({
+    const { bridge } = signedInBridge({
       learning: {
         getSpaceView: async () => {
           throw new Error("service down");
