@@ -116,9 +116,11 @@ describe("signing in", () => {
   it("says the session expired when the service ended it before a restart", async () => {
     const first = track(await startSignedInHost(service, "maya"));
     await workspace(await first.waitForPage("learning_hub")).waitFor();
-    await service.sessions.revoke(service.accounts.maya.id);
+    // Ended first: a signed-in window reads the service, and a read after the revoke would
+    // already end the session before the restart this test is about.
     first.child.kill("SIGTERM");
     await first.exited;
+    await service.sessions.revoke(service.accounts.maya.id);
 
     const again = track(await startDesktopHost(service, { root: first.root }));
     const hub = await again.waitForPage("learning_hub");

@@ -36,7 +36,7 @@ export const buttonVariants = variantTable(
           ],
           destructive: [
             "bg-destructive/10 text-destructive hover:bg-destructive/20 active:bg-destructive/25",
-            "dark:bg-destructive/20 dark:hover:bg-destructive/30 focus-visible:ring-destructive/30",
+            "dark:bg-destructive/20 dark:hover:bg-destructive/30 focus-visible:ring-destructive",
           ],
           link: "text-primary underline-offset-4 hover:underline dark:text-primary-indicator",
         },

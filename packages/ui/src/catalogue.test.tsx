@@ -29,6 +29,13 @@ describe("CatalogueList", () => {
       const screen = await render(<Rows ids={["a", "b", "c"]} dividers={dividers} />);
       const list = screen.container.querySelector(".catalogue-list")!;
       expect(list.getAttribute("aria-label")).toBe("Chats");
+      expect(screen.getByRole("list", { name: "Chats" }).element()).toBe(list);
+      expect(
+        screen
+          .getByRole("listitem")
+          .elements()
+          .map((row) => row.textContent),
+      ).toEqual(["a", "b", "c"]);
       expect(list.getAttribute("data-focus-list")).toBe(":not([data-catalogue-separator])");
       expect(list.hasAttribute("data-row-dividers")).toBe(dividers);
       const shape = () =>

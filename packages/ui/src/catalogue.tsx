@@ -108,6 +108,7 @@ export function CatalogueList({
   const rows = Children.toArray(children);
   return (
     <div
+      role="list"
       data-slot="catalogue-list"
       className={cn("catalogue-list", className)}
       data-focus-list=":not([data-catalogue-separator])"
@@ -152,6 +153,7 @@ export function CatalogueRow({
   const summary = isPresent(supporting);
   return (
     <Element
+      role="listitem"
       data-slot="catalogue-row"
       data-row-keyline=""
       data-row-summary={summary ? "" : undefined}

@@ -1,7 +1,7 @@
 // Class fragments that several kit parts share, so a look is decided in one place.
 
-/** The kit's focus ring: a soft halo outside the element, on keyboard focus only. */
-export const focusRing = "outline-none focus-visible:ring-3 focus-visible:ring-ring/50";
+/** The kit's focus ring: a band outside the element, on keyboard focus only. */
+export const focusRing = "outline-none focus-visible:ring-3 focus-visible:ring-ring";
 
 /** The focus ring joined to a visible border, for bordered controls. */
 export const attachedFocusRing = `${focusRing} focus-visible:border-ring`;

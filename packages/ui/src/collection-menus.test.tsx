@@ -109,7 +109,7 @@ describe("CollectionOptionMenu", () => {
         onValueChange={onValueChange}
       />,
     );
-    const trigger = page.getByRole("button", { name: "Show" });
+    const trigger = page.getByRole("button", { name: "Show: Active", exact: true });
     await expect.element(trigger).toHaveTextContent("Active");
 
     await userEvent.click(trigger);

@@ -35,6 +35,7 @@ export function CollectionOptionMenu<Value extends string = string>({
   options,
   onValueChange,
 }: CollectionOptionMenuProps<Value>) {
+  const chosenLabel = options.find((option) => option.value === value)?.label;
   const trigger = Icon ? (
     <Tooltip>
       <TooltipTrigger
@@ -49,8 +50,16 @@ export function CollectionOptionMenu<Value extends string = string>({
       <TooltipContent>{triggerLabel}</TooltipContent>
     </Tooltip>
   ) : (
-    <MenuTrigger render={<Button variant="outline" aria-label={triggerLabel} />}>
-      {options.find((option) => option.value === value)?.label}
+    // The name carries the shown option too, so what is read matches what is seen.
+    <MenuTrigger
+      render={
+        <Button
+          variant="outline"
+          aria-label={chosenLabel === undefined ? triggerLabel : `${triggerLabel}: ${chosenLabel}`}
+        />
+      }
+    >
+      {chosenLabel}
       <ChevronDown data-icon="inline-end" />
     </MenuTrigger>
   );

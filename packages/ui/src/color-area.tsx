@@ -26,7 +26,12 @@ export function ColorArea({
       role="group"
       aria-label={label}
       data-slot="color-area"
-      className={cn("h-40 w-full", className)}
+      className={cn(
+        "h-40 w-full",
+        // The area and the hue strip are the picker's sliders; its own focus look only grows the knob.
+        "[&_[role=slider]:focus-visible]:ring-3 [&_[role=slider]:focus-visible]:ring-ring",
+        className,
+      )}
     >
       <HexColorPicker
         color={color}

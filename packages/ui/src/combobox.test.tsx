@@ -95,6 +95,31 @@ describe("Combobox", () => {
     await expect.element(page.getByRole("listbox")).not.toBeInTheDocument();
   });
 
+  it("names the highlighted option to screen readers as the arrow keys move", async () => {
+    const screen = await render(
+      <TooltipProvider delay={0}>
+        <LanguageField />
+      </TooltipProvider>,
+    );
+    const input = screen.getByRole("combobox", { name: "Language" });
+    const announced = () => {
+      const id = input.element().getAttribute("aria-activedescendant");
+      return id ? document.getElementById(id) : null;
+    };
+
+    await input.click();
+    for (const [key, name] of [
+      ["{ArrowDown}", "English"],
+      ["{ArrowDown}", "Español"],
+      ["{ArrowDown}", "Français"],
+      ["{ArrowUp}", "Español"],
+    ] as const) {
+      await userEvent.keyboard(key);
+      await expect.element(page.getByRole("option", { name })).toHaveAttribute("data-highlighted");
+      expect(announced()).toBe(page.getByRole("option", { name }).element());
+    }
+  });
+
   it("shows the caller's empty text only while nothing matches, over an unpadded list", async () => {
     const screen = await render(<LanguageField />);
     const input = screen.getByRole("combobox", { name: "Language" });
@@ -155,7 +180,7 @@ describe("Combobox", () => {
             >
               <ComboboxValue placeholder="Not set" />
             </ComboboxTrigger>
-            <ComboboxContent>
+            <ComboboxContent aria-label="I read languages">
               <ComboboxInput
                 showTrigger={false}
                 aria-label="Search I read languages"
@@ -182,6 +207,7 @@ describe("Combobox", () => {
     await trigger.click();
     const search = page.getByRole("combobox", { name: "Search I read languages" });
     await expect.element(search).toHaveFocus();
+    expect(page.getByRole("dialog", { name: "I read languages" }).element()).toBe(popup());
     await expect.poll(() => getComputedStyle(popup()).opacity).toBe("1");
 
     const anchor = trigger.element().getBoundingClientRect();

@@ -116,6 +116,10 @@ export type ComboboxContentProps = WithClassName<BaseCombobox.Popup.Props> &
     "side" | "sideOffset" | "align" | "alignOffset" | "collisionPadding" | "anchor"
   >;
 
+/**
+ * The list's pop-up. One that holds its own search field is a dialog to assistive technology: name
+ * it with `aria-label` or `aria-labelledby`.
+ */
 export function ComboboxContent({
   className,
   side = "bottom",
@@ -175,19 +179,21 @@ export function ComboboxItem({
   className,
   ...props
 }: WithClassName<BaseCombobox.Item.Props>) {
+  // The text, not the row, triggers the tooltip: a trigger gives its element an id of its own,
+  // and the input names the highlighted row by the id the list gave it.
   return (
-    <OverflowTooltip>
-      <BaseCombobox.Item
-        data-slot="combobox-item"
-        className={cn(itemRow, indicatorRow, "data-highlighted:bg-hover", className)}
-        {...props}
-      >
+    <BaseCombobox.Item
+      data-slot="combobox-item"
+      className={cn(itemRow, indicatorRow, "data-highlighted:bg-hover", className)}
+      {...props}
+    >
+      <OverflowTooltip>
         <span className="min-w-0 flex-1 truncate">{children}</span>
-        <BaseCombobox.ItemIndicator className={rowIndicator}>
-          <Check />
-        </BaseCombobox.ItemIndicator>
-      </BaseCombobox.Item>
-    </OverflowTooltip>
+      </OverflowTooltip>
+      <BaseCombobox.ItemIndicator className={rowIndicator}>
+        <Check />
+      </BaseCombobox.ItemIndicator>
+    </BaseCombobox.Item>
   );
 }
 

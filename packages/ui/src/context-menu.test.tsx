@@ -56,4 +56,44 @@ describe("ContextMenu", () => {
     expect(onRename).toHaveBeenCalledOnce();
     await expect.element(page.getByRole("menu")).not.toBeInTheDocument();
   });
+
+  it.each([
+    { name: "plain text", content: "Irregular verbs", key: "{Shift>}{F10}{/Shift}" },
+    {
+      name: "a button",
+      content: <button type="button">Irregular verbs</button>,
+      key: "{ContextMenu}",
+    },
+  ])("opens from the keyboard on $name, with one tab stop", async ({ content, key }) => {
+    const screen = await render(
+      <>
+        <button type="button">Before</button>
+        <ContextMenu>
+          <ContextMenuTrigger className="m-10 h-16 w-80">{content}</ContextMenuTrigger>
+          <ContextMenuContent>
+            <ContextMenuItem>Rename</ContextMenuItem>
+          </ContextMenuContent>
+        </ContextMenu>
+      </>,
+    );
+    const trigger = screen.container.querySelector<HTMLElement>(
+      "[data-slot=context-menu-trigger]",
+    )!;
+    await screen.getByRole("button", { name: "Before" }).click();
+    await userEvent.tab();
+    const focused = document.activeElement as HTMLElement;
+    expect(trigger.contains(focused)).toBe(true);
+    await userEvent.tab();
+    expect(trigger.contains(document.activeElement)).toBe(false);
+
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(focused);
+    await userEvent.keyboard(key);
+    const popup = page.getByRole("menu");
+    await expect.element(popup).toBeVisible();
+    const from = focused.getBoundingClientRect();
+    const placed = (popup.element() as HTMLElement).getBoundingClientRect();
+    expect(placed.left).toBeCloseTo(from.left, 0);
+    expect(placed.top).toBeCloseTo(from.bottom, 0);
+  });
 });

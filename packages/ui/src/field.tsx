@@ -89,6 +89,8 @@ export function FieldLabel({ className, ...props }: ComponentProps<typeof Label>
         "has-[>[data-slot=field]]:w-full has-[>[data-slot=field]]:flex-col has-[>[data-slot=field]]:rounded-lg has-[>[data-slot=field]]:border",
         "[&>[data-slot=field]]:p-3",
         "has-data-checked:border-selected-border has-data-checked:bg-selected hover:has-data-checked:bg-selected-hover",
+        // The card stands for its control, which may be visually hidden, so it shows the ring.
+        "has-[>[data-slot=field]]:has-focus-visible:border-ring has-[>[data-slot=field]]:has-focus-visible:ring-3 has-[>[data-slot=field]]:has-focus-visible:ring-ring",
         className,
       )}
       {...props}

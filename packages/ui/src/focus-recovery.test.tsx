@@ -82,7 +82,7 @@ function ChatActions() {
     <Popover open={open} onOpenChange={setOpen}>
       <PopoverTrigger render={<Button>Chat actions</Button>} />
       {/* The pop-up does not return focus itself, so only the recovery can. */}
-      <PopoverContent finalFocus={false}>
+      <PopoverContent aria-label="Chat actions" finalFocus={false}>
         <button type="button" onClick={() => setOpen(false)}>
           Pin
         </button>

@@ -9,6 +9,7 @@ export * from "./badge";
 export * from "./button";
 export * from "./catalogue";
 export * from "./checkbox";
+export * from "./classes";
 export * from "./cn";
 export * from "./collection-menus";
 export * from "./collection-toolbar";

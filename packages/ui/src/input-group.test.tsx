@@ -187,7 +187,7 @@ describe("InputGroup frame", () => {
       </>,
     );
     const input = screen.getByRole("textbox").element();
-    const ring = styleOf("border border-ring ring-3 ring-ring/50");
+    const ring = styleOf("border border-ring ring-3 ring-ring");
     expect(await frame(screen)).not.toEqual(ring);
 
     screen.getByRole("button", { name: "Before" }).element().focus();
@@ -201,7 +201,7 @@ describe("InputGroup frame", () => {
     const screen = await render(<SearchGroup invalid />);
     await userEvent.click(screen.getByRole("textbox"));
     expect(await frame(screen)).toEqual(
-      styleOf("border border-destructive ring-3 ring-destructive/20"),
+      styleOf("border border-destructive ring-3 ring-destructive"),
     );
   });
 

@@ -16,7 +16,7 @@ export function InputGroup({ className, ...props }: ComponentProps<"div">) {
         "group/input-group relative flex w-full min-w-0 items-center",
         textEntryFrame,
         controlHeight,
-        "has-[[data-slot=input-group-control]:disabled]:bg-input/50 has-[[data-slot=input-group-control]:disabled]:opacity-50",
+        "has-[[data-slot=input-group-control]:disabled]:bg-input/25 has-[[data-slot=input-group-control]:disabled]:opacity-50",
         "has-[[data-slot][aria-invalid=true]]:border-destructive",
         "has-[>[data-align=block-start]]:h-auto has-[>[data-align=block-start]]:flex-col",
         "has-[>[data-align=block-end]]:h-auto has-[>[data-align=block-end]]:flex-col has-[>textarea]:h-auto",
@@ -24,9 +24,9 @@ export function InputGroup({ className, ...props }: ComponentProps<"div">) {
         "has-[>[data-align=block-start]]:[&>input]:pb-3 has-[>[data-align=block-end]]:[&>input]:pt-3",
         // The frame, not the borderless control, shows where the keyboard is.
         "has-[[data-slot=input-group-control]:focus-visible]:border-ring",
-        "has-[[data-slot=input-group-control]:focus-visible]:ring-3 has-[[data-slot=input-group-control]:focus-visible]:ring-ring/50",
+        "has-[[data-slot=input-group-control]:focus-visible]:ring-3 has-[[data-slot=input-group-control]:focus-visible]:ring-ring",
         "has-[[data-slot][aria-invalid=true]]:has-[[data-slot=input-group-control]:focus-visible]:border-destructive",
-        "has-[[data-slot][aria-invalid=true]]:has-[[data-slot=input-group-control]:focus-visible]:ring-destructive/20",
+        "has-[[data-slot][aria-invalid=true]]:has-[[data-slot=input-group-control]:focus-visible]:ring-destructive",
         // A search field inside a combobox popup belongs to the popup, which shows the focus itself.
         "[[data-slot=combobox-content]_&]:has-[[data-slot=input-group-control]:focus-visible]:border-input",
         "[[data-slot=combobox-content]_&]:has-[[data-slot=input-group-control]:focus-visible]:ring-0",

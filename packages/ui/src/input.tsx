@@ -6,7 +6,7 @@ import { cn } from "./cn";
 /** The looks a one-line and a multi-line text field share; an input group repeats the frame's. */
 export const textEntryFrame = [
   "rounded-lg border border-input bg-transparent transition-[color,box-shadow,border-color]",
-  "hover:border-input-hover dark:bg-input/30",
+  "hover:border-input-hover dark:bg-input/15",
 ];
 
 const textEntry = [
@@ -14,8 +14,8 @@ const textEntry = [
   textEntryFrame,
   "placeholder:text-muted-foreground",
   attachedFocusRing,
-  "disabled:pointer-events-none disabled:cursor-not-allowed disabled:bg-input/50 disabled:opacity-50",
-  "aria-invalid:border-destructive aria-invalid:focus-visible:ring-destructive/20",
+  "disabled:pointer-events-none disabled:cursor-not-allowed disabled:bg-input/25 disabled:opacity-50",
+  "aria-invalid:border-destructive aria-invalid:focus-visible:ring-destructive",
 ];
 
 export type InputProps = Omit<ComponentProps<typeof BaseInput>, "className"> & {

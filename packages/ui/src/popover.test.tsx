@@ -26,6 +26,7 @@ describe("PopoverContent", () => {
           <Popover>
             <PopoverTrigger render={<Button>Reply language</Button>} />
             <PopoverContent
+              aria-label="Reply language"
               positionerProps={props}
               positionerClassName="custom-positioner"
               className="w-40"
@@ -40,6 +41,7 @@ describe("PopoverContent", () => {
       await expect.element(content).toBeVisible();
       const popup = content.element() as HTMLElement;
       expect(popup.dataset.slot).toBe("popover-content");
+      expect(page.getByRole("dialog", { name: "Reply language" }).element()).toBe(popup);
       const positioner = popup.parentElement!;
       expect(positioner.classList).toContain("custom-positioner");
       expect(getComputedStyle(positioner).zIndex).toBe("70");
@@ -65,7 +67,9 @@ describe("PopoverContent", () => {
           <DialogTitle>Space Settings</DialogTitle>
           <Popover>
             <PopoverTrigger render={<Button variant="outline">Attention</Button>} />
-            <PopoverContent className="w-48">In focus</PopoverContent>
+            <PopoverContent aria-label="Attention" className="w-48">
+              In focus
+            </PopoverContent>
           </Popover>
           <div style={{ height: 300 }}>Settings below the trigger</div>
         </DialogContent>

@@ -8,12 +8,21 @@ export const PopoverTrigger = BasePopover.Trigger;
 
 type PositionerProps = Omit<ComponentProps<typeof BasePopover.Positioner>, "className">;
 
-export type PopoverContentProps = Omit<ComponentProps<typeof BasePopover.Popup>, "className"> & {
-  className?: string;
-  positionerClassName?: string;
-  /** Side, alignment, offsets and anchor (an element or a rectangle provider) of the popup. */
-  positionerProps?: PositionerProps;
-};
+/** A popup is a dialog to assistive technology, so it needs a name: a label, or a visible title's id. */
+export type PopupName =
+  | { "aria-label": string; "aria-labelledby"?: never }
+  | { "aria-labelledby": string; "aria-label"?: never };
+
+export type PopoverContentProps = Omit<
+  ComponentProps<typeof BasePopover.Popup>,
+  "className" | "aria-label" | "aria-labelledby"
+> &
+  PopupName & {
+    className?: string;
+    positionerClassName?: string;
+    /** Side, alignment, offsets and anchor (an element or a rectangle provider) of the popup. */
+    positionerProps?: PositionerProps;
+  };
 
 /** A non-modal panel beside its trigger, on the layer above dialogs and menus. */
 export function PopoverContent({

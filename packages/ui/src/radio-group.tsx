@@ -32,7 +32,7 @@ export function RadioGroupItem({ className, ...props }: RadioGroupItemProps) {
       data-slot="radio-group-item"
       className={cn(
         "relative flex aspect-square size-4 shrink-0 items-center justify-center rounded-full",
-        "border border-input bg-background hover:border-input-hover dark:bg-input/30",
+        "border border-input bg-background hover:border-input-hover dark:bg-input/15",
         focusRing,
         "data-checked:border-primary dark:data-checked:border-primary-indicator",
         "aria-invalid:border-destructive data-disabled:cursor-not-allowed data-disabled:opacity-50",

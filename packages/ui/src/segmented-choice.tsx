@@ -44,7 +44,7 @@ export function SegmentedChoice<Value extends string>({
           className={cn(
             "h-full min-w-0 shrink rounded-md! border border-transparent",
             "aria-pressed:bg-background aria-pressed:shadow-sm data-pressed:bg-background data-pressed:shadow-sm",
-            "dark:aria-pressed:border-input dark:aria-pressed:bg-input/30 dark:data-pressed:border-input dark:data-pressed:bg-input/30",
+            "dark:aria-pressed:border-input dark:aria-pressed:bg-input/15 dark:data-pressed:border-input dark:data-pressed:bg-input/15",
           )}
         >
           <span className="truncate">{option.label}</span>

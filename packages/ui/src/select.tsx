@@ -54,7 +54,7 @@ export function SelectTrigger({
           className={cn(
             controlHeight,
             "flex w-full min-w-0 items-center justify-between gap-1.5 rounded-lg border border-input bg-transparent ps-2.5 pe-2 text-sm whitespace-nowrap select-none",
-            "transition-[color,background-color,border-color,box-shadow] hover:bg-hover dark:bg-input/30 dark:hover:bg-input/50",
+            "transition-[color,background-color,border-color,box-shadow] hover:bg-hover dark:bg-input/15 dark:hover:bg-input/25",
             "data-placeholder:text-muted-foreground",
             "disabled:cursor-not-allowed disabled:opacity-50",
             "aria-invalid:border-destructive",

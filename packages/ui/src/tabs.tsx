@@ -68,7 +68,7 @@ export function TabsTrigger({ className, ...props }: TabsTriggerProps) {
       data-slot="tabs-trigger"
       className={cn(
         "relative inline-flex h-[calc(100%-1px)] flex-1 items-center justify-center gap-1.5 rounded-md border border-transparent",
-        "px-2 py-0.5 text-sm font-medium whitespace-nowrap text-foreground/60 transition-[color,background-color,box-shadow]",
+        "px-2 py-0.5 text-sm font-medium whitespace-nowrap text-foreground/65 transition-[color,background-color,box-shadow]",
         "hover:text-foreground data-active:text-foreground",
         "group-data-[orientation=vertical]/tabs:w-full group-data-[orientation=vertical]/tabs:justify-start group-data-[orientation=vertical]/tabs:py-1",
         "has-data-[icon=inline-start]:ps-1.5 has-data-[icon=inline-end]:pe-1.5",
@@ -77,7 +77,7 @@ export function TabsTrigger({ className, ...props }: TabsTriggerProps) {
         "data-disabled:pointer-events-none data-disabled:opacity-50 aria-disabled:pointer-events-none aria-disabled:opacity-50",
         // The default list lifts the active tab onto a card.
         "group-data-[variant=default]/tabs-list:data-active:bg-background group-data-[variant=default]/tabs-list:data-active:shadow-sm",
-        "dark:group-data-[variant=default]/tabs-list:data-active:border-input dark:group-data-[variant=default]/tabs-list:data-active:bg-input/30",
+        "dark:group-data-[variant=default]/tabs-list:data-active:border-input dark:group-data-[variant=default]/tabs-list:data-active:bg-input/15",
         // The line list marks it with a bar below (or beside) it instead.
         "after:absolute after:bg-foreground after:opacity-0 after:transition-opacity",
         "group-data-[orientation=horizontal]/tabs:after:inset-x-0 group-data-[orientation=horizontal]/tabs:after:-bottom-[5px] group-data-[orientation=horizontal]/tabs:after:h-0.5",
@@ -98,7 +98,8 @@ export function TabsContent({ className, ...props }: TabsContentProps) {
   return (
     <BaseTabs.Panel
       data-slot="tabs-content"
-      className={cn("flex-1 text-sm outline-none", className)}
+      // A panel is a tab stop of its own, so it shows the ring when the keyboard reaches it.
+      className={cn("flex-1 rounded-md text-sm", focusRing, className)}
       {...props}
     />
   );

@@ -54,7 +54,7 @@ export function ValueSlider<Value extends number | readonly number[]>({
             aria-label={thumbAriaLabel}
             className={cn(
               "size-3.5 rounded-full border border-primary bg-background shadow-sm select-none dark:border-primary-indicator",
-              "has-focus-visible:ring-3 has-focus-visible:ring-ring/50 data-dragging:scale-110",
+              "has-focus-visible:ring-3 has-focus-visible:ring-ring data-dragging:scale-110",
               thumbClassName,
             )}
           />

@@ -32,6 +32,7 @@ export const STUDY_SESSION_OTHER_SPACE_MESSAGE =
   "This Study Session is unavailable from this Space.";
 export const STUDY_SESSION_ALREADY_OPEN_MESSAGE = "This Study Session is already open.";
 export const STUDY_SESSION_GONE_MESSAGE = "This Study Session is no longer available.";
+export const WINDOW_LOAD_FAILED_MESSAGE = "This window could not be opened.";
 
 /** How long a page that refuses to unload may hold up sign-out before it is closed anyway. */
 export const SIGN_OUT_UNLOAD_GRACE_MS = 3000;
@@ -215,9 +216,14 @@ export class DesktopWindows {
     });
 
     if (launch.maximized) await window.maximize().catch(logFailure("Failed to maximise a window"));
-    void this.loadWindow(window, context, stored.leftSidebarWidth).catch(
-      logFailure("Failed to load a Desktop window"),
-    );
+    try {
+      await this.loadWindow(window, context, stored.leftSidebarWidth);
+    } catch (error) {
+      // A window without its page could only ever stay blank: it goes, and the caller hears why.
+      logFailure("Failed to load a Desktop window")(error);
+      await this.closeWindow(window, { unloadCheck: false }).catch(() => {});
+      throw new Error(WINDOW_LOAD_FAILED_MESSAGE, { cause: error });
+    }
     return window;
   }
 

@@ -122,6 +122,22 @@ describe("opening Space windows", () => {
     expect(host.spaceWindows().flatMap(host.actions)).toEqual([]);
   });
 
+  it("answers a failure, and leaves no blank window, when the page cannot be loaded", async () => {
+    const host = await windowHost();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    host.shell.loadFailure = new Error("net::ERR_FAILED");
+    for (const message of ["open-space-view", "open-space-view-in-new-window"]) {
+      await expect(
+        host.call(host.hub, message, { spaceId: "s1", spaceTitle: "French" }),
+      ).rejects.toThrow("This window could not be opened.");
+    }
+    expect(host.spaceWindows()).toHaveLength(0);
+
+    host.shell.loadFailure = null;
+    await host.call(host.hub, "open-space-view", { spaceId: "s1", spaceTitle: "French" });
+    expect(host.spaceWindows()).toHaveLength(1);
+  });
+
   it.each([
     ["no Space id", { spaceTitle: "French" }],
     ["an empty Space id", { spaceId: "", spaceTitle: "French" }],

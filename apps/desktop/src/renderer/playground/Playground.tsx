@@ -1,4 +1,4 @@
-import { AppLogo, Button, cn } from "@tumex/ui";
+import { AppLogo, Button, cn, focusRing } from "@tumex/ui";
 import { useLayoutEffect, useState } from "react";
 import { ACCENT_COLORS, CONTRASTS } from "../../shared/appearance";
 import { readAppearance, showAppearance, type PlaygroundAppearance } from "./appearance";
@@ -77,7 +77,10 @@ export function Playground() {
             <a
               key={id}
               href={`#${id}`}
-              className="rounded-md px-2 py-1 text-sm text-muted-foreground hover:bg-hover"
+              className={cn(
+                "rounded-md px-2 py-1 text-sm text-muted-foreground hover:bg-hover",
+                focusRing,
+              )}
             >
               {title}
             </a>

@@ -64,6 +64,7 @@ export class MemoryWindow implements ShellWindow {
   async loadURL(url: string): Promise<void> {
     if (new URL(url).origin !== this.#shell.appOrigin)
       throw new Error(`Refused to load ${url}: not the program's page.`);
+    if (this.#shell.loadFailure) throw this.#shell.loadFailure;
     this.url = url;
     this.finishLoad();
   }
@@ -222,6 +223,8 @@ export class MemoryShell implements Shell {
   openPathAnswer = "";
   /** Whether another instance already holds the lock. */
   lockHeldElsewhere = false;
+  /** Every page load fails with it while set, as a navigation the engine cannot finish. */
+  loadFailure: Error | null = null;
   accelerators: string[] = [];
   /** What the shell was asked to do outside: opened addresses and folders, picker requests. */
   readonly opened: string[] = [];

@@ -59,7 +59,7 @@ function LanguagePicker({ label }: { label: string }) {
       <ComboboxTrigger aria-label={label} render={<Button variant="outline" className="w-44" />}>
         <ComboboxValue placeholder="Not set" />
       </ComboboxTrigger>
-      <ComboboxContent>
+      <ComboboxContent aria-label={`${label} languages`}>
         <ComboboxInput
           showTrigger={false}
           autoFocus

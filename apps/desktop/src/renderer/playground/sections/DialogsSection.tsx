@@ -22,7 +22,7 @@ import {
   type DialogContentProps,
 } from "@tumex/ui";
 import { Check, ChevronDown, Languages, Trash2 } from "lucide-react";
-import { useState, type ReactNode } from "react";
+import { useId, useState, type ReactNode } from "react";
 import { Specimen, SpecimenGroup } from "../Specimen";
 
 const LANGUAGES = ["English", "Spanish", "German", "Japanese"];
@@ -30,6 +30,7 @@ const LANGUAGES = ["English", "Spanish", "German", "Japanese"];
 function LanguagePopover({ side = "bottom" }: { side?: "top" | "bottom" }) {
   const [language, setLanguage] = useState("Spanish");
   const [open, setOpen] = useState(false);
+  const titleId = useId();
   return (
     <Popover open={open} onOpenChange={setOpen}>
       <PopoverTrigger render={<Button variant="outline" />}>
@@ -38,11 +39,14 @@ function LanguagePopover({ side = "bottom" }: { side?: "top" | "bottom" }) {
         <ChevronDown data-icon="inline-end" />
       </PopoverTrigger>
       <PopoverContent
+        aria-labelledby={titleId}
         className="w-64"
         positionerProps={{ side, align: "start" }}
         onContextMenu={preventNativeContextMenu}
       >
-        <p className="mb-2 text-xs font-medium text-muted-foreground">Reply language</p>
+        <p id={titleId} className="mb-2 text-xs font-medium text-muted-foreground">
+          Reply language
+        </p>
         <div className="flex flex-col gap-0.5">
           {LANGUAGES.map((option) => (
             <Button
@@ -76,7 +80,7 @@ function DemoDialog({
   const [open, setOpen] = useState(false);
   return (
     <>
-      <Button variant="outline" onClick={() => setOpen(true)}>
+      <Button variant="outline" aria-haspopup="dialog" onClick={() => setOpen(true)}>
         {label}
       </Button>
       <Dialog open={open} onOpenChange={setOpen}>
@@ -106,6 +110,7 @@ function DeleteConfirmation() {
     <>
       <Button
         variant="destructive"
+        aria-haspopup="dialog"
         onClick={() => {
           setOpenings((count) => count + 1);
           setOpen(true);

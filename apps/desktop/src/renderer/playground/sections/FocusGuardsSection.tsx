@@ -1,6 +1,8 @@
 import {
   Button,
+  cn,
   FOCUS_SCOPE_ATTRIBUTE,
+  focusRing,
   installDragGuard,
   installFocusRecovery,
   lastInputWasPointer,
@@ -123,7 +125,13 @@ export function FocusGuardsSection() {
               <GripVertical className="size-3.5 text-muted-foreground" />
               Draggable topic
             </span>
-            <a href="#focus-guards" className="text-primary underline underline-offset-4">
+            <a
+              href="#focus-guards"
+              className={cn(
+                "rounded-sm text-primary underline underline-offset-4 dark:text-primary-indicator",
+                focusRing,
+              )}
+            >
               A link drags
             </a>
           </div>

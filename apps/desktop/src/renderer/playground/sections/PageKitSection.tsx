@@ -3,6 +3,7 @@ import {
   Button,
   cn,
   DocumentFlowPane,
+  focusRing,
   IdentityTile,
   NameInitialTile,
   PAGE_PADDING_AFTER_HEADER_CLASS,
@@ -38,6 +39,49 @@ const SIZES = [52, 36, 28, 20];
 export function PageKitSection() {
   return (
     <>
+      <SpecimenGroup title="Identity tiles">
+        {SIZES.map((size) => (
+          <Specimen key={size} label={`${size} px`}>
+            {NAMES.map((name) => (
+              <NameInitialTile key={name} name={name} size={size} />
+            ))}
+            <IdentityTile tone="mark" size={size}>
+              <AppLogo className="size-full" />
+            </IdentityTile>
+          </Specimen>
+        ))}
+      </SpecimenGroup>
+
+      <SpecimenGroup title="Document flow in a scroll pane (scroll it: the scrollbar shows while scrolling)">
+        <div className="flex gap-4">
+          {(["narrow", "default"] as const).map((width) => (
+            // Nothing inside takes focus, so the pane itself does, for scrolling by keys.
+            <div
+              key={width}
+              role="region"
+              aria-label={`Pane of width ${width}`}
+              tabIndex={0}
+              className={cn(SCROLL_PANE_CLASS, focusRing, "h-64 flex-1 rounded-lg border")}
+              onScroll={markScrollActive}
+            >
+              <DocumentFlowPane
+                width={width}
+                className={cn(PAGE_PADDING_AFTER_HEADER_CLASS, "pt-4")}
+              >
+                <p className="mb-2 text-xs text-muted-foreground">width {width}</p>
+                {Array.from({ length: 8 }, (_, index) => (
+                  <p key={index} className="mb-3 text-sm">
+                    A paragraph of the pane. Its line length follows the measure of the pane, so
+                    reading text keeps a comfortable width however wide the window grows.
+                  </p>
+                ))}
+              </DocumentFlowPane>
+            </div>
+          ))}
+        </div>
+      </SpecimenGroup>
+
+      {/* Last, so that no specimen title follows the headers' first-level headings. */}
       <SpecimenGroup title="Page headers">
         <div className="flex flex-col gap-6 py-2">
           <PageHeader
@@ -78,44 +122,6 @@ export function PageKitSection() {
               properties={[{ key: "long", label: "A property whose label does not fit either" }]}
             />
           </div>
-        </div>
-      </SpecimenGroup>
-
-      <SpecimenGroup title="Identity tiles">
-        {SIZES.map((size) => (
-          <Specimen key={size} label={`${size} px`}>
-            {NAMES.map((name) => (
-              <NameInitialTile key={name} name={name} size={size} />
-            ))}
-            <IdentityTile tone="mark" size={size}>
-              <AppLogo className="size-full" />
-            </IdentityTile>
-          </Specimen>
-        ))}
-      </SpecimenGroup>
-
-      <SpecimenGroup title="Document flow in a scroll pane (scroll it: the scrollbar shows while scrolling)">
-        <div className="flex gap-4">
-          {(["narrow", "default"] as const).map((width) => (
-            <div
-              key={width}
-              className={cn(SCROLL_PANE_CLASS, "h-64 flex-1 rounded-lg border")}
-              onScroll={markScrollActive}
-            >
-              <DocumentFlowPane
-                width={width}
-                className={cn(PAGE_PADDING_AFTER_HEADER_CLASS, "pt-4")}
-              >
-                <p className="mb-2 text-xs text-muted-foreground">width {width}</p>
-                {Array.from({ length: 8 }, (_, index) => (
-                  <p key={index} className="mb-3 text-sm">
-                    A paragraph of the pane. Its line length follows the measure of the pane, so
-                    reading text keeps a comfortable width however wide the window grows.
-                  </p>
-                ))}
-              </DocumentFlowPane>
-            </div>
-          ))}
         </div>
       </SpecimenGroup>
     </>

@@ -100,15 +100,14 @@ export function ShellLayout({
               data-phase={phase}
               inert={exiting}
               className={cn(
-                "absolute inset-y-0 left-0 z-30 flex flex-col border-r border-sidebar-border bg-sidebar text-sidebar-foreground shadow-xl",
+                "absolute bottom-1.5 left-1.5 z-30 flex flex-col overflow-hidden rounded-lg border border-sidebar-border bg-sidebar text-sidebar-foreground shadow-xl",
                 "transition-[opacity,translate] duration-150 ease-out starting:-translate-x-2 starting:opacity-0",
                 exiting && "pointer-events-none -translate-x-2 opacity-0 ease-in",
               )}
               style={{
                 width,
-                paddingTop: TITLE_BAR_HEIGHT,
+                top: TITLE_BAR_HEIGHT,
                 transitionDuration: exiting ? `${LEFT_SIDEBAR_RESIZE.exitMs}ms` : undefined,
-                clipPath: exiting ? `inset(${TITLE_BAR_HEIGHT}px 0 0 0)` : undefined,
               }}
             >
               {sidebar}

@@ -89,7 +89,8 @@ export function useSidebarPreview({ available, mode }: SidebarPreviewOptions) {
       const y = event.clientY / zoom;
       lastX.current = x;
       if (x > edgeZoneWidth) armed.current = true;
-      const overToggle = toggleRef.current?.contains(event.target as Node) ?? false;
+      const overToggle =
+        event.target instanceof Node && (toggleRef.current?.contains(event.target) ?? false);
       if (suppressed.current && x > edgeZoneWidth && !overToggle) suppressed.current = false;
 
       if (phaseRef.current !== "open") {
