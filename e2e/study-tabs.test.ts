@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { managedTestRoot, type RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
 import { readUserDataJson, writeUserDataJson } from "./support/managedFiles";
-import { startOwnDisplay, type OwnDisplay } from "./support/windowManager";
+import { startOwnDisplay, type OwnDisplay } from "./support/processes";
 
 interface SavedSessions {
   sessions: Record<string, { activeTabId: string; tabs: { id: string; title: string }[] }>;

@@ -2,7 +2,7 @@
 // esbuild), each in its own Node process, and prints each figure beside its target. The program is
 // built first, so the figures are those of the code as it stands.
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { build } from "esbuild";
 import { ensureDisplay } from "./lib/display.mjs";
 import { externalThirdPartyPackages } from "./lib/esbuild.mjs";
@@ -11,6 +11,21 @@ import { mustRun, npmCommand, run } from "./lib/run.mjs";
 
 const benchDir = join(workspaceRoot, "bench");
 const outDir = join(workspaceRoot, ".bench-out");
+/**
+ * The workspace's own plain scripts stay imports of their files: they find the workspace from
+ * their own address (import.meta.url), which a bundle in another folder would move.
+ */
+const externalWorkspaceScripts = {
+  name: "external-workspace-scripts",
+  setup(build) {
+    build.onResolve({ filter: /\.mjs$/ }, (args) =>
+      args.path.startsWith(".")
+        ? { path: resolve(args.resolveDir, args.path), external: true }
+        : undefined,
+    );
+  },
+};
+
 const modules = readdirSync(benchDir)
   .filter((name) => name.endsWith(".bench.ts"))
   .sort();
@@ -30,7 +45,7 @@ try {
       platform: "node",
       format: "esm",
       target: "node20",
-      plugins: [externalThirdPartyPackages],
+      plugins: [externalWorkspaceScripts, externalThirdPartyPackages],
       logLevel: "warning",
     });
     console.log(`\n── ${name} ──`);

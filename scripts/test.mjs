@@ -4,7 +4,11 @@ import { spawn } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { ensureDisplay } from "./lib/display.mjs";
-import { ensurePrerequisites, workspaceRoot } from "./lib/prerequisites.mjs";
+import {
+  DESKTOP_SYSTEM_PACKAGES,
+  ensurePrerequisites,
+  workspaceRoot,
+} from "./lib/prerequisites.mjs";
 import { npmCommand, run } from "./lib/run.mjs";
 
 const resultsDir = join(workspaceRoot, ".test-results");
@@ -64,21 +68,9 @@ async function runVitest(label, args, env = process.env) {
   }
 }
 
-// openbox: maximise and full screen need a window manager on the test display. xdotool: keys
-// sent over the DevTools protocol never reach Chromium's own shortcuts, real X key events do.
-await ensurePrerequisites({
-  system: [
-    "chromium",
-    "xvfb",
-    "xauth",
-    "xdg-utils",
-    "openbox",
-    "x11-utils",
-    "dbus",
-    "gnome-keyring",
-    "xdotool",
-  ],
-});
+// xdotool: keys sent over the DevTools protocol never reach Chromium's own shortcuts; the tests
+// that show those shortcuts do nothing type real X key events.
+await ensurePrerequisites({ system: [...DESKTOP_SYSTEM_PACKAGES, "xdotool"] });
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 

@@ -111,13 +111,13 @@ export function managedTestRoot(): string {
   return mkdtempSync(join(realpathSync(tmpdir()), MANAGED_ROOT_PREFIX));
 }
 
-export function hostEnvironment(root: string, service: ServiceAddresses): NodeJS.ProcessEnv {
+/** With no service, the addresses are left to what starts the host (`npm start`'s run). */
+export function hostEnvironment(root: string, service: ServiceAddresses | null): NodeJS.ProcessEnv {
   return {
     ...process.env,
     [MANAGED_TEST_VARIABLE]: MANAGED_TEST_MARKER,
     [MANAGED_TEST_ROOT_VARIABLE]: root,
-    TUMEX_API_BASE_URL: service.apiUrl,
-    TUMEX_WEB_AUTH_URL: service.webUrl,
+    ...(service && { TUMEX_API_BASE_URL: service.apiUrl, TUMEX_WEB_AUTH_URL: service.webUrl }),
   };
 }
 
@@ -140,11 +140,12 @@ export type HostEnvironmentChanges = Record<string, string | undefined>;
 
 function spawnHost(
   root: string,
-  service: ServiceAddresses,
+  service: ServiceAddresses | null,
   args: string[],
   env: HostEnvironmentChanges = {},
+  launcher: string[] = [HOST_ENTRY],
 ) {
-  const child = spawn(process.execPath, [HOST_ENTRY, ...args], {
+  const child = spawn(process.execPath, [...launcher, ...args], {
     env: { ...hostEnvironment(root, service), ...env },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -178,14 +179,26 @@ export async function runSecondStart(
 }
 
 export async function startDesktopHost(
-  service: ServiceAddresses,
-  options: { root?: string; args?: string[]; env?: HostEnvironmentChanges } = {},
+  service: ServiceAddresses | null,
+  options: {
+    root?: string;
+    args?: string[];
+    env?: HostEnvironmentChanges;
+    /** What Node runs in place of the host's entry, which then starts the host itself. */
+    launcher?: string[];
+  } = {},
 ): Promise<RunningHost> {
   const root = options.root ?? managedTestRoot();
   const relaySocket = devtoolsRelaySocketPath(root);
   // A run before on the same folders may have left its socket; this run's relay makes its own.
   rmSync(relaySocket, { force: true });
-  const { child, exited, output } = spawnHost(root, service, options.args ?? [], options.env);
+  const { child, exited, output } = spawnHost(
+    root,
+    service,
+    options.args ?? [],
+    options.env,
+    options.launcher,
+  );
   let ended: HostExit | null = null;
   void exited.then((exit) => (ended = exit));
   let connection: Promise<Browser> | null = null;

@@ -1,7 +1,7 @@
 // Once for the whole end-to-end run: a display (Xvfb when none is set) with a window manager,
 // shared by every test file, so no file can take it away from another.
 import { ensureDisplay } from "../../scripts/lib/display.mjs";
-import { ensureWindowManager } from "./windowManager";
+import { ensureWindowManager } from "../../scripts/lib/windowManager.mjs";
 
 export default async function setup(): Promise<() => void> {
   const display = await ensureDisplay();

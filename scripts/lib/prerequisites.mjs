@@ -23,6 +23,23 @@ const SYSTEM_PROGRAMS = {
   "gnome-keyring": "gnome-keyring-daemon",
 };
 
+/**
+ * What the program needs of the system, for `npm start` and `npm test` alike (CI's .ci/run installs
+ * the same): Chromium and its display (Xvfb, xauth) with a window manager (openbox, so windows are
+ * framed, maximise and go full screen; x11-utils to see it running), xdg-utils to open addresses
+ * outside, and dbus with gnome-keyring for a private Secret Service where the session has none.
+ */
+export const DESKTOP_SYSTEM_PACKAGES = [
+  "chromium",
+  "xvfb",
+  "xauth",
+  "xdg-utils",
+  "openbox",
+  "x11-utils",
+  "dbus",
+  "gnome-keyring",
+];
+
 /** The Chromium the tests drive: the one the program drives. */
 export function chromiumExecutable() {
   return chromiumExecutablePath(process.env);

@@ -94,3 +94,24 @@ export function readServiceConfig(
     ),
   };
 }
+
+/**
+ * The message for a server that could not listen because its port is taken, naming the setting
+ * that moves it; null for any other failure.
+ */
+export function portInUseMessage(
+  error: unknown,
+  config: Pick<ServiceConfig, "host" | "apiPort" | "webPort">,
+): string | null {
+  const failure = error as { code?: unknown; port?: unknown } | null;
+  if (typeof failure !== "object" || failure === null || failure.code !== "EADDRINUSE") return null;
+  const port = typeof failure.port === "number" ? failure.port : null;
+  const setting =
+    port === config.webPort && port !== config.apiPort
+      ? "TUMEX_DEV_WEB_PORT"
+      : "TUMEX_DEV_API_PORT";
+  return (
+    `Port ${port ?? config.apiPort} on ${config.host} is already in use. Stop the program that ` +
+    `listens there, or set ${setting} to a free port (0 picks one).`
+  );
+}

@@ -1,11 +1,17 @@
 import { randomUUID } from "node:crypto";
 import { mkdtempSync, rmSync } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { TumexApiClient } from "@tumex/api-client";
 import Database from "better-sqlite3";
 import { afterEach, describe, expect, it } from "vitest";
-import { readServiceConfig, SERVICE_DEFAULTS, type ServiceConfig } from "./config";
+import {
+  portInUseMessage,
+  readServiceConfig,
+  SERVICE_DEFAULTS,
+  type ServiceConfig,
+} from "./config";
 import { migrate } from "./db/database";
 import { assertLoopbackHost } from "./loopback";
 import { startService } from "./service";
@@ -108,5 +114,28 @@ describe("schema steps", () => {
     expect(db.prepare("SELECT count(*) FROM sqlite_master WHERE name = 'one'").pluck().get()).toBe(
       0,
     );
+  });
+});
+
+describe("a port already in use", () => {
+  it.each([
+    ["API", "apiPort", "TUMEX_DEV_API_PORT"],
+    ["web sign-in", "webPort", "TUMEX_DEV_WEB_PORT"],
+  ] as const)("names the setting that moves the %s server", async (_, key, setting) => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, "127.0.0.1", resolve));
+    const port = (taken.address() as AddressInfo).port;
+    try {
+      const failure = await startService(config({ [key]: port })).catch((error: unknown) => error);
+      expect(portInUseMessage(failure, config({ [key]: port }))).toBe(
+        `Port ${port} on 127.0.0.1 is already in use. Stop the program that listens there, or set ${setting} to a free port (0 picks one).`,
+      );
+    } finally {
+      taken.close();
+    }
+  });
+
+  it("leaves every other failure to its own message", () => {
+    expect(portInUseMessage(new Error("disk full"), config())).toBeNull();
   });
 });

@@ -35,6 +35,7 @@ export async function runDesktopHostProcess(appPath: string): Promise<void> {
       devtoolsRelaySocket: runtime.managedTestRuntimePaths
         ? devtoolsRelaySocketPath(runtime.managedTestRuntimePaths.root)
         : undefined,
+      developerTools: !isPackaged,
     });
     const readPackageManifest = (): unknown =>
       JSON.parse(readFileSync(join(folders.appPath, "package.json"), "utf8"));

@@ -75,29 +75,33 @@ export function parseAccelerator(accelerator: string): KeyChord | null {
 /** The keys with which Chromium zooms a page by itself; the shell always keeps them from it. */
 export const ENGINE_ZOOM_KEYS = ["=", "+", "-", "0", "_"];
 
+// Chromium's developer tools (F12, inspect, console, element picker).
+const ENGINE_DEVELOPER_KEYS = ["F12", "Control+Shift+I", "Control+Shift+J", "Control+Shift+C"];
+// Browser commands that no window of the program offers: new tabs and windows, reload, history,
+// the address bar, open, save, print, page source, bookmarks, downloads, find, and the keys that
+// switch, close and reopen browser tabs.
+const ENGINE_BROWSER_KEYS = [
+  ..."TNRLOSPUHJDFW".split("").map((key) => `Control+${key}`),
+  "Control+Shift+N",
+  "Control+Shift+R",
+  "Control+Shift+W",
+  "Control+Shift+T",
+  ..."123456789".split("").map((digit) => `Control+${digit}`),
+  "Control+Tab",
+  "Control+Shift+Tab",
+  "F5",
+  "Shift+F5",
+  "Control+F5",
+  "Alt+Left",
+  "Alt+Right",
+];
+
 /**
- * Chromium's browser commands: new tabs and windows, reload, history, find, downloads and the
- * keys that switch, close and reopen browser tabs. No window of the program is a browser, so the
- * shell keeps every one of them from Chromium, after the page has had its own look at the key.
+ * The keys whose browser command the shell keeps from Chromium. Pages read them first: the shell
+ * marks them handled only after the page's own listeners have had them.
  */
-export function browserCommandKeys(platform: string): KeyChord[] {
-  const primary = platform === "darwin" ? "Command" : "Control";
-  const withPrimary = [
-    ..."TNRLOSPUHJDFW".split(""),
-    "Shift+N",
-    "Shift+R",
-    "Shift+W",
-    "Shift+T",
-    ..."123456789".split(""),
-  ].map((key) => `${primary}+${key}`);
-  return [
-    ...withPrimary,
-    "Control+Tab",
-    "Control+Shift+Tab",
-    "F5",
-    "Shift+F5",
-    "Control+F5",
-    "Alt+Left",
-    "Alt+Right",
-  ].map((accelerator) => parseAccelerator(accelerator)!);
+export function engineCommandKeys(developerTools: boolean): KeyChord[] {
+  return [...ENGINE_BROWSER_KEYS, ...(developerTools ? [] : ENGINE_DEVELOPER_KEYS)].map(
+    (accelerator) => parseAccelerator(accelerator)!,
+  );
 }

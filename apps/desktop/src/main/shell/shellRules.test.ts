@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { parseAccelerator } from "./accelerators";
+import { engineCommandKeys, parseAccelerator } from "./accelerators";
 import {
-  blankWindowUrl,
-  chromiumArgs,
-  parseColor,
-  sandboxDisabled,
-  windowNonce,
-} from "./chromium/launch";
+  engineSwitches,
+  handOverSwitches,
+  hasSmallSharedMemory,
+  sandboxOffNotice,
+  sandboxOffReason,
+  type EngineLaunch,
+} from "./chromium/engineSwitches";
+import { blankWindowUrl, parseColor, windowNonce } from "./chromium/launch";
 import { rendererFile } from "./chromium/pageDocumentServer";
 import { openableExternalAddress } from "./externalAddress";
 import { displaysFrom, parseMonitors, parseWorkArea } from "./linux/displays";
@@ -82,6 +84,32 @@ describe("accelerators", () => {
   it("refuses an unknown modifier", () => {
     expect(parseAccelerator("Hyper+K")).toBeNull();
   });
+
+  const DEVELOPER_KEYS = ["F12", "Control+Shift+I", "Control+Shift+J", "Control+Shift+C"];
+  it.each([
+    [true, []],
+    [false, DEVELOPER_KEYS],
+  ])("with developer tools %s, also keeps %j from Chromium", (developerTools, developer) => {
+    const kept = engineCommandKeys(developerTools).map((chord) => chord.accelerator);
+    const browser = kept.filter((key) => !DEVELOPER_KEYS.includes(key));
+    expect(kept.filter((key) => DEVELOPER_KEYS.includes(key))).toEqual(developer);
+    expect(browser).toHaveLength(33);
+    expect(browser).toEqual(
+      expect.arrayContaining([
+        "Control+T",
+        "Control+Shift+N",
+        "Control+S",
+        "Control+P",
+        "Control+U",
+        "Control+W",
+        "Control+Shift+T",
+        "Control+Tab",
+        "Control+9",
+        "F5",
+        "Alt+Left",
+      ]),
+    );
+  });
 });
 
 describe("addresses opened outside", () => {
@@ -115,19 +143,85 @@ describe("the renderer folder", () => {
 
 describe("launching Chromium", () => {
   it.each([
-    [["tumex"], 1000, false],
-    [["tumex", "--no-sandbox"], 1000, true],
-    [["tumex"], 0, true],
-  ])("argv %j as uid %d turns the sandbox off: %s", (argv, uid, off) => {
-    expect(sandboxDisabled(argv, uid)).toBe(off);
+    [["tumex"], 1000, null],
+    [["tumex", "--no-sandbox"], 1000, "asked"],
+    [["tumex", "--no-sandbox"], 0, "asked"],
+    [["tumex"], 0, "root"],
+  ])("argv %j as uid %d turns the sandbox off: %s", (argv, uid, reason) => {
+    expect(sandboxOffReason(argv, uid)).toBe(reason);
   });
 
-  it("starts without a window, names the window class and hides the sandbox warning only without one", () => {
-    expect(chromiumArgs("tumex-dev", false)).toEqual(
-      expect.arrayContaining(["--no-startup-window", "--class=tumex-dev"]),
+  it("says once, with the reason, why the sandbox is off", () => {
+    expect(sandboxOffNotice("root")).toBe(
+      "[desktop shell] Chromium runs without its sandbox: this process runs as root, where Chromium cannot use its sandbox.",
     );
-    expect(chromiumArgs("tumex-dev", false)).not.toContain("--test-type");
-    expect(chromiumArgs("tumex-dev", true)).toContain("--test-type");
+    expect(sandboxOffNotice("asked")).toContain("the command line asked for --no-sandbox");
+  });
+
+  const launch: EngineLaunch = {
+    profileFolder: "/data/Tumex/shell-profile",
+    linuxExecutable: "tumex-dev",
+    noSandbox: false,
+    smallSharedMemory: false,
+  };
+  // What a browser-automation launcher adds by default, and what would weaken a normal window.
+  const NEVER = [
+    "--enable-automation",
+    "--disable-popup-blocking",
+    "--disable-hang-monitor",
+    "--disable-ipc-flooding-protection",
+    "--password-store=basic",
+    "--use-mock-keychain",
+    "--enable-unsafe-swiftshader",
+    "--test-type",
+    "--allow-pre-commit-input",
+    "--unsafely-disable-devtools-self-xss-warnings",
+    "--disable-prompt-on-repost",
+    "--force-color-profile=srgb",
+    "--remote-debugging-port=0",
+    "about:blank",
+  ];
+  const ALWAYS = [
+    "--remote-debugging-pipe",
+    "--user-data-dir=/data/Tumex/shell-profile",
+    "--no-startup-window",
+    "--class=tumex-dev",
+    "--no-first-run",
+    "--disable-background-timer-throttling",
+    "--disable-renderer-backgrounding",
+    "--disable-backgrounding-occluded-windows",
+    "--autoplay-policy=no-user-gesture-required",
+  ];
+  const CONDITIONAL = ["--no-sandbox", "--disable-dev-shm-usage"];
+
+  it.each<[string, Partial<EngineLaunch>, string[]]>([
+    ["a normal start", {}, []],
+    ["without the sandbox", { noSandbox: true }, ["--no-sandbox"]],
+    ["with little shared memory", { smallSharedMemory: true }, ["--disable-dev-shm-usage"]],
+  ])("%s runs Chromium with the shell's switches only", (_, change, added) => {
+    const switches = engineSwitches({ ...launch, ...change });
+    expect(switches).toEqual(expect.arrayContaining([...ALWAYS, ...added]));
+    for (const never of [...NEVER, ...CONDITIONAL.filter((entry) => !added.includes(entry))]) {
+      expect(switches).not.toContain(never);
+    }
+    expect(new Set(switches).size).toBe(switches.length);
+  });
+
+  it("hides the sandbox warning bar on the hand-over start only, and only without the sandbox", () => {
+    expect(handOverSwitches({ ...launch, noSandbox: true }, "data:x")).toEqual([
+      "--no-sandbox",
+      "--test-type",
+      "--user-data-dir=/data/Tumex/shell-profile",
+      "--app=data:x",
+    ]);
+    expect(handOverSwitches(launch, "data:x")).toEqual([
+      "--user-data-dir=/data/Tumex/shell-profile",
+      "--app=data:x",
+    ]);
+  });
+
+  it("counts a missing shared-memory folder as small", () => {
+    expect(hasSmallSharedMemory("/no/such/folder")).toBe(true);
   });
 
   it("finds a window's nonce again in its first address, whatever the title holds", () => {

@@ -9,8 +9,8 @@ import { readFile } from "node:fs/promises";
 import { isAbsolute, join } from "node:path";
 import { chromium, type BrowserContext, type Frame, type Page } from "playwright-core";
 import {
-  browserCommandKeys,
   ENGINE_ZOOM_KEYS,
+  engineCommandKeys,
   parseAccelerator,
   type KeyChord,
 } from "../accelerators";
@@ -44,7 +44,15 @@ import {
 import { requestInstanceLock, type InstanceLock } from "../singleInstance";
 import { ChromiumWindow, type RequestPausedEvent, type WindowHost } from "./chromiumWindow";
 import { prepareRelayLaunch } from "./devtoolsRelayLaunch";
-import { blankWindowUrl, chromiumArgs, sandboxDisabled, windowNonce } from "./launch";
+import {
+  engineSwitches,
+  handOverSwitches,
+  hasSmallSharedMemory,
+  sandboxOffNotice,
+  sandboxOffReason,
+  type SandboxOffReason,
+} from "./engineSwitches";
+import { blankWindowUrl, windowNonce } from "./launch";
 import { answerDocumentRequest } from "./pageDocumentServer";
 import {
   BINDING_NAME,
@@ -77,6 +85,8 @@ export interface ChromiumShellOptions {
   watchSystem?: boolean;
   /** How the process ends after a quit or an exit. */
   exitProcess?: (code: number) => void;
+  /** Development builds keep Chromium's developer-tool keys; other builds have none. */
+  developerTools?: boolean;
   /**
    * Test harnesses only: a socket path in a private folder through which other clients reach the
    * windows over the DevTools protocol.
@@ -103,7 +113,7 @@ class ChromiumShell implements Shell, WindowHost {
   readonly #env: NodeJS.ProcessEnv;
   readonly #router = new RequestRouter();
   readonly #paths: Record<PathName, string>;
-  readonly #noSandbox: boolean;
+  readonly #sandboxOff: SandboxOffReason | null;
   readonly #allowedOrigins: string[];
   readonly #windows = new Map<string, ChromiumWindow>();
   readonly #byPage = new Map<Page, ChromiumWindow>();
@@ -129,7 +139,7 @@ class ChromiumShell implements Shell, WindowHost {
     this.argv = options.argv ?? process.argv;
     this.#env = options.env ?? process.env;
     this.#paths = defaultPaths(this.#env, this.argv, options.productName);
-    this.#noSandbox = sandboxDisabled(this.argv, process.getuid?.());
+    this.#sandboxOff = sandboxOffReason(this.argv, process.getuid?.());
     const devOrigin = options.devServerUrl ? new URL(options.devServerUrl).origin : null;
     this.#allowedOrigins = devOrigin ? [APP_ORIGIN, devOrigin] : [APP_ORIGIN];
     this.pageDocumentUrl = options.devServerUrl ?? `${APP_ORIGIN}/index.html`;
@@ -276,16 +286,14 @@ class ChromiumShell implements Shell, WindowHost {
         resolve(page);
       });
     });
-    if (this.#context) {
-      const context = await this.#context;
-      this.#forward(address);
-      this.#claimOpenPages(context);
-    } else {
-      this.#context = this.#launch(address);
+    if (!this.#context) {
+      this.#context = this.#launch();
       this.#context.catch(() => (this.#context = null));
-      await this.#context;
     }
-    const context = await this.#context!;
+    const context = await this.#context;
+    // Chromium runs without a window; every one, the first too, is handed over to it.
+    this.#forward(address);
+    this.#claimOpenPages(context);
     const page = await opened;
     const pageId = `page-${this.#nextPageId++}`;
     const secret = randomBytes(16).toString("hex");
@@ -421,45 +429,38 @@ class ChromiumShell implements Shell, WindowHost {
     await session.send("Fetch.continueRequest", { requestId: event.requestId });
   }
 
-  async #launch(firstAddress: string): Promise<BrowserContext> {
+  async #launch(): Promise<BrowserContext> {
     const profile = join(this.#paths.userData, SHELL_PROFILE_FOLDER);
     mkdirSync(profile, { recursive: true, mode: 0o700 });
-    // The instance lock keeps every other host off this profile, so these are leftovers; the
-    // socket's appearing below is then this launch's own.
+    // The instance lock keeps every other host off this profile, so these are leftovers.
     for (const name of ["SingletonLock", "SingletonSocket", "SingletonCookie"]) {
       rmSync(join(profile, name), { force: true });
     }
     // The byte server's origin goes into every page document, so it runs before the first page.
     const [, bridgeSource] = await Promise.all([this.bytes.start(), this.#bridgeSource()]);
+    if (this.#sandboxOff) console.warn(sandboxOffNotice(this.#sandboxOff));
     const relaySocket = this.#options.devtoolsRelaySocket;
     const relay = relaySocket
       ? prepareRelayLaunch(relaySocket, this.#options.executablePath, process.env)
       : null;
-    const launching = chromium.launchPersistentContext(profile, {
+    const context = await chromium.launchPersistentContext(profile, {
       executablePath: relay?.executablePath ?? this.#options.executablePath,
       ...(relay ? { env: relay.env } : {}),
       headless: false,
       viewport: null,
-      chromiumSandbox: !this.#noSandbox,
-      ignoreDefaultArgs: ["--enable-automation", "about:blank"],
-      args: chromiumArgs(this.#options.linuxExecutable, this.#noSandbox),
+      // The command line is the shell's own, whole (see engineSwitches).
+      ignoreDefaultArgs: true,
+      args: engineSwitches({
+        profileFolder: profile,
+        linuxExecutable: this.#options.linuxExecutable,
+        noSandbox: this.#sandboxOff !== null,
+        smallSharedMemory: hasSmallSharedMemory(),
+      }),
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
       timeout: 60_000,
     });
-    const failed = launching.then(
-      () => false,
-      () => true,
-    );
-    // Chromium starts without a window; the first one is handed over like every later one, once
-    // the running Chromium listens for it.
-    const socket = join(profile, "SingletonSocket");
-    while (!existsSync(socket) && !(await Promise.race([failed, delay(10).then(() => false)]))) {
-      // Waiting for Chromium to take its profile.
-    }
-    if (existsSync(socket)) this.#forward(firstAddress);
-    const context = await launching;
     context.on("close", () => this.#onBrowserGone());
     context.on("page", (page) => this.#onPage(page));
     await context.exposeBinding(BINDING_NAME, (source, kind, name, detail) =>
@@ -490,7 +491,7 @@ class ChromiumShell implements Shell, WindowHost {
       controlKey: CONTROL_KEY,
       chords: this.#chords,
       engineZoomKeys: ENGINE_ZOOM_KEYS,
-      browserCommandKeys: browserCommandKeys(this.platform),
+      engineCommandKeys: engineCommandKeys(this.#options.developerTools === true),
     };
   }
 
@@ -499,11 +500,7 @@ class ChromiumShell implements Shell, WindowHost {
     const profile = join(this.#paths.userData, SHELL_PROFILE_FOLDER);
     const forwarder = spawn(
       this.#options.executablePath,
-      [
-        ...(this.#noSandbox ? ["--no-sandbox"] : []),
-        `--user-data-dir=${profile}`,
-        `--app=${address}`,
-      ],
+      handOverSwitches({ profileFolder: profile, noSandbox: this.#sandboxOff !== null }, address),
       { stdio: "ignore" },
     );
     forwarder.on("error", (error) =>
@@ -675,8 +672,4 @@ class ChromiumShell implements Shell, WindowHost {
     }
     return { runtime: process.versions.node, engine };
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,28 +1,5 @@
-// How the shell starts Chromium and opens its app-style windows.
+// The first document of an app-style window, and colours as the DevTools protocol takes them.
 import { stringifyEntities } from "stringify-entities";
-import { hasSwitch } from "../linux/paths";
-
-/** Chromium's sandbox stays on unless asked off, or impossible because the process runs as root. */
-export function sandboxDisabled(argv: readonly string[], uid: number | undefined): boolean {
-  return hasSwitch(argv, "no-sandbox") || uid === 0;
-}
-
-export function chromiumArgs(linuxExecutable: string, noSandbox: boolean): string[] {
-  return [
-    // No window until the shell asks for one; this also keeps Chromium running with none open.
-    "--no-startup-window",
-    "--no-first-run",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--disable-background-timer-throttling",
-    "--disable-renderer-backgrounding",
-    "--autoplay-policy=no-user-gesture-required",
-    `--class=${linuxExecutable}`,
-    // The bar that warns about a switched-off sandbox would sit on top of every page.
-    ...(noSandbox ? ["--test-type"] : []),
-  ];
-}
 
 /**
  * A window's first document: the program's background and title, and a nonce by which the shell

@@ -17,8 +17,8 @@ export interface PageRuntimeConfig {
   controlKey: string;
   chords: KeyChord[];
   engineZoomKeys: string[];
-  /** Chromium's browser commands, kept from it once the page has read the key. */
-  browserCommandKeys: KeyChord[];
+  /** Browser commands kept from Chromium once the page's own listeners have read the key. */
+  engineCommandKeys: KeyChord[];
 }
 
 /** Host-side calls into a page: title and zoom that the shell owns. */
@@ -159,8 +159,30 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
     "keydown",
     (event) => {
       const key = pressedKey(event);
-      if (config.browserCommandKeys.some((candidate) => pressed(candidate, event, key)))
+      if (config.engineCommandKeys.some((candidate) => pressed(candidate, event, key)))
         event.preventDefault();
+    },
+    true,
+  );
+
+  // Chromium's own menu offers browser commands (Back, Reload, Print, Inspect); it stays only
+  // where it edits: in a text field and on selected text.
+  const textInputTypes = ["text", "search", "email", "url", "tel", "password", "number"];
+  const editable = (target: EventTarget | null) =>
+    target instanceof HTMLElement &&
+    (target.isContentEditable ||
+      target instanceof HTMLTextAreaElement ||
+      (target instanceof HTMLInputElement && textInputTypes.includes(target.type)));
+  window.addEventListener(
+    "contextmenu",
+    (event) => {
+      const selection = document.getSelection();
+      const onSelection =
+        selection !== null &&
+        !selection.isCollapsed &&
+        event.target instanceof Node &&
+        selection.containsNode(event.target, true);
+      if (!editable(event.target) && !onSelection) event.preventDefault();
     },
     true,
   );

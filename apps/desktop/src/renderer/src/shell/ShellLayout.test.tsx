@@ -172,7 +172,7 @@ describe("the floating sidebar", () => {
     await toggle.hover();
     expect(phase()).toBe("open");
     vi.useFakeTimers();
-    act(() => toggle.element().click());
+    act(() => (toggle.element() as HTMLElement).click());
     expect(toggle.element().getAttribute("aria-expanded")).toBe("true");
     expect(phase()).toBe("open");
     await advance(180);
