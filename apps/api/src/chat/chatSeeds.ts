@@ -27,6 +27,10 @@ export const SEEDED_CHAT_IDS = {
   beachRehearsal: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f02",
   sobremesa: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f03",
   goodMorning: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f04",
+  pastTenses: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f05",
+  tapasDebrief: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f06",
+  ojala: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f07",
+  falseFriends: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f08",
 } as const;
 
 function seededChats({ maya, daniel }: typeof SEEDED_ACCOUNTS): SeededChat[] {
@@ -60,6 +64,42 @@ function seededChats({ maya, daniel }: typeof SEEDED_ACCOUNTS): SeededChat[] {
       pinned: false,
       messages: ["What does «sobremesa» mean?"],
       startedAt: "2025-01-09T08:15:00.000Z",
+    },
+    {
+      id: SEEDED_CHAT_IDS.pastTenses,
+      accountId: maya.id,
+      spaceId: maya.learningSpaces[0].id,
+      mode: "explore",
+      pinned: false,
+      messages: ["¿Cuándo uso el pretérito y cuándo el imperfecto?"],
+      startedAt: "2025-01-10T18:40:00.000Z",
+    },
+    {
+      id: SEEDED_CHAT_IDS.tapasDebrief,
+      accountId: maya.id,
+      spaceId: maya.learningSpaces[0].id,
+      mode: "debrief",
+      pinned: false,
+      messages: ["Anoche pedí tapas en un bar y el camarero hablaba muy rápido."],
+      startedAt: "2025-01-11T21:05:00.000Z",
+    },
+    {
+      id: SEEDED_CHAT_IDS.ojala,
+      accountId: maya.id,
+      spaceId: maya.learningSpaces[0].id,
+      mode: "explore",
+      pinned: false,
+      messages: ["¿«Ojalá» siempre lleva subjuntivo?"],
+      startedAt: "2025-01-12T17:20:00.000Z",
+    },
+    {
+      id: SEEDED_CHAT_IDS.falseFriends,
+      accountId: maya.id,
+      spaceId: maya.inboxId,
+      mode: "explore",
+      pinned: false,
+      messages: ["Is «embarazada» the same as embarrassed?"],
+      startedAt: "2025-01-10T09:30:00.000Z",
     },
     {
       id: SEEDED_CHAT_IDS.goodMorning,
@@ -152,16 +192,18 @@ export interface NumberedChatsRequest {
   accountId: string;
   spaceId: string;
   count: number;
+  /** That many of the new Chats, from "Chat 1" on, are pinned. */
+  pinned?: number;
 }
 
 /**
  * Adds "Chat 1" … "Chat <count>" to one of the account's Spaces, each without messages and a
- * minute apart, the last one newest; answers them in that order. Undefined when the account has
+ * minute apart, the last one newest, the first `pinned` of them pinned; answers them in that order. Undefined when the account has
  * no such Space.
  */
 export function seedNumberedChats(
   db: ServiceDatabase,
-  { accountId, spaceId, count }: NumberedChatsRequest,
+  { accountId, spaceId, count, pinned = 0 }: NumberedChatsRequest,
   now: number,
 ): { id: string; title: string }[] | undefined {
   const spaces = createSpaceStore(db, createServiceClock());
@@ -173,7 +215,7 @@ export function seedNumberedChats(
     at: new Date(now - (count - index) * 60_000).toISOString(),
   }));
   db.transaction(() => {
-    for (const chat of seeded) {
+    seeded.forEach((chat, index) => {
       store.create({
         id: chat.id,
         accountId,
@@ -187,8 +229,8 @@ export function seedNumberedChats(
         auto_expression: "inherit",
         stages: plannedStages("explore", DEFAULT_TALK_TURNS),
       });
-      store.update(chat.id, { title: chat.title });
-    }
+      store.update(chat.id, { title: chat.title, pinned_at: index < pinned ? chat.at : null });
+    });
   })();
   return seeded.map(({ id, title }) => ({ id, title }));
 }

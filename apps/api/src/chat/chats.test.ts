@@ -347,7 +347,15 @@ describe("the list and the Chat operations", () => {
       [SEEDED_CHAT_IDS.serEstar, "¿Cuándo uso «ser» y cuándo «estar»"],
     ]);
     expect(page.conversations.map(({ id, mode }) => [id, mode])).toEqual([
+      [SEEDED_CHAT_IDS.ojala, "explore"],
+      [SEEDED_CHAT_IDS.tapasDebrief, "debrief"],
+      [SEEDED_CHAT_IDS.pastTenses, "explore"],
       [SEEDED_CHAT_IDS.beachRehearsal, "rehearse"],
+    ]);
+    const mayaInbox = await client.listChatConversations(service.accounts.maya.inboxId);
+    expect(mayaInbox.conversations.map(({ id }) => id)).toEqual([
+      SEEDED_CHAT_IDS.falseFriends,
+      SEEDED_CHAT_IDS.sobremesa,
     ]);
     const serEstar = await client.getChatConversation(SEEDED_CHAT_IDS.serEstar);
     expect(

@@ -233,10 +233,26 @@ describe("seeding Chats", () => {
     expect(times[1]! - times[2]!).toBe(60_000);
   });
 
+  it("pins the first of them when asked, which then lead the first page", async () => {
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
+    const seeded = await service.seed.chats({
+      accountId: service.accounts.maya.id,
+      spaceId,
+      count: 3,
+      pinned: 2,
+    });
+    const { pinned, conversations } = await client.listChatConversations(spaceId, { limit: 50 });
+    const ids = (chats: { id: string }[]) => chats.map((chat) => chat.id);
+    expect(ids(pinned)).toEqual(expect.arrayContaining([seeded[0]!.id, seeded[1]!.id]));
+    expect(ids(pinned)).not.toContain(seeded[2]!.id);
+    expect(ids(conversations)).toContain(seeded[2]!.id);
+  });
+
   it.each([
     ["another account's Space", { accountId: "daniel", count: 1 }],
     ["no count", { accountId: "maya", count: 0 }],
-  ])("refuses %s", async (_case, { accountId, count }) => {
+    ["more pinned than added", { accountId: "maya", count: 1, pinned: 2 }],
+  ])("refuses %s", async (_case, { accountId, count, ...rest }) => {
     const account = service.accounts[accountId as "maya" | "daniel"];
     const answer = await fetch(`${service.apiUrl}/__test/seed/chats`, {
       method: "POST",
@@ -245,6 +261,7 @@ describe("seeding Chats", () => {
         accountId: account.id,
         spaceId: service.accounts.maya.learningSpaces[0].id,
         count,
+        ...rest,
       }),
     });
     expect(answer.status).toBe(422);

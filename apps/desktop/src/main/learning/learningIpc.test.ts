@@ -372,12 +372,18 @@ describe("inputs the Space handlers reshape", () => {
       }>;
     await expect(view(maya.inboxId)).resolves.toMatchObject({
       selectedSpace: { id: maya.inboxId },
-      chats: [{ id: SEEDED_CHAT_IDS.sobremesa }],
+      chats: [{ id: SEEDED_CHAT_IDS.falseFriends }, { id: SEEDED_CHAT_IDS.sobremesa }],
     });
     // The Spanish Space's pinned Chat comes first.
     await expect(view("unknown")).resolves.toMatchObject({
       selectedSpace: { id: maya.learningSpaces[0].id },
-      chats: [{ id: SEEDED_CHAT_IDS.serEstar }, { id: SEEDED_CHAT_IDS.beachRehearsal }],
+      chats: [
+        { id: SEEDED_CHAT_IDS.serEstar },
+        { id: SEEDED_CHAT_IDS.ojala },
+        { id: SEEDED_CHAT_IDS.tapasDebrief },
+        { id: SEEDED_CHAT_IDS.pastTenses },
+        { id: SEEDED_CHAT_IDS.beachRehearsal },
+      ],
     });
     await page.invoke(learning.archiveSpace.channel, maya.learningSpaces[0].id);
     await expect(view("unknown")).resolves.toMatchObject({ selectedSpace: { id: maya.inboxId } });

@@ -51,7 +51,7 @@ export function DesktopShell() {
   const queryClient = useQueryClient();
   // The start-up destination fills the preferences after each sign-in; until then the host's
   // answer to a saved width is what the page holds.
-  const { setPreferences } = useDesktopPreferences();
+  const { preferences, setPreferences } = useDesktopPreferences();
   const sidebar = useLeftSidebar(address.sidebarWidth, setPreferences);
   const { setIntentOpen } = sidebar;
   const platform = bridgePlatform();
@@ -138,6 +138,8 @@ export function DesktopShell() {
       selectedSpace={selectedSpace}
       startup={startup}
       studyTabs={studyTabs}
+      chatTabs={chatTabs}
+      lastChatMode={preferences.lastChatMode}
       onLogOut={logOut}
     />
   );

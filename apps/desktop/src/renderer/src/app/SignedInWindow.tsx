@@ -1,9 +1,13 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid, SquarePen } from "lucide-react";
+import { useCallback, useMemo } from "react";
+import type { ChatMode } from "../../../shared/chat";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
+import type { ChatTabs } from "../chat/public";
 import { accountName, HubSidebar } from "../hub/public";
+import { SpaceSidebar, SpaceWorkspace } from "../spaces/public";
 import {
   LeftSidebarToggleButton,
   OPEN_SPACES,
@@ -40,11 +44,14 @@ export type SignedInWindowProps = {
   selectedSpace: SelectedSpace;
   startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
   studyTabs: StudyTabs;
+  chatTabs: ChatTabs;
+  lastChatMode: ChatMode;
   onLogOut: () => void;
 };
 
-const activeSpaces = (data: SpaceViewData) =>
-  data.spaces.filter((space) => space.lifecycle_state !== "archived");
+const activeSpaces = (spaces: readonly Space[]) =>
+  spaces.filter((space) => space.lifecycle_state !== "archived");
+const directorySpaces = (data: SpaceViewData) => data.spaces;
 
 const openSpace = (space: Space) => {
   void desktopApi()
@@ -72,6 +79,8 @@ export function SignedInWindow({
   selectedSpace,
   startup,
   studyTabs,
+  chatTabs,
+  lastChatMode,
   onLogOut,
 }: SignedInWindowProps) {
   const spaceWindow = windowContext.kind === "space_view";
@@ -80,10 +89,18 @@ export function SignedInWindow({
   const queryClient = useQueryClient();
   const directory = useQuery({
     ...spaceDirectoryQuery(queryClient),
-    enabled: showsHub && !startup.spaceListLoading,
-    select: activeSpaces,
+    enabled: !startup.spaceListLoading,
+    select: directorySpaces,
   });
+  const hubSpaces = useMemo(
+    () => (directory.data ? activeSpaces(directory.data) : null),
+    [directory.data],
+  );
   useFirstContentMark(!spaceWindow && directory.data !== undefined);
+  const windowSpace = spaceWindow
+    ? (directory.data?.find((space) => space.id === selectedSpace.id) ?? null)
+    : null;
+  const directoryFailed = startup.spaceListError !== null || directory.isError;
 
   const { tabs, activeId, reopenStack } = studyTabs;
   const activeTab = tabs.find((tab) => tab.id === activeId) ?? null;
@@ -96,6 +113,10 @@ export function SignedInWindow({
 
   const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
   const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });
+  const openChat = useCallback(
+    (chatId: string, title: string) => chatTabs.openChatTab({ chatId, title }),
+    [chatTabs],
+  );
   const retrySpaces = () => {
     if (startup.spaceListError !== null) startup.retry();
     else void directory.refetch();
@@ -151,19 +172,40 @@ export function SignedInWindow({
         </>
       }
       sidebar={
-        showsHub && (
+        showsHub ? (
           <HubSidebar
-            spaces={startup.spaceListLoading ? null : (directory.data ?? null)}
-            failed={startup.spaceListError !== null || directory.isError}
+            spaces={startup.spaceListLoading ? null : hubSpaces}
+            failed={directoryFailed}
             accountName={accountName(status)}
             onOpenSpace={openSpace}
             onRetry={retrySpaces}
             onLogOut={onLogOut}
           />
+        ) : (
+          <SpaceSidebar
+            space={windowSpace}
+            title={selectedSpace.title}
+            shownTab={view === "settings" ? null : activeTab}
+            status={status}
+            onOpenDestination={studyTabs.openSpaceDestinationTab}
+            onOpenChat={openChat}
+          />
         )
       }
     >
-      {null}
+      {!showsHub && (
+        <SpaceWorkspace
+          space={windowSpace}
+          spaces={directory.data ?? []}
+          failed={directoryFailed}
+          onRetry={retrySpaces}
+          view={view}
+          offline={status.offline === true}
+          lastChatMode={lastChatMode}
+          studyTabs={studyTabs}
+          chatTabs={chatTabs}
+        />
+      )}
     </ShellLayout>
   );
 }

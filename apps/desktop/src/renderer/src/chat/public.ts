@@ -32,3 +32,7 @@ export { chatMessages } from "./turnModel";
 export { messageText } from "./turnModel";
 export type { ChatTabs, OpenChatTabInput } from "./chatTabs";
 export { useChatTabs } from "./chatTabs";
+export { CHAT_LIST_PAGE_SIZE } from "./queries";
+export { chatQueries } from "./queries";
+export type { ChatTabState } from "./chatTabStates";
+export { UNTITLED_CHAT } from "./chatTabs";

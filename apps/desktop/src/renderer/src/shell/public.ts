@@ -25,3 +25,5 @@ export type { StudyTab } from "./studyTabs";
 export type { OpenStudyTabInput } from "./studyTabStore";
 export { useStudyTabs } from "./useStudyTabs";
 export type { StudyTabs } from "./useStudyTabs";
+export type { SpaceSurface } from "./studyTabs";
+export { STUDY_TAB_ICONS } from "./studyTabIcons";

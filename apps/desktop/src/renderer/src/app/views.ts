@@ -1,0 +1,11 @@
+// The page's split points: every view the first frame does not need, each in its own chunk.
+import { lazyView } from "./lazyView";
+
+export const ConversationView = lazyView(() => import("../chat/ConversationView"));
+export const MaterialsView = lazyView(() => import("../materials/MaterialsView"));
+export const MaterialStudyTab = lazyView(() => import("../materials/MaterialStudyTab"));
+export const DecksView = lazyView(() => import("../decks/DecksView"));
+export const DeckView = lazyView(() => import("../decks/DeckView"));
+export const DeckPracticeView = lazyView(() => import("../decks/DeckPracticeView"));
+export const ObservationsView = lazyView(() => import("../observations/ObservationsView"));
+export const GoalView = lazyView(() => import("../goals/GoalView"));
