@@ -36,3 +36,4 @@ export { CHAT_LIST_PAGE_SIZE } from "./queries";
 export { chatQueries } from "./queries";
 export type { ChatTabState } from "./chatTabStates";
 export { UNTITLED_CHAT } from "./chatTabs";
+export type { ChatSendResult } from "./chatStreamEngine";
