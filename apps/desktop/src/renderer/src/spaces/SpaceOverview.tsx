@@ -1,4 +1,5 @@
 import { DocumentFlowPane, PAGE_PADDING_CLASS, PageHeader, SCROLL_PANE_CLASS } from "@tumex/ui";
+import { Inbox } from "lucide-react";
 import type { Space } from "../../../shared/records/spaces";
 
 export type SpaceOverviewProps = { space: Space; active: boolean };
@@ -8,7 +9,11 @@ export function SpaceOverview({ space }: SpaceOverviewProps) {
   return (
     <div className={SCROLL_PANE_CLASS}>
       <DocumentFlowPane width="default" className={PAGE_PADDING_CLASS}>
-        <PageHeader variant="full" title={space.title} identityName={space.title} />
+        {space.kind === "inbox" ? (
+          <PageHeader variant="full" title={space.title} icon={Inbox} />
+        ) : (
+          <PageHeader variant="full" title={space.title} identityName={space.title} />
+        )}
       </DocumentFlowPane>
     </div>
   );
