@@ -3,6 +3,21 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
 
+function pageImportPatterns(hostImport) {
+  return [
+    { regex: hostImport, message: "Page code never imports the host." },
+    {
+      regex: "^(\\.\\./)+bridge/",
+      message: "Pages reach the bridge through app/bridge.ts; only testing/ builds one.",
+    },
+    {
+      regex:
+        "^(\\.\\./)+(shell|hub|spaces|chat|composer|text|materials|decks|goals|observations|settings)/(?!(languages/)?public$)",
+      message: "Another folder is reached only through its public.ts.",
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ["**/node_modules/", "**/out/", "**/dist/", ".tumex-dev/", ".test-results/"] },
   js.configs.recommended,
@@ -27,22 +42,16 @@ export default tseslint.config(
     files: ["apps/desktop/src/renderer/src/**/*.{ts,tsx}"],
     ignores: ["apps/desktop/src/renderer/src/testing/**"],
     rules: {
+      "no-restricted-imports": ["error", { patterns: pageImportPatterns("^(\\.\\./)+main/") }],
+    },
+  },
+  {
+    // A page test may run the host's own test support.
+    files: ["apps/desktop/src/renderer/src/**/*.test.{ts,tsx}"],
+    rules: {
       "no-restricted-imports": [
         "error",
-        {
-          patterns: [
-            { regex: "^(\\.\\./)+main/", message: "Page code never imports the host." },
-            {
-              regex: "^(\\.\\./)+bridge/",
-              message: "Pages reach the bridge through app/bridge.ts; only testing/ builds one.",
-            },
-            {
-              regex:
-                "^(\\.\\./)+(shell|hub|spaces|chat|composer|text|materials|decks|goals|observations|settings)/(?!(languages/)?public$)",
-              message: "Another folder is reached only through its public.ts.",
-            },
-          ],
-        },
+        { patterns: pageImportPatterns("^(\\.\\./)+main/(?!(.+/)?testing/)") },
       ],
     },
   },

@@ -84,6 +84,33 @@ const aiRefusal = (
 const busy = (detail: string, retryAfterSeconds: number) =>
   aiRefusal(429, "AI_CONCURRENCY_LIMIT", detail, { "retry-after": String(retryAfterSeconds) });
 
+const UNAVAILABLE_DETAIL = "The AI is taking a short break. Try again in a minute.";
+const OUT_OF_BUDGET = "This month's AI budget is used up.";
+
+/**
+ * The scenarios that refuse a stream before anything is saved: by the answer's status, or inside
+ * a stream that has begun.
+ */
+function refusedByScenario(scenario: ChatScenario): PreparedStream | null {
+  switch (scenario) {
+    case CHAT_SCENARIOS.busy:
+      throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
+    case CHAT_SCENARIOS.unavailable:
+      throw aiRefusal(503, "AI_SERVICE_TEMPORARILY_UNAVAILABLE", UNAVAILABLE_DETAIL);
+    case CHAT_SCENARIOS.dropUnsaved:
+      return { run: async (sink) => sink.drop() };
+    case CHAT_SCENARIOS.refuseInStream:
+      return {
+        run: async (sink) =>
+          sink.send(
+            chatStreamEvent("error", { message: OUT_OF_BUDGET, code: "AI_BUDGET_EXCEEDED" }),
+          ),
+      };
+    default:
+      return null;
+  }
+}
+
 const stageNotReady = (detail: string) => new ServiceError(409, "stage_not_ready", detail);
 
 /** Which stages a new Chat of each mode runs through. */
@@ -274,9 +301,8 @@ export function createChatStreams({
           `A rehearsal has ${TALK_TURN_RANGE.min} to ${TALK_TURN_RANGE.max} talk turns.`,
         );
       }
-      if (scenario === CHAT_SCENARIOS.busy) {
-        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
-      }
+      const refused = refusedByScenario(scenario);
+      if (refused) return refused;
       const id = body.conversation_id ?? randomUUID();
       if (!/^[A-Za-z0-9-]{1,64}$/.test(id)) {
         throw invalidRequest("The proposed Chat id must be 1 to 64 letters, digits or dashes.");
@@ -310,9 +336,8 @@ export function createChatStreams({
     message(account, conversationId, body, scenario) {
       const chat = chatOf(account, conversationId);
       const target = body.retry_message_id ?? body.edit_message_id;
-      if (scenario === CHAT_SCENARIOS.busy) {
-        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
-      }
+      const refused = refusedByScenario(scenario);
+      if (refused) return refused;
       refuseWhileReplying(chat);
       if (target === null) {
         requireContent(body.content);
@@ -331,9 +356,8 @@ export function createChatStreams({
 
     continueChat(account, conversationId, body, scenario) {
       const chat = chatOf(account, conversationId);
-      if (scenario === CHAT_SCENARIOS.busy) {
-        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
-      }
+      const refused = refusedByScenario(scenario);
+      if (refused) return refused;
       refuseWhileReplying(chat);
       if (body.card_part_id !== undefined && !store.findCard(chat.id, body.card_part_id)) {
         throw new ServiceError(404, "card_not_found", "This card does not exist.");
@@ -361,9 +385,8 @@ export function createChatStreams({
 
     openStage(account, conversationId, stageId, scenario) {
       const chat = chatOf(account, conversationId);
-      if (scenario === CHAT_SCENARIOS.busy) {
-        throw busy("AI work is already in progress.", BUSY_RETRY_AFTER_SECONDS);
-      }
+      const refused = refusedByScenario(scenario);
+      if (refused) return refused;
       refuseWhileReplying(chat);
       const stages = store.stages(chat.id);
       const target = stages.find((stage) => stage.id === stageId);

@@ -145,6 +145,13 @@ describe("the streams' refusals", () => {
       "AI_CONCURRENCY_LIMIT",
       "AI_CONCURRENCY_LIMIT",
     ],
+    [
+      "the unavailable keyword",
+      () => post(newChatPath(), message(`Hola ${scenarioKeyword("unavailable")}`)),
+      503,
+      "AI_SERVICE_TEMPORARILY_UNAVAILABLE",
+      "AI_SERVICE_TEMPORARILY_UNAVAILABLE",
+    ],
   ])("%s", async (_case, send, status, code, aiCode) => {
     const listed = async () =>
       (await client.listChatConversations(learningSpace())).conversations.map(({ id }) => id);
@@ -327,6 +334,55 @@ describe("a Chat's turns as the service keeps them", () => {
       { question_id: question.id, selected: [right], text: null },
     );
     expect(unknownCard.status).toBe(404);
+  });
+
+  it.each([
+    ["drop-unsaved", "the connection dropped"],
+    [
+      "refuse-in-stream",
+      [
+        {
+          event: "error",
+          data: { message: "This month's AI budget is used up.", code: "AI_BUDGET_EXCEEDED" },
+        },
+      ],
+    ],
+  ] as const)("saves nothing for %s, a new Chat or a message", async (scenario, events) => {
+    const seeded = SEEDED_CHAT_IDS.serEstar;
+    const before = await client.getChatConversation(seeded);
+    const listed = async () =>
+      (await client.listChatConversations(learningSpace())).conversations.map(({ id }) => id);
+    const chats = await listed();
+    const content = `Hola ${scenarioKeyword(scenario)}`;
+    const answered = (path: string, body: unknown) =>
+      post(path, body).then(
+        (answer) => (answer.status === 200 ? answer.events : answer.status),
+        () => "the connection dropped",
+      );
+    expect(
+      await answered(newChatPath(), message(content, { conversation_id: randomUUID() })),
+    ).toEqual(events);
+    expect(
+      await answered(
+        buildRoutePath(CHAT_STREAM_PATHS.chatMessage, { conversationId: seeded }),
+        message(content),
+      ),
+    ).toEqual(events);
+    expect(await listed()).toEqual(chats);
+    expect(await client.getChatConversation(seeded)).toEqual(before);
+  });
+
+  it("sends odd events mid-reply and still ends it", async () => {
+    const chat = await newChat(`Hola ${scenarioKeyword("odd-events")}`);
+    const names = chat.events.map(({ event }) => event);
+    const odd = names.indexOf("turn.pondering");
+    expect(odd).toBeGreaterThan(names.indexOf("item.delta"));
+    expect(odd).toBeLessThan(names.lastIndexOf("item.delta"));
+    expect(chat.events[odd + 1]).toEqual({
+      event: "conversation_title",
+      data: { conversation_id: chat.id, title: " \n\t " },
+    });
+    expect(names.at(-1)).toBe("turn.completed");
   });
 
   it("takes a scenario from the test header for streams without a message", async () => {

@@ -13,8 +13,14 @@ export const CHAT_SCENARIOS = {
   limit: "limit",
   /** Refused with 429, the AI's concurrency code and a Retry-After. */
   busy: "busy",
+  /** Refused with 503: the AI is unavailable for a while, with a detail for the learner. */
+  unavailable: "unavailable",
   /** The connection drops after the Chat was saved, before "turn.started". */
   dropBefore: "drop-before",
+  /** The connection drops before "turn.started" and before anything was saved. */
+  dropUnsaved: "drop-unsaved",
+  /** The stream opens and its first event is the service's "error": nothing was saved. */
+  refuseInStream: "refuse-in-stream",
   /** The connection drops after "turn.started" and the first delta. */
   dropAfter: "drop-after",
   /** The turn fails after it was saved and before it started: an "error" naming the turn. */
@@ -27,6 +33,8 @@ export const CHAT_SCENARIOS = {
   fail: "fail",
   /** The reply breaks off: "turn.failed" with the interrupted code after some text. */
   interrupt: "interrupt",
+  /** Mid-reply, an event of a name no page knows and a title that is only blanks. */
+  oddEvents: "odd-events",
 } as const;
 
 export type ChatScenario = (typeof CHAT_SCENARIOS)[keyof typeof CHAT_SCENARIOS];

@@ -253,8 +253,20 @@ class TurnStream {
       if (index + 1 === DELTAS_BEFORE_BREAK && scenario === CHAT_SCENARIOS.dropAfter) {
         this.#sink.drop();
       }
+      if (index === 0 && scenario === CHAT_SCENARIOS.oddEvents) this.#sendOddEvents();
     }
     return { shown, broken: null };
+  }
+
+  /** What a newer service might send, and a title a careless one might. */
+  #sendOddEvents(): void {
+    const { chat, turn } = this.#plan;
+    // On purpose outside the wire's table of names: pages must pass over names they do not know.
+    const unknown = { event: "turn.pondering", data: { turn_id: turn.id } };
+    this.#sink.send(unknown as unknown as WireChatStreamEvent);
+    this.#sink.send(
+      chatStreamEvent("conversation_title", { conversation_id: chat.id, title: " \n\t " }),
+    );
   }
 
   #modelMessage(messageId: string, text: string, status: ChatMessage["status"]) {

@@ -71,12 +71,14 @@ describe("the page modules", () => {
     expect(deep).toEqual([]);
   });
 
-  it("never import the host, and only test support builds a bridge", () => {
+  it("never import the host but tests its test support, and only test support builds a bridge", () => {
+    const hostTestSupport = (target: string) => /^\.\.\/\.\.\/main\/(.+\/)?testing\//.test(target);
     const crossings = [...graph].flatMap(([path, { external }]) =>
       external
         .filter(
           (target) =>
-            target.startsWith("../../main/") ||
+            (target.startsWith("../../main/") &&
+              !(isTestSupport(path) && hostTestSupport(target))) ||
             (target.startsWith("../../bridge/") && !isTestSupport(path)),
         )
         .map((target) => `${path} -> ${target}`),

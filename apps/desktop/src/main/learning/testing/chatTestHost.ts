@@ -21,6 +21,7 @@ import {
   type MemoryWindow,
 } from "../../shell/memory/memoryShell";
 import { createMemoryOsStringEncryption } from "../../shell/secrets/osStringEncryption";
+import type { PageChannel } from "../../shell/pageChannel";
 import type { ChatStreamLog, ChatStreamStep } from "../chat/chatLog";
 import { shellPageLifetime } from "../chat/pageLifetime";
 import { registerChatIpc } from "../chat/registerChatIpc";
@@ -39,6 +40,8 @@ export interface TestPage {
   invalidations(): ServerDataInvalidation[];
   /** What reached the page, as message names and stream event names, in order. */
   timeline(): string[];
+  /** The channel page code would find in this window, for the page's own bridge over it. */
+  channel: PageChannel;
 }
 
 export interface ChatTestHost {
@@ -64,6 +67,15 @@ function pageOf(window: MemoryWindow): TestPage {
           ({ message }) => message === DESKTOP_EVENTS.learning.onServerDataInvalidated.channel,
         )
         .map(({ payload }) => payload as ServerDataInvalidation),
+    channel: {
+      platform: "linux",
+      invoke: (message, ...args) => window.invoke(message, ...args),
+      on(message, listener) {
+        return window.listen((sent, payload) => {
+          if (sent === message) listener(payload);
+        });
+      },
+    },
     timeline: () =>
       window.received.flatMap(({ message, payload }) => {
         if (message === CHAT_STREAM_EVENT.channel) return [(payload as ChatStreamEvent).event];

@@ -33,6 +33,7 @@ export class MemoryWindow implements ShellWindow {
   readonly options: WindowCreateOptions;
   /** Events the host sent to this page, in order. */
   readonly received: { message: string; payload: unknown }[] = [];
+  readonly #pageListeners = new Set<(message: string, payload: unknown) => void>();
   /** The next close with the unload check is refused, as by a page with unsaved work. */
   vetoUnload = false;
   url: string | null = null;
@@ -183,6 +184,18 @@ export class MemoryWindow implements ShellWindow {
     this.#zoom = factor;
   }
 
+  /** Follows the events the host sends this page from now on; answers the function that stops. */
+  listen(listener: (message: string, payload: unknown) => void): () => void {
+    this.#pageListeners.add(listener);
+    return () => void this.#pageListeners.delete(listener);
+  }
+
+  /** The host sending this page an event. */
+  deliver(message: string, payload: unknown): void {
+    this.received.push({ message, payload });
+    for (const listener of [...this.#pageListeners]) listener(message, payload);
+  }
+
   /** The page calling the host: goes through the shell's request channel with this page's identity. */
   invoke(message: string, ...args: unknown[]): Promise<unknown> {
     return this.#shell.dispatch(this, message, args);
@@ -271,10 +284,10 @@ export class MemoryShell implements Shell {
       handle: (message, handler) => this.#router.handle(message, handler),
       send: (pageId, message, payload) => {
         const window = this.#windows.get(pageId);
-        if (window && !window.isDestroyed()) window.received.push({ message, payload });
+        if (window && !window.isDestroyed()) window.deliver(message, payload);
       },
       broadcast: (message, payload) => {
-        for (const window of this.#windows.values()) window.received.push({ message, payload });
+        for (const window of this.#windows.values()) window.deliver(message, payload);
       },
     };
     this.bytes = createByteServer({

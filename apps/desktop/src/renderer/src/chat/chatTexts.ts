@@ -15,3 +15,28 @@ export const TALK_PLACEHOLDER = "Say something to start talking...";
 export const talkInLanguagePlaceholder = (language: string) => `Say something in ${language}...`;
 export const POLISH_PLACEHOLDER = "Try it in your own words, or ask a question...";
 export const CONTINUE_PLACEHOLDER = "Continue this chat...";
+
+export const MESSAGE_NOT_SENT = "Message was not sent. Your text is still in the composer.";
+export const MESSAGE_NOT_CONFIRMED =
+  "Message was not confirmed. Your text is still in the composer.";
+export const CHAT_RESTORED = "Chat was interrupted. The saved conversation has been restored.";
+export const CHAT_NOT_RELOADED = "Chat was interrupted and could not be reloaded.";
+export const ACKNOWLEDGEMENT_LOST = "Chat acknowledgment was lost.";
+export const ANSWER_NOT_SAVED = "The answer could not be saved.";
+export const AI_WORK_IN_PROGRESS = "AI work is already in progress.";
+export const TOO_MANY_REQUESTS = "Too many requests.";
+export const TRY_AGAIN_SHORTLY = "Please try again shortly.";
+export const tryAgainIn = (seconds: number) =>
+  `Try again in ${seconds} ${seconds === 1 ? "second" : "seconds"}.`;
+
+export const CHAT_STREAM_LOG = {
+  newStarted: "[desktop chat ui] new conversation stream started",
+  newCompleted: "[desktop chat ui] new conversation stream completed",
+  newFailed: "[desktop chat ui] new conversation stream failed",
+  newCallFailed: "Failed to stream new Chat",
+  existingStarted: "[desktop chat ui] existing conversation stream started",
+  existingCompleted: "[desktop chat ui] existing conversation stream completed",
+  existingFailed: "[desktop chat ui] existing conversation stream failed",
+  existingCallFailed: "Failed to stream Chat message",
+  unknownEvent: "[desktop chat ui] unknown stream event ignored",
+} as const;

@@ -1,5 +1,6 @@
 // The text-operation events a chat stream carries beside its turns: an unsaved result of a
 // message's translation or expression, and how an automatic operation on a message is going.
+import type { EphemeralTextResult, OperationAttempt } from "../text/public";
 import { TEXT_OPERATION_FAILED } from "./chatTexts";
 import { fieldRules } from "./fieldRules";
 
@@ -7,19 +8,8 @@ const { text, optionalText, record } = fieldRules;
 
 export interface EphemeralResultEvent {
   messageId: string;
-  result: {
-    operation: "translation" | "expression";
-    basis: "original";
-    text: string;
-    pronunciation: null;
-    // The service's names, kept: later text-tool requests send them back as they came.
-    result_id: string | null;
-    expires_at: string | null;
-  };
+  result: EphemeralTextResult;
 }
-
-export type OperationAttempt =
-  { state: "running"; turnId: string } | { state: "failed"; message: string };
 
 export interface OperationStatusEvent {
   messageId: string;

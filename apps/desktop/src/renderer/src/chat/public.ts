@@ -32,3 +32,4 @@ export { chatMessages } from "./turnModel";
 export { messageText } from "./turnModel";
 export type { ChatTabs, OpenChatTabInput } from "./chatTabs";
 export { useChatTabs } from "./chatTabs";
+export type { ChatSendResult } from "./chatStreamEngine";
