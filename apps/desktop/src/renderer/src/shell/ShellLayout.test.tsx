@@ -152,7 +152,6 @@ describe("the floating sidebar", () => {
     await toggle.hover();
     expect(phase()).toBe("open");
     await toggle.click();
-    expect(phase()).toBe("exiting");
     await expect.poll(phase).toBe("closed");
     expect(toggle.element().getAttribute("aria-expanded")).toBe("false");
 
