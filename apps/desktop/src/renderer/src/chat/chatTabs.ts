@@ -22,7 +22,8 @@ export type ChatTabs = {
   reset: () => void;
 };
 
-export const UNTITLED_CHAT = "Untitled";
+/** What a Chat tab is called until its Chat says otherwise. */
+const UNTITLED_CHAT = "Untitled";
 
 export function useChatTabs(openStudyTab: (tab: OpenStudyTabInput) => string | null): ChatTabs {
   return useMemo(
