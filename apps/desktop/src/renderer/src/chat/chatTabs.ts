@@ -28,7 +28,8 @@ export type ChatTabs = {
   reset: () => void;
 };
 
-export const UNTITLED_CHAT = "Untitled";
+/** What a Chat tab is called until its Chat says otherwise. */
+const UNTITLED_CHAT = "Untitled";
 
 const readChat = async (chatId: string) =>
   parseChatConversation(await desktopApi().learning.getChatConversation(chatId));
