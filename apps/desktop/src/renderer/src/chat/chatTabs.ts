@@ -29,7 +29,7 @@ export type ChatTabs = {
 };
 
 /** What a Chat tab is called until its Chat says otherwise. */
-const UNTITLED_CHAT = "Untitled";
+export const UNTITLED_CHAT = "Untitled";
 
 const readChat = async (chatId: string) =>
   parseChatConversation(await desktopApi().learning.getChatConversation(chatId));
