@@ -1,11 +1,13 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid, SquarePen } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { accountName, HubSidebar } from "../hub/public";
 import {
   LeftSidebarToggleButton,
+  OpenSettingsRow,
   OPEN_SPACES,
   OPEN_SPACES_TOOLTIP,
   OVERVIEW_TAB,
@@ -20,6 +22,9 @@ import {
   type WindowContext,
 } from "../shell/public";
 import { desktopApi } from "./bridge";
+import type { CachedDataKind } from "./cachedData";
+import { CachedDataDialog } from "./CachedDataDialog";
+import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
 import {
   NEW_CHAT,
   NEW_CHAT_TOOLTIP,
@@ -29,6 +34,7 @@ import {
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
 import type { SelectedSpace } from "./useStartupDestination";
+import { SettingsView } from "./views";
 
 export type SignedInWindowProps = {
   windowContext: WindowContext;
@@ -40,6 +46,7 @@ export type SignedInWindowProps = {
   selectedSpace: SelectedSpace;
   startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
   studyTabs: StudyTabs;
+  preferences: DesktopPreferencesStore;
   onLogOut: () => void;
 };
 
@@ -72,6 +79,7 @@ export function SignedInWindow({
   selectedSpace,
   startup,
   studyTabs,
+  preferences: { preferences, preferencesSaving, updatePreferences },
   onLogOut,
 }: SignedInWindowProps) {
   const spaceWindow = windowContext.kind === "space_view";
@@ -84,12 +92,27 @@ export function SignedInWindow({
     select: activeSpaces,
   });
   useFirstContentMark(!spaceWindow && directory.data !== undefined);
+  // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
+  const [settingsShown, setSettingsShown] = useState(false);
+  const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  // Back from Settings, focus returns to what opened it.
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const openSettings = () => {
+    openedFrom.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setSettingsShown(true);
+  };
+  useEffect(() => {
+    if (settingsShown) return;
+    openedFrom.current?.focus();
+    openedFrom.current = null;
+  }, [settingsShown]);
 
   const { tabs, activeId, reopenStack } = studyTabs;
   const activeTab = tabs.find((tab) => tab.id === activeId) ?? null;
   useShellWindowTitle({
     windowKind: windowContext.kind,
-    settingsShown: view === "settings",
+    settingsShown: settingsShown || view === "settings",
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
     spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
@@ -102,68 +125,94 @@ export function SignedInWindow({
   };
 
   return (
-    <ShellLayout
-      mode={sidebar.mode}
-      intentOpen={sidebar.intentOpen}
-      width={sidebar.width}
-      topBarLeadingInset={insets.leading}
-      onIntentOpenChange={sidebar.setIntentOpen}
-      onWidthChange={sidebar.setWidth}
-      onWidthCommit={sidebar.commitWidth}
-      topBarSurface={showsHub ? "page" : "sidebar"}
-      rightPanelOpen={rightPanelOpen}
-      topBarCenter={
-        !showsHub && (
-          <StudyTabStrip
-            tabs={tabs}
-            activeId={activeId}
-            canReopen={reopenStack.length > 0}
-            leadingInset={stripInsets.leading}
-            trailingInset={stripInsets.trailing}
-            onActivate={studyTabs.activateStudyTab}
-            onClose={studyTabs.closeStudyTab}
-            onCloseTabs={studyTabs.closeStudyTabs}
-            onReopen={studyTabs.reopenClosedStudyTab}
-          />
-        )
-      }
-      topBarOverlay={
-        <>
-          {spaceWindow && (
-            <TopBarButton
-              label={OPEN_SPACES}
-              tooltip={OPEN_SPACES_TOOLTIP}
-              icon={<LayoutGrid />}
-              onClick={openLearningHub}
-            />
-          )}
-          <LeftSidebarToggleButton />
-          {!showsHub && (
-            <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
-              <TopBarButton
-                label={NEW_CHAT}
-                tooltip={NEW_CHAT_TOOLTIP}
-                icon={<SquarePen />}
-                onClick={studyTabs.createNewChatTabFromTopBar}
+    <>
+      <div className={settingsShown ? "hidden" : "contents"}>
+        <ShellLayout
+          mode={sidebar.mode}
+          intentOpen={sidebar.intentOpen}
+          width={sidebar.width}
+          topBarLeadingInset={insets.leading}
+          onIntentOpenChange={sidebar.setIntentOpen}
+          onWidthChange={sidebar.setWidth}
+          onWidthCommit={sidebar.commitWidth}
+          topBarSurface={showsHub ? "page" : "sidebar"}
+          rightPanelOpen={rightPanelOpen}
+          topBarCenter={
+            !showsHub && (
+              <StudyTabStrip
+                tabs={tabs}
+                activeId={activeId}
+                canReopen={reopenStack.length > 0}
+                leadingInset={stripInsets.leading}
+                trailingInset={stripInsets.trailing}
+                onActivate={studyTabs.activateStudyTab}
+                onClose={studyTabs.closeStudyTab}
+                onCloseTabs={studyTabs.closeStudyTabs}
+                onReopen={studyTabs.reopenClosedStudyTab}
               />
-            </div>
-          )}
-        </>
-      }
-      sidebar={
-        showsHub && (
-          <HubSidebar
-            spaces={startup.spaceListLoading ? null : (directory.data ?? null)}
-            failed={startup.spaceListError !== null || directory.isError}
-            accountName={accountName(status)}
-            onOpenSpace={openSpace}
-            onRetry={retrySpaces}
-            onLogOut={onLogOut}
-          />
-        )
-      }
-    >
-      {null}
-    </ShellLayout>
+            )
+          }
+          topBarOverlay={
+            <>
+              {spaceWindow && (
+                <TopBarButton
+                  label={OPEN_SPACES}
+                  tooltip={OPEN_SPACES_TOOLTIP}
+                  icon={<LayoutGrid />}
+                  onClick={openLearningHub}
+                />
+              )}
+              <LeftSidebarToggleButton />
+              {!showsHub && (
+                <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
+                  <TopBarButton
+                    label={NEW_CHAT}
+                    tooltip={NEW_CHAT_TOOLTIP}
+                    icon={<SquarePen />}
+                    onClick={studyTabs.createNewChatTabFromTopBar}
+                  />
+                </div>
+              )}
+            </>
+          }
+          sidebar={
+            showsHub ? (
+              <HubSidebar
+                spaces={startup.spaceListLoading ? null : (directory.data ?? null)}
+                failed={startup.spaceListError !== null || directory.isError}
+                accountName={accountName(status)}
+                onOpenSpace={openSpace}
+                onRetry={retrySpaces}
+                onOpenSettings={openSettings}
+                onLogOut={onLogOut}
+              />
+            ) : (
+              // The Space sidebar's footer, until the Space sidebar itself stands above it.
+              <div className="mt-auto border-t border-sidebar-border p-2">
+                <OpenSettingsRow onOpen={openSettings} />
+              </div>
+            )
+          }
+        >
+          {null}
+        </ShellLayout>
+      </div>
+      {settingsShown && (
+        <SettingsView
+          leftSidebarWidth={sidebar.width}
+          preferences={preferences}
+          saving={preferencesSaving}
+          onBack={() => setSettingsShown(false)}
+          onChangeTheme={(theme) => void updatePreferences({ theme })}
+          onChangeDisplay={(patch) => void updatePreferences(patch)}
+          onChangeStartupDestination={(startupDestination) =>
+            void updatePreferences({ startupDestination })
+          }
+          onRemoveCachedMedia={() => setCachedDataDialog("cached_media")}
+          onRemoveAccountDeviceData={() => setCachedDataDialog("account_data")}
+        />
+      )}
+      <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+    </>
   );
 }
