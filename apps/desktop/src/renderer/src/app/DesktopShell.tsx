@@ -51,7 +51,8 @@ export function DesktopShell() {
   const queryClient = useQueryClient();
   // The start-up destination fills the preferences after each sign-in; until then the host's
   // answer to a saved width is what the page holds.
-  const { preferences, setPreferences } = useDesktopPreferences();
+  const preferences = useDesktopPreferences();
+  const { setPreferences } = preferences;
   const sidebar = useLeftSidebar(address.sidebarWidth, setPreferences);
   const { setIntentOpen } = sidebar;
   const platform = bridgePlatform();
@@ -139,7 +140,7 @@ export function DesktopShell() {
       startup={startup}
       studyTabs={studyTabs}
       chatTabs={chatTabs}
-      lastChatMode={preferences.lastChatMode}
+      preferences={preferences}
       onLogOut={logOut}
     />
   );

@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid, SquarePen } from "lucide-react";
-import { useCallback, useMemo } from "react";
-import type { ChatMode } from "../../../shared/chat";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
@@ -24,6 +23,9 @@ import {
   type WindowContext,
 } from "../shell/public";
 import { desktopApi } from "./bridge";
+import type { CachedDataKind } from "./cachedData";
+import { CachedDataDialog } from "./CachedDataDialog";
+import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
 import {
   NEW_CHAT,
   NEW_CHAT_TOOLTIP,
@@ -33,6 +35,7 @@ import {
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
 import type { SelectedSpace } from "./useStartupDestination";
+import { SettingsView } from "./views";
 
 export type SignedInWindowProps = {
   windowContext: WindowContext;
@@ -45,7 +48,7 @@ export type SignedInWindowProps = {
   startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
-  lastChatMode: ChatMode;
+  preferences: DesktopPreferencesStore;
   onLogOut: () => void;
 };
 
@@ -80,7 +83,7 @@ export function SignedInWindow({
   startup,
   studyTabs,
   chatTabs,
-  lastChatMode,
+  preferences: { preferences, preferencesSaving, updatePreferences },
   onLogOut,
 }: SignedInWindowProps) {
   const spaceWindow = windowContext.kind === "space_view";
@@ -101,12 +104,27 @@ export function SignedInWindow({
     ? (directory.data?.find((space) => space.id === selectedSpace.id) ?? null)
     : null;
   const directoryFailed = startup.spaceListError !== null || directory.isError;
+  // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
+  const [settingsShown, setSettingsShown] = useState(false);
+  const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  // Back from Settings, focus returns to what opened it.
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const openSettings = () => {
+    openedFrom.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setSettingsShown(true);
+  };
+  useEffect(() => {
+    if (settingsShown) return;
+    openedFrom.current?.focus();
+    openedFrom.current = null;
+  }, [settingsShown]);
 
   const { tabs, activeId, reopenStack } = studyTabs;
   const activeTab = tabs.find((tab) => tab.id === activeId) ?? null;
   useShellWindowTitle({
     windowKind: windowContext.kind,
-    settingsShown: view === "settings",
+    settingsShown: settingsShown || view === "settings",
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
     spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
@@ -123,89 +141,111 @@ export function SignedInWindow({
   };
 
   return (
-    <ShellLayout
-      mode={sidebar.mode}
-      intentOpen={sidebar.intentOpen}
-      width={sidebar.width}
-      topBarLeadingInset={insets.leading}
-      onIntentOpenChange={sidebar.setIntentOpen}
-      onWidthChange={sidebar.setWidth}
-      onWidthCommit={sidebar.commitWidth}
-      topBarSurface={showsHub ? "page" : "sidebar"}
-      rightPanelOpen={rightPanelOpen}
-      topBarCenter={
-        !showsHub && (
-          <StudyTabStrip
-            tabs={tabs}
-            activeId={activeId}
-            canReopen={reopenStack.length > 0}
-            leadingInset={stripInsets.leading}
-            trailingInset={stripInsets.trailing}
-            onActivate={studyTabs.activateStudyTab}
-            onClose={studyTabs.closeStudyTab}
-            onCloseTabs={studyTabs.closeStudyTabs}
-            onReopen={studyTabs.reopenClosedStudyTab}
-          />
-        )
-      }
-      topBarOverlay={
-        <>
-          {spaceWindow && (
-            <TopBarButton
-              label={OPEN_SPACES}
-              tooltip={OPEN_SPACES_TOOLTIP}
-              icon={<LayoutGrid />}
-              onClick={openLearningHub}
+    <>
+      <div className={settingsShown ? "hidden" : "contents"}>
+        <ShellLayout
+          mode={sidebar.mode}
+          intentOpen={sidebar.intentOpen}
+          width={sidebar.width}
+          topBarLeadingInset={insets.leading}
+          onIntentOpenChange={sidebar.setIntentOpen}
+          onWidthChange={sidebar.setWidth}
+          onWidthCommit={sidebar.commitWidth}
+          topBarSurface={showsHub ? "page" : "sidebar"}
+          rightPanelOpen={rightPanelOpen}
+          topBarCenter={
+            !showsHub && (
+              <StudyTabStrip
+                tabs={tabs}
+                activeId={activeId}
+                canReopen={reopenStack.length > 0}
+                leadingInset={stripInsets.leading}
+                trailingInset={stripInsets.trailing}
+                onActivate={studyTabs.activateStudyTab}
+                onClose={studyTabs.closeStudyTab}
+                onCloseTabs={studyTabs.closeStudyTabs}
+                onReopen={studyTabs.reopenClosedStudyTab}
+              />
+            )
+          }
+          topBarOverlay={
+            <>
+              {spaceWindow && (
+                <TopBarButton
+                  label={OPEN_SPACES}
+                  tooltip={OPEN_SPACES_TOOLTIP}
+                  icon={<LayoutGrid />}
+                  onClick={openLearningHub}
+                />
+              )}
+              <LeftSidebarToggleButton />
+              {!showsHub && (
+                <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
+                  <TopBarButton
+                    label={NEW_CHAT}
+                    tooltip={NEW_CHAT_TOOLTIP}
+                    icon={<SquarePen />}
+                    onClick={studyTabs.createNewChatTabFromTopBar}
+                  />
+                </div>
+              )}
+            </>
+          }
+          sidebar={
+            showsHub ? (
+              <HubSidebar
+                spaces={startup.spaceListLoading ? null : hubSpaces}
+                failed={directoryFailed}
+                accountName={accountName(status)}
+                onOpenSpace={openSpace}
+                onRetry={retrySpaces}
+                onOpenSettings={openSettings}
+                onLogOut={onLogOut}
+              />
+            ) : (
+              <SpaceSidebar
+                space={windowSpace}
+                title={selectedSpace.title}
+                shownTab={settingsShown ? null : activeTab}
+                status={status}
+                onOpenDestination={studyTabs.openSpaceDestinationTab}
+                onOpenChat={openChat}
+                onOpenSettings={openSettings}
+              />
+            )
+          }
+        >
+          {!showsHub && (
+            <SpaceWorkspace
+              space={windowSpace}
+              spaces={directory.data ?? []}
+              failed={directoryFailed}
+              onRetry={retrySpaces}
+              view={view}
+              offline={status.offline === true}
+              lastChatMode={preferences.lastChatMode}
+              studyTabs={studyTabs}
+              chatTabs={chatTabs}
             />
           )}
-          <LeftSidebarToggleButton />
-          {!showsHub && (
-            <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
-              <TopBarButton
-                label={NEW_CHAT}
-                tooltip={NEW_CHAT_TOOLTIP}
-                icon={<SquarePen />}
-                onClick={studyTabs.createNewChatTabFromTopBar}
-              />
-            </div>
-          )}
-        </>
-      }
-      sidebar={
-        showsHub ? (
-          <HubSidebar
-            spaces={startup.spaceListLoading ? null : hubSpaces}
-            failed={directoryFailed}
-            accountName={accountName(status)}
-            onOpenSpace={openSpace}
-            onRetry={retrySpaces}
-            onLogOut={onLogOut}
-          />
-        ) : (
-          <SpaceSidebar
-            space={windowSpace}
-            title={selectedSpace.title}
-            shownTab={view === "settings" ? null : activeTab}
-            status={status}
-            onOpenDestination={studyTabs.openSpaceDestinationTab}
-            onOpenChat={openChat}
-          />
-        )
-      }
-    >
-      {!showsHub && (
-        <SpaceWorkspace
-          space={windowSpace}
-          spaces={directory.data ?? []}
-          failed={directoryFailed}
-          onRetry={retrySpaces}
-          view={view}
-          offline={status.offline === true}
-          lastChatMode={lastChatMode}
-          studyTabs={studyTabs}
-          chatTabs={chatTabs}
+        </ShellLayout>
+      </div>
+      {settingsShown && (
+        <SettingsView
+          leftSidebarWidth={sidebar.width}
+          preferences={preferences}
+          saving={preferencesSaving}
+          onBack={() => setSettingsShown(false)}
+          onChangeTheme={(theme) => void updatePreferences({ theme })}
+          onChangeDisplay={(patch) => void updatePreferences(patch)}
+          onChangeStartupDestination={(startupDestination) =>
+            void updatePreferences({ startupDestination })
+          }
+          onRemoveCachedMedia={() => setCachedDataDialog("cached_media")}
+          onRemoveAccountDeviceData={() => setCachedDataDialog("account_data")}
         />
       )}
-    </ShellLayout>
+      <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+    </>
   );
 }
