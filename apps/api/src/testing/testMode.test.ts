@@ -213,6 +213,61 @@ describe("revoking an account's sessions", () => {
   });
 });
 
+describe("seeding Chats", () => {
+  it("adds numbered Chats a minute apart to the account's Space, the last one newest", async () => {
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
+    const seeded = await service.seed.chats({
+      accountId: service.accounts.maya.id,
+      spaceId,
+      count: 3,
+    });
+    expect(seeded.map((chat) => chat.title)).toEqual(["Chat 1", "Chat 2", "Chat 3"]);
+
+    const { conversations } = await client.listChatConversations(spaceId, { limit: 50 });
+    const listed = conversations.filter((chat) => chat.title.startsWith("Chat "));
+    expect(listed.map((chat) => [chat.id, chat.title])).toEqual(
+      seeded.reverse().map((chat) => [chat.id, chat.title]),
+    );
+    const times = listed.map((chat) => Date.parse(chat.last_message_at));
+    expect(times[0]! - times[1]!).toBe(60_000);
+    expect(times[1]! - times[2]!).toBe(60_000);
+  });
+
+  it("pins the first of them when asked, which then lead the first page", async () => {
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
+    const seeded = await service.seed.chats({
+      accountId: service.accounts.maya.id,
+      spaceId,
+      count: 3,
+      pinned: 2,
+    });
+    const { pinned, conversations } = await client.listChatConversations(spaceId, { limit: 50 });
+    const ids = (chats: { id: string }[]) => chats.map((chat) => chat.id);
+    expect(ids(pinned)).toEqual(expect.arrayContaining([seeded[0]!.id, seeded[1]!.id]));
+    expect(ids(pinned)).not.toContain(seeded[2]!.id);
+    expect(ids(conversations)).toContain(seeded[2]!.id);
+  });
+
+  it.each([
+    ["another account's Space", { accountId: "daniel", count: 1 }],
+    ["no count", { accountId: "maya", count: 0 }],
+    ["more pinned than added", { accountId: "maya", count: 1, pinned: 2 }],
+  ])("refuses %s", async (_case, { accountId, count, ...rest }) => {
+    const account = service.accounts[accountId as "maya" | "daniel"];
+    const answer = await fetch(`${service.apiUrl}/__test/seed/chats`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        accountId: account.id,
+        spaceId: service.accounts.maya.learningSpaces[0].id,
+        count,
+        ...rest,
+      }),
+    });
+    expect(answer.status).toBe(422);
+  });
+});
+
 describe("reset", () => {
   it("forgets tokens, faults, the log and a frozen clock", async () => {
     await client.listEmails();

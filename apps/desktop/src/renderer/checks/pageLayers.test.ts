@@ -76,6 +76,7 @@ describe("the page modules", () => {
     );
     expect(lazyElsewhere).toEqual([]);
     expect(graph.get(SPLIT_POINTS)?.lazy).toContain("settings/SettingsView.tsx");
+    expect(graph.get(SPLIT_POINTS)?.lazy).toContain("goals/GoalView.tsx");
   });
 
   it("reach another feature only through its public.ts", () => {

@@ -1,0 +1,25 @@
+import { EmptyState } from "@tumex/ui";
+import { MessageSquare } from "lucide-react";
+import type { ChatMode } from "../../../shared/chat";
+import type { ChatConversation } from "./chatRecords";
+
+export type ConversationViewProps = {
+  conversation: ChatConversation;
+  /** Only for a New Chat draft, which it makes. */
+  draftSpaceId?: string;
+  initialDraftMode?: ChatMode;
+  autoFocusComposer: boolean;
+  visible: boolean;
+  spaceBaseLanguage?: string;
+  spaceLearningLanguage?: string | null;
+  onOpenObservation: (observationId: string) => void;
+};
+
+/** One Chat, or a New Chat draft, in its study tab. */
+export default function ConversationView({ conversation }: ConversationViewProps) {
+  return (
+    <div className="flex h-full">
+      <EmptyState centered icon={MessageSquare} title={conversation.title} />
+    </div>
+  );
+}

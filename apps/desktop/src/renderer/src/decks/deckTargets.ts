@@ -1,0 +1,1 @@
+export type DeckTarget = { id: string; title: string };

@@ -1,0 +1,1 @@
+export type { ObservationFocusRequest } from "./observationFocus";

@@ -1,0 +1,2 @@
+export { SpaceSidebar } from "./SpaceSidebar";
+export { SpaceWorkspace } from "./SpaceWorkspace";

@@ -1,0 +1,71 @@
+// What an object tab of a Space window shows, by its kind.
+import { CenteredMessage } from "@tumex/ui";
+import type { ReactNode } from "react";
+import type { ChatMode } from "../../../shared/chat";
+import type { Space } from "../../../shared/records/spaces";
+import { DeckView, MaterialStudyTab } from "../app/views";
+import type { ChatTabs } from "../chat/public";
+import { isMaterialTabKind } from "../materials/public";
+import type { StudyTab } from "../shell/public";
+import { ChatTabPanel } from "./ChatTabPanel";
+import { DraftChatPanel } from "./DraftChatPanel";
+import { TAB_NOT_RESTORABLE } from "./spaceTexts";
+import type { TargetSpace } from "./spaceTargets";
+
+export type StudyTabPanelContext = {
+  space: Space;
+  active: boolean;
+  chatTabs: Pick<ChatTabs, "states" | "loadChat">;
+  lastChatMode: ChatMode;
+  copyTargets: readonly TargetSpace[];
+  closeMaterialTabs: (materialId: string) => void;
+  onOpenObservation: (observationId: string) => void;
+};
+
+export function renderStudyTabPanel(tab: StudyTab, context: StudyTabPanelContext): ReactNode {
+  const { space, active, onOpenObservation } = context;
+  if (tab.kind === "conversation") {
+    return (
+      <ChatTabPanel
+        chatId={tab.entityId}
+        space={space}
+        active={active}
+        chatTabs={context.chatTabs}
+        onOpenObservation={onOpenObservation}
+      />
+    );
+  }
+  if (tab.kind === "draft_conversation") {
+    return (
+      <DraftChatPanel
+        tab={tab}
+        space={space}
+        active={active}
+        lastChatMode={context.lastChatMode}
+        onOpenObservation={onOpenObservation}
+      />
+    );
+  }
+  if (isMaterialTabKind(tab.kind)) {
+    return (
+      <MaterialStudyTab
+        kind={tab.kind}
+        materialId={tab.entityId}
+        spaceId={space.id}
+        title={tab.title}
+        onMovedAway={context.closeMaterialTabs}
+      />
+    );
+  }
+  if (tab.kind === "deck") {
+    return (
+      <DeckView
+        active={active}
+        deckId={tab.entityId}
+        spaceId={space.id}
+        spaces={context.copyTargets}
+      />
+    );
+  }
+  return <CenteredMessage message={TAB_NOT_RESTORABLE} />;
+}
