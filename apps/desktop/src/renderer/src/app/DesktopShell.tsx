@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { showToast, toastManager } from "@tumex/ui";
 import { useCallback, useState } from "react";
-import { useChatTabs } from "../chat/public";
+import { useChatTabs, useReplyFailureRelay } from "../chat/public";
 import {
   pageZoom,
   readLeftSidebarWidthQuery,
@@ -52,7 +52,7 @@ export function DesktopShell() {
   // The start-up destination fills the preferences after each sign-in; until then the host's
   // answer to a saved width is what the page holds.
   const preferences = useDesktopPreferences();
-  const { setPreferences } = preferences;
+  const { setPreferences, updatePreferences } = preferences;
   const sidebar = useLeftSidebar(address.sidebarWidth, setPreferences);
   const { setIntentOpen } = sidebar;
   const platform = bridgePlatform();
@@ -68,8 +68,15 @@ export function DesktopShell() {
     showView: setView,
     closeRightPanel,
   });
-  const { resetStudySession, openStudyTab } = studyTabs;
-  const chatTabs = useChatTabs(openStudyTab);
+  const { resetStudySession } = studyTabs;
+  const replyFailures = useReplyFailureRelay();
+  const chatTabs = useChatTabs({
+    studyTabs,
+    selectedSpaceId: selectedSpace.id,
+    studySessionVisible: view === "study_session",
+    relay: replyFailures,
+    onChatModeChosen: (lastChatMode) => void updatePreferences({ lastChatMode }),
+  });
   const resetChatTabs = chatTabs.reset;
 
   // In this order, so nothing of the account signed out can show once the next one signs in.
@@ -140,6 +147,7 @@ export function DesktopShell() {
       startup={startup}
       studyTabs={studyTabs}
       chatTabs={chatTabs}
+      replyFailures={replyFailures}
       preferences={preferences}
       onLogOut={logOut}
     />

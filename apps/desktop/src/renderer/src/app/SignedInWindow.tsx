@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
-import type { ChatTabs } from "../chat/public";
+import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
 import { accountName, HubSidebar } from "../hub/public";
 import { SpaceSidebar, SpaceWorkspace } from "../spaces/public";
 import {
@@ -48,6 +48,7 @@ export type SignedInWindowProps = {
   startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
+  replyFailures: ReplyFailureRelay;
   preferences: DesktopPreferencesStore;
   onLogOut: () => void;
 };
@@ -83,6 +84,7 @@ export function SignedInWindow({
   startup,
   studyTabs,
   chatTabs,
+  replyFailures,
   preferences: { preferences, preferencesSaving, updatePreferences },
   onLogOut,
 }: SignedInWindowProps) {
@@ -135,6 +137,17 @@ export function SignedInWindow({
     (chatId: string, title: string) => chatTabs.openChatTab({ chatId, title }),
     [chatTabs],
   );
+  const visibleChatId =
+    !settingsShown && view === "study_session" && activeTab?.kind === "conversation"
+      ? activeTab.entityId
+      : null;
+  const failedTabIds = useReplyFailureNotices({
+    relay: replyFailures,
+    visibleChatId,
+    chatLists: [chatTabs.chats.chatConversations],
+    studyTabs: tabs,
+    openChat: (chatId) => chatTabs.openChatTab({ chatId }),
+  });
   const retrySpaces = () => {
     if (startup.spaceListError !== null) startup.retry();
     else void directory.refetch();
@@ -158,6 +171,7 @@ export function SignedInWindow({
               <StudyTabStrip
                 tabs={tabs}
                 activeId={activeId}
+                failedTabIds={failedTabIds}
                 canReopen={reopenStack.length > 0}
                 leadingInset={stripInsets.leading}
                 trailingInset={stripInsets.trailing}

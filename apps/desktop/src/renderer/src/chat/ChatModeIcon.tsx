@@ -17,6 +17,9 @@ const MODE_ICONS: Readonly<Record<ChatMode, LucideIcon>> = {
 type ChatModeIconProps = Omit<LucideProps, "mode"> & { mode: ChatMode | null };
 
 /** The icon of a Chat's mode; a plain Chat icon for a Chat without one. */
+export const chatModeIcon = (mode: ChatMode | null): LucideIcon =>
+  mode ? MODE_ICONS[mode] : MessageSquare;
+
 export function ChatModeIcon({ mode, ...props }: ChatModeIconProps) {
   const Icon = mode ? MODE_ICONS[mode] : MessageSquare;
   return <Icon aria-hidden data-slot="chat-mode-icon" data-mode={mode ?? "none"} {...props} />;

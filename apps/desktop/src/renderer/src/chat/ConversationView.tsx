@@ -1,7 +1,18 @@
-import { EmptyState } from "@tumex/ui";
-import { MessageSquare } from "lucide-react";
+import {
+  cn,
+  DocumentFlowPane,
+  markScrollActive,
+  PAGE_PADDING_CLASS,
+  PageHeader,
+  SCROLL_PANE_CLASS,
+} from "@tumex/ui";
+import { useMemo } from "react";
 import type { ChatMode } from "../../../shared/chat";
+import { chatMetaLabels } from "./chatMeta";
+import { chatModeIcon } from "./ChatModeIcon";
 import type { ChatConversation } from "./chatRecords";
+import { projectConversationRows } from "./conversationRows";
+import { messageText } from "./turnModel";
 
 export type ConversationViewProps = {
   conversation: ChatConversation;
@@ -15,11 +26,34 @@ export type ConversationViewProps = {
   onOpenObservation: (observationId: string) => void;
 };
 
-/** One Chat, or a New Chat draft, in its study tab. */
+/** One Chat, or a New Chat draft, in its study tab: its header, then each row as plain text. */
 export default function ConversationView({ conversation }: ConversationViewProps) {
+  const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
+  const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
   return (
-    <div className="flex h-full">
-      <EmptyState centered icon={MessageSquare} title={conversation.title} />
+    <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
+      <DocumentFlowPane width="narrow" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-6")}>
+        <PageHeader
+          variant="compact"
+          title={conversation.title}
+          icon={chatModeIcon(conversation.mode)}
+          properties={properties}
+        />
+        <ol className="flex flex-col gap-4" data-slot="conversation-rows">
+          {rows.map((row) => (
+            <li
+              key={row.rowKey ?? row.id}
+              data-role={row.role}
+              className={cn(
+                "text-sm leading-6 whitespace-pre-wrap",
+                row.role === "user" && "self-end rounded-lg bg-muted px-3 py-2",
+              )}
+            >
+              {messageText(row)}
+            </li>
+          ))}
+        </ol>
+      </DocumentFlowPane>
     </div>
   );
 }

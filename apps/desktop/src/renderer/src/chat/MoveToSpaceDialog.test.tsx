@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { renderPage } from "../testing/renderPage";
 import { MoveToSpaceDialog } from "./MoveToSpaceDialog";
-import { moveTargetSpaces } from "./useChatMove";
 
 const CHAT = { id: "chat-1", title: "Playa" };
-const SPACES = [
-  { id: "spanish", kind: "learning", title: "Spanish" },
-  { id: "inbox", kind: "inbox", title: "My inbox" },
-  { id: "french", kind: "learning", title: "French" },
+const TARGETS = [
+  { id: "inbox", title: "Inbox" },
+  { id: "french", title: "French" },
 ];
 
 describe("the Move or Copy form", () => {
@@ -17,7 +15,7 @@ describe("the Move or Copy form", () => {
       <MoveToSpaceDialog
         description="The Chat keeps its messages and marks."
         item={CHAT}
-        targets={moveTargetSpaces(SPACES, "spanish")}
+        targets={TARGETS}
         onCancel={() => {}}
         onSubmit={onSubmit}
       />,
@@ -39,7 +37,7 @@ describe("the Move or Copy form", () => {
         description="The Chat keeps its messages and marks."
         item={CHAT}
         mode="copy"
-        targets={moveTargetSpaces(SPACES.slice(0, 1), "spanish")}
+        targets={[]}
         onCancel={onCancel}
         onSubmit={() => {}}
       />,

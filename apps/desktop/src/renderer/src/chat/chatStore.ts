@@ -505,6 +505,7 @@ export function createChatStore({
     draftConversation: (tab: Pick<EngineStudyTab, "entityId" | "title">, spaceId: string) =>
       createDraftConversation({ id: tab.entityId, selectedSpaceId: spaceId, title: tab.title }),
     resetChatConversations,
+    upsertChat,
     setConversations: (chatConversations: readonly ChatConversation[]) =>
       setState((current) => ({ ...current, chatConversations })),
     setChatDetailStates: (chatDetailStates: Record<string, ChatDetailState>) =>

@@ -1,11 +1,18 @@
-// What the page root and the Space workspace ask of the Chat tabs: open one, load the Chats of a
-// restored session, what each tab can show, and forget them all at sign-out. The Chat store takes
-// this over; until then a tab's Chat is read once and shown as it was read.
+// What the page root and the Space workspace ask of the Chat store: open a Chat's tab, load the
+// Chats of a restored session, the loaded Chats and their states, and forget them at sign-out.
+import { useQueryClient } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
+import type { ChatMode } from "../../../shared/chat";
 import { desktopApi } from "../app/bridge";
-import type { OpenStudyTabInput } from "../shell/public";
-import { createChatTabStateStore, type ChatTabStateStore } from "./chatTabStates";
-import { parseChatConversation } from "./parseChatRecords";
+import { QUERY_KEYS } from "../data/queryKeys";
+import type { StudyTab, StudyTabs } from "../shell/public";
+import { createTextOperationStore } from "../text/public";
+import { CONVERSATION_TAB } from "./chatEngineStore";
+import type { ChatConversation } from "./chatRecords";
+import { parseChatSummary } from "./parseChatRecords";
+import type { ChatConversationPage } from "../../../shared/records/chats";
+import { useChatConversations, type ChatConversations } from "./useChatConversations";
+import type { ReplyFailureRelay } from "./useReplyFailureRelay";
 
 export type ChatAnchorTarget = { anchorId: string; messagePartId: string };
 
@@ -19,34 +26,87 @@ export type OpenChatTabInput = {
 };
 
 export type ChatTabs = {
-  openChatTab: (input: OpenChatTabInput) => string | null;
+  openChatTab: (input: OpenChatTabInput) => void;
   /** Failures mark those Chats failed; the promise itself never rejects. */
   loadRestoredChats: (chatIds: readonly string[]) => Promise<void>;
-  /** Each Chat tab's state; a tab without one asks for it with `loadChat`. */
-  states: Pick<ChatTabStateStore, "subscribe" | "getSnapshot">;
-  loadChat: ChatTabStateStore["load"];
+  chats: ChatConversations;
   reset: () => void;
 };
 
-/** What a Chat tab is called until its Chat says otherwise. */
 export const UNTITLED_CHAT = "Untitled";
 
-const readChat = async (chatId: string) =>
-  parseChatConversation(await desktopApi().learning.getChatConversation(chatId));
+export type UseChatTabsOptions = {
+  studyTabs: StudyTabs;
+  selectedSpaceId: string | null;
+  studySessionVisible: boolean;
+  relay: ReplyFailureRelay;
+  onChatModeChosen: (mode: ChatMode) => void;
+};
 
-export function useChatTabs(openStudyTab: (tab: OpenStudyTabInput) => string | null): ChatTabs {
-  const [store] = useState(() => createChatTabStateStore(readChat));
+type ListPages = { pages: ChatConversationPage[] };
+
+export function useChatTabs({
+  studyTabs,
+  selectedSpaceId,
+  studySessionVisible,
+  relay,
+  onChatModeChosen,
+}: UseChatTabsOptions): ChatTabs {
+  const queryClient = useQueryClient();
+  const [textOperations] = useState(createTextOperationStore);
+  const { tabs, activeId } = studyTabs;
+  const { openStudyTab, persistStudySession, closeConversationTabs } = studyTabs;
+  // The first page of the Space's active Chats, as far as the list has read it.
+  const listed = selectedSpaceId
+    ? queryClient.getQueryData<ListPages>(QUERY_KEYS.chats(selectedSpaceId, "active", ""))
+    : undefined;
+  const catalogue = useMemo<ChatConversation[]>(
+    () =>
+      (listed?.pages ?? []).flatMap((page) =>
+        [...page.pinned, ...page.conversations].map(parseChatSummary),
+      ),
+    [listed],
+  );
+  const chats = useChatConversations({
+    api: desktopApi().learning,
+    textOperations,
+    selectedSpaceId,
+    studyTabs: tabs,
+    activeTabId: activeId,
+    studySessionVisible,
+    openStudyTab: (tab) => void openStudyTab({ ...tab, kind: CONVERSATION_TAB }),
+    // The engine hands back the shell's own tabs, retitled or with a draft adopted as a Chat.
+    persistStudySession: (next, nextActiveId) =>
+      persistStudySession(next as readonly StudyTab[], nextActiveId),
+    closeChatTabs: closeConversationTabs,
+    chatCatalogue: catalogue,
+    onChatModeChosen,
+    reportReplyFailure: relay.report,
+  });
+
   return useMemo(
     () => ({
-      openChatTab: ({ chatId, title }) =>
-        openStudyTab({ kind: "conversation", entityId: chatId, title: title || UNTITLED_CHAT }),
-      loadRestoredChats: async (chatIds) => {
-        await Promise.all(chatIds.map((chatId) => store.load(chatId)));
+      chats,
+      openChatTab: ({ chatId, title, messageId, showMessageContext, anchorTarget }) =>
+        chats.openChatTab({
+          conversationId: chatId,
+          title: title || UNTITLED_CHAT,
+          messageId: messageId ?? null,
+          openMessageContext: showMessageContext ?? false,
+          selectionTarget: anchorTarget ?? null,
+        }),
+      async loadRestoredChats(chatIds) {
+        const details = await chats.loadRestoredChatDetails(
+          chatIds.map((id) => ({ id, kind: CONVERSATION_TAB, entityId: id, title: "" })),
+        );
+        for (const conversation of details.conversations) chats.upsertChat(conversation);
+        chats.setChatDetailStates({
+          ...chats.getSnapshot().chatDetailStates,
+          ...Object.fromEntries(details.failedIds.map((id) => [id, "error" as const])),
+        });
       },
-      states: store,
-      loadChat: store.load,
-      reset: store.reset,
+      reset: chats.resetChatConversations,
     }),
-    [openStudyTab, store],
+    [chats],
   );
 }

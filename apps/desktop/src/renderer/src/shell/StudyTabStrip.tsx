@@ -22,6 +22,7 @@ import {
   CLOSE_TAB_MENU_ITEM,
   CLOSE_TABS_TO_THE_RIGHT,
   REOPEN_CLOSED_TAB,
+  REPLY_FAILED_MARK,
   STUDY_TABS_LABEL,
 } from "./shellTexts";
 import { STUDY_TAB_ICONS } from "./studyTabIcons";
@@ -31,6 +32,8 @@ import type { StudyTab } from "./studyTabs";
 export type StudyTabStripProps = {
   tabs: readonly StudyTab[];
   activeId: string | null;
+  /** Tabs whose Chat's reply failed out of sight, marked until the learner looks. */
+  failedTabIds?: readonly string[];
   canReopen: boolean;
   leadingInset: number;
   trailingInset: number;
@@ -42,10 +45,11 @@ export type StudyTabStripProps = {
 
 type StudyTabItemProps = Omit<
   StudyTabStripProps,
-  "tabs" | "activeId" | "leadingInset" | "trailingInset"
+  "tabs" | "activeId" | "failedTabIds" | "leadingInset" | "trailingInset"
 > & {
   tab: StudyTab;
   active: boolean;
+  failed: boolean;
   hasOthers: boolean;
   hasRight: boolean;
 };
@@ -58,6 +62,7 @@ const keepMiddlePress = (event: MouseEvent) => {
 const StudyTabItem = memo(function StudyTabItem({
   tab,
   active,
+  failed,
   hasOthers,
   hasRight,
   canReopen,
@@ -111,6 +116,14 @@ const StudyTabItem = memo(function StudyTabItem({
           <OverflowTooltip>
             <span className="min-w-0 truncate">{tab.title}</span>
           </OverflowTooltip>
+          {failed && (
+            <span
+              data-slot="study-tab-failed"
+              className="size-1.5 shrink-0 rounded-full bg-destructive"
+            >
+              <span className="sr-only">{REPLY_FAILED_MARK}</span>
+            </span>
+          )}
         </div>
         <Button
           variant="ghost"
@@ -158,6 +171,7 @@ const KEY_STEPS: Record<string, (index: number, count: number) => number> = {
 export function StudyTabStrip({
   tabs,
   activeId,
+  failedTabIds = [],
   leadingInset,
   trailingInset,
   ...actions
@@ -217,6 +231,7 @@ export function StudyTabStrip({
             key={tab.id}
             tab={tab}
             active={tab.id === activeId}
+            failed={failedTabIds.includes(tab.id)}
             hasOthers={tabs.length > 1}
             hasRight={index < tabs.length - 1}
             {...actions}

@@ -1,15 +1,18 @@
 import { CenteredMessage, RetryNotice } from "@tumex/ui";
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect } from "react";
 import type { Space } from "../../../shared/records/spaces";
 import { ConversationView } from "../app/views";
-import type { ChatTabs } from "../chat/public";
+import { chatTabPanelState, type ChatConversations } from "../chat/public";
 import { CHAT_ELSEWHERE, CHAT_LOAD_FAILED, CHAT_LOADING } from "./spaceTexts";
 
 export type ChatTabPanelProps = {
   chatId: string;
   space: Space;
   active: boolean;
-  chatTabs: Pick<ChatTabs, "states" | "loadChat">;
+  chats: Pick<
+    ChatConversations,
+    "chatConversations" | "chatDetailStates" | "chatNavigationRequests" | "reloadChatConversation"
+  >;
   onOpenObservation: (observationId: string) => void;
 };
 
@@ -18,37 +21,43 @@ export function ChatTabPanel({
   chatId,
   space,
   active,
-  chatTabs,
+  chats,
   onOpenObservation,
 }: ChatTabPanelProps) {
-  const { states, loadChat } = chatTabs;
-  const state = useSyncExternalStore(states.subscribe, states.getSnapshot).get(chatId);
+  const conversation = chats.chatConversations.find((chat) => chat.id === chatId);
+  const detail = chats.chatDetailStates[chatId];
+  const { reloadChatConversation } = chats;
+  // A restored tab whose Chat was never asked for loads it once it is shown.
+  const unasked = conversation === undefined && detail === undefined;
   useEffect(() => {
-    if (state === undefined) void loadChat(chatId);
-  }, [state, chatId, loadChat]);
+    if (unasked) void reloadChatConversation(chatId);
+  }, [unasked, chatId, reloadChatConversation]);
 
-  if (state === undefined || state.status === "loading") {
-    return <CenteredMessage message={CHAT_LOADING} />;
+  const state = chatTabPanelState({
+    conversation,
+    detail,
+    spaceId: space.id,
+    navigation: chats.chatNavigationRequests[chatId],
+  });
+  switch (state.kind) {
+    case "loading":
+      return <CenteredMessage message={CHAT_LOADING} />;
+    case "failed":
+      return (
+        <RetryNotice title={CHAT_LOAD_FAILED} onRetry={() => void reloadChatConversation(chatId)} />
+      );
+    case "elsewhere":
+      return <CenteredMessage message={CHAT_ELSEWHERE} />;
+    case "view":
+      return (
+        <ConversationView
+          conversation={state.conversation}
+          autoFocusComposer={active}
+          visible={active}
+          spaceBaseLanguage={space.base_language}
+          spaceLearningLanguage={space.learning_language}
+          onOpenObservation={onOpenObservation}
+        />
+      );
   }
-  if (state.status === "failed") {
-    return (
-      <RetryNotice
-        title={CHAT_LOAD_FAILED}
-        onRetry={() => void loadChat(chatId, { reload: true })}
-      />
-    );
-  }
-  if (state.conversation.learningSpaceId !== space.id) {
-    return <CenteredMessage message={CHAT_ELSEWHERE} />;
-  }
-  return (
-    <ConversationView
-      conversation={state.conversation}
-      autoFocusComposer={active}
-      visible={active}
-      spaceBaseLanguage={space.base_language}
-      spaceLearningLanguage={space.learning_language}
-      onOpenObservation={onOpenObservation}
-    />
-  );
 }

@@ -1,13 +1,46 @@
-import { EmptyState } from "@tumex/ui";
-import { MessagesSquare } from "lucide-react";
+import type { Space } from "../../../shared/records/spaces";
+import {
+  CHAT_MOVE_DESCRIPTION,
+  ChatsView,
+  MoveToSpaceDialog,
+  useChatMove,
+  type ChatTabs,
+} from "../chat/public";
+import { moveTargetSpaces } from "./spaceTargets";
 
-export type SpaceChatsPageProps = { spaceId: string; active: boolean };
+export type SpaceChatsPageProps = {
+  space: Space;
+  spaces: readonly Space[];
+  chatTabs: ChatTabs;
+  onNewChat: () => void;
+};
 
-/** The Chats destination of a Space: every Chat of it. */
-export function SpaceChatsPage(_props: SpaceChatsPageProps) {
+/** The Chats destination of a Space: every Chat of it, with the Chat operations. */
+export function SpaceChatsPage({ space, spaces, chatTabs, onNewChat }: SpaceChatsPageProps) {
+  const { chats, openChatTab } = chatTabs;
+  const { moving, requestChatMove, cancelChatMove, submitChatMove } = useChatMove(chats.moveChat);
   return (
-    <div className="flex h-full">
-      <EmptyState centered icon={MessagesSquare} title="Chats" />
-    </div>
+    <>
+      <ChatsView
+        spaceId={space.id}
+        loadedChats={chats.chatConversations}
+        onOpenChat={(chat) => openChatTab({ chatId: chat.id, title: chat.title })}
+        onNewChat={onNewChat}
+        onArchive={(id) => void chats.archiveChat(id)}
+        onRestore={(id) => void chats.restoreChat(id)}
+        onPin={(id) => void chats.pinChat(id)}
+        onUnpin={(id) => void chats.unpinChat(id)}
+        onRename={(id, title) => void chats.renameChat(id, title)}
+        onDelete={(id) => void chats.deleteChat(id)}
+        onMove={requestChatMove}
+      />
+      <MoveToSpaceDialog
+        description={CHAT_MOVE_DESCRIPTION}
+        item={moving}
+        targets={moveTargetSpaces(spaces, space.id)}
+        onCancel={cancelChatMove}
+        onSubmit={submitChatMove}
+      />
+    </>
   );
 }

@@ -39,6 +39,9 @@ export type SpaceWorkspaceProps = {
 
 type DestinationContent = {
   space: Space;
+  spaces: readonly Space[];
+  chatTabs: ChatTabs;
+  onNewChat: () => void;
   active: boolean;
   panes: SpaceDestinationPanes;
   observations: ReactNode;
@@ -50,7 +53,15 @@ function destinationContent(surface: SpaceSurface, content: DestinationContent):
     case "space_view":
       return <SpaceOverview space={space} active={active} />;
     case "chats":
-      return <SpaceChatsPage spaceId={space.id} active={active} />;
+      return (
+        <SpaceChatsPage
+          key={space.id}
+          space={space}
+          spaces={content.spaces}
+          chatTabs={content.chatTabs}
+          onNewChat={content.onNewChat}
+        />
+      );
     case "materials":
       return content.panes.materials;
     case "decks":
@@ -104,7 +115,15 @@ export function SpaceWorkspace({
         const active = view === surface.view;
         return (
           <KeepAlivePanel key={`${space.id}:${surface.id}`} tabId={surface.id} active={active}>
-            {destinationContent(surface, { space, active, panes, observations })}
+            {destinationContent(surface, {
+              space,
+              spaces,
+              chatTabs,
+              onNewChat: studyTabs.createNewChatTabFromTopBar,
+              active,
+              panes,
+              observations,
+            })}
           </KeepAlivePanel>
         );
       })}

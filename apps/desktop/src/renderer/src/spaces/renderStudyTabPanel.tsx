@@ -15,7 +15,7 @@ import type { TargetSpace } from "./spaceTargets";
 export type StudyTabPanelContext = {
   space: Space;
   active: boolean;
-  chatTabs: Pick<ChatTabs, "states" | "loadChat">;
+  chatTabs: Pick<ChatTabs, "chats">;
   lastChatMode: ChatMode;
   copyTargets: readonly TargetSpace[];
   closeMaterialTabs: (materialId: string) => void;
@@ -30,7 +30,7 @@ export function renderStudyTabPanel(tab: StudyTab, context: StudyTabPanelContext
         chatId={tab.entityId}
         space={space}
         active={active}
-        chatTabs={context.chatTabs}
+        chats={context.chatTabs.chats}
         onOpenObservation={onOpenObservation}
       />
     );
