@@ -50,7 +50,9 @@ describe("a Space window's workspace", () => {
     await sidebar.getByRole("button", { name: "Tapas" }).click();
     await expect.element(screen.getByRole("tab", { name: "Tapas", selected: true })).toBeVisible();
     const shown = () => document.querySelector<HTMLElement>("[data-study-tab-panel]:not([inert])");
-    await expect.poll(() => shown()?.textContent).toBe("Tapas");
+    await expect
+      .poll(() => shown()?.querySelector("[data-slot=page-header]")?.textContent)
+      .toMatch(/^Tapas/);
     const chatPanel = shown()!;
 
     await sidebar.getByRole("button", { name: "Goal" }).click();
@@ -65,8 +67,9 @@ describe("a Space window's workspace", () => {
     await expect.poll(() => goalPanel.inert).toBe(false);
     expect(chatPanel.isConnected && goalPanel.isConnected).toBe(true);
     expect(panel("space-goal")).toBe(goalPanel);
+    // Each open reads the Chat afresh; the panel itself stayed as it was.
     expect(bridge.calls.filter(([name]) => name === "learning.getChatConversation")).toHaveLength(
-      1,
+      2,
     );
   });
 

@@ -84,29 +84,45 @@ export function useChatTabs({
     reportReplyFailure: relay.report,
   });
 
-  return useMemo(
+  // The store's operations keep their identity; only the snapshot changes.
+  const { openChatTab, loadRestoredChatDetails, upsertChat, setChatDetailStates, getSnapshot } =
+    chats;
+  const operations = useMemo(
     () => ({
-      chats,
-      openChatTab: ({ chatId, title, messageId, showMessageContext, anchorTarget }) =>
-        chats.openChatTab({
+      openChatTab: ({
+        chatId,
+        title,
+        messageId,
+        showMessageContext,
+        anchorTarget,
+      }: OpenChatTabInput) =>
+        openChatTab({
           conversationId: chatId,
           title: title || UNTITLED_CHAT,
           messageId: messageId ?? null,
           openMessageContext: showMessageContext ?? false,
           selectionTarget: anchorTarget ?? null,
         }),
-      async loadRestoredChats(chatIds) {
-        const details = await chats.loadRestoredChatDetails(
+      async loadRestoredChats(chatIds: readonly string[]) {
+        const details = await loadRestoredChatDetails(
           chatIds.map((id) => ({ id, kind: CONVERSATION_TAB, entityId: id, title: "" })),
         );
-        for (const conversation of details.conversations) chats.upsertChat(conversation);
-        chats.setChatDetailStates({
-          ...chats.getSnapshot().chatDetailStates,
+        for (const conversation of details.conversations) upsertChat(conversation);
+        setChatDetailStates({
+          ...getSnapshot().chatDetailStates,
           ...Object.fromEntries(details.failedIds.map((id) => [id, "error" as const])),
         });
       },
       reset: chats.resetChatConversations,
     }),
-    [chats],
+    [
+      openChatTab,
+      loadRestoredChatDetails,
+      upsertChat,
+      setChatDetailStates,
+      getSnapshot,
+      chats.resetChatConversations,
+    ],
   );
+  return useMemo(() => ({ ...operations, chats }), [operations, chats]);
 }
