@@ -2,6 +2,8 @@ import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+import { PAGE_ALIASES } from "./apps/desktop/scripts/lib/pageResolve";
+import { CODE_GRAMMARS } from "./apps/desktop/src/renderer/src/chat/markdown/codeLanguages";
 import { chromiumExecutable } from "./scripts/lib/prerequisites.mjs";
 
 const BASE_UI_PARTS = [
@@ -43,6 +45,19 @@ const BROWSER_DEPENDENCIES = [
   ...BASE_UI_PARTS.map((part) => `@base-ui/react/${part}`),
   "react-colorful",
   "@tanstack/react-query",
+  "react-markdown",
+  "remark-gfm",
+  "remark-breaks",
+  "remark-parse",
+  "remark-rehype",
+  "unified",
+  "hast-util-to-jsx-runtime",
+  // The code highlighter's worker loads these on demand.
+  "shiki/core",
+  "shiki/engine/javascript",
+  "shiki/themes/vitesse-light.mjs",
+  "shiki/themes/vitesse-dark.mjs",
+  ...CODE_GRAMMARS.map((grammar) => `shiki/langs/${grammar}.mjs`),
 ];
 
 export default defineConfig({
@@ -64,6 +79,7 @@ export default defineConfig({
       },
       {
         plugins: [react(), tailwindcss()],
+        resolve: { alias: PAGE_ALIASES },
         // Pre-bundled up front: a dependency first met in the middle of a run makes Vite reload
         // it, and React then sees two copies of itself.
         optimizeDeps: { include: BROWSER_DEPENDENCIES },
@@ -81,7 +97,11 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: chromiumExecutable(),
-                args: ["--disable-background-networking", "--disable-component-update", "--disable-sync"],
+                args: [
+                  "--disable-background-networking",
+                  "--disable-component-update",
+                  "--disable-sync",
+                ],
               },
             }),
             instances: [{ browser: "chromium" }],

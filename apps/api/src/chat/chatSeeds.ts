@@ -120,6 +120,7 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
           talkMessages: [],
           cardsSoFar: 0,
           wantsCard: false,
+          showcase: null,
         });
         store.addItem(
           modelMessageItem({

@@ -248,6 +248,12 @@ export function createChatStreams({
       talkMessages,
       cardsSoFar,
       wantsCard: scenario === CHAT_SCENARIOS.card,
+      showcase:
+        scenario === CHAT_SCENARIOS.code
+          ? "code"
+          : scenario === CHAT_SCENARIOS.long
+            ? "long"
+            : null,
     };
   }
 

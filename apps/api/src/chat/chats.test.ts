@@ -26,6 +26,7 @@ import {
   textDeltas,
   type ReplyContext,
 } from "./scriptedAi";
+import { showcaseReply } from "./showcaseReplies";
 
 let service: TestService;
 let token: string;
@@ -499,6 +500,7 @@ describe("the scripted AI", () => {
     talkMessages: [],
     cardsSoFar: 0,
     wantsCard: false,
+    showcase: null,
   };
 
   it("gives the same words to the same message, in the Chat's learning language", () => {
@@ -534,5 +536,36 @@ describe("the scripted AI", () => {
       const correct = question!.options.filter((option) => answerKey.q1!.includes(option.id));
       expect(correct.map((option) => option.text)).toEqual(["Fui al mercado"]);
     }
+  });
+});
+
+describe("the showcase replies", () => {
+  const fences = (text: string) =>
+    [...text.matchAll(/^```(\S*)$/gm)].map(([, language]) => language);
+
+  it("streams the [[code]] reply's own pieces, one fence closing three deltas after it opened", async () => {
+    const chat = await newChat(`Show me code ${scenarioKeyword("code")}`);
+    const deltas = chat.events
+      .filter(({ event }) => event === "item.delta")
+      .map(({ data }) => data.text as string);
+    const text = deltas.join("");
+    expect(fences(text)).toEqual(["typescript", "", "python", "", "", "", "yml", "", "kotlin", ""]);
+    expect(text).toContain("[MDN reference](https://developer.mozilla.org/)");
+    expect(text).toContain("<b>raw HTML</b>");
+    expect(text).toMatch(/^\| Word \| Meaning \|$/m);
+    const opened = deltas.findIndex((delta) => delta.startsWith("```typescript"));
+    expect(deltas.findIndex((delta, index) => index > opened && delta.startsWith("```"))).toBe(
+      opened + 3,
+    );
+    const saved = (await client.getChatConversation(chat.id)).turns.at(-1)!.items.at(-1)!;
+    expect(saved.kind === "message" && saved.message.parts[0]).toMatchObject({ content: text });
+  });
+
+  it("makes the [[long]] reply about 20 KB with ten code blocks", () => {
+    const { text, deltas } = showcaseReply("long");
+    expect(deltas!.join("")).toBe(text);
+    expect(text.length).toBeGreaterThan(18_000);
+    expect(text.length).toBeLessThan(24_000);
+    expect(fences(text).filter(Boolean)).toHaveLength(10);
   });
 });

@@ -33,6 +33,10 @@ export const CHAT_SCENARIOS = {
   fail: "fail",
   /** The reply breaks off: "turn.failed" with the interrupted code after some text. */
   interrupt: "interrupt",
+  /** The reply holds fenced code in several languages, a table, a link and raw HTML. */
+  code: "code",
+  /** The reply is about 20 KB long with ten code blocks. */
+  long: "long",
   /** Mid-reply, an event of a name no page knows and a title that is only blanks. */
   oddEvents: "odd-events",
 } as const;

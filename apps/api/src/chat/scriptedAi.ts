@@ -2,6 +2,7 @@
 // stage and its languages, so the same conversation always gets the same answers.
 import type { ChatStage, ChatSummary } from "@tumex/api-client";
 import { withoutScenarioKeywords } from "./scenarios";
+import { showcaseReply, type Showcase } from "./showcaseReplies";
 
 export interface ReplyContext {
   mode: ChatSummary["mode"];
@@ -17,6 +18,8 @@ export interface ReplyContext {
   cardsSoFar: number;
   /** A card is wanted whatever the stage. */
   wantsCard: boolean;
+  /** A reply that shows off Markdown and code, in place of the usual one. */
+  showcase: Showcase | null;
 }
 
 export interface PracticeCardPlan {
@@ -29,6 +32,8 @@ export interface PracticeCardPlan {
 export interface ScriptedReply {
   text: string;
   card?: PracticeCardPlan;
+  /** The pieces the stream sends, when the reply sets them itself; they add up to the text. */
+  deltas?: readonly string[];
 }
 
 const TITLE_WORDS = 6;
@@ -192,6 +197,7 @@ function wrapUpReply(context: ReplyContext): string {
 }
 
 export function scriptReply(context: ReplyContext): ScriptedReply {
+  if (context.showcase) return showcaseReply(context.showcase);
   const quote = clip(plain(context.content), QUOTE_MAX_CODE_POINTS);
   if (context.stageKind === "polish") return polishReply(context, quote);
   if (context.stageKind === "wrap_up") return { text: wrapUpReply(context) };

@@ -240,7 +240,7 @@ class TurnStream {
   ): Promise<{ shown: string; broken: "stopped" | "interrupted" | null }> {
     const { reply, scenario, turn } = this.#plan;
     let shown = "";
-    for (const [index, text] of textDeltas(reply.text).entries()) {
+    for (const [index, text] of (reply.deltas ?? textDeltas(reply.text)).entries()) {
       await this.#pause();
       if (this.#stop.aborted) return { shown, broken: "stopped" };
       if (index === DELTAS_BEFORE_BREAK && scenario === CHAT_SCENARIOS.interrupt) {

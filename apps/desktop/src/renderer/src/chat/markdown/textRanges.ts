@@ -1,0 +1,33 @@
+// The text-range step of the Chat Markdown pipeline: every text node the document shows is
+// wrapped in a span carrying its offsets in the part's text, so a range in the document maps back
+// to offsets and offsets to a range. This stand-in numbers the nodes by their running length; the
+// text tools' offset marking takes this slot with the full flattening rules.
+import type { Element, ElementContent, Root, RootContent } from "hast";
+
+function isInsertedBlank(node: RootContent | ElementContent): boolean {
+  return node.type === "text" && node.value.trim() === "" && !node.position;
+}
+
+export function markTextRanges(tree: Root): void {
+  let offset = 0;
+  const visit = (parent: Root | Element) => {
+    parent.children = parent.children.map((child) => {
+      if (child.type === "element") visit(child);
+      if (child.type !== "text" || isInsertedBlank(child)) return child;
+      const start = offset;
+      offset += child.value.length;
+      return {
+        type: "element",
+        tagName: "span",
+        properties: { dataChatTextStart: String(start), dataChatTextEnd: String(offset) },
+        children: [child],
+      } satisfies Element;
+    }) as typeof parent.children;
+  };
+  visit(tree);
+}
+
+/** The step as a tree plug-in of the renderer. */
+export function rehypeTextRanges() {
+  return markTextRanges;
+}
