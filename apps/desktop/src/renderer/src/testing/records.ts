@@ -2,6 +2,7 @@
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
+import { MARKER } from "../../../shared/bridge/ipcError";
 import { RENDERER_DEFAULT_PREFERENCES } from "../app/preferences/rendererPreferences";
 
 export function anAuthStatus(overrides: Partial<AuthStatus> = {}): AuthStatus {
@@ -59,4 +60,12 @@ export function aSpaceView(spaces: Space[], overrides: Partial<SpaceViewData> = 
     chats: [],
     ...overrides,
   };
+}
+
+/** A service failure as the host sends it across the bridge. */
+export function aServiceFailure(
+  status: number,
+  message = "The service refused the request.",
+): Error {
+  return new Error(`${MARKER}${JSON.stringify({ message, status, code: null, body: null })}`);
 }
