@@ -50,5 +50,3 @@ export { ChatsView } from "./ChatsView";
 export type { ChatListState } from "./useChatList";
 export { useChatList } from "./useChatList";
 export { MoveToSpaceDialog } from "./MoveToSpaceDialog";
-export { CHAT_LIST_PAGE_SIZE } from "./queries";
-export { chatQueries } from "./queries";
