@@ -5,9 +5,10 @@ import { seedSpaceContent } from "./learningSeed";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
 import { seedLearningContent } from "./materialSeed";
 import { SEEDED_ACCOUNTS, type SeededAccount } from "./seededAccounts";
+import { snapshotWithInteraction } from "./spaces";
 
 const SEEDED_AT = "2025-01-06T09:00:00.000Z";
-const EMPTY_SNAPSHOT = JSON.stringify({ metrics: { recency: { lastInteractionAt: null } } });
+const EMPTY_SNAPSHOT = snapshotWithInteraction(null);
 
 /** Seeds a database that has no accounts yet; a used one keeps the learner's data. */
 export function seedIfEmpty(db: ServiceDatabase): void {
@@ -28,6 +29,10 @@ export function seedIfEmpty(db: ServiceDatabase): void {
     `INSERT INTO spaces (id, account_id, kind, title, base_language, learning_language, attention_state,
        learning_state_snapshot, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  const archiveSpace = db.prepare(
+    "UPDATE spaces SET lifecycle_state = 'archived', archived_at = ? WHERE id = ?",
   );
 
   db.transaction(() => {
@@ -71,6 +76,21 @@ export function seedIfEmpty(db: ServiceDatabase): void {
           SEEDED_AT,
         );
         seedLearningContent(db, { accountId: account.id, spaceId: space.id, at: SEEDED_AT });
+      }
+      for (const space of account.directorySpaces) {
+        insertSpace.run(
+          space.id,
+          account.id,
+          "learning",
+          space.title,
+          account.baseLanguage,
+          space.learningLanguage,
+          space.attention,
+          snapshotWithInteraction(space.lastInteractionAt),
+          SEEDED_AT,
+          SEEDED_AT,
+        );
+        if (space.archived) archiveSpace.run(SEEDED_AT, space.id);
       }
     }
     const { maya } = SEEDED_ACCOUNTS;

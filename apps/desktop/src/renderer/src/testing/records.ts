@@ -1,6 +1,8 @@
 // Small builders of the records page tests need, each with overrides.
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
+import type { Space, SpaceViewData } from "../../../shared/records/spaces";
+import type { StoredStudySession } from "../../../shared/records/studySessions";
 import { MARKER } from "../../../shared/bridge/ipcError";
 import { RENDERER_DEFAULT_PREFERENCES } from "../app/preferences/rendererPreferences";
 
@@ -26,6 +28,53 @@ export function someDesktopPreferences(
     ...RENDERER_DEFAULT_PREFERENCES,
     leftSidebarWidth: 250,
     tumexFolderRoot: null,
+    ...overrides,
+  };
+}
+
+export function aSpace(overrides: Partial<Space> = {}): Space {
+  return {
+    id: "space-spanish",
+    kind: "learning",
+    title: "Spanish",
+    base_language: "en",
+    learning_language: "es",
+    charter: null,
+    charter_source: null,
+    learning_context: null,
+    attention_state: "in_focus",
+    lifecycle_state: "active",
+    archived_at: null,
+    learning_state_snapshot: null,
+    created_at: "2026-01-05T09:00:00.000Z",
+    updated_at: "2026-01-05T09:00:00.000Z",
+    ...overrides,
+  };
+}
+
+export function aSpaceView(overrides: Partial<SpaceViewData> = {}): SpaceViewData {
+  const spaces = overrides.spaces ?? [aSpace()];
+  return {
+    signedIn: true,
+    offline: false,
+    spaces,
+    selectedSpace: spaces[0] ?? null,
+    chats: [],
+    ...overrides,
+  };
+}
+
+/** A session of the Spanish Space with two Chat tabs, the first active. */
+export function aStudySession(overrides: Partial<StoredStudySession> = {}): StoredStudySession {
+  return {
+    id: "session-spanish",
+    spaceId: "space-spanish",
+    activeTabId: "tab-grammar",
+    tabs: [
+      { id: "tab-grammar", kind: "conversation", entityId: "chat-grammar", title: "Grammar" },
+      { id: "tab-verbs", kind: "conversation", entityId: "chat-verbs", title: "Verbs" },
+    ],
+    updatedAt: "2026-01-05T10:00:00.000Z",
     ...overrides,
   };
 }
