@@ -247,7 +247,7 @@ describe("reset", () => {
     expect(await service.clock.now()).toMatchObject({ frozen: false });
     const fresh = service.client((await service.signIn()).access_token);
     await expect(fresh.listSpaces()).resolves.toMatchObject({
-      spaces: [{ kind: "inbox" }, { kind: "learning" }],
+      spaces: [{ kind: "inbox" }, ...Array.from({ length: 5 }, () => ({ kind: "learning" }))],
     });
     expect((await service.requests.list())[0].seq).toBe(1);
   });

@@ -1,10 +1,8 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { showToast } from "@tumex/ui";
 import { LayoutGrid } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
-import type { Space, SpaceViewData } from "../../../shared/records/spaces";
-import { spaceDirectoryQuery } from "../data/spaceDirectory";
-import { accountName, HubSidebar } from "../hub/public";
+import { accountName, HubSidebar, useHubWindowTitle } from "../hub/public";
 import {
   LeftSidebarToggleButton,
   OpenSettingsRow,
@@ -19,7 +17,8 @@ import { desktopApi } from "./bridge";
 import type { CachedDataKind } from "./cachedData";
 import { CachedDataDialog } from "./CachedDataDialog";
 import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
-import { OPEN_LEARNING_HUB_FAILED, OPEN_SPACE_FAILED } from "./shellTexts";
+import { useSpaceDirectory } from "../spaces/public";
+import { OPEN_LEARNING_HUB_FAILED } from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
 import { SettingsView } from "./views";
@@ -33,14 +32,7 @@ export type SignedInWindowProps = {
   onLogOut: () => void;
 };
 
-const activeSpaces = (data: SpaceViewData) =>
-  data.spaces.filter((space) => space.lifecycle_state !== "archived");
-
-const openSpace = (space: Space) => {
-  void desktopApi()
-    .window.openSpaceView({ spaceId: space.id, spaceTitle: space.title })
-    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
-};
+const keepStudySession = () => undefined;
 
 const openLearningHub = () => {
   void desktopApi()
@@ -58,13 +50,31 @@ export function SignedInWindow({
   onLogOut,
 }: SignedInWindowProps) {
   const hub = windowContext.kind === "learning_hub";
-  const queryClient = useQueryClient();
-  const directory = useQuery({
-    ...spaceDirectoryQuery(queryClient),
-    enabled: hub,
-    select: activeSpaces,
+  const [selectedSpaceId, setSelectedSpaceId] = useState<string | null>(
+    windowContext.kind === "space_view" ? windowContext.spaceId : null,
+  );
+  const [, setSpaceName] = useState<string | null>(null);
+  const directory = useSpaceDirectory({
+    selectedSpaceId,
+    setSelectedSpaceId,
+    setSpaceName,
+    authStateSignedIn: status.signedIn,
+    updatePreferences,
+    // A Hub window holds no study tabs.
+    resetStudySession: keepStudySession,
   });
-  useFirstContentMark(hub && directory.data !== undefined);
+  const { setSpaceListLoading, spaceOperationFeedback } = directory;
+  // No start-up destination to wait for yet: the directory reads at once.
+  useEffect(() => setSpaceListLoading(false), [setSpaceListLoading]);
+  useEffect(() => {
+    if (spaceOperationFeedback)
+      showToast({ type: spaceOperationFeedback.tone, title: spaceOperationFeedback.message });
+  }, [spaceOperationFeedback]);
+  const activeSpaces = useMemo(
+    () => directory.spaces.filter((space) => space.lifecycle_state !== "archived"),
+    [directory.spaces],
+  );
+  useFirstContentMark(hub && directory.hasSpaceDirectory);
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
@@ -86,6 +96,7 @@ export function SignedInWindow({
     activeTabTitle: null,
     spaceTitle: hub ? null : windowContext.spaceTitle,
   });
+  useHubWindowTitle("home", hub && !settingsShown);
 
   return (
     <>
@@ -115,10 +126,10 @@ export function SignedInWindow({
           sidebar={
             hub ? (
               <HubSidebar
-                spaces={directory.data ?? null}
-                failed={directory.isError}
+                spaces={directory.hasSpaceDirectory ? activeSpaces : null}
+                failed={directory.spaceListError !== null}
                 accountName={accountName(status)}
-                onOpenSpace={openSpace}
+                onOpenSpace={directory.openSpace}
                 onOpenSettings={openSettings}
                 onLogOut={onLogOut}
               />

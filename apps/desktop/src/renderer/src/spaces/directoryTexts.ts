@@ -17,4 +17,4 @@ export const UPDATE_SPACE_FAILED = "Failed to update Space";
 export const CREATE_SPACE_FAILED = "Failed to create Space";
 export const OPEN_CREATED_SPACE_FAILED = "Failed to open newly created Space";
 export const HOME_MESSAGE_OPEN_FAILED = "Failed to open the Space for a Home Message";
-export const OPEN_SPACE_WINDOW_FAILED = "Failed to open the Space window";
+export const OPEN_SPACE_WINDOW_FAILED = "Failed to open a Space window";

@@ -1,0 +1,9 @@
+export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirectory";
+export {
+  directorySpaceOrder,
+  inFocusSpaces,
+  matchesSpaceSearch,
+  pickSpace,
+  sortSpaces,
+  spaceStatusLabel,
+} from "./spaceRecords";
