@@ -149,6 +149,7 @@ export function SignedInWindow({
           leftSidebarWidth={sidebar.width}
           preferences={preferences}
           saving={preferencesSaving}
+          spaces={directory.spaces}
           onBack={() => setSettingsShown(false)}
           onChangeTheme={(theme) => void updatePreferences({ theme })}
           onChangeDisplay={(patch) => void updatePreferences(patch)}

@@ -2,24 +2,19 @@
 import { useState } from "react";
 import { AboutPage } from "./AboutPage";
 import { AppearancePage } from "./AppearancePage";
+import { ChatsPage } from "./ChatsPage";
 import { SETTINGS_DESTINATIONS, type SettingsDestination } from "./destinations";
 import { GeneralPage } from "./GeneralPage";
+import { LanguagesPage } from "./LanguagesPage";
 import type { SettingsViewProps } from "./settingsProps";
-import { CHATS_DESCRIPTION, TIME_DESCRIPTION } from "./settingsTexts";
-import { SettingsPage } from "./SettingsPage";
 import { SettingsSidebar } from "./SettingsSidebar";
+import { TimePage } from "./TimePage";
 
 /** The title band over both columns, as tall as the window shell's. */
 const TITLE_BAND = 40;
 
 const destinationLabel = (value: SettingsDestination) =>
   SETTINGS_DESTINATIONS.find((entry) => entry.value === value)!.label;
-
-// The account-level destinations fill in here as they are built.
-const ACCOUNT_DESCRIPTIONS: Partial<Record<SettingsDestination, string>> = {
-  chats: CHATS_DESCRIPTION,
-  time: TIME_DESCRIPTION,
-};
 
 function DestinationPage({
   destination,
@@ -31,10 +26,14 @@ function DestinationPage({
       return <GeneralPage title={title} {...props} />;
     case "appearance":
       return <AppearancePage title={title} {...props} />;
+    case "languages":
+      return <LanguagesPage title={title} spaces={props.spaces} />;
+    case "chats":
+      return <ChatsPage title={title} />;
+    case "time":
+      return <TimePage title={title} />;
     case "about":
       return <AboutPage title={title} />;
-    default:
-      return <SettingsPage title={title} description={ACCOUNT_DESCRIPTIONS[destination]} />;
   }
 }
 
