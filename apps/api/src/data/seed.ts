@@ -62,7 +62,11 @@ export function seedIfEmpty(db: ServiceDatabase): void {
         SEEDED_AT,
         SEEDED_AT,
       );
-      for (const space of account.learningSpaces) {
+      const insertLearningSpace = (
+        space: { id: string; title: string; learningLanguage: string },
+        attention: string,
+        snapshot: string,
+      ) =>
         insertSpace.run(
           space.id,
           account.id,
@@ -70,25 +74,20 @@ export function seedIfEmpty(db: ServiceDatabase): void {
           space.title,
           account.baseLanguage,
           space.learningLanguage,
-          "in_focus",
-          EMPTY_SNAPSHOT,
+          attention,
+          snapshot,
           SEEDED_AT,
           SEEDED_AT,
         );
+      for (const space of account.learningSpaces) {
+        insertLearningSpace(space, "in_focus", EMPTY_SNAPSHOT);
         seedLearningContent(db, { accountId: account.id, spaceId: space.id, at: SEEDED_AT });
       }
       for (const space of account.directorySpaces) {
-        insertSpace.run(
-          space.id,
-          account.id,
-          "learning",
-          space.title,
-          account.baseLanguage,
-          space.learningLanguage,
+        insertLearningSpace(
+          space,
           space.attention,
           snapshotWithInteraction(space.lastInteractionAt),
-          SEEDED_AT,
-          SEEDED_AT,
         );
         if (space.archived) archiveSpace.run(SEEDED_AT, space.id);
       }
