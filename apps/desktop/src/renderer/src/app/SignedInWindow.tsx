@@ -1,38 +1,63 @@
-import { showToast } from "@tumex/ui";
-import { LayoutGrid } from "lucide-react";
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { LayoutGrid, SquarePen } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
+import type { Space, SpaceViewData } from "../../../shared/records/spaces";
+import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { accountName, HubSidebar, useHubWindowTitle } from "../hub/public";
 import {
   LeftSidebarToggleButton,
   OpenSettingsRow,
   OPEN_SPACES,
   OPEN_SPACES_TOOLTIP,
+  OVERVIEW_TAB,
   ShellLayout,
+  StudyTabStrip,
+  tabStripInsets,
   TopBarButton,
   useShellWindowTitle,
+  type ShellView,
+  type StudyTabs,
+  type TitleBarInsets,
   type WindowContext,
 } from "../shell/public";
 import { desktopApi } from "./bridge";
 import type { CachedDataKind } from "./cachedData";
 import { CachedDataDialog } from "./CachedDataDialog";
 import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
-import { useSpaceDirectory } from "../spaces/public";
-import { OPEN_LEARNING_HUB_FAILED } from "./shellTexts";
+import {
+  NEW_CHAT,
+  NEW_CHAT_TOOLTIP,
+  OPEN_LEARNING_HUB_FAILED,
+  OPEN_SPACE_FAILED,
+} from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
+import type { SelectedSpace } from "./useStartupDestination";
 import { SettingsView } from "./views";
 
 export type SignedInWindowProps = {
   windowContext: WindowContext;
   status: AuthStatus;
   sidebar: LeftSidebar;
-  topBarLeadingInset: number;
+  insets: TitleBarInsets;
+  view: ShellView;
+  rightPanelOpen: boolean;
+  selectedSpace: SelectedSpace;
+  startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
+  studyTabs: StudyTabs;
   preferences: DesktopPreferencesStore;
   onLogOut: () => void;
 };
 
-const keepStudySession = () => undefined;
+const activeSpaces = (data: SpaceViewData) =>
+  data.spaces.filter((space) => space.lifecycle_state !== "archived");
+
+const openSpace = (space: Space) => {
+  void desktopApi()
+    .window.openSpaceView({ spaceId: space.id, spaceTitle: space.title })
+    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
+};
 
 const openLearningHub = () => {
   void desktopApi()
@@ -40,41 +65,33 @@ const openLearningHub = () => {
     .catch((error: unknown) => console.error(OPEN_LEARNING_HUB_FAILED, error));
 };
 
-/** A signed-in window: its frame, and in the Learning Hub the account's Spaces. */
+/**
+ * A signed-in window: its frame, with the account's Spaces where it shows the Learning Hub and
+ * the study tabs in a Space window's title row.
+ */
 export function SignedInWindow({
   windowContext,
   status,
   sidebar,
-  topBarLeadingInset,
+  insets,
+  view,
+  rightPanelOpen,
+  selectedSpace,
+  startup,
+  studyTabs,
   preferences: { preferences, preferencesSaving, updatePreferences },
   onLogOut,
 }: SignedInWindowProps) {
-  const hub = windowContext.kind === "learning_hub";
-  const [selectedSpaceId, setSelectedSpaceId] = useState<string | null>(
-    windowContext.kind === "space_view" ? windowContext.spaceId : null,
-  );
-  const [, setSpaceName] = useState<string | null>(null);
-  const directory = useSpaceDirectory({
-    selectedSpaceId,
-    setSelectedSpaceId,
-    setSpaceName,
-    authStateSignedIn: status.signedIn,
-    updatePreferences,
-    // A Hub window holds no study tabs.
-    resetStudySession: keepStudySession,
+  const spaceWindow = windowContext.kind === "space_view";
+  // A Space window whose Space is gone shows the Learning Hub's content instead.
+  const showsHub = !spaceWindow || view === "learning_hub";
+  const queryClient = useQueryClient();
+  const directory = useQuery({
+    ...spaceDirectoryQuery(queryClient),
+    enabled: showsHub && !startup.spaceListLoading,
+    select: activeSpaces,
   });
-  const { setSpaceListLoading, spaceOperationFeedback } = directory;
-  // No start-up destination to wait for yet: the directory reads at once.
-  useEffect(() => setSpaceListLoading(false), [setSpaceListLoading]);
-  useEffect(() => {
-    if (spaceOperationFeedback)
-      showToast({ type: spaceOperationFeedback.tone, title: spaceOperationFeedback.message });
-  }, [spaceOperationFeedback]);
-  const activeSpaces = useMemo(
-    () => directory.spaces.filter((space) => space.lifecycle_state !== "archived"),
-    [directory.spaces],
-  );
-  useFirstContentMark(hub && directory.hasSpaceDirectory);
+  useFirstContentMark(!spaceWindow && directory.data !== undefined);
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
@@ -90,13 +107,23 @@ export function SignedInWindow({
     openedFrom.current?.focus();
     openedFrom.current = null;
   }, [settingsShown]);
+
+  const { tabs, activeId, reopenStack } = studyTabs;
+  const activeTab = tabs.find((tab) => tab.id === activeId) ?? null;
   useShellWindowTitle({
     windowKind: windowContext.kind,
-    settingsShown,
-    activeTabTitle: null,
-    spaceTitle: hub ? null : windowContext.spaceTitle,
+    settingsShown: settingsShown || view === "settings",
+    activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
+    spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
-  useHubWindowTitle("home", hub && !settingsShown);
+  useHubWindowTitle("home", showsHub && !settingsShown && view !== "settings");
+
+  const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
+  const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });
+  const retrySpaces = () => {
+    if (startup.spaceListError !== null) startup.retry();
+    else void directory.refetch();
+  };
 
   return (
     <>
@@ -105,14 +132,30 @@ export function SignedInWindow({
           mode={sidebar.mode}
           intentOpen={sidebar.intentOpen}
           width={sidebar.width}
-          topBarLeadingInset={topBarLeadingInset}
+          topBarLeadingInset={insets.leading}
           onIntentOpenChange={sidebar.setIntentOpen}
           onWidthChange={sidebar.setWidth}
           onWidthCommit={sidebar.commitWidth}
-          topBarSurface={hub ? "page" : "sidebar"}
+          topBarSurface={showsHub ? "page" : "sidebar"}
+          rightPanelOpen={rightPanelOpen}
+          topBarCenter={
+            !showsHub && (
+              <StudyTabStrip
+                tabs={tabs}
+                activeId={activeId}
+                canReopen={reopenStack.length > 0}
+                leadingInset={stripInsets.leading}
+                trailingInset={stripInsets.trailing}
+                onActivate={studyTabs.activateStudyTab}
+                onClose={studyTabs.closeStudyTab}
+                onCloseTabs={studyTabs.closeStudyTabs}
+                onReopen={studyTabs.reopenClosedStudyTab}
+              />
+            )
+          }
           topBarOverlay={
             <>
-              {!hub && (
+              {spaceWindow && (
                 <TopBarButton
                   label={OPEN_SPACES}
                   tooltip={OPEN_SPACES_TOOLTIP}
@@ -121,15 +164,26 @@ export function SignedInWindow({
                 />
               )}
               <LeftSidebarToggleButton />
+              {!showsHub && (
+                <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
+                  <TopBarButton
+                    label={NEW_CHAT}
+                    tooltip={NEW_CHAT_TOOLTIP}
+                    icon={<SquarePen />}
+                    onClick={studyTabs.createNewChatTabFromTopBar}
+                  />
+                </div>
+              )}
             </>
           }
           sidebar={
-            hub ? (
+            showsHub ? (
               <HubSidebar
-                spaces={directory.hasSpaceDirectory ? activeSpaces : null}
-                failed={directory.spaceListError !== null}
+                spaces={startup.spaceListLoading ? null : (directory.data ?? null)}
+                failed={startup.spaceListError !== null || directory.isError}
                 accountName={accountName(status)}
-                onOpenSpace={directory.openSpace}
+                onOpenSpace={openSpace}
+                onRetry={retrySpaces}
                 onOpenSettings={openSettings}
                 onLogOut={onLogOut}
               />
@@ -149,7 +203,6 @@ export function SignedInWindow({
           leftSidebarWidth={sidebar.width}
           preferences={preferences}
           saving={preferencesSaving}
-          spaces={directory.spaces}
           onBack={() => setSettingsShown(false)}
           onChangeTheme={(theme) => void updatePreferences({ theme })}
           onChangeDisplay={(patch) => void updatePreferences(patch)}

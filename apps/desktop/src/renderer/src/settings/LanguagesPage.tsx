@@ -1,6 +1,6 @@
 import { SettingsCard, SettingsGroup, SettingsSection } from "@tumex/ui";
 import { useMemo } from "react";
-import type { Space } from "../../../shared/records/spaces";
+import { useSpaceDirectoryQuery } from "../data/spaceDirectory";
 import {
   AccountLanguagePickers,
   suggestLanguages,
@@ -29,12 +29,13 @@ import {
 const NO_CODES: readonly string[] = [];
 
 /** The account's translation pair and the languages its translation menus offer. */
-export function LanguagesPage({ title, spaces }: { title: string; spaces: readonly Space[] }) {
+export function LanguagesPage({ title }: { title: string }) {
   const { settings, saving, update, setPair } = useCaptureLanguages();
+  const spaces = useSpaceDirectoryQuery().data?.spaces;
   const read = settings?.pair.read ?? null;
   const learn = settings?.pair.learn ?? null;
   const suggestions = useMemo(
-    () => suggestLanguages({ read, learn, spaces }),
+    () => suggestLanguages({ read, learn, spaces: spaces ?? [] }),
     [read, learn, spaces],
   );
   const automatic = useMemo(() => new Set(suggestions.map(({ code }) => code)), [suggestions]);

@@ -27,7 +27,7 @@ function DestinationPage({
     case "appearance":
       return <AppearancePage title={title} {...props} />;
     case "languages":
-      return <LanguagesPage title={title} spaces={props.spaces} />;
+      return <LanguagesPage title={title} />;
     case "chats":
       return <ChatsPage title={title} />;
     case "time":

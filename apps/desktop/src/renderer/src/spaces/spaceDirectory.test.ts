@@ -37,10 +37,7 @@ function setUp(
 ) {
   const bridge = fakeBridge(handlers);
   const queryClient = new QueryClient();
-  queryClient.setQueryData<SpaceViewData>(
-    SPACE_DIRECTORY_QUERY_KEY,
-    aSpaceView({ spaces: listed }),
-  );
+  queryClient.setQueryData<SpaceViewData>(SPACE_DIRECTORY_QUERY_KEY, aSpaceView(listed));
   const patches: Partial<DesktopPreferences>[] = [];
   const page = {
     selectedSpaceId: selected as string | null,
@@ -78,7 +75,7 @@ describe("creating a Space", () => {
     const { bridge, directory, page, patches, listedIds } = setUp({
       learning: {
         createSpace: () => dutch,
-        getSpaceView: () => aSpaceView({ spaces: [inbox, spanish, german, dutch] }),
+        getSpaceView: () => aSpaceView([inbox, spanish, german, dutch]),
       },
       window: { openSpaceView: () => undefined },
     });
@@ -113,7 +110,7 @@ describe("creating a Space", () => {
     const { bridge, directory, log } = setUp({
       learning: {
         createSpace: () => dutch,
-        getSpaceView: () => aSpaceView({ spaces: [inbox, dutch] }),
+        getSpaceView: () => aSpaceView([inbox, dutch]),
       },
       window: {
         openSpaceView: () => {
@@ -134,7 +131,7 @@ describe("creating a Space", () => {
 
   it("opens no window when asked not to", async () => {
     const { bridge, directory, page } = setUp({
-      learning: { createSpace: () => dutch, getSpaceView: () => aSpaceView({ spaces: [dutch] }) },
+      learning: { createSpace: () => dutch, getSpaceView: () => aSpaceView([dutch]) },
     });
     await directory.createSpace(dutchInput, { openSpace: false });
     expect(callNames(bridge)).not.toContain("window.openSpaceView");
@@ -172,8 +169,7 @@ describe("creating a Space", () => {
           createSpace: () => {
             throw new Error("answered 500 after storing");
           },
-          getSpaceView: () =>
-            aSpaceView({ spaces: [inbox, listedDutch, older, newer, dutchInbox] }),
+          getSpaceView: () => aSpaceView([inbox, listedDutch, older, newer, dutchInbox]),
         },
       },
       { listed: [inbox, listedDutch] },
@@ -215,7 +211,7 @@ describe("creating a Space", () => {
                 throw new Error(failure);
               },
             }),
-        getSpaceView: () => aSpaceView({ spaces: [inbox, spanish, german] }),
+        getSpaceView: () => aSpaceView([inbox, spanish, german]),
       },
     });
     await expect(directory.createSpace(dutchInput)).resolves.toEqual({ created: false, message });
@@ -233,7 +229,7 @@ describe("updating Spaces", () => {
     const { bridge, directory, page, patches, listedIds } = setUp({
       learning: {
         deleteSpace: () => undefined,
-        getSpaceView: () => aSpaceView({ spaces: [inbox, german], selectedSpace: inbox }),
+        getSpaceView: () => aSpaceView([inbox, german], { selectedSpace: inbox }),
       },
       window: { closeSpaceView: () => undefined },
     });
@@ -254,7 +250,7 @@ describe("updating Spaces", () => {
     const { directory, page, patches } = setUp({
       learning: {
         deleteSpace: () => undefined,
-        getSpaceView: () => aSpaceView({ spaces: [inbox, spanish], selectedSpace: inbox }),
+        getSpaceView: () => aSpaceView([inbox, spanish], { selectedSpace: inbox }),
       },
       window: { closeSpaceView: () => undefined },
     });
@@ -291,7 +287,7 @@ describe("updating Spaces", () => {
     const { directory, page } = setUp({
       learning: {
         renameSpace: () => renamed,
-        getSpaceView: () => aSpaceView({ spaces: [inbox, renamed] }),
+        getSpaceView: () => aSpaceView([inbox, renamed]),
       },
     });
     await directory.renameSpace("spanish", "Spanish talk");
@@ -305,7 +301,7 @@ describe("updating Spaces", () => {
       learning: {
         renameSpace: () => rename.promise,
         archiveSpace: () => archive.promise,
-        getSpaceView: () => aSpaceView({ spaces: [inbox, spanish, german] }),
+        getSpaceView: () => aSpaceView([inbox, spanish, german]),
       },
     });
     const renaming = directory.renameSpace("spanish", "Spanish talk");
@@ -324,7 +320,7 @@ describe("reading the directory", () => {
   it("keeps the cached directory and the choice when the answer is offline", async () => {
     const { directory, page, listedIds } = setUp({
       learning: {
-        getSpaceView: () => aSpaceView({ offline: true, spaces: [], selectedSpace: null }),
+        getSpaceView: () => aSpaceView([], { offline: true, selectedSpace: null }),
       },
     });
     await directory.queryFn();
@@ -338,7 +334,7 @@ describe("reading the directory", () => {
     const { directory, page } = setUp({ learning: { getSpaceView: () => answer.promise } });
     const reading = directory.queryFn();
     directory.remember("german");
-    answer.resolve(aSpaceView({ spaces: [inbox, spanish, german], selectedSpace: inbox }));
+    answer.resolve(aSpaceView([inbox, spanish, german], { selectedSpace: inbox }));
     await reading;
     expect(page).toMatchObject({ selectedSpaceId: "german", spaceName: "German reading" });
   });

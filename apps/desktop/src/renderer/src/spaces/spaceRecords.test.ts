@@ -24,6 +24,7 @@ const at = (lastInteractionAt: string | null) => ({
 const inbox = aSpace({ id: "inbox", kind: "inbox", title: "Inbox", attention_state: null });
 const german = aSpace({
   id: "german",
+  attention_state: "in_focus",
   title: "German reading",
   learning_language: "de",
   charter: "  Read one article a day ",
@@ -88,6 +89,7 @@ describe("Space records", () => {
   it("orders the directory: Inbox, in focus, on hold; nothing settled, unset or archived", () => {
     const focusedLately = aSpace({
       id: "focused",
+      attention_state: "in_focus",
       learning_state_snapshot: at("2025-01-07T00:00:00Z"),
     });
     expect(ids(directorySpaceOrder([...SPACES, focusedLately]))).toEqual([
