@@ -77,6 +77,7 @@ describe("the browser opener of a development run", () => {
       `--user-data-dir=${profile}`,
       "--no-first-run",
       "--no-default-browser-check",
+      "--hide-crash-restore-bubble",
       address,
     ];
     expect(calls()).toEqual([
