@@ -32,14 +32,23 @@ function resolvedFile(fromFile: string, specifier: string): string | null {
 export interface ModuleImports {
   local: string[];
   external: string[];
+  /** The local modules this one reaches only through `import()`: its split points. */
+  lazy: string[];
 }
+
+const DYNAMIC_IMPORT = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
+const STATIC_IMPORT = /^\s*(?:import|export)\b[^;]*?\bfrom\s*["']([^"']+)["']|^\s*import\s*["']([^"']+)["']/gm;
 
 export function readModuleGraph(root: string): Map<string, ModuleImports> {
   const graph = new Map<string, ModuleImports>();
   for (const file of moduleFiles(root)) {
     const local = new Set<string>();
     const external = new Set<string>();
-    const { importedFiles } = ts.preProcessFile(readFileSync(file, "utf8"), true, true);
+    const source = readFileSync(file, "utf8");
+    const dynamic = new Set([...source.matchAll(DYNAMIC_IMPORT)].map((match) => match[1]!));
+    for (const match of source.matchAll(STATIC_IMPORT)) dynamic.delete(match[1] ?? match[2]!);
+    const lazy = new Set<string>();
+    const { importedFiles } = ts.preProcessFile(source, true, true);
     for (const { fileName: specifier } of importedFiles) {
       if (!specifier.startsWith(".")) {
         external.add(specifier);
@@ -47,9 +56,15 @@ export function readModuleGraph(root: string): Map<string, ModuleImports> {
       }
       const target = resolvedFile(file, specifier);
       const path = relative(root, target ?? resolve(dirname(file), specifier));
-      (target !== null && !path.startsWith("..") ? local : external).add(path);
+      const inside = target !== null && !path.startsWith("..");
+      (inside ? local : external).add(path);
+      if (inside && dynamic.has(specifier)) lazy.add(path);
     }
-    graph.set(relative(root, file), { local: [...local], external: [...external] });
+    graph.set(relative(root, file), {
+      local: [...local],
+      external: [...external],
+      lazy: [...lazy],
+    });
   }
   return graph;
 }

@@ -1,6 +1,8 @@
 // Assembles the local development service: its data, the API server and the web sign-in server.
 import Fastify, { type FastifyInstance } from "fastify";
 import { createAuthService } from "./auth/tokens";
+import { automaticWorkKinds, createAutomaticWork } from "./chat/automaticWork";
+import { inheritedChatSettings } from "./chat/chatSettings";
 import { createChatStreams } from "./chat/chatStreams";
 import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
@@ -8,6 +10,7 @@ import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { createAccountSettingsStore } from "./data/accountSettings";
 import { createLearningDayStore } from "./data/learningDay";
+import { createRawChatStore } from "./data/rawChats";
 import { createChatStore } from "./data/chats";
 import { seedIfEmpty } from "./data/seed";
 import { createMaterialStore } from "./data/materials";
@@ -55,6 +58,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
   const learningDay = createLearningDayStore(db, clock);
   const learning = createLearningStores(db, clock, { accountSettings, learningDay });
   const chats = createChatStore(db);
+  const automaticWork = createAutomaticWork(db, clock, config.automaticWorkMs);
   const context: ServiceContext = {
     db,
     clock,
@@ -73,7 +77,15 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       spaces: learning.spaces,
       clock,
       pacing: config,
+      startAutomaticWork: (chat, message) =>
+        automaticWork.start({
+          ...message,
+          conversationId: chat.id,
+          kinds: automaticWorkKinds(chat, inheritedChatSettings(accountSettings, chat.account_id)),
+        }),
     }),
+    automaticWork,
+    rawChats: createRawChatStore(db, clock),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
@@ -99,6 +111,12 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
         seedIfEmpty(db);
       },
       revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
+      addRawChat(input) {
+        const ownsSpace = context.spaces
+          .listForAccount(input.accountId)
+          .some((space) => space.id === input.spaceId);
+        return ownsSpace ? context.rawChats.add(input) : undefined;
+      },
     });
   }
 

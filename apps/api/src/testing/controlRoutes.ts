@@ -7,10 +7,12 @@ import { isUninstrumented, type TestInstrumentation } from "./instrumentation";
 import {
   advanceClockInput,
   queueFaultInput,
+  rawChatInput,
   revokeSessionsInput,
   setClockInput,
   TEST_CONTROL_PREFIX,
   type ClockState,
+  type RawChatInput,
 } from "./protocol";
 
 export interface TestControlOptions {
@@ -22,6 +24,8 @@ export interface TestControlOptions {
   resetData(): void;
   /** Ends every session of the account. */
   revokeSessions(accountId: string): void;
+  /** The raw Chat's id; undefined when the account has no such Space. */
+  addRawChat(input: RawChatInput): string | undefined;
 }
 
 function parse<Schema extends z.ZodType>(schema: Schema, value: unknown): z.output<Schema> {
@@ -64,6 +68,12 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
       controls.post("/sessions/revoke", async (request, reply) => {
         options.revokeSessions(parse(revokeSessionsInput, request.body).accountId);
         return reply.code(204).send();
+      });
+
+      controls.post("/chats/raw", async (request) => {
+        const id = options.addRawChat(parse(rawChatInput, request.body));
+        if (id === undefined) throw invalidRequest("The account has no such Space.");
+        return { id };
       });
 
       controls.get("/clock", async () => clockState());

@@ -6,6 +6,7 @@ import {
   type Fault,
   type LoggedRequest,
   type QueuedFault,
+  type RawChatInput,
 } from "./protocol";
 
 /** A route from the shared table, or "METHOD /path" (the web pages' routes too). */
@@ -35,6 +36,10 @@ export interface TestControls {
   sessions: {
     /** Ends every session of the account, so its next renewal or restore is refused. */
     revoke(accountId: string): Promise<void>;
+  };
+  chats: {
+    /** A Chat whose record the Chat routes answer verbatim; answers its id. */
+    raw(input: RawChatInput): Promise<string>;
   };
   clock: {
     now(): Promise<ClockState>;
@@ -110,6 +115,9 @@ export function testControls(apiUrl: string): TestControls {
     },
     sessions: {
       revoke: (accountId) => call("POST", "/sessions/revoke", { accountId }),
+    },
+    chats: {
+      raw: async (input) => (await call<{ id: string }>("POST", "/chats/raw", input)).id,
     },
     clock: {
       now: () => call("GET", "/clock"),

@@ -3,7 +3,11 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { importCircles, readModuleGraph } from "../../../../../scripts/lib/moduleGraph";
+import {
+  importCircles,
+  readModuleGraph,
+  type ModuleImports,
+} from "../../../../../scripts/lib/moduleGraph";
 
 const pageRoot = fileURLToPath(new URL("../src", import.meta.url));
 const graph = readModuleGraph(pageRoot);
@@ -35,7 +39,16 @@ function floorOf(path: string): number | undefined {
 }
 
 const isTestSupport = (path: string) => /\.test\.tsx?$/.test(path) || path.startsWith("testing/");
-const pageModules = [...graph].filter(([path]) => !isTestSupport(path));
+const SPLIT_POINTS = "app/views.ts";
+/** The split points' `import()` edges load a view on first use; they are not static imports. */
+const pageModules = [...graph]
+  .filter(([path]) => !isTestSupport(path))
+  .map(([path, imports]): [string, ModuleImports] => [
+    path,
+    path === SPLIT_POINTS
+      ? { ...imports, local: imports.local.filter((target) => !imports.lazy.includes(target)) }
+      : imports,
+  ]);
 const topFolder = (path: string) => path.split("/")[0]!;
 
 describe("the page modules", () => {
@@ -52,9 +65,17 @@ describe("the page modules", () => {
         .map((target) => `${path} -> ${target}`),
     );
     expect(upward).toEqual([]);
-    expect(importCircles(new Map([...graph].map(([path, { local }]) => [path, local])))).toEqual(
+    expect(importCircles(new Map(pageModules.map(([path, { local }]) => [path, local])))).toEqual(
       [],
     );
+  });
+
+  it("load views lazily only from the split points", () => {
+    const lazyElsewhere = pageModules.flatMap(([path, { lazy }]) =>
+      path === SPLIT_POINTS ? [] : lazy.map((target) => `${path} -> ${target}`),
+    );
+    expect(lazyElsewhere).toEqual([]);
+    expect(graph.get(SPLIT_POINTS)?.lazy).toContain("settings/SettingsView.tsx");
   });
 
   it("reach another feature only through its public.ts", () => {

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { showToast, toastManager } from "@tumex/ui";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   pageZoom,
   readLeftSidebarWidthQuery,
@@ -10,8 +10,11 @@ import {
   titleBarInsets,
   useAuthStatus,
 } from "../shell/public";
-import { bridgePlatform, desktopApi } from "./bridge";
-import { useDesktopPreferences } from "./preferences/useDesktopPreferences";
+import { bridgeMember, bridgePlatform, desktopApi } from "./bridge";
+import {
+  PREFERENCES_READ_FAILED,
+  useDesktopPreferences,
+} from "./preferences/useDesktopPreferences";
 import { LOG_OUT_FAILED } from "./shellTexts";
 import { SignedInWindow } from "./SignedInWindow";
 import { useLeftSidebar } from "./useLeftSidebar";
@@ -37,7 +40,8 @@ export function DesktopShell() {
   const queryClient = useQueryClient();
   // The start-up destination fills the preferences after each sign-in; until then the host's
   // answer to a saved width is what the page holds.
-  const { setPreferences } = useDesktopPreferences();
+  const preferences = useDesktopPreferences();
+  const { setPreferences } = preferences;
   const sidebar = useLeftSidebar(address.sidebarWidth, setPreferences);
   const { setIntentOpen } = sidebar;
 
@@ -55,6 +59,14 @@ export function DesktopShell() {
     setSignedIn(status.signedIn);
     if (status.signedIn) setIntentOpen(true);
   }
+
+  // Each sign-in takes the host's record, so Settings opens on what is stored.
+  useEffect(() => {
+    if (!status.signedIn) return;
+    bridgeMember("settings", "getDesktopPreferences")?.().then(setPreferences, (error: unknown) =>
+      console.error(PREFERENCES_READ_FAILED, error),
+    );
+  }, [status.signedIn, setPreferences]);
 
   const platform = bridgePlatform();
   const zoom = pageZoom();
@@ -89,6 +101,7 @@ export function DesktopShell() {
       status={status}
       sidebar={sidebar}
       topBarLeadingInset={insets.leading}
+      preferences={preferences}
       onLogOut={logOut}
     />
   );

@@ -1,11 +1,13 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { accountName, HubSidebar } from "../hub/public";
 import {
   LeftSidebarToggleButton,
+  OpenSettingsRow,
   OPEN_SPACES,
   OPEN_SPACES_TOOLTIP,
   ShellLayout,
@@ -14,15 +16,20 @@ import {
   type WindowContext,
 } from "../shell/public";
 import { desktopApi } from "./bridge";
+import type { CachedDataKind } from "./cachedData";
+import { CachedDataDialog } from "./CachedDataDialog";
+import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
 import { OPEN_LEARNING_HUB_FAILED, OPEN_SPACE_FAILED } from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
+import { SettingsView } from "./views";
 
 export type SignedInWindowProps = {
   windowContext: WindowContext;
   status: AuthStatus;
   sidebar: LeftSidebar;
   topBarLeadingInset: number;
+  preferences: DesktopPreferencesStore;
   onLogOut: () => void;
 };
 
@@ -47,6 +54,7 @@ export function SignedInWindow({
   status,
   sidebar,
   topBarLeadingInset,
+  preferences: { preferences, preferencesSaving, updatePreferences },
   onLogOut,
 }: SignedInWindowProps) {
   const hub = windowContext.kind === "learning_hub";
@@ -57,49 +65,90 @@ export function SignedInWindow({
     select: activeSpaces,
   });
   useFirstContentMark(hub && directory.data !== undefined);
+  // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
+  const [settingsShown, setSettingsShown] = useState(false);
+  const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  // Back from Settings, focus returns to what opened it.
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const openSettings = () => {
+    openedFrom.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setSettingsShown(true);
+  };
+  useEffect(() => {
+    if (settingsShown) return;
+    openedFrom.current?.focus();
+    openedFrom.current = null;
+  }, [settingsShown]);
   useShellWindowTitle({
     windowKind: windowContext.kind,
-    settingsShown: false,
+    settingsShown,
     activeTabTitle: null,
     spaceTitle: hub ? null : windowContext.spaceTitle,
   });
 
   return (
-    <ShellLayout
-      mode={sidebar.mode}
-      intentOpen={sidebar.intentOpen}
-      width={sidebar.width}
-      topBarLeadingInset={topBarLeadingInset}
-      onIntentOpenChange={sidebar.setIntentOpen}
-      onWidthChange={sidebar.setWidth}
-      onWidthCommit={sidebar.commitWidth}
-      topBarSurface={hub ? "page" : "sidebar"}
-      topBarOverlay={
-        <>
-          {!hub && (
-            <TopBarButton
-              label={OPEN_SPACES}
-              tooltip={OPEN_SPACES_TOOLTIP}
-              icon={<LayoutGrid />}
-              onClick={openLearningHub}
-            />
-          )}
-          <LeftSidebarToggleButton />
-        </>
-      }
-      sidebar={
-        hub && (
-          <HubSidebar
-            spaces={directory.data ?? null}
-            failed={directory.isError}
-            accountName={accountName(status)}
-            onOpenSpace={openSpace}
-            onLogOut={onLogOut}
-          />
-        )
-      }
-    >
-      {null}
-    </ShellLayout>
+    <>
+      <div className={settingsShown ? "hidden" : "contents"}>
+        <ShellLayout
+          mode={sidebar.mode}
+          intentOpen={sidebar.intentOpen}
+          width={sidebar.width}
+          topBarLeadingInset={topBarLeadingInset}
+          onIntentOpenChange={sidebar.setIntentOpen}
+          onWidthChange={sidebar.setWidth}
+          onWidthCommit={sidebar.commitWidth}
+          topBarSurface={hub ? "page" : "sidebar"}
+          topBarOverlay={
+            <>
+              {!hub && (
+                <TopBarButton
+                  label={OPEN_SPACES}
+                  tooltip={OPEN_SPACES_TOOLTIP}
+                  icon={<LayoutGrid />}
+                  onClick={openLearningHub}
+                />
+              )}
+              <LeftSidebarToggleButton />
+            </>
+          }
+          sidebar={
+            hub ? (
+              <HubSidebar
+                spaces={directory.data ?? null}
+                failed={directory.isError}
+                accountName={accountName(status)}
+                onOpenSpace={openSpace}
+                onOpenSettings={openSettings}
+                onLogOut={onLogOut}
+              />
+            ) : (
+              // The Space sidebar's footer, until the Space sidebar itself stands above it.
+              <div className="mt-auto border-t border-sidebar-border p-2">
+                <OpenSettingsRow onOpen={openSettings} />
+              </div>
+            )
+          }
+        >
+          {null}
+        </ShellLayout>
+      </div>
+      {settingsShown && (
+        <SettingsView
+          leftSidebarWidth={sidebar.width}
+          preferences={preferences}
+          saving={preferencesSaving}
+          onBack={() => setSettingsShown(false)}
+          onChangeTheme={(theme) => void updatePreferences({ theme })}
+          onChangeDisplay={(patch) => void updatePreferences(patch)}
+          onChangeStartupDestination={(startupDestination) =>
+            void updatePreferences({ startupDestination })
+          }
+          onRemoveCachedMedia={() => setCachedDataDialog("cached_media")}
+          onRemoveAccountDeviceData={() => setCachedDataDialog("account_data")}
+        />
+      )}
+      <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+    </>
   );
 }

@@ -1,6 +1,7 @@
 import { AppLogo, Button, OverflowTooltip, Skeleton } from "@tumex/ui";
 import { LogOut } from "lucide-react";
 import type { Space } from "../../../shared/records/spaces";
+import { OpenSettingsRow } from "../shell/public";
 import { LEARNING_HUB, LOG_OUT, NO_SPACES, SPACES_HEADING, SPACES_LOAD_FAILED } from "./hubTexts";
 import { SpaceRow } from "./SpaceRow";
 
@@ -10,6 +11,7 @@ export type HubSidebarProps = {
   failed: boolean;
   accountName: string;
   onOpenSpace: (space: Space) => void;
+  onOpenSettings: () => void;
   onLogOut: () => void;
 };
 
@@ -21,11 +23,12 @@ export function HubSidebar({
   failed,
   accountName,
   onOpenSpace,
+  onOpenSettings,
   onLogOut,
 }: HubSidebarProps) {
   return (
     <nav aria-label={LEARNING_HUB} className="flex min-h-0 flex-1 flex-col">
-      <div className="flex items-center gap-2 px-4 pt-1 pb-3">
+      <div className="flex items-center gap-2 px-4 pt-2 pb-3">
         <AppLogo className="size-5" />
         <span className="truncate text-sm font-semibold">{LEARNING_HUB}</span>
       </div>
@@ -61,7 +64,10 @@ export function HubSidebar({
           )}
         </div>
       </section>
-      <div className="flex items-center gap-2 border-t border-sidebar-border px-4 py-3">
+      <div className="border-t border-sidebar-border px-2 pt-2">
+        <OpenSettingsRow onOpen={onOpenSettings} />
+      </div>
+      <div className="flex items-center gap-2 px-4 pt-1 pb-3">
         <OverflowTooltip>
           <span className="min-w-0 flex-1 truncate text-sm">{accountName}</span>
         </OverflowTooltip>

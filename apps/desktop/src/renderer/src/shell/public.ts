@@ -3,6 +3,7 @@ export { LeftSidebarToggleButton } from "./LeftSidebarToggleButton";
 export { pageZoom } from "./pageZoom";
 export { RestoringSessionShell } from "./RestoringSessionShell";
 export { ShellLayout } from "./ShellLayout";
+export { OpenSettingsRow } from "./OpenSettingsRow";
 export { OPEN_SPACES, OPEN_SPACES_TOOLTIP } from "./shellTexts";
 export { readLeftSidebarWidthQuery, titleBarInsets } from "./sidebarLayout";
 export { SignInScreen } from "./SignInScreen";
