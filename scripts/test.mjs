@@ -68,7 +68,9 @@ async function runVitest(label, args, env = process.env) {
   }
 }
 
-await ensurePrerequisites({ system: DESKTOP_SYSTEM_PACKAGES });
+// xdotool: keys sent over the DevTools protocol never reach Chromium's own shortcuts; the tests
+// that show those shortcuts do nothing type real X key events.
+await ensurePrerequisites({ system: [...DESKTOP_SYSTEM_PACKAGES, "xdotool"] });
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 

@@ -1,6 +1,7 @@
 // Assembles the local development service: its data, the API server and the web sign-in server.
 import Fastify, { type FastifyInstance } from "fastify";
 import { createAuthService } from "./auth/tokens";
+import { seedNumberedChats } from "./chat/chatSeeds";
 import { automaticWorkKinds, createAutomaticWork } from "./chat/automaticWork";
 import { inheritedChatSettings } from "./chat/chatSettings";
 import { createChatStreams } from "./chat/chatStreams";
@@ -111,6 +112,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
         seedIfEmpty(db);
       },
       revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
+      seedChats: (input) => seedNumberedChats(db, input, clock.now()),
       addRawChat(input) {
         const ownsSpace = context.spaces
           .listForAccount(input.accountId)

@@ -261,3 +261,48 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
     }
   })();
 }
+
+export interface NumberedChatsRequest {
+  accountId: string;
+  spaceId: string;
+  count: number;
+}
+
+/**
+ * Adds "Chat 1" … "Chat <count>" to one of the account's Spaces, each without messages and a
+ * minute apart, the last one newest; answers them in that order. Undefined when the account has
+ * no such Space.
+ */
+export function seedNumberedChats(
+  db: ServiceDatabase,
+  { accountId, spaceId, count }: NumberedChatsRequest,
+  now: number,
+): { id: string; title: string }[] | undefined {
+  const spaces = createSpaceStore(db, createServiceClock());
+  if (!spaces.listForAccount(accountId).some(({ id }) => id === spaceId)) return undefined;
+  const store = createChatStore(db);
+  const seeded = Array.from({ length: count }, (_, index) => ({
+    id: randomUUID(),
+    title: `Chat ${index + 1}`,
+    at: new Date(now - (count - index) * 60_000).toISOString(),
+  }));
+  db.transaction(() => {
+    for (const chat of seeded) {
+      store.create({
+        id: chat.id,
+        accountId,
+        spaceId,
+        spaceObjectId: randomUUID(),
+        mode: "explore",
+        createdAt: chat.at,
+        reply_language: "inherit",
+        auto_translation: "inherit",
+        auto_translation_target: null,
+        auto_expression: "inherit",
+        stages: plannedStages("explore", DEFAULT_TALK_TURNS),
+      });
+      store.update(chat.id, { title: chat.title });
+    }
+  })();
+  return seeded.map(({ id, title }) => ({ id, title }));
+}

@@ -9,9 +9,12 @@ import {
   queueFaultInput,
   rawChatInput,
   revokeSessionsInput,
+  seedChatsInput,
   setClockInput,
   TEST_CONTROL_PREFIX,
   type ClockState,
+  type SeedChatsInput,
+  type SeededChats,
   type RawChatInput,
 } from "./protocol";
 
@@ -24,6 +27,8 @@ export interface TestControlOptions {
   resetData(): void;
   /** Ends every session of the account. */
   revokeSessions(accountId: string): void;
+  /** Undefined when the account has no such Space. */
+  seedChats(input: SeedChatsInput): SeededChats["chats"] | undefined;
   /** The raw Chat's id; undefined when the account has no such Space. */
   addRawChat(input: RawChatInput): string | undefined;
 }
@@ -68,6 +73,12 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
       controls.post("/sessions/revoke", async (request, reply) => {
         options.revokeSessions(parse(revokeSessionsInput, request.body).accountId);
         return reply.code(204).send();
+      });
+
+      controls.post("/seed/chats", async (request): Promise<SeededChats> => {
+        const chats = options.seedChats(parse(seedChatsInput, request.body));
+        if (!chats) throw invalidRequest("The account has no such Space.");
+        return { chats };
       });
 
       controls.post("/chats/raw", async (request) => {

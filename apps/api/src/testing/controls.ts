@@ -6,6 +6,8 @@ import {
   type Fault,
   type LoggedRequest,
   type QueuedFault,
+  type SeedChatsInput,
+  type SeededChats,
   type RawChatInput,
 } from "./protocol";
 
@@ -36,6 +38,10 @@ export interface TestControls {
   sessions: {
     /** Ends every session of the account, so its next renewal or restore is refused. */
     revoke(accountId: string): Promise<void>;
+  };
+  seed: {
+    /** Adds "Chat 1" … "Chat <count>" to one of the account's Spaces, a minute apart. */
+    chats(input: SeedChatsInput): Promise<SeededChats["chats"]>;
   };
   chats: {
     /** A Chat whose record the Chat routes answer verbatim; answers its id. */
@@ -115,6 +121,9 @@ export function testControls(apiUrl: string): TestControls {
     },
     sessions: {
       revoke: (accountId) => call("POST", "/sessions/revoke", { accountId }),
+    },
+    seed: {
+      chats: async (input) => (await call<SeededChats>("POST", "/seed/chats", input)).chats,
     },
     chats: {
       raw: async (input) => (await call<{ id: string }>("POST", "/chats/raw", input)).id,

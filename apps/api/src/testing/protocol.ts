@@ -40,6 +40,20 @@ export interface QueuedFault {
 /** Ends every session of one account; its next renewal is refused. */
 export const revokeSessionsInput = z.object({ accountId: z.string().min(1) });
 
+/** Adds "Chat 1" … "Chat <count>" to one of the account's Spaces. */
+export const seedChatsInput = z.object({
+  accountId: z.string().min(1),
+  spaceId: z.string().min(1),
+  count: z.number().int().min(1).max(500),
+});
+
+export type SeedChatsInput = z.infer<typeof seedChatsInput>;
+
+export interface SeededChats {
+  /** In the order of their numbers; each a minute newer than the one before. */
+  chats: { id: string; title: string }[];
+}
+
 /** A Chat whose record the Chat routes answer verbatim, however malformed. */
 export const rawChatInput = z.object({
   accountId: z.string().min(1),

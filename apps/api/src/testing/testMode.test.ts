@@ -213,6 +213,44 @@ describe("revoking an account's sessions", () => {
   });
 });
 
+describe("seeding Chats", () => {
+  it("adds numbered Chats a minute apart to the account's Space, the last one newest", async () => {
+    const spaceId = service.accounts.maya.learningSpaces[0].id;
+    const seeded = await service.seed.chats({
+      accountId: service.accounts.maya.id,
+      spaceId,
+      count: 3,
+    });
+    expect(seeded.map((chat) => chat.title)).toEqual(["Chat 1", "Chat 2", "Chat 3"]);
+
+    const { conversations } = await client.listChatConversations(spaceId, { limit: 50 });
+    const listed = conversations.filter((chat) => chat.title.startsWith("Chat "));
+    expect(listed.map((chat) => [chat.id, chat.title])).toEqual(
+      seeded.reverse().map((chat) => [chat.id, chat.title]),
+    );
+    const times = listed.map((chat) => Date.parse(chat.last_message_at));
+    expect(times[0]! - times[1]!).toBe(60_000);
+    expect(times[1]! - times[2]!).toBe(60_000);
+  });
+
+  it.each([
+    ["another account's Space", { accountId: "daniel", count: 1 }],
+    ["no count", { accountId: "maya", count: 0 }],
+  ])("refuses %s", async (_case, { accountId, count }) => {
+    const account = service.accounts[accountId as "maya" | "daniel"];
+    const answer = await fetch(`${service.apiUrl}/__test/seed/chats`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        accountId: account.id,
+        spaceId: service.accounts.maya.learningSpaces[0].id,
+        count,
+      }),
+    });
+    expect(answer.status).toBe(422);
+  });
+});
+
 describe("reset", () => {
   it("forgets tokens, faults, the log and a frozen clock", async () => {
     await client.listEmails();

@@ -75,18 +75,31 @@ export function parseAccelerator(accelerator: string): KeyChord | null {
 /** The keys with which Chromium zooms a page by itself; the shell always keeps them from it. */
 export const ENGINE_ZOOM_KEYS = ["=", "+", "-", "0", "_"];
 
-// Chromium's developer tools (F12, inspect, console, element picker) and page source.
-const ENGINE_DEVELOPER_KEYS = [
-  "F12",
-  "Control+Shift+I",
-  "Control+Shift+J",
-  "Control+Shift+C",
-  "Control+U",
+// Chromium's developer tools (F12, inspect, console, element picker).
+const ENGINE_DEVELOPER_KEYS = ["F12", "Control+Shift+I", "Control+Shift+J", "Control+Shift+C"];
+// Browser commands that no window of the program offers: new tabs and windows, reload, history,
+// the address bar, open, save, print, page source, bookmarks, downloads, find, and the keys that
+// switch, close and reopen browser tabs.
+const ENGINE_BROWSER_KEYS = [
+  ..."TNRLOSPUHJDFW".split("").map((key) => `Control+${key}`),
+  "Control+Shift+N",
+  "Control+Shift+R",
+  "Control+Shift+W",
+  "Control+Shift+T",
+  ..."123456789".split("").map((digit) => `Control+${digit}`),
+  "Control+Tab",
+  "Control+Shift+Tab",
+  "F5",
+  "Shift+F5",
+  "Control+F5",
+  "Alt+Left",
+  "Alt+Right",
 ];
-// Browser commands that no window of the program offers: save the page, print it.
-const ENGINE_BROWSER_KEYS = ["Control+S", "Control+P"];
 
-/** The keys whose browser command the shell keeps from Chromium; pages still see them. */
+/**
+ * The keys whose browser command the shell keeps from Chromium. Pages read them first: the shell
+ * marks them handled only after the page's own listeners have had them.
+ */
 export function engineCommandKeys(developerTools: boolean): KeyChord[] {
   return [...ENGINE_BROWSER_KEYS, ...(developerTools ? [] : ENGINE_DEVELOPER_KEYS)].map(
     (accelerator) => parseAccelerator(accelerator)!,

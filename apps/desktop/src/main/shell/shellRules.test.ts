@@ -85,22 +85,30 @@ describe("accelerators", () => {
     expect(parseAccelerator("Hyper+K")).toBeNull();
   });
 
+  const DEVELOPER_KEYS = ["F12", "Control+Shift+I", "Control+Shift+J", "Control+Shift+C"];
   it.each([
-    [true, ["Control+S", "Control+P"]],
-    [
-      false,
-      [
+    [true, []],
+    [false, DEVELOPER_KEYS],
+  ])("with developer tools %s, also keeps %j from Chromium", (developerTools, developer) => {
+    const kept = engineCommandKeys(developerTools).map((chord) => chord.accelerator);
+    const browser = kept.filter((key) => !DEVELOPER_KEYS.includes(key));
+    expect(kept.filter((key) => DEVELOPER_KEYS.includes(key))).toEqual(developer);
+    expect(browser).toHaveLength(33);
+    expect(browser).toEqual(
+      expect.arrayContaining([
+        "Control+T",
+        "Control+Shift+N",
         "Control+S",
         "Control+P",
-        "F12",
-        "Control+Shift+I",
-        "Control+Shift+J",
-        "Control+Shift+C",
         "Control+U",
-      ],
-    ],
-  ])("with developer tools %s, keeps Chromium's own commands off %j", (developerTools, keys) => {
-    expect(engineCommandKeys(developerTools).map((chord) => chord.accelerator)).toEqual(keys);
+        "Control+W",
+        "Control+Shift+T",
+        "Control+Tab",
+        "Control+9",
+        "F5",
+        "Alt+Left",
+      ]),
+    );
   });
 });
 

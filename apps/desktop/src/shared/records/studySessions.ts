@@ -19,4 +19,7 @@ export interface StoredStudySession {
 }
 
 /** What a page sends after each change of its tabs; an empty tab list removes the session. */
-export type StudySessionUpdate = Omit<StoredStudySession, "updatedAt">;
+export type StudySessionUpdate = Omit<StoredStudySession, "updatedAt" | "activeTabId"> & {
+  /** Null with an empty tab list. */
+  activeTabId: string | null;
+};

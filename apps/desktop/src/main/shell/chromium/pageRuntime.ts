@@ -17,7 +17,7 @@ export interface PageRuntimeConfig {
   controlKey: string;
   chords: KeyChord[];
   engineZoomKeys: string[];
-  /** Browser commands kept from Chromium: their default is prevented, the page still sees them. */
+  /** Browser commands kept from Chromium once the page's own listeners have read the key. */
   engineCommandKeys: KeyChord[];
 }
 
@@ -138,6 +138,8 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
   window.addEventListener("focus", () => notice("focus"));
   window.addEventListener("blur", () => notice("blur"));
 
+  const pressedKey = (event: KeyboardEvent) =>
+    event.key.length === 1 ? event.key.toLowerCase() : event.key;
   const pressed = (candidate: KeyChord, event: KeyboardEvent, key: string) =>
     candidate.key === key &&
     candidate.ctrl === event.ctrlKey &&
@@ -147,15 +149,23 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
   window.addEventListener(
     "keydown",
     (event) => {
-      const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
+      const key = pressedKey(event);
       const chord = chords.find((candidate) => pressed(candidate, event, key));
       const engineZoom = event.ctrlKey && !event.altKey && config.engineZoomKeys.includes(key);
-      const engineCommand = config.engineCommandKeys.some((candidate) =>
-        pressed(candidate, event, key),
-      );
-      if (!chord && !engineZoom && !engineCommand) return;
+      if (!chord && !engineZoom) return;
       event.preventDefault();
       if (chord && !event.repeat) notice("accelerator", chord.accelerator);
+    },
+    true,
+  );
+  // The page's own key readers listen on the window in the capture phase and skip a press that
+  // is already prevented; this listener on the document runs after all of them.
+  document.addEventListener(
+    "keydown",
+    (event) => {
+      const key = pressedKey(event);
+      if (config.engineCommandKeys.some((candidate) => pressed(candidate, event, key)))
+        event.preventDefault();
     },
     true,
   );

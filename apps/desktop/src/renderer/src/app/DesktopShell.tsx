@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { showToast, toastManager } from "@tumex/ui";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useState } from "react";
+import { useChatTabs } from "../chat/public";
 import {
   pageZoom,
   readLeftSidebarWidthQuery,
@@ -9,15 +10,16 @@ import {
   SignInScreen,
   titleBarInsets,
   useAuthStatus,
+  useStudyTabs,
+  type ShellView,
+  type WindowContext,
 } from "../shell/public";
-import { bridgeMember, bridgePlatform, desktopApi } from "./bridge";
-import {
-  PREFERENCES_READ_FAILED,
-  useDesktopPreferences,
-} from "./preferences/useDesktopPreferences";
+import { bridgePlatform, desktopApi } from "./bridge";
+import { useDesktopPreferences } from "./preferences/useDesktopPreferences";
 import { LOG_OUT_FAILED } from "./shellTexts";
 import { SignedInWindow } from "./SignedInWindow";
 import { useLeftSidebar } from "./useLeftSidebar";
+import { useStartupDestination, type SelectedSpace } from "./useStartupDestination";
 
 function readAddress() {
   const query = new URLSearchParams(location.search);
@@ -26,6 +28,15 @@ function readAddress() {
     sidebarWidth: readLeftSidebarWidthQuery(query),
   };
 }
+
+function initialSelection(windowContext: WindowContext): SelectedSpace {
+  return windowContext.kind === "space_view"
+    ? { id: windowContext.spaceId, title: windowContext.spaceTitle }
+    : { id: null, title: null };
+}
+
+const initialView = (windowContext: WindowContext): ShellView =>
+  windowContext.kind === "space_view" ? "space_view" : "learning_hub";
 
 const logOut = () => {
   desktopApi()
@@ -44,14 +55,45 @@ export function DesktopShell() {
   const { setPreferences } = preferences;
   const sidebar = useLeftSidebar(address.sidebarWidth, setPreferences);
   const { setIntentOpen } = sidebar;
+  const platform = bridgePlatform();
+
+  const [view, setView] = useState(() => initialView(windowContext));
+  const [rightPanelOpen, setRightPanelOpen] = useState(false);
+  const closeRightPanel = useCallback(() => setRightPanelOpen(false), []);
+  const [selectedSpace, setSelectedSpace] = useState(() => initialSelection(windowContext));
+  const studyTabs = useStudyTabs({
+    spaceWindow: windowContext.kind === "space_view",
+    selectedSpaceId: selectedSpace.id,
+    platform,
+    showView: setView,
+    closeRightPanel,
+  });
+  const { resetStudySession, openStudyTab } = studyTabs;
+  const chatTabs = useChatTabs(openStudyTab);
+  const resetChatTabs = chatTabs.reset;
 
   // In this order, so nothing of the account signed out can show once the next one signs in.
   const resetAfterSignOut = useCallback(() => {
     queryClient.clear();
+    resetStudySession();
+    resetChatTabs();
     toastManager.close();
     setIntentOpen(false);
-  }, [queryClient, setIntentOpen]);
+    setRightPanelOpen(false);
+    setView("learning_hub");
+  }, [queryClient, resetStudySession, resetChatTabs, setIntentOpen]);
   const { status, startSignIn, cancelSignIn } = useAuthStatus(resetAfterSignOut);
+
+  const startup = useStartupDestination({
+    windowContext,
+    signedIn: status.signedIn,
+    offline: status.signedIn && status.offline === true,
+    setPreferences,
+    studyTabs,
+    chatTabs,
+    setSelectedSpace,
+    showView: setView,
+  });
 
   // The sign-out reset closed the sidebar; each sign-in opens it again.
   const [signedIn, setSignedIn] = useState(status.signedIn);
@@ -60,15 +102,6 @@ export function DesktopShell() {
     if (status.signedIn) setIntentOpen(true);
   }
 
-  // Each sign-in takes the host's record, so Settings opens on what is stored.
-  useEffect(() => {
-    if (!status.signedIn) return;
-    bridgeMember("settings", "getDesktopPreferences")?.().then(setPreferences, (error: unknown) =>
-      console.error(PREFERENCES_READ_FAILED, error),
-    );
-  }, [status.signedIn, setPreferences]);
-
-  const platform = bridgePlatform();
   const zoom = pageZoom();
   const insets = titleBarInsets(platform, zoom);
 
@@ -100,7 +133,12 @@ export function DesktopShell() {
       windowContext={windowContext}
       status={status}
       sidebar={sidebar}
-      topBarLeadingInset={insets.leading}
+      insets={insets}
+      view={view}
+      rightPanelOpen={rightPanelOpen}
+      selectedSpace={selectedSpace}
+      startup={startup}
+      studyTabs={studyTabs}
       preferences={preferences}
       onLogOut={logOut}
     />

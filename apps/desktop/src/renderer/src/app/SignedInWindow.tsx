@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { LayoutGrid } from "lucide-react";
+import { LayoutGrid, SquarePen } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
@@ -10,25 +10,42 @@ import {
   OpenSettingsRow,
   OPEN_SPACES,
   OPEN_SPACES_TOOLTIP,
+  OVERVIEW_TAB,
   ShellLayout,
+  StudyTabStrip,
+  tabStripInsets,
   TopBarButton,
   useShellWindowTitle,
+  type ShellView,
+  type StudyTabs,
+  type TitleBarInsets,
   type WindowContext,
 } from "../shell/public";
 import { desktopApi } from "./bridge";
 import type { CachedDataKind } from "./cachedData";
 import { CachedDataDialog } from "./CachedDataDialog";
 import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
-import { OPEN_LEARNING_HUB_FAILED, OPEN_SPACE_FAILED } from "./shellTexts";
+import {
+  NEW_CHAT,
+  NEW_CHAT_TOOLTIP,
+  OPEN_LEARNING_HUB_FAILED,
+  OPEN_SPACE_FAILED,
+} from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
+import type { SelectedSpace } from "./useStartupDestination";
 import { SettingsView } from "./views";
 
 export type SignedInWindowProps = {
   windowContext: WindowContext;
   status: AuthStatus;
   sidebar: LeftSidebar;
-  topBarLeadingInset: number;
+  insets: TitleBarInsets;
+  view: ShellView;
+  rightPanelOpen: boolean;
+  selectedSpace: SelectedSpace;
+  startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
+  studyTabs: StudyTabs;
   preferences: DesktopPreferencesStore;
   onLogOut: () => void;
 };
@@ -48,23 +65,33 @@ const openLearningHub = () => {
     .catch((error: unknown) => console.error(OPEN_LEARNING_HUB_FAILED, error));
 };
 
-/** A signed-in window: its frame, and in the Learning Hub the account's Spaces. */
+/**
+ * A signed-in window: its frame, with the account's Spaces where it shows the Learning Hub and
+ * the study tabs in a Space window's title row.
+ */
 export function SignedInWindow({
   windowContext,
   status,
   sidebar,
-  topBarLeadingInset,
+  insets,
+  view,
+  rightPanelOpen,
+  selectedSpace,
+  startup,
+  studyTabs,
   preferences: { preferences, preferencesSaving, updatePreferences },
   onLogOut,
 }: SignedInWindowProps) {
-  const hub = windowContext.kind === "learning_hub";
+  const spaceWindow = windowContext.kind === "space_view";
+  // A Space window whose Space is gone shows the Learning Hub's content instead.
+  const showsHub = !spaceWindow || view === "learning_hub";
   const queryClient = useQueryClient();
   const directory = useQuery({
     ...spaceDirectoryQuery(queryClient),
-    enabled: hub,
+    enabled: showsHub && !startup.spaceListLoading,
     select: activeSpaces,
   });
-  useFirstContentMark(hub && directory.data !== undefined);
+  useFirstContentMark(!spaceWindow && directory.data !== undefined);
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
@@ -80,12 +107,22 @@ export function SignedInWindow({
     openedFrom.current?.focus();
     openedFrom.current = null;
   }, [settingsShown]);
+
+  const { tabs, activeId, reopenStack } = studyTabs;
+  const activeTab = tabs.find((tab) => tab.id === activeId) ?? null;
   useShellWindowTitle({
     windowKind: windowContext.kind,
-    settingsShown,
-    activeTabTitle: null,
-    spaceTitle: hub ? null : windowContext.spaceTitle,
+    settingsShown: settingsShown || view === "settings",
+    activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
+    spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
+
+  const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
+  const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });
+  const retrySpaces = () => {
+    if (startup.spaceListError !== null) startup.retry();
+    else void directory.refetch();
+  };
 
   return (
     <>
@@ -94,14 +131,30 @@ export function SignedInWindow({
           mode={sidebar.mode}
           intentOpen={sidebar.intentOpen}
           width={sidebar.width}
-          topBarLeadingInset={topBarLeadingInset}
+          topBarLeadingInset={insets.leading}
           onIntentOpenChange={sidebar.setIntentOpen}
           onWidthChange={sidebar.setWidth}
           onWidthCommit={sidebar.commitWidth}
-          topBarSurface={hub ? "page" : "sidebar"}
+          topBarSurface={showsHub ? "page" : "sidebar"}
+          rightPanelOpen={rightPanelOpen}
+          topBarCenter={
+            !showsHub && (
+              <StudyTabStrip
+                tabs={tabs}
+                activeId={activeId}
+                canReopen={reopenStack.length > 0}
+                leadingInset={stripInsets.leading}
+                trailingInset={stripInsets.trailing}
+                onActivate={studyTabs.activateStudyTab}
+                onClose={studyTabs.closeStudyTab}
+                onCloseTabs={studyTabs.closeStudyTabs}
+                onReopen={studyTabs.reopenClosedStudyTab}
+              />
+            )
+          }
           topBarOverlay={
             <>
-              {!hub && (
+              {spaceWindow && (
                 <TopBarButton
                   label={OPEN_SPACES}
                   tooltip={OPEN_SPACES_TOOLTIP}
@@ -110,15 +163,26 @@ export function SignedInWindow({
                 />
               )}
               <LeftSidebarToggleButton />
+              {!showsHub && (
+                <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
+                  <TopBarButton
+                    label={NEW_CHAT}
+                    tooltip={NEW_CHAT_TOOLTIP}
+                    icon={<SquarePen />}
+                    onClick={studyTabs.createNewChatTabFromTopBar}
+                  />
+                </div>
+              )}
             </>
           }
           sidebar={
-            hub ? (
+            showsHub ? (
               <HubSidebar
-                spaces={directory.data ?? null}
-                failed={directory.isError}
+                spaces={startup.spaceListLoading ? null : (directory.data ?? null)}
+                failed={startup.spaceListError !== null || directory.isError}
                 accountName={accountName(status)}
                 onOpenSpace={openSpace}
+                onRetry={retrySpaces}
                 onOpenSettings={openSettings}
                 onLogOut={onLogOut}
               />

@@ -4,3 +4,6 @@ export const SIDEBAR_WIDTH_SAVE_FAILED = "Failed to save sidebar width";
 export const HUB_CONTENT_MARK = "tumex-desktop:hub-content";
 export const OPEN_SPACE_FAILED = "Failed to open a Space window";
 export const OPEN_LEARNING_HUB_FAILED = "Failed to open the Learning Hub";
+export const STARTUP_DESTINATION_FAILED = "Failed to resolve Desktop startup destination";
+export const NEW_CHAT = "New Chat";
+export const NEW_CHAT_TOOLTIP = "New Chat";

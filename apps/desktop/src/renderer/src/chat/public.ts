@@ -30,6 +30,8 @@ export { chatMetaLabels } from "./chatMeta";
 export { measureChatTitle } from "./chatMeta";
 export { chatMessages } from "./turnModel";
 export { messageText } from "./turnModel";
+export type { ChatTabs, OpenChatTabInput } from "./chatTabs";
+export { useChatTabs } from "./chatTabs";
 export type { ChatSendResult } from "./chatStreamEngine";
 export type { ChatConversations } from "./useChatConversations";
 export { useChatConversations } from "./useChatConversations";

@@ -2,7 +2,14 @@ import { AppLogo, Button, OverflowTooltip, Skeleton } from "@tumex/ui";
 import { LogOut } from "lucide-react";
 import type { Space } from "../../../shared/records/spaces";
 import { OpenSettingsRow } from "../shell/public";
-import { LEARNING_HUB, LOG_OUT, NO_SPACES, SPACES_HEADING, SPACES_LOAD_FAILED } from "./hubTexts";
+import {
+  LEARNING_HUB,
+  LOG_OUT,
+  NO_SPACES,
+  SPACES_HEADING,
+  SPACES_LOAD_FAILED,
+  TRY_AGAIN,
+} from "./hubTexts";
 import { SpaceRow } from "./SpaceRow";
 
 export type HubSidebarProps = {
@@ -11,6 +18,7 @@ export type HubSidebarProps = {
   failed: boolean;
   accountName: string;
   onOpenSpace: (space: Space) => void;
+  onRetry: () => void;
   onOpenSettings: () => void;
   onLogOut: () => void;
 };
@@ -23,6 +31,7 @@ export function HubSidebar({
   failed,
   accountName,
   onOpenSpace,
+  onRetry,
   onOpenSettings,
   onLogOut,
 }: HubSidebarProps) {
@@ -48,9 +57,12 @@ export function HubSidebar({
             </div>
           )}
           {failed && spaces === null && (
-            <p className="px-2 py-1.5 text-sm text-sidebar-muted-foreground">
-              {SPACES_LOAD_FAILED}
-            </p>
+            <div className="flex flex-col items-start gap-2 px-2 py-1.5">
+              <p className="text-sm text-sidebar-muted-foreground">{SPACES_LOAD_FAILED}</p>
+              <Button variant="outline" size="sm" onClick={onRetry}>
+                {TRY_AGAIN}
+              </Button>
+            </div>
           )}
           {spaces !== null && spaces.length === 0 && (
             <p className="px-2 py-1.5 text-sm text-sidebar-muted-foreground">{NO_SPACES}</p>

@@ -2,6 +2,7 @@
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
+import type { StoredStudySession } from "../../../shared/records/studySessions";
 import { MARKER } from "../../../shared/bridge/ipcError";
 import { RENDERER_DEFAULT_PREFERENCES } from "../app/preferences/rendererPreferences";
 
@@ -68,4 +69,19 @@ export function aServiceFailure(
   message = "The service refused the request.",
 ): Error {
   return new Error(`${MARKER}${JSON.stringify({ message, status, code: null, body: null })}`);
+}
+
+/** A session of the Space of `aSpace` with two Chat tabs, the first active. */
+export function aStudySession(overrides: Partial<StoredStudySession> = {}): StoredStudySession {
+  return {
+    id: "session-spanish",
+    spaceId: "space-1",
+    activeTabId: "tab-grammar",
+    tabs: [
+      { id: "tab-grammar", kind: "conversation", entityId: "chat-grammar", title: "Grammar" },
+      { id: "tab-verbs", kind: "conversation", entityId: "chat-verbs", title: "Verbs" },
+    ],
+    updatedAt: "2026-01-05T10:00:00.000Z",
+    ...overrides,
+  };
 }
