@@ -10,7 +10,9 @@ export const SpaceRow = memo(function SpaceRow({ space, onOpen }: SpaceRowProps)
     <li>
       <Button variant="sidebar" size="sidebar" onClick={() => onOpen(space)}>
         {space.kind === "inbox" ? (
-          <Inbox className="text-sidebar-muted-foreground" />
+          <span aria-hidden className="flex size-5 items-center justify-center">
+            <Inbox className="text-sidebar-muted-foreground" />
+          </span>
         ) : (
           <IdentityTile size={20}>{initialGlyph(space.title)}</IdentityTile>
         )}
