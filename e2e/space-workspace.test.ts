@@ -96,7 +96,8 @@ describe("a learning Space's window", () => {
     await latest.click();
     await expect.poll(() => selectedTab(spanish).textContent()).toBe(title);
     await expectCurrent(latest);
-    await expect.poll(() => shownPanel(spanish).textContent()).toBe(title);
+    const heading = () => shownPanel(spanish).getByRole("heading").first().textContent();
+    await expect.poll(heading).toBe(title);
     expect(
       await sidebar(spanish).getByRole("button", { name: "Goal" }).getAttribute("aria-current"),
     ).toBeNull();
@@ -135,6 +136,6 @@ it("says in the sidebar while the service is gone, and goes quiet once it is bac
   await expect.poll(() => row.count(), { timeout: 30_000 }).toBe(0);
   await shownPanel(spanish).getByRole("button", { name: "Try again" }).click();
   await expect
-    .poll(() => shownPanel(spanish).textContent())
+    .poll(() => shownPanel(spanish).getByRole("heading").first().textContent())
     .toBe((await chatRows(spanish).last().textContent())!);
 });
