@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { showToast, toastManager } from "@tumex/ui";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { ChatMode } from "../../../shared/chat";
 import { useChatTabs } from "../chat/public";
 import {
   pageZoom,
@@ -16,8 +17,12 @@ import {
 } from "../shell/public";
 import { bridgePlatform, desktopApi } from "./bridge";
 import { useDesktopPreferences } from "./preferences/useDesktopPreferences";
-import { LOG_OUT_FAILED } from "./shellTexts";
+import { CHAT_MODE_SAVE_FAILED, LOG_OUT_FAILED } from "./shellTexts";
 import { SignedInWindow } from "./SignedInWindow";
+import { immersiveEligible } from "./immersiveMode";
+import { useHomeMessageDelivery } from "./useHomeMessageDelivery";
+import { useImmersiveMode } from "./useImmersiveMode";
+import { usePendingSpaceAction } from "./usePendingSpaceAction";
 import { useLeftSidebar } from "./useLeftSidebar";
 import { useStartupDestination, type SelectedSpace } from "./useStartupDestination";
 
@@ -51,7 +56,7 @@ export function DesktopShell() {
   const queryClient = useQueryClient();
   // The start-up destination fills the preferences after each sign-in; until then the host's
   // answer to a saved width is what the page holds.
-  const { preferences, setPreferences } = useDesktopPreferences();
+  const { preferences, setPreferences, updatePreferences } = useDesktopPreferences();
   const sidebar = useLeftSidebar(address.sidebarWidth, setPreferences);
   const { setIntentOpen } = sidebar;
   const platform = bridgePlatform();
@@ -70,12 +75,15 @@ export function DesktopShell() {
   const { resetStudySession, openStudyTab } = studyTabs;
   const chatTabs = useChatTabs(openStudyTab);
   const resetChatTabs = chatTabs.reset;
+  // The pending action waits on the sign-in status, which is read below; the reset reaches it late.
+  const clearPendingActionRef = useRef(() => {});
 
   // In this order, so nothing of the account signed out can show once the next one signs in.
   const resetAfterSignOut = useCallback(() => {
     queryClient.clear();
     resetStudySession();
     resetChatTabs();
+    clearPendingActionRef.current();
     toastManager.close();
     setIntentOpen(false);
     setRightPanelOpen(false);
@@ -93,6 +101,54 @@ export function DesktopShell() {
     setSelectedSpace,
     showView: setView,
   });
+
+  const homeDelivery = useHomeMessageDelivery({
+    createNewChatTabFromInitialAction: studyTabs.createNewChatTabFromInitialAction,
+    createNewChatTabFromWindowAction: studyTabs.createNewChatTabFromWindowAction,
+    homeGetStarted: preferences.homeGetStarted,
+    sendDraftMessage: chatTabs.sendDraftMessage,
+    tabs: studyTabs.tabs,
+    updatePreferences,
+  });
+  const clearPendingSpaceAction = usePendingSpaceAction({
+    windowContext,
+    ready: status.signedIn && !startup.spaceListLoading,
+    selectedSpaceId: selectedSpace.id,
+    openChatTab: chatTabs.openChatTab,
+    openStudyTab,
+    openNewChatForAction: homeDelivery.openNewChatForAction,
+  });
+  useEffect(() => {
+    clearPendingActionRef.current = clearPendingSpaceAction;
+  }, [clearPendingSpaceAction]);
+
+  const saveLastChatMode = useCallback(
+    (mode: ChatMode) => {
+      updatePreferences({ lastChatMode: mode }).catch((error: unknown) =>
+        console.error(CHAT_MODE_SAVE_FAILED, error),
+      );
+    },
+    [updatePreferences],
+  );
+
+  const spaceWindow = windowContext.kind === "space_view";
+  const { immersive, enterImmersiveMode } = useImmersiveMode({
+    spaceWindow,
+    eligible: immersiveEligible({
+      spaceWindow,
+      spaceSelected: selectedSpace.id !== null,
+      tabActive: studyTabs.activeId !== null,
+      settingsShown: view === "settings",
+    }),
+  });
+  const { activateStudyTab } = studyTabs;
+  const enterImmersiveWithTab = useCallback(
+    (tabId: string) => {
+      activateStudyTab(tabId);
+      enterImmersiveMode();
+    },
+    [activateStudyTab, enterImmersiveMode],
+  );
 
   // The sign-out reset closed the sidebar; each sign-in opens it again.
   const [signedIn, setSignedIn] = useState(status.signedIn);
@@ -140,6 +196,13 @@ export function DesktopShell() {
       studyTabs={studyTabs}
       chatTabs={chatTabs}
       lastChatMode={preferences.lastChatMode}
+      immersive={immersive}
+      onEnterImmersive={enterImmersiveWithTab}
+      draftChatActions={{
+        homeDrafts: homeDelivery.homeDrafts,
+        onTextLookup: homeDelivery.markHomeGetStartedDone,
+        onChatModeChosen: saveLastChatMode,
+      }}
       onLogOut={logOut}
     />
   );

@@ -7,7 +7,7 @@ import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import type { ChatTabs } from "../chat/public";
 import { accountName, HubSidebar } from "../hub/public";
-import { SpaceSidebar, SpaceWorkspace } from "../spaces/public";
+import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
 import {
   LeftSidebarToggleButton,
   OPEN_SPACES,
@@ -46,6 +46,10 @@ export type SignedInWindowProps = {
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
   lastChatMode: ChatMode;
+  /** The active tab alone, full screen. */
+  immersive: boolean;
+  onEnterImmersive: (tabId: string) => void;
+  draftChatActions: DraftChatActions;
   onLogOut: () => void;
 };
 
@@ -56,6 +60,12 @@ const directorySpaces = (data: SpaceViewData) => data.spaces;
 const openSpace = (space: Space) => {
   void desktopApi()
     .window.openSpaceView({ spaceId: space.id, spaceTitle: space.title })
+    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
+};
+
+const openNewChatInSpace = (space: Space) => {
+  void desktopApi()
+    .window.openNewChatInSpace({ spaceId: space.id, spaceTitle: space.title })
     .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
 };
 
@@ -81,6 +91,9 @@ export function SignedInWindow({
   studyTabs,
   chatTabs,
   lastChatMode,
+  immersive,
+  onEnterImmersive,
+  draftChatActions,
   onLogOut,
 }: SignedInWindowProps) {
   const spaceWindow = windowContext.kind === "space_view";
@@ -133,6 +146,7 @@ export function SignedInWindow({
       onWidthCommit={sidebar.commitWidth}
       topBarSurface={showsHub ? "page" : "sidebar"}
       rightPanelOpen={rightPanelOpen}
+      presentationMode={immersive && !showsHub ? "immersive" : "workspace"}
       topBarCenter={
         !showsHub && (
           <StudyTabStrip
@@ -145,6 +159,7 @@ export function SignedInWindow({
             onClose={studyTabs.closeStudyTab}
             onCloseTabs={studyTabs.closeStudyTabs}
             onReopen={studyTabs.reopenClosedStudyTab}
+            onEnterImmersive={onEnterImmersive}
           />
         )
       }
@@ -178,6 +193,7 @@ export function SignedInWindow({
             failed={directoryFailed}
             accountName={accountName(status)}
             onOpenSpace={openSpace}
+            onNewChatInSpace={openNewChatInSpace}
             onRetry={retrySpaces}
             onLogOut={onLogOut}
           />
@@ -204,6 +220,7 @@ export function SignedInWindow({
           lastChatMode={lastChatMode}
           studyTabs={studyTabs}
           chatTabs={chatTabs}
+          draftChatActions={draftChatActions}
         />
       )}
     </ShellLayout>

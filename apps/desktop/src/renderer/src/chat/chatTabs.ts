@@ -4,6 +4,9 @@
 import { useMemo, useState } from "react";
 import { desktopApi } from "../app/bridge";
 import type { OpenStudyTabInput } from "../shell/public";
+import type { ChatMode } from "../../../shared/chat";
+import type { FirstMessageSettings } from "../../../shared/records/chats";
+import type { ChatSendResult } from "./chatStreamEngine";
 import { createChatTabStateStore, type ChatTabStateStore } from "./chatTabStates";
 import { parseChatConversation } from "./parseChatRecords";
 
@@ -25,10 +28,21 @@ export type ChatTabs = {
   /** Each Chat tab's state; a tab without one asks for it with `loadChat`. */
   states: Pick<ChatTabStateStore, "subscribe" | "getSnapshot">;
   loadChat: ChatTabStateStore["load"];
+  /** Sends the first message of a draft tab, which becomes that Chat's tab once accepted. */
+  sendDraftMessage: (
+    draftTabId: string,
+    content: string,
+    initialSettings: FirstMessageSettings | null,
+    mode: ChatMode,
+    talkTurns: number | null,
+  ) => Promise<ChatSendResult>;
   reset: () => void;
 };
 
 export const UNTITLED_CHAT = "Untitled";
+
+// Until the Chat store sends, a draft's message is refused without a notice of its own.
+const NOT_SENT: ChatSendResult = { accepted: false, failureNotice: null };
 
 const readChat = async (chatId: string) =>
   parseChatConversation(await desktopApi().learning.getChatConversation(chatId));
@@ -44,6 +58,7 @@ export function useChatTabs(openStudyTab: (tab: OpenStudyTabInput) => string | n
       },
       states: store,
       loadChat: store.load,
+      sendDraftMessage: async () => NOT_SENT,
       reset: store.reset,
     }),
     [openStudyTab, store],

@@ -17,6 +17,7 @@ export type HubSidebarProps = {
   failed: boolean;
   accountName: string;
   onOpenSpace: (space: Space) => void;
+  onNewChatInSpace: (space: Space) => void;
   onRetry: () => void;
   onLogOut: () => void;
 };
@@ -29,6 +30,7 @@ export function HubSidebar({
   failed,
   accountName,
   onOpenSpace,
+  onNewChatInSpace,
   onRetry,
   onLogOut,
 }: HubSidebarProps) {
@@ -67,7 +69,12 @@ export function HubSidebar({
           {spaces !== null && spaces.length > 0 && (
             <ul className="flex flex-col gap-px">
               {spaces.map((space) => (
-                <SpaceRow key={space.id} space={space} onOpen={onOpenSpace} />
+                <SpaceRow
+                  key={space.id}
+                  space={space}
+                  onOpen={onOpenSpace}
+                  onNewChat={onNewChatInSpace}
+                />
               ))}
             </ul>
           )}

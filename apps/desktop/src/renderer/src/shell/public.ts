@@ -27,3 +27,4 @@ export { useStudyTabs } from "./useStudyTabs";
 export type { StudyTabs } from "./useStudyTabs";
 export type { SpaceSurface } from "./studyTabs";
 export { STUDY_TAB_ICONS } from "./studyTabIcons";
+export { isDraftTab } from "./studyTabs";

@@ -1,2 +1,3 @@
 export { SpaceSidebar } from "./SpaceSidebar";
 export { SpaceWorkspace } from "./SpaceWorkspace";
+export type { DraftChatActions } from "./DraftChatPanel";
