@@ -50,7 +50,9 @@ describe("the start-up destination", () => {
     atAddress("?window=space_view&spaceId=space-deleted&spaceTitle=Deleted");
     const { bridge } = signedInBridge();
     const screen = await renderPage(<DesktopShell />, { bridge });
-    await expect.element(screen.getByRole("button", { name: "Spanish" })).toBeVisible();
+    await expect
+      .element(screen.getByRole("button", { name: "Spanish", exact: true }))
+      .toBeVisible();
     expect(screen.getByRole("tablist").elements()).toHaveLength(0);
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([
       [
@@ -67,7 +69,9 @@ describe("the start-up destination", () => {
       },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
-    await expect.element(screen.getByRole("button", { name: "Spanish" })).toBeVisible();
+    await expect
+      .element(screen.getByRole("button", { name: "Spanish", exact: true }))
+      .toBeVisible();
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([]);
     expect(callsOf(bridge, "studySession.getCurrent")).toEqual([]);
   });
@@ -105,7 +109,9 @@ describe("the start-up destination", () => {
 
     bridge.handle({ learning: { getSpaceView: async () => aSpaceView() } });
     await screen.getByRole("button", { name: "Try again" }).click();
-    await expect.element(screen.getByRole("button", { name: "Spanish" })).toBeVisible();
+    await expect
+      .element(screen.getByRole("button", { name: "Spanish", exact: true }))
+      .toBeVisible();
     await expect.element(screen.getByText("Could not load Spaces.")).not.toBeInTheDocument();
     error.mockRestore();
   });

@@ -22,7 +22,11 @@ export function signedInBridge(handlers: FakeBridgeHandlers = {}, options: FakeB
         },
       },
       learning: { getSpaceView: async () => aSpaceView() },
-      window: { openLearningHub: async () => {}, closeCurrent: async () => {} },
+      window: {
+        openLearningHub: async () => {},
+        closeCurrent: async () => {},
+        getImmersiveMode: async () => false,
+      },
       ...handlers,
     },
     options,
