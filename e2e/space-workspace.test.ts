@@ -10,6 +10,8 @@ import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
 
 const SPANISH = "Spanish conversation";
+/** Maya's Spanish Space has more Chats than one page, four of them pinned. */
+const PINNED_CHATS = 4;
 const DESTINATIONS = [
   "Overview",
   "Chats",
@@ -31,8 +33,9 @@ const startServiceAt = (ports?: { apiPort: number; webPort: number }) =>
   startTestService({ databasePath: join(scratch, "service.sqlite"), ...ports });
 
 const sidebar = (page: Page) => page.getByRole("navigation", { name: "Space" });
+/** The Chat rows, without the "View all" under them. */
 const chatRows = (page: Page) =>
-  sidebar(page).getByRole("region", { name: "Chats" }).getByRole("button");
+  sidebar(page).getByRole("region", { name: "Chats" }).getByRole("listitem").getByRole("button");
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
 const shownPanel = (page: Page) => page.locator("[data-study-tab-panel]:not([inert])");
 
@@ -80,26 +83,26 @@ describe("a learning Space's window", () => {
     }
   });
 
-  it("lists the Space's Chats, pinned first, and opens one in its tab", async () => {
+  it("lists the first page of the Space's Chats, pinned first, and opens one in its tab", async () => {
     const rows = chatRows(spanish);
-    await expect
-      .poll(() => rows.allTextContents())
-      .toEqual([
-        "¿Cuándo uso «ser» y cuándo «estar»",
-        "¿«Ojalá» siempre lleva subjuntivo",
-        "Anoche pedí tapas en un bar",
-        "¿Cuándo uso el pretérito y cuándo",
-        "El sábado fui a la playa",
-      ]);
-    const ojala = rows.nth(1);
-    const title = (await ojala.textContent())!;
-    await ojala.click();
+    const pins = (row: Locator) => row.getByRole("img", { name: "Pinned" }).count();
+    await expect.poll(() => rows.count()).toBe(PINNED_CHATS + 30);
+    const pinned = await Promise.all((await rows.all()).map(pins));
+    expect(pinned).toEqual([...Array(PINNED_CHATS).fill(1), ...Array(30).fill(0)]);
+    await expect.poll(() => rows.first().textContent()).toBe("¿Cuándo uso «ser» y cuándo «estar»");
+
+    const latest = rows.nth(PINNED_CHATS);
+    const title = (await latest.textContent())!;
+    await latest.click();
     await expect.poll(() => selectedTab(spanish).textContent()).toBe(title);
-    await expectCurrent(ojala);
+    await expectCurrent(latest);
     await expect.poll(() => shownPanel(spanish).textContent()).toBe(title);
     expect(
       await sidebar(spanish).getByRole("button", { name: "Goal" }).getAttribute("aria-current"),
     ).toBeNull();
+
+    await sidebar(spanish).getByRole("button", { name: "View all" }).click();
+    await expect.poll(() => selectedTab(spanish).textContent()).toBe("Chats");
   });
 });
 
@@ -111,7 +114,7 @@ it("offers no Goal in the Inbox", async () => {
     .toEqual(DESTINATIONS.filter((name) => name !== "Goal"));
   await expect
     .poll(() => chatRows(inbox).allTextContents())
-    .toEqual(["Is «embarazada» the same as embarrassed", "What does «sobremesa» mean"]);
+    .toEqual(["What does «sobremesa» mean"]);
   await inbox.close();
 });
 

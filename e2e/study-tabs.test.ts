@@ -183,7 +183,8 @@ describe("a Space window's study tabs", () => {
     }
     await space.getByRole("tab", { name: "Chat 1" }).click();
     await expect.poll(() => savedSession(root)).toMatchObject({ active: "Chat 1" });
-    expect(await space.title()).toMatch(/^Chat 1 – Spanish conversation/);
+    // The host shows the page's title with the product name after it.
+    await expect.poll(() => space.title()).toMatch(/^Chat 1 – Spanish conversation – /);
 
     await stop(first);
     const second = await start(root);

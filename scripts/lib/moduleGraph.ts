@@ -37,8 +37,7 @@ export interface ModuleImports {
 }
 
 const DYNAMIC_IMPORT = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
-const STATIC_IMPORT =
-  /^\s*(?:import|export)\b[^;]*?\bfrom\s*["']([^"']+)["']|^\s*import\s*["']([^"']+)["']/gm;
+const STATIC_IMPORT = /^\s*(?:import|export)\b[^;]*?\bfrom\s*["']([^"']+)["']|^\s*import\s*["']([^"']+)["']/gm;
 
 export function readModuleGraph(root: string): Map<string, ModuleImports> {
   const graph = new Map<string, ModuleImports>();

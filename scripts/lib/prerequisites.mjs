@@ -38,6 +38,8 @@ export const DESKTOP_SYSTEM_PACKAGES = [
   "x11-utils",
   "dbus",
   "gnome-keyring",
+  // The Settings page's reading preview and search keywords are partly Chinese.
+  "fonts-noto-cjk",
 ];
 
 /** The Chromium the tests drive: the one the program drives. */

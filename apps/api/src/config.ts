@@ -17,6 +17,8 @@ export interface ServiceConfig {
   chatDeltaDelayMs: number;
   /** Pause between deltas of a reply asked to be slow. */
   chatSlowDeltaDelayMs: number;
+  /** How long automatic work on a learner message runs before it is done. */
+  automaticWorkMs: number;
 }
 
 export const SERVICE_DEFAULTS = {
@@ -28,6 +30,7 @@ export const SERVICE_DEFAULTS = {
   refreshTokenTtlSeconds: 30 * 24 * 60 * 60,
   chatDeltaDelayMs: 35,
   chatSlowDeltaDelayMs: 600,
+  automaticWorkMs: 3000,
 } as const;
 
 function integer(
@@ -91,6 +94,13 @@ export function readServiceConfig(
       "TUMEX_DEV_CHAT_SLOW_DELTA_MS",
       0,
       60_000,
+    ),
+    automaticWorkMs: integer(
+      env.TUMEX_DEV_AUTOMATIC_WORK_MS,
+      SERVICE_DEFAULTS.automaticWorkMs,
+      "TUMEX_DEV_AUTOMATIC_WORK_MS",
+      0,
+      10 * 60_000,
     ),
   };
 }

@@ -1,11 +1,13 @@
 // What route handlers reach: the data stores, the auth service and the clock.
 import type { AuthService, TokenSettings } from "./auth/tokens";
+import type { AutomaticWork } from "./chat/automaticWork";
 import type { ChatStreams } from "./chat/chatStreams";
 import type { ServiceClock } from "./clock";
 import type { AccountStore } from "./data/accounts";
 import type { AccountSettingsStore } from "./data/accountSettings";
 import type { LearningDayStore } from "./data/learningDay";
 import type { ChatStore } from "./data/chats";
+import type { RawChatStore } from "./data/rawChats";
 import type { AnchorStore } from "./data/anchors";
 import type { CommandStore } from "./data/commands";
 import type { EphemeralResultStore } from "./data/ephemeralResults";
@@ -36,6 +38,9 @@ export interface ServiceContext {
   decks: DeckStore;
   chats: ChatStore;
   chatStreams: ChatStreams;
+  automaticWork: AutomaticWork;
+  /** Empty outside test mode. */
+  rawChats: RawChatStore;
   spaceObjects: SpaceObjectStore;
   spaceLanguageSettings: SpaceLanguageSettingsStore;
   goals: GoalStore;

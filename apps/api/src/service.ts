@@ -2,6 +2,8 @@
 import Fastify, { type FastifyInstance } from "fastify";
 import { createAuthService } from "./auth/tokens";
 import { seedNumberedChats } from "./chat/chatSeeds";
+import { automaticWorkKinds, createAutomaticWork } from "./chat/automaticWork";
+import { inheritedChatSettings } from "./chat/chatSettings";
 import { createChatStreams } from "./chat/chatStreams";
 import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
@@ -9,6 +11,7 @@ import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { createAccountSettingsStore } from "./data/accountSettings";
 import { createLearningDayStore } from "./data/learningDay";
+import { createRawChatStore } from "./data/rawChats";
 import { createChatStore } from "./data/chats";
 import { seedIfEmpty } from "./data/seed";
 import { createMaterialStore } from "./data/materials";
@@ -56,6 +59,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
   const learningDay = createLearningDayStore(db, clock);
   const learning = createLearningStores(db, clock, { accountSettings, learningDay });
   const chats = createChatStore(db);
+  const automaticWork = createAutomaticWork(db, clock, config.automaticWorkMs);
   const context: ServiceContext = {
     db,
     clock,
@@ -74,7 +78,15 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       spaces: learning.spaces,
       clock,
       pacing: config,
+      startAutomaticWork: (chat, message) =>
+        automaticWork.start({
+          ...message,
+          conversationId: chat.id,
+          kinds: automaticWorkKinds(chat, inheritedChatSettings(accountSettings, chat.account_id)),
+        }),
     }),
+    automaticWork,
+    rawChats: createRawChatStore(db, clock),
   };
 
   const instrumentation = config.testMode ? createTestInstrumentation(clock) : null;
@@ -101,6 +113,12 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       },
       revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
       seedChats: (input) => seedNumberedChats(db, input, clock.now()),
+      addRawChat(input) {
+        const ownsSpace = context.spaces
+          .listForAccount(input.accountId)
+          .some((space) => space.id === input.spaceId);
+        return ownsSpace ? context.rawChats.add(input) : undefined;
+      },
     });
   }
 

@@ -16,8 +16,13 @@ export interface SeededChat {
   spaceId: string;
   mode: ChatSummary["mode"];
   pinned: boolean;
-  /** The learner's messages, each answered by the scripted AI a minute later. */
+  archived?: boolean;
+  /** The scripted title of the first message unless given. */
+  title?: string;
+  /** The learner's messages, each answered a minute later. */
   messages: readonly string[];
+  /** A reply of its own for that message; the scripted AI's otherwise. */
+  replyTo?: (index: number) => string | undefined;
   startedAt: string;
 }
 
@@ -27,14 +32,113 @@ export const SEEDED_CHAT_IDS = {
   beachRehearsal: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f02",
   sobremesa: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f03",
   goodMorning: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f04",
-  pastTenses: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f05",
-  tapasDebrief: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f06",
-  ojala: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f07",
-  falseFriends: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f08",
+  practiceLog: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f99",
 } as const;
 
-function seededChats({ maya, daniel }: typeof SEEDED_ACCOUNTS): SeededChat[] {
+/** The learner's questions behind the further Chats of Maya's Spanish Space, oldest first. */
+const SPANISH_QUESTIONS = [
+  "¿Cómo se dice «I miss you» sin sonar demasiado formal?",
+  "¿Qué diferencia hay entre «por» y «para»?",
+  "¿Cuándo se usa el subjuntivo después de «cuando»?",
+  "Explícame «llevar» + gerundio, por favor.",
+  "¿Es correcto decir «me gusta los libros»?",
+  "¿Cómo pido la cuenta en un restaurante?",
+  "¿Qué significa «echar de menos»?",
+  "¿«Tú» o «usted» con mi casero?",
+  "¿Por qué «el agua» si es femenino?",
+  "Dame tres maneras de decir «it depends».",
+  "¿Cómo funciona el «se» impersonal?",
+  "¿Qué es el leísmo y debería evitarlo?",
+  "¿Cuál es la diferencia entre «saber» y «conocer»?",
+  "¿Cómo se forman los diminutivos con «-ito» e «-illo»?",
+  "¿Qué palabras de relleno usan los nativos al hablar?",
+  "Corrige: «Ayer he ido al cine con mi hermana».",
+  "¿Cómo expreso una probabilidad en el pasado?",
+  "¿«Quedar» o «quedarse»? Siempre los confundo.",
+  "¿Qué tiempo verbal uso para contar un sueño?",
+  "¿Cómo se dice «to be running late»?",
+  "¿Qué diferencia hay entre «pedir» y «preguntar»?",
+  "¿Cómo suena natural una queja educada?",
+  "¿«Acabar de» + infinitivo es lo mismo que «just»?",
+  "¿Cuándo lleva tilde «solo»?",
+  "Ayúdame a escribir un correo para cambiar una cita.",
+  "¿Qué significa «estar en las nubes»?",
+  "¿Cómo uso «ojalá» con el imperfecto de subjuntivo?",
+  "¿Qué preposición va con «pensar»: «en» o «de»?",
+  "¿Cómo se dice «I'm looking forward to it»?",
+  "¿Por qué se dice «hace frío» y no «es frío»?",
+  "¿Cuál es la diferencia entre «ya» y «todavía»?",
+  "¿Cómo hago una pregunta indirecta?",
+  "¿«Volver a» + infinitivo significa «again»?",
+  "Explícame las oraciones condicionales de tipo 2.",
+  "¿Qué expresiones uso para dar mi opinión?",
+  "¿Cómo se pronuncia la «ll» en Argentina?",
+  "¿«Darse cuenta» o «realizar»?",
+  "¿Cómo pido perdón de forma sincera?",
+  "¿Qué diferencia hay entre «aunque» con indicativo y con subjuntivo?",
+  "¿Cómo se usa «soler»?",
+  "¿Qué significa «no pasa nada» en contexto?",
+  "¿Cómo se dice «it's up to you»?",
+  "¿Cuándo uso «lo» como artículo neutro?",
+  "¿Qué verbos cambian de significado con «se»?",
+  "Dame vocabulario para hablar del tiempo libre.",
+] as const;
+
+/** Which of those Chats are pinned and which archived, by their place in the list above. */
+const PINNED_QUESTIONS = new Set([5, 20, 41]);
+const ARCHIVED_QUESTIONS = new Set([0, 3, 9, 15, 27, 33]);
+
+const PRACTICE_LOG_TURNS = 1000;
+
+/** Every 20th reply of the practice log shows a table the learner can copy. */
+function practiceLogReply(index: number): string | undefined {
+  if ((index + 1) % 20 !== 0) return undefined;
   return [
+    `Resumen de la práctica ${index + 1}:`,
+    "",
+    "```text",
+    "verbo     presente   pretérito",
+    "hablar    hablo      hablé",
+    "comer     como       comí",
+    "vivir     vivo       viví",
+    "```",
+  ].join("\n");
+}
+
+/** One Chat per question, a day and a few hours apart, so they page and sort like real ones. */
+function spanishQuestionChats(accountId: string, spaceId: string): SeededChat[] {
+  return SPANISH_QUESTIONS.map((question, index) => ({
+    id: `5d0c3a1e-8f2b-4c6d-9e7a-${(0x2000 + index).toString(16).padStart(12, "0")}`,
+    accountId,
+    spaceId,
+    mode: index % 7 === 3 ? "debrief" : "explore",
+    pinned: PINNED_QUESTIONS.has(index),
+    archived: ARCHIVED_QUESTIONS.has(index),
+    messages: index % 4 === 1 ? [question, "¿Me das otro ejemplo?"] : [question],
+    startedAt: new Date(
+      Date.UTC(2024, 10, 20, 9 + (index % 11), index * 7) + index * 86_400_000,
+    ).toISOString(),
+  }));
+}
+
+function seededChats({ maya, daniel }: typeof SEEDED_ACCOUNTS): SeededChat[] {
+  const spanishId = maya.learningSpaces[0].id;
+  return [
+    ...spanishQuestionChats(maya.id, spanishId),
+    {
+      id: SEEDED_CHAT_IDS.practiceLog,
+      accountId: maya.id,
+      spaceId: spanishId,
+      mode: "explore",
+      pinned: false,
+      title: "Practice log",
+      messages: Array.from(
+        { length: PRACTICE_LOG_TURNS },
+        (_, index) => `Práctica ${index + 1}: conjuga «hablar», «comer» y «vivir».`,
+      ),
+      replyTo: practiceLogReply,
+      startedAt: "2024-11-01T08:00:00.000Z",
+    },
     {
       id: SEEDED_CHAT_IDS.serEstar,
       accountId: maya.id,
@@ -64,42 +168,6 @@ function seededChats({ maya, daniel }: typeof SEEDED_ACCOUNTS): SeededChat[] {
       pinned: false,
       messages: ["What does «sobremesa» mean?"],
       startedAt: "2025-01-09T08:15:00.000Z",
-    },
-    {
-      id: SEEDED_CHAT_IDS.pastTenses,
-      accountId: maya.id,
-      spaceId: maya.learningSpaces[0].id,
-      mode: "explore",
-      pinned: false,
-      messages: ["¿Cuándo uso el pretérito y cuándo el imperfecto?"],
-      startedAt: "2025-01-10T18:40:00.000Z",
-    },
-    {
-      id: SEEDED_CHAT_IDS.tapasDebrief,
-      accountId: maya.id,
-      spaceId: maya.learningSpaces[0].id,
-      mode: "debrief",
-      pinned: false,
-      messages: ["Anoche pedí tapas en un bar y el camarero hablaba muy rápido."],
-      startedAt: "2025-01-11T21:05:00.000Z",
-    },
-    {
-      id: SEEDED_CHAT_IDS.ojala,
-      accountId: maya.id,
-      spaceId: maya.learningSpaces[0].id,
-      mode: "explore",
-      pinned: false,
-      messages: ["¿«Ojalá» siempre lleva subjuntivo?"],
-      startedAt: "2025-01-12T17:20:00.000Z",
-    },
-    {
-      id: SEEDED_CHAT_IDS.falseFriends,
-      accountId: maya.id,
-      spaceId: maya.inboxId,
-      mode: "explore",
-      pinned: false,
-      messages: ["Is «embarazada» the same as embarrassed?"],
-      startedAt: "2025-01-10T09:30:00.000Z",
     },
     {
       id: SEEDED_CHAT_IDS.goodMorning,
@@ -150,18 +218,22 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
         });
         store.updateStage({ ...stage, turn_count: stage.turn_count + 1 });
         store.addItem(learnerMessageItem(turn.id, content, sentAt), content);
-        const reply = scriptReply({
-          mode: seed.mode,
-          stageKind: stage.kind,
-          trigger: "learner_message",
-          content,
-          baseLanguage: space.base_language,
-          learningLanguage: space.learning_language,
-          talkMessages: [],
-          cardsSoFar: 0,
-          wantsCard: false,
-          showcase: null,
-        });
+        const reply = {
+          text:
+            seed.replyTo?.(index) ??
+            scriptReply({
+              mode: seed.mode,
+              stageKind: stage.kind,
+              trigger: "learner_message",
+              content,
+              baseLanguage: space.base_language,
+              learningLanguage: space.learning_language,
+              talkMessages: [],
+              cardsSoFar: 0,
+              wantsCard: false,
+              showcase: null,
+            }).text,
+        };
         store.addItem(
           modelMessageItem({
             turnId: turn.id,
@@ -182,8 +254,9 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
         store.touch(seed.id, answeredAt);
       });
       store.update(seed.id, {
-        title: scriptedTitle(seed.messages[0]!),
+        title: seed.title ?? scriptedTitle(seed.messages[0]!),
         pinned_at: seed.pinned ? minutesAfter(seed.startedAt, 5) : null,
+        archived_at: seed.archived ? minutesAfter(seed.startedAt, 10) : null,
       });
     }
   })();

@@ -131,16 +131,25 @@ export function plannedStages(mode: ChatRow["mode"], talkTurns: number) {
   return [stage(mode, "open", null)];
 }
 
+export interface LearnerMessage {
+  turnId: string;
+  messageId: string;
+  content: string;
+}
+
 export function createChatStreams({
   store,
   spaces,
   clock,
   pacing,
+  startAutomaticWork,
 }: {
   store: ChatStore;
   spaces: SpaceStore;
   clock: ServiceClock;
   pacing: ChatStreamPacing;
+  /** The Chat's automatic work on a learner message that was just saved. */
+  startAutomaticWork: (chat: ChatRow, message: LearnerMessage) => void;
 }): ChatStreams {
   const running = new Map<string, { stop: AbortController; ended: Promise<void> }>();
   const now = () => isoTime(clock.now());
@@ -207,9 +216,11 @@ export function createChatStreams({
     return turn;
   }
 
-  function addLearnerMessage(turn: ChatTurn, chatId: string, content: string): void {
-    store.addItem(learnerMessageItem(turn.id, content, turn.created_at), content);
-    store.touch(chatId, turn.created_at, messagePreview(content));
+  function addLearnerMessage(turn: ChatTurn, chat: ChatRow, content: string): void {
+    const item = learnerMessageItem(turn.id, content, turn.created_at);
+    store.addItem(item, content);
+    store.touch(chat.id, turn.created_at, messagePreview(content));
+    startAutomaticWork(chat, { turnId: turn.id, messageId: item.message.id, content });
   }
 
   function replyContext(
@@ -280,7 +291,7 @@ export function createChatStreams({
   ): TurnPlan {
     const stage = openStageFor(chat);
     const turn = startTurn(chat, stage, "learner_message", scenario);
-    addLearnerMessage(turn, chat.id, content);
+    addLearnerMessage(turn, chat, content);
     const reply = scriptReply(replyContext(chat, stage, "learner_message", content, scenario));
     return { chat, turn, reply, scenario, lead, title };
   }

@@ -400,20 +400,41 @@ describe("a Chat's turns as the service keeps them", () => {
 describe("the list and the Chat operations", () => {
   it("starts with seeded Chats, each message answered, each account seeing its own", async () => {
     const page = await client.listChatConversations(learningSpace());
-    expect(page.pinned.map(({ id, title }) => [id, title])).toEqual([
-      [SEEDED_CHAT_IDS.serEstar, "¿Cuándo uso «ser» y cuándo «estar»"],
+    expect(page.pinned.map(({ title }) => title)).toEqual([
+      "¿Cuándo uso «ser» y cuándo «estar»",
+      "¿Cómo se dice «it's up to",
+      "¿Qué diferencia hay entre «pedir» y",
+      "¿Cómo pido la cuenta en un",
     ]);
-    expect(page.conversations.map(({ id, mode }) => [id, mode])).toEqual([
-      [SEEDED_CHAT_IDS.ojala, "explore"],
-      [SEEDED_CHAT_IDS.tapasDebrief, "debrief"],
-      [SEEDED_CHAT_IDS.pastTenses, "explore"],
+    expect(page.conversations).toHaveLength(30);
+    const rest = await client.listChatConversations(learningSpace(), {
+      cursor: page.next_cursor!,
+    });
+    expect(rest.next_cursor).toBeNull();
+    const active = [...page.conversations, ...rest.conversations];
+    expect(active).toHaveLength(38);
+    expect(active.slice(0, 2).map(({ id, mode }) => [id, mode])).toEqual([
       [SEEDED_CHAT_IDS.beachRehearsal, "rehearse"],
+      [expect.stringMatching(/2c$/), "explore"],
     ]);
-    const mayaInbox = await client.listChatConversations(service.accounts.maya.inboxId);
-    expect(mayaInbox.conversations.map(({ id }) => id)).toEqual([
-      SEEDED_CHAT_IDS.falseFriends,
-      SEEDED_CHAT_IDS.sobremesa,
+    expect(active.at(-1)).toMatchObject({ id: SEEDED_CHAT_IDS.practiceLog, title: "Practice log" });
+    const archived = await client.listChatConversations(learningSpace(), { state: "archived" });
+    expect(archived.conversations.map(({ title }) => title)).toEqual([
+      "Explícame las oraciones condicionales de tipo",
+      "¿Qué preposición va con «pensar»: «en»",
+      "Corrige: «Ayer he ido al cine",
+      "Dame tres maneras de decir «it",
+      "Explícame «llevar» + gerundio, por favor",
+      "¿Cómo se dice «I miss you»",
     ]);
+    const log = await client.getChatConversation(SEEDED_CHAT_IDS.practiceLog);
+    const replies = log.turns.map((turn) => turn.items.at(-1)!);
+    expect(log.turns).toHaveLength(1000);
+    expect(log.turns.flatMap((turn) => turn.items)).toHaveLength(2000);
+    const fenced = replies.flatMap((item, index) =>
+      item.kind === "message" && item.message.parts[0]!.content.includes("```") ? [index + 1] : [],
+    );
+    expect(fenced).toEqual(Array.from({ length: 50 }, (_, index) => (index + 1) * 20));
     const serEstar = await client.getChatConversation(SEEDED_CHAT_IDS.serEstar);
     expect(
       serEstar.turns.map((turn) => [turn.status, turn.items.map((item) => item.kind)]),
@@ -544,6 +565,86 @@ describe("the scripted AI", () => {
       const correct = question!.options.filter((option) => answerKey.q1!.includes(option.id));
       expect(correct.map((option) => option.text)).toEqual(["Fui al mercado"]);
     }
+  });
+});
+
+describe("automatic work on learner messages", () => {
+  const work = async (id: string) =>
+    (await client.getChatConversation(id)).automatic_work.map(
+      ({ kind, status, failure_code, result }) => ({
+        kind,
+        status,
+        failure_code,
+        text: result?.text ?? null,
+      }),
+    );
+
+  it.each([
+    [
+      "both switched on",
+      { auto_translation: "on", auto_translation_target: "en", auto_expression: "on" },
+      "Hola amigo",
+      [
+        { kind: "translation", status: "completed", failure_code: null, text: "hello amigo" },
+        { kind: "expression", status: "completed", failure_code: null, text: "Hola amigo." },
+      ],
+    ],
+    [
+      "a message asking it to fail",
+      { auto_translation: "on", auto_translation_target: "en" },
+      "Hola [[auto-fail]]",
+      [
+        {
+          kind: "translation",
+          status: "failed",
+          failure_code: "automatic_work_failed",
+          text: null,
+        },
+      ],
+    ],
+    ["both switched off", { auto_translation: "off", auto_expression: "off" }, "Hola", []],
+  ])("runs for three seconds, then is done: %s", async (_case, settings, content, done) => {
+    await service.clock.set("2025-03-01T10:00:00.000Z");
+    const { id } = await newChat(content, { initial_settings: settings });
+    expect((await work(id)).map(({ status }) => status)).toEqual(done.map(() => "running"));
+    await service.clock.advance(2999);
+    expect((await work(id)).every(({ status }) => status === "running")).toBe(true);
+    await service.clock.advance(1);
+    expect(await work(id)).toEqual(done);
+    const chat = await client.getChatConversation(id);
+    const learner = chat.turns[0]!.items[0]!;
+    const messageId = learner.kind === "message" ? learner.message.id : null;
+    for (const entry of chat.automatic_work) {
+      expect([entry.message_id, entry.turn_id]).toEqual([messageId, chat.turns[0]!.id]);
+      if (entry.result) expect(entry.result.message_id).toBe(messageId);
+    }
+  });
+});
+
+describe("raw Chats for tests", () => {
+  it("answers the record verbatim, leading the first page of its Space", async () => {
+    const record = { id: "raw-chat", title: 42, turns: "not a list", mode: "juggling" };
+    const id = await service.chats.raw({
+      accountId: maya().id,
+      spaceId: learningSpace(),
+      record,
+    });
+    expect(id).toBe("raw-chat");
+    expect(await client.getChatConversation(id)).toEqual(record);
+    const page = await client.listChatConversations(learningSpace());
+    expect(page.conversations[0]).toEqual(record);
+    const archived = await client.listChatConversations(learningSpace(), { state: "archived" });
+    expect(archived.conversations).not.toContainEqual(record);
+  });
+
+  it("refuses a Space of another account", async () => {
+    await expect(
+      service.chats.raw({
+        accountId: maya().id,
+        spaceId: service.accounts.daniel.inboxId,
+        record: {},
+      }),
+    ).rejects.toThrow("The account has no such Space.");
   });
 });
 

@@ -517,4 +517,26 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (asset_id, version_number)
   );
   `,
+  `
+  -- Automatic work on a learner's message; its status follows from when it started.
+  CREATE TABLE chat_automatic_work (
+    id TEXT PRIMARY KEY,
+    conversation_id TEXT NOT NULL REFERENCES chat_conversations (id) ON DELETE CASCADE,
+    turn_id TEXT NOT NULL,
+    message_id TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('translation', 'expression')),
+    content TEXT NOT NULL,
+    target TEXT,
+    started_at TEXT NOT NULL
+  );
+
+  -- Test mode: Chats whose record the Chat routes answer as it was given.
+  CREATE TABLE raw_chat_records (
+    id TEXT PRIMARY KEY,
+    account_id TEXT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+    space_id TEXT NOT NULL REFERENCES spaces (id) ON DELETE CASCADE,
+    record TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  `,
 ];

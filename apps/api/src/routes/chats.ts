@@ -1,5 +1,5 @@
 // Chats: the list, the Chat operations, stopping a reply and each Chat's language settings.
-import type { chatRoutes } from "@tumex/api-client";
+import type { ChatConversation, ChatSummary, chatRoutes } from "@tumex/api-client";
 import { isoTime } from "../clock";
 import type { Account } from "../data/accounts";
 import type { ChatRow, ChatSettingsRow } from "../data/chats";
@@ -27,7 +27,7 @@ function settingsOf(row: ChatRow): Omit<ChatSettingsRow, "settings_row_version">
 }
 
 export const chatHandlers: GroupHandlerFactory<typeof chatRoutes> = (context) => {
-  const { chats, chatStreams, spaces, accountSettings, clock } = context;
+  const { chats, chatStreams, automaticWork, rawChats, spaces, accountSettings, clock } = context;
   const now = () => isoTime(clock.now());
   const inherited = (account: Account) => inheritedChatSettings(accountSettings, account.id);
 
@@ -72,10 +72,19 @@ export const chatHandlers: GroupHandlerFactory<typeof chatRoutes> = (context) =>
       if (!space) throw new ServiceError(404, "space_not_found", "This Space does not exist.");
       const page = chats.list(account.id, space.id, query);
       if (!page) throw invalidRequest("The cursor does not belong to this list.");
-      return page;
+      const firstPlainPage = !query.cursor && !query.search?.trim() && query.state === "active";
+      if (!firstPlainPage) return page;
+      const raw = rawChats.list(account.id, space.id) as ChatSummary[];
+      return { ...page, conversations: [...raw, ...page.conversations] };
     },
-    getChatConversation: ({ account, params }) =>
-      withTextToolState(context, account.id, chats.record(chatOf(account, params.conversationId))),
+    getChatConversation({ account, params }) {
+      const raw = rawChats.find(account.id, params.conversationId);
+      if (raw !== undefined) return raw as ChatConversation;
+      return withTextToolState(context, account.id, {
+        ...chats.record(chatOf(account, params.conversationId)),
+        automatic_work: automaticWork.entries(params.conversationId),
+      });
+    },
     renameChatConversation({ account, params, body }) {
       const title = body.title.trim();
       const length = [...title].length;

@@ -7,6 +7,7 @@ import { isUninstrumented, type TestInstrumentation } from "./instrumentation";
 import {
   advanceClockInput,
   queueFaultInput,
+  rawChatInput,
   revokeSessionsInput,
   seedChatsInput,
   setClockInput,
@@ -14,6 +15,7 @@ import {
   type ClockState,
   type SeedChatsInput,
   type SeededChats,
+  type RawChatInput,
 } from "./protocol";
 
 export interface TestControlOptions {
@@ -27,6 +29,8 @@ export interface TestControlOptions {
   revokeSessions(accountId: string): void;
   /** Undefined when the account has no such Space. */
   seedChats(input: SeedChatsInput): SeededChats["chats"] | undefined;
+  /** The raw Chat's id; undefined when the account has no such Space. */
+  addRawChat(input: RawChatInput): string | undefined;
 }
 
 function parse<Schema extends z.ZodType>(schema: Schema, value: unknown): z.output<Schema> {
@@ -75,6 +79,12 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
         const chats = options.seedChats(parse(seedChatsInput, request.body));
         if (!chats) throw invalidRequest("The account has no such Space.");
         return { chats };
+      });
+
+      controls.post("/chats/raw", async (request) => {
+        const id = options.addRawChat(parse(rawChatInput, request.body));
+        if (id === undefined) throw invalidRequest("The account has no such Space.");
+        return { id };
       });
 
       controls.get("/clock", async () => clockState());

@@ -8,6 +8,7 @@ import {
   type QueuedFault,
   type SeedChatsInput,
   type SeededChats,
+  type RawChatInput,
 } from "./protocol";
 
 /** A route from the shared table, or "METHOD /path" (the web pages' routes too). */
@@ -41,6 +42,10 @@ export interface TestControls {
   seed: {
     /** Adds "Chat 1" … "Chat <count>" to one of the account's Spaces, a minute apart. */
     chats(input: SeedChatsInput): Promise<SeededChats["chats"]>;
+  };
+  chats: {
+    /** A Chat whose record the Chat routes answer verbatim; answers its id. */
+    raw(input: RawChatInput): Promise<string>;
   };
   clock: {
     now(): Promise<ClockState>;
@@ -119,6 +124,9 @@ export function testControls(apiUrl: string): TestControls {
     },
     seed: {
       chats: async (input) => (await call<SeededChats>("POST", "/seed/chats", input)).chats,
+    },
+    chats: {
+      raw: async (input) => (await call<{ id: string }>("POST", "/chats/raw", input)).id,
     },
     clock: {
       now: () => call("GET", "/clock"),

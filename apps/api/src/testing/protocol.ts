@@ -60,6 +60,15 @@ export interface SeededChats {
   chats: { id: string; title: string }[];
 }
 
+/** A Chat whose record the Chat routes answer verbatim, however malformed. */
+export const rawChatInput = z.object({
+  accountId: z.string().min(1),
+  spaceId: z.string().min(1),
+  record: z.record(z.string(), z.unknown()),
+});
+
+export type RawChatInput = z.infer<typeof rawChatInput>;
+
 export const setClockInput = z.object({ at: z.iso.datetime({ offset: true }) });
 export const advanceClockInput = z.object({ ms: z.number().int().min(0) });
 

@@ -21,6 +21,8 @@ export interface TestServiceOptions {
   chatDeltaDelayMs?: number;
   /** A slow reply's pause between deltas (20 ms unless given). */
   chatSlowDeltaDelayMs?: number;
+  /** How long automatic work runs (3 s unless given; move the clock to finish it). */
+  automaticWorkMs?: number;
   /** Free ports unless given; the same ports let a test stop the service and start it again. */
   apiPort?: number;
   webPort?: number;
@@ -62,6 +64,7 @@ export async function startTestService(options: TestServiceOptions = {}): Promis
       options.refreshTokenTtlSeconds ?? SERVICE_DEFAULTS.refreshTokenTtlSeconds,
     chatDeltaDelayMs: options.chatDeltaDelayMs ?? 0,
     chatSlowDeltaDelayMs: options.chatSlowDeltaDelayMs ?? 20,
+    automaticWorkMs: options.automaticWorkMs ?? SERVICE_DEFAULTS.automaticWorkMs,
   };
   const service = await startService(config);
   const { apiUrl, webUrl } = service;

@@ -352,10 +352,9 @@ describe("inputs the Space handlers reshape", () => {
   it("lists objects with an empty query when the page gives no input", async () => {
     const { pageOf } = await signedInHost();
     const page = await pageOf(null);
-    // The seeded Materials and Deck of the Spanish Space, as the catalogue lists them.
+    // The seeded Deck of the Spanish Space, as the catalogue's first page lists it.
     await expect(page.invoke(learning.listSpaceObjects.channel)).resolves.toMatchObject({
       objects: expect.arrayContaining([expect.objectContaining({ object_type: "deck" })]),
-      next_cursor: null,
     });
     const [request] = await requestsTo(spaceObjectRoutes.listSpaceObjects);
     expect(request.query).toEqual({});
@@ -372,19 +371,19 @@ describe("inputs the Space handlers reshape", () => {
       }>;
     await expect(view(maya.inboxId)).resolves.toMatchObject({
       selectedSpace: { id: maya.inboxId },
-      chats: [{ id: SEEDED_CHAT_IDS.falseFriends }, { id: SEEDED_CHAT_IDS.sobremesa }],
+      chats: [{ id: SEEDED_CHAT_IDS.sobremesa }],
     });
-    // The Spanish Space's pinned Chat comes first.
-    await expect(view("unknown")).resolves.toMatchObject({
-      selectedSpace: { id: maya.learningSpaces[0].id },
-      chats: [
-        { id: SEEDED_CHAT_IDS.serEstar },
-        { id: SEEDED_CHAT_IDS.ojala },
-        { id: SEEDED_CHAT_IDS.tapasDebrief },
-        { id: SEEDED_CHAT_IDS.pastTenses },
-        { id: SEEDED_CHAT_IDS.beachRehearsal },
-      ],
-    });
+    // The Spanish Space's first page: its four pinned Chats, newest pin first, then 30 others.
+    const spanish = await view("unknown");
+    expect(spanish.selectedSpace).toMatchObject({ id: maya.learningSpaces[0].id });
+    expect(spanish.chats.slice(0, 5).map(({ id }) => id)).toEqual([
+      SEEDED_CHAT_IDS.serEstar,
+      expect.stringMatching(/2029$/),
+      expect.stringMatching(/2014$/),
+      expect.stringMatching(/2005$/),
+      SEEDED_CHAT_IDS.beachRehearsal,
+    ]);
+    expect(spanish.chats).toHaveLength(34);
     await page.invoke(learning.archiveSpace.channel, maya.learningSpaces[0].id);
     await expect(view("unknown")).resolves.toMatchObject({ selectedSpace: { id: maya.inboxId } });
   });

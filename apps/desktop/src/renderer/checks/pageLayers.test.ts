@@ -75,6 +75,7 @@ describe("the page modules", () => {
       path === SPLIT_POINTS ? [] : lazy.map((target) => `${path} -> ${target}`),
     );
     expect(lazyElsewhere).toEqual([]);
+    expect(graph.get(SPLIT_POINTS)?.lazy).toContain("settings/SettingsView.tsx");
     expect(graph.get(SPLIT_POINTS)?.lazy).toContain("goals/GoalView.tsx");
   });
 

@@ -235,8 +235,12 @@ describe("the Chat operations", () => {
     await page.invoke(learning.pinChatConversation, pinned.id);
     const query = { spaceId: SPACE_ID, state: "active", search: null, limit: 1 };
     const first = await page.invoke(learning.listChatConversations, { ...query, cursor: null });
-    // The seeded pinned Chat was pinned long before.
-    expect(first.pinned.map((chat) => chat.id)).toEqual([pinned.id, SEEDED_CHAT_IDS.serEstar]);
+    // The seeded pinned Chats were pinned long before.
+    expect(first.pinned.map((chat) => chat.id).slice(0, 2)).toEqual([
+      pinned.id,
+      SEEDED_CHAT_IDS.serEstar,
+    ]);
+    expect(first.pinned).toHaveLength(5);
     expect(first.conversations.map((chat) => chat.id)).toEqual([newest.id]);
     const second = await page.invoke(learning.listChatConversations, {
       ...query,

@@ -19,9 +19,7 @@ import { bridgePlatform, desktopApi } from "./bridge";
 import { useDesktopPreferences } from "./preferences/useDesktopPreferences";
 import { CHAT_MODE_SAVE_FAILED, LOG_OUT_FAILED } from "./shellTexts";
 import { SignedInWindow } from "./SignedInWindow";
-import { immersiveEligible } from "./immersiveMode";
 import { useHomeMessageDelivery } from "./useHomeMessageDelivery";
-import { useImmersiveMode } from "./useImmersiveMode";
 import { usePendingSpaceAction } from "./usePendingSpaceAction";
 import { useLeftSidebar } from "./useLeftSidebar";
 import { useStartupDestination, type SelectedSpace } from "./useStartupDestination";
@@ -56,7 +54,8 @@ export function DesktopShell() {
   const queryClient = useQueryClient();
   // The start-up destination fills the preferences after each sign-in; until then the host's
   // answer to a saved width is what the page holds.
-  const { preferences, setPreferences, updatePreferences } = useDesktopPreferences();
+  const preferences = useDesktopPreferences();
+  const { setPreferences, updatePreferences } = preferences;
   const sidebar = useLeftSidebar(address.sidebarWidth, setPreferences);
   const { setIntentOpen } = sidebar;
   const platform = bridgePlatform();
@@ -105,7 +104,7 @@ export function DesktopShell() {
   const homeDelivery = useHomeMessageDelivery({
     createNewChatTabFromInitialAction: studyTabs.createNewChatTabFromInitialAction,
     createNewChatTabFromWindowAction: studyTabs.createNewChatTabFromWindowAction,
-    homeGetStarted: preferences.homeGetStarted,
+    homeGetStarted: preferences.preferences.homeGetStarted,
     sendDraftMessage: chatTabs.sendDraftMessage,
     tabs: studyTabs.tabs,
     updatePreferences,
@@ -129,25 +128,6 @@ export function DesktopShell() {
       );
     },
     [updatePreferences],
-  );
-
-  const spaceWindow = windowContext.kind === "space_view";
-  const { immersive, enterImmersiveMode } = useImmersiveMode({
-    spaceWindow,
-    eligible: immersiveEligible({
-      spaceWindow,
-      spaceSelected: selectedSpace.id !== null,
-      tabActive: studyTabs.activeId !== null,
-      settingsShown: view === "settings",
-    }),
-  });
-  const { activateStudyTab } = studyTabs;
-  const enterImmersiveWithTab = useCallback(
-    (tabId: string) => {
-      activateStudyTab(tabId);
-      enterImmersiveMode();
-    },
-    [activateStudyTab, enterImmersiveMode],
   );
 
   // The sign-out reset closed the sidebar; each sign-in opens it again.
@@ -195,9 +175,7 @@ export function DesktopShell() {
       startup={startup}
       studyTabs={studyTabs}
       chatTabs={chatTabs}
-      lastChatMode={preferences.lastChatMode}
-      immersive={immersive}
-      onEnterImmersive={enterImmersiveWithTab}
+      preferences={preferences}
       draftChatActions={{
         homeDrafts: homeDelivery.homeDrafts,
         onTextLookup: homeDelivery.markHomeGetStartedDone,

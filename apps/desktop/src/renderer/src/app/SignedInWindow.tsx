@@ -1,7 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid, SquarePen } from "lucide-react";
-import { useCallback, useMemo } from "react";
-import type { ChatMode } from "../../../shared/chat";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
@@ -24,15 +23,22 @@ import {
   type WindowContext,
 } from "../shell/public";
 import { desktopApi } from "./bridge";
+import type { CachedDataKind } from "./cachedData";
+import { CachedDataDialog } from "./CachedDataDialog";
+import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
 import {
   NEW_CHAT,
   NEW_CHAT_TOOLTIP,
   OPEN_LEARNING_HUB_FAILED,
+  OPEN_NEW_CHAT_FAILED,
   OPEN_SPACE_FAILED,
 } from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
+import { immersiveEligible } from "./immersiveMode";
+import { useImmersiveMode } from "./useImmersiveMode";
 import type { SelectedSpace } from "./useStartupDestination";
+import { SettingsView } from "./views";
 
 export type SignedInWindowProps = {
   windowContext: WindowContext;
@@ -45,10 +51,7 @@ export type SignedInWindowProps = {
   startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
-  lastChatMode: ChatMode;
-  /** The active tab alone, full screen. */
-  immersive: boolean;
-  onEnterImmersive: (tabId: string) => void;
+  preferences: DesktopPreferencesStore;
   draftChatActions: DraftChatActions;
   onLogOut: () => void;
 };
@@ -66,7 +69,7 @@ const openSpace = (space: Space) => {
 const openNewChatInSpace = (space: Space) => {
   void desktopApi()
     .window.openNewChatInSpace({ spaceId: space.id, spaceTitle: space.title })
-    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
+    .catch((error: unknown) => console.error(OPEN_NEW_CHAT_FAILED, error));
 };
 
 const openLearningHub = () => {
@@ -90,9 +93,7 @@ export function SignedInWindow({
   startup,
   studyTabs,
   chatTabs,
-  lastChatMode,
-  immersive,
-  onEnterImmersive,
+  preferences: { preferences, preferencesSaving, updatePreferences },
   draftChatActions,
   onLogOut,
 }: SignedInWindowProps) {
@@ -114,12 +115,44 @@ export function SignedInWindow({
     ? (directory.data?.find((space) => space.id === selectedSpace.id) ?? null)
     : null;
   const directoryFailed = startup.spaceListError !== null || directory.isError;
+  // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
+  const [settingsShown, setSettingsShown] = useState(false);
+  const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  // Back from Settings, focus returns to what opened it.
+  const openedFrom = useRef<HTMLElement | null>(null);
+  const openSettings = () => {
+    openedFrom.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    setSettingsShown(true);
+  };
+  useEffect(() => {
+    if (settingsShown) return;
+    openedFrom.current?.focus();
+    openedFrom.current = null;
+  }, [settingsShown]);
 
-  const { tabs, activeId, reopenStack } = studyTabs;
+  const { tabs, activeId, reopenStack, activateStudyTab } = studyTabs;
   const activeTab = tabs.find((tab) => tab.id === activeId) ?? null;
+  const anySettingsShown = settingsShown || view === "settings";
+  const { immersive, enterImmersiveMode } = useImmersiveMode({
+    spaceWindow,
+    eligible: immersiveEligible({
+      spaceWindow,
+      spaceSelected: selectedSpace.id !== null,
+      tabActive: activeId !== null,
+      settingsShown: anySettingsShown,
+    }),
+  });
+  const enterImmersiveWithTab = useCallback(
+    (tabId: string) => {
+      activateStudyTab(tabId);
+      enterImmersiveMode();
+    },
+    [activateStudyTab, enterImmersiveMode],
+  );
   useShellWindowTitle({
     windowKind: windowContext.kind,
-    settingsShown: view === "settings",
+    settingsShown: anySettingsShown,
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
     spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
@@ -136,93 +169,115 @@ export function SignedInWindow({
   };
 
   return (
-    <ShellLayout
-      mode={sidebar.mode}
-      intentOpen={sidebar.intentOpen}
-      width={sidebar.width}
-      topBarLeadingInset={insets.leading}
-      onIntentOpenChange={sidebar.setIntentOpen}
-      onWidthChange={sidebar.setWidth}
-      onWidthCommit={sidebar.commitWidth}
-      topBarSurface={showsHub ? "page" : "sidebar"}
-      rightPanelOpen={rightPanelOpen}
-      presentationMode={immersive && !showsHub ? "immersive" : "workspace"}
-      topBarCenter={
-        !showsHub && (
-          <StudyTabStrip
-            tabs={tabs}
-            activeId={activeId}
-            canReopen={reopenStack.length > 0}
-            leadingInset={stripInsets.leading}
-            trailingInset={stripInsets.trailing}
-            onActivate={studyTabs.activateStudyTab}
-            onClose={studyTabs.closeStudyTab}
-            onCloseTabs={studyTabs.closeStudyTabs}
-            onReopen={studyTabs.reopenClosedStudyTab}
-            onEnterImmersive={onEnterImmersive}
-          />
-        )
-      }
-      topBarOverlay={
-        <>
-          {spaceWindow && (
-            <TopBarButton
-              label={OPEN_SPACES}
-              tooltip={OPEN_SPACES_TOOLTIP}
-              icon={<LayoutGrid />}
-              onClick={openLearningHub}
+    <>
+      <div className={settingsShown ? "hidden" : "contents"}>
+        <ShellLayout
+          mode={sidebar.mode}
+          intentOpen={sidebar.intentOpen}
+          width={sidebar.width}
+          topBarLeadingInset={insets.leading}
+          onIntentOpenChange={sidebar.setIntentOpen}
+          onWidthChange={sidebar.setWidth}
+          onWidthCommit={sidebar.commitWidth}
+          topBarSurface={showsHub ? "page" : "sidebar"}
+          rightPanelOpen={rightPanelOpen}
+          presentationMode={immersive && !showsHub ? "immersive" : "workspace"}
+          topBarCenter={
+            !showsHub && (
+              <StudyTabStrip
+                tabs={tabs}
+                activeId={activeId}
+                canReopen={reopenStack.length > 0}
+                leadingInset={stripInsets.leading}
+                trailingInset={stripInsets.trailing}
+                onActivate={studyTabs.activateStudyTab}
+                onClose={studyTabs.closeStudyTab}
+                onCloseTabs={studyTabs.closeStudyTabs}
+                onReopen={studyTabs.reopenClosedStudyTab}
+                onEnterImmersive={enterImmersiveWithTab}
+              />
+            )
+          }
+          topBarOverlay={
+            <>
+              {spaceWindow && (
+                <TopBarButton
+                  label={OPEN_SPACES}
+                  tooltip={OPEN_SPACES_TOOLTIP}
+                  icon={<LayoutGrid />}
+                  onClick={openLearningHub}
+                />
+              )}
+              <LeftSidebarToggleButton />
+              {!showsHub && (
+                <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
+                  <TopBarButton
+                    label={NEW_CHAT}
+                    tooltip={NEW_CHAT_TOOLTIP}
+                    icon={<SquarePen />}
+                    onClick={studyTabs.createNewChatTabFromTopBar}
+                  />
+                </div>
+              )}
+            </>
+          }
+          sidebar={
+            showsHub ? (
+              <HubSidebar
+                spaces={startup.spaceListLoading ? null : hubSpaces}
+                failed={directoryFailed}
+                accountName={accountName(status)}
+                onOpenSpace={openSpace}
+                onNewChatInSpace={openNewChatInSpace}
+                onRetry={retrySpaces}
+                onOpenSettings={openSettings}
+                onLogOut={onLogOut}
+              />
+            ) : (
+              <SpaceSidebar
+                space={windowSpace}
+                title={selectedSpace.title}
+                shownTab={settingsShown ? null : activeTab}
+                status={status}
+                onOpenDestination={studyTabs.openSpaceDestinationTab}
+                onOpenChat={openChat}
+                onOpenSettings={openSettings}
+              />
+            )
+          }
+        >
+          {!showsHub && (
+            <SpaceWorkspace
+              space={windowSpace}
+              spaces={directory.data ?? []}
+              failed={directoryFailed}
+              onRetry={retrySpaces}
+              view={view}
+              offline={status.offline === true}
+              lastChatMode={preferences.lastChatMode}
+              studyTabs={studyTabs}
+              chatTabs={chatTabs}
+              draftChatActions={draftChatActions}
             />
           )}
-          <LeftSidebarToggleButton />
-          {!showsHub && (
-            <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
-              <TopBarButton
-                label={NEW_CHAT}
-                tooltip={NEW_CHAT_TOOLTIP}
-                icon={<SquarePen />}
-                onClick={studyTabs.createNewChatTabFromTopBar}
-              />
-            </div>
-          )}
-        </>
-      }
-      sidebar={
-        showsHub ? (
-          <HubSidebar
-            spaces={startup.spaceListLoading ? null : hubSpaces}
-            failed={directoryFailed}
-            accountName={accountName(status)}
-            onOpenSpace={openSpace}
-            onNewChatInSpace={openNewChatInSpace}
-            onRetry={retrySpaces}
-            onLogOut={onLogOut}
-          />
-        ) : (
-          <SpaceSidebar
-            space={windowSpace}
-            title={selectedSpace.title}
-            shownTab={view === "settings" ? null : activeTab}
-            status={status}
-            onOpenDestination={studyTabs.openSpaceDestinationTab}
-            onOpenChat={openChat}
-          />
-        )
-      }
-    >
-      {!showsHub && (
-        <SpaceWorkspace
-          space={windowSpace}
-          spaces={directory.data ?? []}
-          failed={directoryFailed}
-          onRetry={retrySpaces}
-          view={view}
-          offline={status.offline === true}
-          lastChatMode={lastChatMode}
-          studyTabs={studyTabs}
-          chatTabs={chatTabs}
-          draftChatActions={draftChatActions}
+        </ShellLayout>
+      </div>
+      {settingsShown && (
+        <SettingsView
+          leftSidebarWidth={sidebar.width}
+          preferences={preferences}
+          saving={preferencesSaving}
+          onBack={() => setSettingsShown(false)}
+          onChangeTheme={(theme) => void updatePreferences({ theme })}
+          onChangeDisplay={(patch) => void updatePreferences(patch)}
+          onChangeStartupDestination={(startupDestination) =>
+            void updatePreferences({ startupDestination })
+          }
+          onRemoveCachedMedia={() => setCachedDataDialog("cached_media")}
+          onRemoveAccountDeviceData={() => setCachedDataDialog("account_data")}
         />
       )}
-    </ShellLayout>
+      <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+    </>
   );
 }

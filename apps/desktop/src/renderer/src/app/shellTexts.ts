@@ -12,3 +12,4 @@ export const HOME_MESSAGE_TAKE_FAILED = "Failed to send the Message from Home";
 export const IMMERSIVE_CHANGE_FAILED = "Failed to change immersive mode";
 export const IMMERSIVE_READ_FAILED = "Failed to read immersive mode";
 export const CHAT_MODE_SAVE_FAILED = "Failed to save the Chat mode";
+export const OPEN_NEW_CHAT_FAILED = "Failed to open a New Chat in a Space window";

@@ -1,6 +1,7 @@
-// The page's split points: every view the first frame does not need, each in its own chunk.
+// The page's split points: each view here loads its own chunk on first use, and nothing else.
 import { lazyView } from "./lazyView";
 
+export const SettingsView = lazyView(() => import("../settings/SettingsView"));
 export const ConversationView = lazyView(() => import("../chat/ConversationView"));
 export const MaterialsView = lazyView(() => import("../materials/MaterialsView"));
 export const MaterialStudyTab = lazyView(() => import("../materials/MaterialStudyTab"));

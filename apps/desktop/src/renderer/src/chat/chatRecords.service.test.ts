@@ -253,20 +253,25 @@ describe("the seeded Chats parse without a fallback", () => {
     ] as const;
     for (const [client, account] of accounts) {
       for (const space of [account.inboxId, ...account.learningSpaces.map(({ id }) => id)]) {
-        const page = await client.listChatConversations(space);
-        for (const summary of [...page.pinned, ...page.conversations]) {
-          records.push(["summary", summary, parseChatSummary(summary)]);
-          const chat = await client.getChatConversation(summary.id);
-          records.push(["chat", chat, parseChatConversation(chat)]);
+        for (const state of ["active", "archived"] as const) {
+          let cursor: string | undefined;
+          do {
+            const page = await client.listChatConversations(space, { state, cursor, limit: 100 });
+            for (const summary of [...page.pinned, ...page.conversations]) {
+              records.push(["summary", summary, parseChatSummary(summary)]);
+              const chat = await client.getChatConversation(summary.id);
+              records.push(["chat", chat, parseChatConversation(chat)]);
+            }
+            cursor = page.next_cursor ?? undefined;
+          } while (cursor);
         }
       }
     }
-    expect(
-      records
-        .filter(([name]) => name === "chat")
-        .map(([, , parsed]) => (parsed as { id: string }).id)
-        .sort(),
-    ).toEqual(Object.values(SEEDED_CHAT_IDS).sort());
+    const chatIds = records
+      .filter(([name]) => name === "chat")
+      .map(([, , parsed]) => (parsed as { id: string }).id);
+    expect(chatIds).toEqual(expect.arrayContaining(Object.values(SEEDED_CHAT_IDS)));
+    expect(new Set(chatIds).size).toBe(chatIds.length);
     expectNothingLost(records);
 
     const marked = parseChatConversation(await maya.getChatConversation(SEEDED_CHAT_IDS.serEstar));

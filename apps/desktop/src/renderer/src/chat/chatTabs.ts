@@ -39,6 +39,7 @@ export type ChatTabs = {
   reset: () => void;
 };
 
+/** What a Chat tab is called until its Chat says otherwise. */
 export const UNTITLED_CHAT = "Untitled";
 
 // Until the Chat store sends, a draft's message is refused without a notice of its own.

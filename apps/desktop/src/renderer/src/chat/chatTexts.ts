@@ -40,3 +40,37 @@ export const CHAT_STREAM_LOG = {
   existingCallFailed: "Failed to stream Chat message",
   unknownEvent: "[desktop chat ui] unknown stream event ignored",
 } as const;
+
+export const AUTOMATIC_WORK_FAILED = "Tumex could not finish this one. Try again.";
+
+export const CHAT_ARCHIVED = "Chat archived.";
+export const CHAT_UNARCHIVED = "Chat unarchived.";
+export const CHAT_DELETED = "Chat deleted.";
+export const movedTo = (title: string) => `Moved to ${title}.`;
+export const DEFAULT_CHAT_TITLE = "Chat";
+
+export const CHAT_STORE_LOG = {
+  archive: "Failed to archive Chat",
+  restore: "Failed to restore Chat",
+  rename: "Failed to rename Chat",
+  delete: "Failed to delete Chat",
+  pin: "Failed to pin Chat",
+  unpin: "Failed to unpin Chat",
+  move: "Failed to move Chat",
+  open: "Failed to open Chat",
+  reconcile: "Failed to reconcile Chat",
+  restoredTab: "Failed to load restored Chat tab",
+} as const;
+
+export const REPLY_DIDNT_FINISH = "A reply didn’t finish";
+export const OPEN_CHAT = "Open Chat";
+
+export const RENAME_CHAT = "Rename Chat";
+export const CHAT_TITLE_LABEL = "Title";
+export const TOO_LONG_TO_SAVE = " — too long to save";
+export const CANCEL = "Cancel";
+export const SAVE = "Save";
+export const deleteChatTitle = (title: string) => (title ? `Delete “${title}”?` : "Delete Chat?");
+export const DELETE_CHAT_TEXT =
+  "This Chat and its messages are removed for good. Archive instead if you only want it out of the way.";
+export const DELETE_CHAT = "Delete Chat";

@@ -1,6 +1,7 @@
 import { AppLogo, Button, OverflowTooltip, Skeleton } from "@tumex/ui";
 import { LogOut } from "lucide-react";
 import type { Space } from "../../../shared/records/spaces";
+import { OpenSettingsRow } from "../shell/public";
 import {
   LEARNING_HUB,
   LOG_OUT,
@@ -19,6 +20,7 @@ export type HubSidebarProps = {
   onOpenSpace: (space: Space) => void;
   onNewChatInSpace: (space: Space) => void;
   onRetry: () => void;
+  onOpenSettings: () => void;
   onLogOut: () => void;
 };
 
@@ -32,6 +34,7 @@ export function HubSidebar({
   onOpenSpace,
   onNewChatInSpace,
   onRetry,
+  onOpenSettings,
   onLogOut,
 }: HubSidebarProps) {
   return (
@@ -80,7 +83,10 @@ export function HubSidebar({
           )}
         </div>
       </section>
-      <div className="flex items-center gap-2 border-t border-sidebar-border px-4 py-3">
+      <div className="border-t border-sidebar-border px-2 pt-2">
+        <OpenSettingsRow onOpen={onOpenSettings} />
+      </div>
+      <div className="flex items-center gap-2 px-4 pt-1 pb-3">
         <OverflowTooltip>
           <span className="min-w-0 flex-1 truncate text-sm">{accountName}</span>
         </OverflowTooltip>

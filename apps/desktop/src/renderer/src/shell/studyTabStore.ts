@@ -54,7 +54,7 @@ export type OpenStudyTabInput = { kind: StudyTabKind; entityId: string; title: s
 
 export type StudyTabStore = ReturnType<typeof createStudyTabStore>;
 
-export function initialStudyTabState(spaceWindow: boolean): StudyTabState {
+function initialStudyTabState(spaceWindow: boolean): StudyTabState {
   return {
     tabs: spaceWindow ? [OVERVIEW_TAB] : [],
     activeId: spaceWindow ? OVERVIEW_TAB.id : null,

@@ -4,7 +4,6 @@ import { canOpenStudyTab, desktopFeatures, type DesktopFeatures } from "../../..
 import type { Space } from "../../../shared/records/spaces";
 import type { StoredStudySession } from "../../../shared/records/studySessions";
 import {
-  DRAFT_TAB_KIND,
   isStoredTabKind,
   type DestinationTabKind,
   type StoredTabKind,
@@ -54,18 +53,8 @@ export function destinationTab(surface: SpaceSurface): StudyTab {
 
 export const OVERVIEW_TAB: StudyTab = Object.freeze(destinationTab(SPACE_SURFACES[0]));
 
-export const isStoredStudyTabKind = isStoredTabKind;
-
 export function isStoredStudyTab(tab: StudyTab): tab is StudyTab & { kind: StoredTabKind } {
   return isStoredTabKind(tab.kind);
-}
-
-export function isDestinationTab(tab: StudyTab): boolean {
-  return SURFACE_BY_KIND.has(tab.kind);
-}
-
-export function isDraftTab(tab: StudyTab): boolean {
-  return tab.kind === DRAFT_TAB_KIND;
 }
 
 export function sameTabTarget(a: Pick<StudyTab, "kind" | "entityId">, b: StudyTab): boolean {

@@ -2,7 +2,12 @@ import { Button, IdentityTile, initialGlyph, OverflowTooltip, Skeleton } from "@
 import { Inbox } from "lucide-react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space } from "../../../shared/records/spaces";
-import { STUDY_TAB_ICONS, type SpaceDestinationId, type StudyTab } from "../shell/public";
+import {
+  OpenSettingsRow,
+  STUDY_TAB_ICONS,
+  type SpaceDestinationId,
+  type StudyTab,
+} from "../shell/public";
 import { ConnectionStatusRow } from "./ConnectionStatusRow";
 import { SidebarChats } from "./SidebarChats";
 import { spaceDestinations } from "./spaceDestinations";
@@ -18,6 +23,7 @@ export type SpaceSidebarProps = {
   status: AuthStatus;
   onOpenDestination: (id: SpaceDestinationId) => void;
   onOpenChat: (chatId: string, title: string) => void;
+  onOpenSettings: () => void;
 };
 
 const DESTINATION_PLACEHOLDERS = ["w-1/2", "w-2/5", "w-3/5", "w-1/2"] as const;
@@ -30,6 +36,7 @@ export function SpaceSidebar({
   status,
   onOpenDestination,
   onOpenChat,
+  onOpenSettings,
 }: SpaceSidebarProps) {
   const shownTitle = space?.title ?? title ?? "";
   const currentChatId = shownTab?.kind === "conversation" ? shownTab.entityId : null;
@@ -86,8 +93,9 @@ export function SpaceSidebar({
           />
         )}
       </div>
-      <div className="border-t border-sidebar-border px-2 py-2 empty:hidden">
+      <div className="flex flex-col gap-px border-t border-sidebar-border p-2">
         <ConnectionStatusRow status={status} />
+        <OpenSettingsRow onOpen={onOpenSettings} />
       </div>
     </nav>
   );

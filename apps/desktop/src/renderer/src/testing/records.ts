@@ -3,6 +3,7 @@ import type { AuthStatus } from "../../../shared/records/auth";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import type { StoredStudySession } from "../../../shared/records/studySessions";
+import { MARKER } from "../../../shared/bridge/ipcError";
 import { RENDERER_DEFAULT_PREFERENCES } from "../app/preferences/rendererPreferences";
 
 export function anAuthStatus(overrides: Partial<AuthStatus> = {}): AuthStatus {
@@ -76,4 +77,12 @@ export function aStudySession(overrides: Partial<StoredStudySession> = {}): Stor
     updatedAt: "2026-01-05T10:00:00.000Z",
     ...overrides,
   };
+}
+
+/** A service failure as the host sends it across the bridge. */
+export function aServiceFailure(
+  status: number,
+  message = "The service refused the request.",
+): Error {
+  return new Error(`${MARKER}${JSON.stringify({ message, status, code: null, body: null })}`);
 }

@@ -1,5 +1,4 @@
 // The Chat store's pacer, on the page's animation frames and the document's visibility.
-import { useEffect, useMemo } from "react";
 import {
   createStreamTextPacer,
   type ChatUpdater,
@@ -24,18 +23,12 @@ const documentVisibility: VisibilitySource = {
   },
 };
 
-/** One pacer per Chat store; `updateChat` is the store's stable updater of one Chat. */
-export function useStreamTextPacer(updateChat: ChatUpdater): StreamTextPacer {
-  const pacer = useMemo(
-    () =>
-      createStreamTextPacer({
-        updateChat,
-        frames: animationFrames,
-        now: frameClock,
-        visibility: documentVisibility,
-      }),
-    [updateChat],
-  );
-  useEffect(() => pacer.attach(), [pacer]);
-  return pacer;
+/** A pacer on the page's own frames, clock and visibility. */
+export function createPagePacer(updateChat: ChatUpdater): StreamTextPacer {
+  return createStreamTextPacer({
+    updateChat,
+    frames: animationFrames,
+    now: frameClock,
+    visibility: documentVisibility,
+  });
 }

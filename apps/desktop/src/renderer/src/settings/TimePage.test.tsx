@@ -1,0 +1,162 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cdp, page, userEvent } from "vitest/browser";
+import type { LearningDayUpdate } from "../../../shared/records/settings";
+import { fakeBridge } from "../testing/fakeBridge";
+import { renderPage } from "../testing/renderPage";
+import { aLearningDay } from "../testing/settingsRecords";
+import { TimePage } from "./TimePage";
+
+const deviceZone = (timezoneId: string) =>
+  cdp().send("Emulation.setTimezoneOverride", { timezoneId });
+
+beforeEach(() => deviceZone("Asia/Tokyo"));
+afterEach(() => deviceZone(""));
+
+const reads = (bridge: ReturnType<typeof fakeBridge>) =>
+  bridge.calls.filter(([name]) => name === "settings.getLearningDaySettings").length;
+
+describe("TimePage", () => {
+  it("lists the device's zone first and searches the others", async () => {
+    const bridge = fakeBridge({
+      settings: {
+        getLearningDaySettings: async () =>
+          aLearningDay({
+            current: { timezone: "Asia/Tokyo", day_start_hour: 4 },
+            latest: { timezone: "Asia/Tokyo", day_start_hour: 4, revision_number: 2 },
+          }),
+      },
+    });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
+    const trigger = screen.getByRole("combobox", { name: "Time zone", exact: true });
+    await expect.element(trigger).toHaveTextContent("Tokyo · UTC+09:00");
+    await expect.element(screen.getByText("Currently in use: Asia/Tokyo · 04:00.")).toBeVisible();
+    await expect.element(screen.getByText("Learning day: 2026-12-31.")).toBeVisible();
+
+    await trigger.click();
+    const search = page.getByRole("combobox", { name: "Search time zones" });
+    await expect.element(search).toHaveFocus();
+    await expect
+      .element(search)
+      .toHaveAttribute("placeholder", "Search city, region or time zone…");
+    const first = page.getByRole("option").first();
+    await expect
+      .element(first)
+      .toHaveTextContent("Tokyo, JapanUTC+09:00Asia/Tokyo · Device time zone");
+
+    await userEvent.type(search, "上海");
+    await expect
+      .element(page.getByRole("option"))
+      .toHaveTextContent("Shanghai, ChinaUTC+08:00Asia/Shanghai");
+    await userEvent.clear(search);
+    await userEvent.type(search, "atlantis");
+    await expect.element(page.getByText("No matching time zones.")).toBeVisible();
+  });
+
+  it("saves a new start hour with the revision read and a fresh request, and shows it", async () => {
+    let revision = 2;
+    const bridge = fakeBridge({
+      settings: {
+        getLearningDaySettings: async () => aLearningDay(),
+        updateLearningDaySettings: async (input: LearningDayUpdate) => {
+          revision += 1;
+          return aLearningDay({
+            latest: {
+              timezone: input.timezone,
+              day_start_hour: input.day_start_hour,
+              revision_number: revision,
+            },
+            pending: { effective_from: "2026-12-31T19:00:00.000Z", timezone: input.timezone },
+          });
+        },
+      },
+    });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
+    const hour = screen.getByRole("combobox", { name: "Day starts at" });
+    await expect.element(hour).toHaveTextContent("04:00");
+    // The hour already in use sends nothing.
+    await hour.click();
+    await page.getByRole("option", { name: "04:00" }).click();
+    await hour.click();
+    await page.getByRole("option", { name: "06:00" }).click();
+    await expect
+      .element(screen.getByText("Before 06:00, it is still the previous learning day."))
+      .toBeVisible();
+    await expect
+      .element(
+        screen.getByText(
+          "Scheduled for Jan 1, 04:00 GMT+9. At that moment: Jan 1, 04:00 GMT+9 in your new time zone.",
+        ),
+      )
+      .toBeVisible();
+    const updates = bridge.calls.filter(([name]) => name === "settings.updateLearningDaySettings");
+    expect(updates).toEqual([
+      [
+        "settings.updateLearningDaySettings",
+        [
+          {
+            timezone: "Asia/Tokyo",
+            day_start_hour: 6,
+            expected_revision_number: 1,
+            request_id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+          },
+        ],
+      ],
+    ]);
+  });
+
+  it("after a refused save says so and reads the saved values once more", async () => {
+    const bridge = fakeBridge({
+      settings: {
+        getLearningDaySettings: async () => aLearningDay(),
+        updateLearningDaySettings: async () => {
+          throw Object.assign(new Error("The learning day changed since it was read."), {
+            status: 409,
+          });
+        },
+      },
+    });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
+    const hour = screen.getByRole("combobox", { name: "Day starts at" });
+    await expect.element(hour).toBeEnabled();
+    expect(reads(bridge)).toBe(1);
+    await hour.click();
+    await page.getByRole("option", { name: "07:00" }).click();
+    await expect
+      .element(page.getByText("Could not save learning-day settings. Refreshing the saved values."))
+      .toBeVisible();
+    await expect.element(hour).toHaveTextContent("04:00");
+    await expect.element(hour).toBeEnabled();
+    expect(reads(bridge)).toBe(2);
+  });
+
+  it("shows a failed first read with Retry, which starts a new initialisation", async () => {
+    let attempts = 0;
+    const bridge = fakeBridge({
+      settings: {
+        getLearningDaySettings: async () => aLearningDay({ current: null, latest: null }),
+        initializeLearningDaySettings: async () => {
+          attempts += 1;
+          if (attempts === 1) throw new Error("offline");
+          return aLearningDay();
+        },
+      },
+    });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
+    await expect
+      .element(screen.getByRole("alert"))
+      .toHaveTextContent("Could not load learning-day settings.");
+    await expect
+      .element(screen.getByRole("combobox", { name: "Time zone", exact: true }))
+      .toHaveTextContent("Loading…");
+    await expect.element(screen.getByText("Choose a whole-hour start.")).toBeVisible();
+    await screen.getByRole("button", { name: "Retry" }).click();
+    await expect
+      .element(screen.getByRole("combobox", { name: "Time zone", exact: true }))
+      .toHaveTextContent("Tokyo · UTC+09:00");
+    const ids = bridge.calls
+      .filter(([name]) => name === "settings.initializeLearningDaySettings")
+      .map(([, [input]]) => input as { timezone: string; request_id: string });
+    expect(ids.map((input) => input.timezone)).toEqual(["Asia/Tokyo", "Asia/Tokyo"]);
+    expect(new Set(ids.map((input) => input.request_id)).size).toBe(2);
+  });
+});
