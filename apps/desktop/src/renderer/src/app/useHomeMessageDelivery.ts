@@ -1,9 +1,7 @@
 import { showToast } from "@tumex/ui";
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { ChatMode } from "../../../shared/chat";
-import type { FirstMessageSettings } from "../../../shared/records/chats";
 import type { DesktopPreferences, DesktopPreferencesPatch } from "../../../shared/records/desktop";
-import type { ChatSendResult } from "../chat/public";
+import type { ChatSendResult, ChatTabs } from "../chat/public";
 import type { StudyTab } from "../shell/public";
 import { bridgeMember } from "./bridge";
 import {
@@ -15,13 +13,7 @@ import {
 import { HOME_MESSAGE_NOT_SENT, HOME_MESSAGE_TAKE_FAILED } from "./shellTexts";
 import type { NewChatSource } from "./spaceWindowActions";
 
-export type SendDraftMessage = (
-  draftTabId: string,
-  content: string,
-  initialSettings: FirstMessageSettings | null,
-  mode: ChatMode,
-  talkTurns: number | null,
-) => Promise<ChatSendResult>;
+export type SendDraftMessage = ChatTabs["sendDraftMessage"];
 
 export type HomeMessageDeliveryInput = {
   createNewChatTabFromInitialAction: () => string | null;

@@ -1,12 +1,4 @@
-import {
-  Button,
-  IdentityTile,
-  initialGlyph,
-  OverflowTooltip,
-  Tooltip,
-  TooltipContent,
-  TooltipTrigger,
-} from "@tumex/ui";
+import { ActionIconButton, Button, IdentityTile, initialGlyph, OverflowTooltip } from "@tumex/ui";
 import { Inbox, SquarePen } from "lucide-react";
 import { memo } from "react";
 import type { Space } from "../../../shared/records/spaces";
@@ -32,22 +24,12 @@ export const SpaceRow = memo(function SpaceRow({ space, onOpen, onNewChat }: Spa
           <span className="truncate">{space.title}</span>
         </OverflowTooltip>
       </Button>
-      <Tooltip>
-        <TooltipTrigger
-          render={
-            <Button
-              variant="ghost"
-              size="icon-xs"
-              aria-label={newChatLabel}
-              onClick={() => onNewChat(space)}
-              className="absolute end-1 top-1 opacity-0 group-hover/space:opacity-100 focus-visible:opacity-100"
-            />
-          }
-        >
-          <SquarePen />
-        </TooltipTrigger>
-        <TooltipContent>{newChatLabel}</TooltipContent>
-      </Tooltip>
+      <ActionIconButton
+        icon={<SquarePen />}
+        label={newChatLabel}
+        onClick={() => onNewChat(space)}
+        className="absolute end-1.5 top-1.5 opacity-0 group-hover/space:opacity-100 focus-visible:opacity-100"
+      />
     </li>
   );
 });
