@@ -6,11 +6,15 @@ import { DesktopShell } from "./DesktopShell";
 
 beforeEach(async () => {
   await page.viewport(1100, 720);
-  history.replaceState(null, "", "?window=space_view&spaceId=space-spanish&spaceTitle=Spanish");
+  history.replaceState(
+    null,
+    "",
+    "?window=space_view&spaceId=space-1&spaceTitle=Spanish%20conversation",
+  );
 });
 afterEach(() => history.replaceState(null, "", location.pathname));
 
-/** The Spanish Space window with its Overview, "Grammar" (active) and "Verbs" tabs. */
+/** The Space window with its Overview, "Grammar" (active) and "Verbs" tabs. */
 async function aSpaceWindow({ platform = "linux" } = {}) {
   const { bridge, sent } = signedInBridge({}, { platform });
   const screen = await renderPage(<DesktopShell />, { bridge });
@@ -34,7 +38,7 @@ describe("the tab strip", () => {
     await screen.getByRole("tab", { name: "Verbs" }).click();
     expect(selected()).toBe("Verbs");
     expect(sent.at(-1)).toMatchObject({ activeTabId: "tab-verbs" });
-    expect(document.title).toBe("Verbs – Spanish");
+    expect(document.title).toBe("Verbs – Spanish conversation");
   });
 
   it("closes a tab with its close button and with a middle click", async () => {

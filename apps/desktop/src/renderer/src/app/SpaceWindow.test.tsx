@@ -3,7 +3,7 @@ import { page } from "vitest/browser";
 import type { AuthStatus } from "../../../shared/records/auth";
 import { fakeBridge } from "../testing/fakeBridge";
 import { wireConversation, wireSummary } from "../testing/chatWire";
-import { aSignedInStatus, aSpaceView, someDesktopPreferences } from "../testing/records";
+import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
 import { renderPage } from "../testing/renderPage";
 import { DesktopShell } from "./DesktopShell";
 
@@ -23,7 +23,7 @@ async function aSpaceWindow(status: AuthStatus = aSignedInStatus()) {
       updateCurrent: async () => null,
     },
     learning: {
-      getSpaceView: async () => aSpaceView(),
+      getSpaceView: async () => aSpaceView([aSpace()]),
       listChatConversations: async () => ({
         pinned: [],
         conversations: [

@@ -7,7 +7,7 @@ import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
 
 const SPANISH = aSpace();
-const SPACE_WINDOW = "?window=space_view&spaceId=space-spanish&spaceTitle=Spanish";
+const SPACE_WINDOW = "?window=space_view&spaceId=space-1&spaceTitle=Spanish%20conversation";
 
 function atAddress(search: string) {
   history.replaceState(null, "", search);
@@ -25,7 +25,7 @@ describe("the start-up destination", () => {
     atAddress(SPACE_WINDOW);
     const { bridge } = signedInBridge({
       auth: { getStatus: async () => aSignedInStatus({ offline: true }) },
-      learning: { getSpaceView: async () => aSpaceView({ offline: true }) },
+      learning: { getSpaceView: async () => aSpaceView([SPANISH], { offline: true }) },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
     const tabs = screen.getByRole("tab");
@@ -33,13 +33,13 @@ describe("the start-up destination", () => {
     await expect.element(tabs.first()).toHaveAccessibleName("Overview");
     expect(tabs.elements()).toHaveLength(1);
 
-    bridge.handle({ learning: { getSpaceView: async () => aSpaceView() } });
+    bridge.handle({ learning: { getSpaceView: async () => aSpaceView([SPANISH]) } });
     bridge.emit("auth", "onStatusChanged", aSignedInStatus());
     await expect.element(tabs.nth(2)).toHaveAccessibleName("Verbs");
     await expect
       .element(screen.getByRole("tab", { name: "Grammar" }))
       .toHaveAttribute("aria-selected", "true");
-    expect(document.title).toBe("Grammar – Spanish");
+    expect(document.title).toBe("Grammar – Spanish conversation");
 
     bridge.emit("auth", "onStatusChanged", aSignedInStatus({ displayName: "Maya C." }));
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -51,26 +51,23 @@ describe("the start-up destination", () => {
     const { bridge } = signedInBridge();
     const screen = await renderPage(<DesktopShell />, { bridge });
     await expect
-      .element(screen.getByRole("button", { name: "Spanish", exact: true }))
+      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
       .toBeVisible();
     expect(screen.getByRole("tablist").elements()).toHaveLength(0);
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([
-      [
-        "settings.updateDesktopPreferences",
-        [{ lastSpaceId: "space-spanish", lastStudySessionId: null }],
-      ],
+      ["settings.updateDesktopPreferences", [{ lastSpaceId: "space-1", lastStudySessionId: null }]],
     ]);
   });
 
   it("keeps the saved preferences when the Learning Hub finds the Space it asked for", async () => {
     const { bridge } = signedInBridge({
       settings: {
-        getDesktopPreferences: async () => someDesktopPreferences({ lastSpaceId: "space-spanish" }),
+        getDesktopPreferences: async () => someDesktopPreferences({ lastSpaceId: "space-1" }),
       },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
     await expect
-      .element(screen.getByRole("button", { name: "Spanish", exact: true }))
+      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
       .toBeVisible();
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([]);
     expect(callsOf(bridge, "studySession.getCurrent")).toEqual([]);
@@ -81,7 +78,7 @@ describe("the start-up destination", () => {
     const archived = { ...SPANISH, lifecycle_state: "archived" as const };
     const { bridge, sent } = signedInBridge({
       learning: {
-        getSpaceView: async () => aSpaceView({ spaces: [archived], selectedSpace: archived }),
+        getSpaceView: async () => aSpaceView([archived]),
       },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
@@ -107,10 +104,10 @@ describe("the start-up destination", () => {
       expect.any(Error),
     );
 
-    bridge.handle({ learning: { getSpaceView: async () => aSpaceView() } });
+    bridge.handle({ learning: { getSpaceView: async () => aSpaceView([SPANISH]) } });
     await screen.getByRole("button", { name: "Try again" }).click();
     await expect
-      .element(screen.getByRole("button", { name: "Spanish", exact: true }))
+      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
       .toBeVisible();
     await expect.element(screen.getByText("Could not load Spaces.")).not.toBeInTheDocument();
     error.mockRestore();

@@ -46,3 +46,7 @@ export { ChatRenameDeleteDialogs } from "./ChatRenameDeleteDialogs";
 export { useChatMove } from "./useChatMove";
 export { moveTargetSpaces } from "./useChatMove";
 export { CHAT_MOVE_DESCRIPTION } from "./useChatMove";
+export { ChatsView } from "./ChatsView";
+export type { ChatListState } from "./useChatList";
+export { useChatList } from "./useChatList";
+export { MoveToSpaceDialog } from "./MoveToSpaceDialog";

@@ -39,7 +39,7 @@ export function HubSidebar({
 }: HubSidebarProps) {
   return (
     <nav aria-label={LEARNING_HUB} className="flex min-h-0 flex-1 flex-col">
-      <div className="flex items-center gap-2 px-4 pt-1 pb-3">
+      <div className="flex items-center gap-2 px-4 pt-2 pb-3">
         <AppLogo className="size-5" />
         <span className="truncate text-sm font-semibold">{LEARNING_HUB}</span>
       </div>

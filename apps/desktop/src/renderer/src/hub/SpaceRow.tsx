@@ -16,7 +16,9 @@ export const SpaceRow = memo(function SpaceRow({ space, onOpen, onNewChat }: Spa
     <li className="group/space relative">
       <Button variant="sidebar" size="sidebar" className="pe-8" onClick={() => onOpen(space)}>
         {space.kind === "inbox" ? (
-          <Inbox className="text-sidebar-muted-foreground" />
+          <span aria-hidden className="flex size-5 items-center justify-center">
+            <Inbox className="text-sidebar-muted-foreground" />
+          </span>
         ) : (
           <IdentityTile size={20}>{initialGlyph(space.title)}</IdentityTile>
         )}

@@ -69,7 +69,11 @@ export function ShellFrame({
     >
       <aside
         data-slot="left-sidebar"
-        className="relative col-start-1 row-span-2 row-start-1 min-w-0 overflow-hidden bg-sidebar text-sidebar-foreground"
+        className={cn(
+          "relative col-start-1 row-span-2 row-start-1 min-w-0 overflow-hidden bg-sidebar text-sidebar-foreground",
+          // Beside a plain page the sidebar needs its own edge; a framed page draws one.
+          dockedOpen && !framed && "border-r border-sidebar-border",
+        )}
       >
         {dockedOpen && (
           <div className="flex h-full flex-col" style={{ width, paddingTop: TITLE_BAR_HEIGHT }}>

@@ -11,7 +11,7 @@ const ALL_ON: DesktopFeatures = { materials: true, decks: true, practice: true }
 /** A store on the fake bridge, with what it showed, closed and sent. */
 function aStore({
   spaceWindow = true,
-  spaceId = "space-spanish" as string | null,
+  spaceId = "space-1" as string | null,
   features = ALL_ON,
   failSends = false,
 } = {}) {
@@ -201,7 +201,7 @@ describe("the operations on three tabs", () => {
     expect(
       last ? { activeTabId: last.activeTabId, tabs: last.tabs.map((tab) => tab.title) } : null,
     ).toEqual(expected);
-    if (last) expect(last).toMatchObject({ spaceId: "space-spanish" });
+    if (last) expect(last).toMatchObject({ spaceId: "space-1" });
   });
 
   it("closes the only tab to an empty strip, the Overview's view, and a session the host drops", async () => {
@@ -281,7 +281,7 @@ describe("persistence", () => {
     expect(sent).toEqual([
       {
         id: "session-spanish",
-        spaceId: "space-spanish",
+        spaceId: "space-1",
         activeTabId: "id-1",
         tabs: [
           { id: "tab-grammar", kind: "conversation", entityId: "chat-grammar", title: "Grammar" },

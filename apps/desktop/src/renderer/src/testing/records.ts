@@ -34,26 +34,25 @@ export function someDesktopPreferences(
 
 export function aSpace(overrides: Partial<Space> = {}): Space {
   return {
-    id: "space-spanish",
+    id: "space-1",
     kind: "learning",
-    title: "Spanish",
+    title: "Spanish conversation",
     base_language: "en",
     learning_language: "es",
     charter: null,
     charter_source: null,
     learning_context: null,
-    attention_state: "in_focus",
+    attention_state: null,
     lifecycle_state: "active",
     archived_at: null,
     learning_state_snapshot: null,
-    created_at: "2026-01-05T09:00:00.000Z",
-    updated_at: "2026-01-05T09:00:00.000Z",
+    created_at: "2026-01-05T10:00:00.000Z",
+    updated_at: "2026-01-05T10:00:00.000Z",
     ...overrides,
   };
 }
 
-export function aSpaceView(overrides: Partial<SpaceViewData> = {}): SpaceViewData {
-  const spaces = overrides.spaces ?? [aSpace()];
+export function aSpaceView(spaces: Space[], overrides: Partial<SpaceViewData> = {}): SpaceViewData {
   return {
     signedIn: true,
     offline: false,
@@ -64,11 +63,19 @@ export function aSpaceView(overrides: Partial<SpaceViewData> = {}): SpaceViewDat
   };
 }
 
-/** A session of the Spanish Space with two Chat tabs, the first active. */
+/** A service failure as the host sends it across the bridge. */
+export function aServiceFailure(
+  status: number,
+  message = "The service refused the request.",
+): Error {
+  return new Error(`${MARKER}${JSON.stringify({ message, status, code: null, body: null })}`);
+}
+
+/** A session of the Space of `aSpace` with two Chat tabs, the first active. */
 export function aStudySession(overrides: Partial<StoredStudySession> = {}): StoredStudySession {
   return {
     id: "session-spanish",
-    spaceId: "space-spanish",
+    spaceId: "space-1",
     activeTabId: "tab-grammar",
     tabs: [
       { id: "tab-grammar", kind: "conversation", entityId: "chat-grammar", title: "Grammar" },
@@ -77,12 +84,4 @@ export function aStudySession(overrides: Partial<StoredStudySession> = {}): Stor
     updatedAt: "2026-01-05T10:00:00.000Z",
     ...overrides,
   };
-}
-
-/** A service failure as the host sends it across the bridge. */
-export function aServiceFailure(
-  status: number,
-  message = "The service refused the request.",
-): Error {
-  return new Error(`${MARKER}${JSON.stringify({ message, status, code: null, body: null })}`);
 }

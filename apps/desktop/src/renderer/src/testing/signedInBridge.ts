@@ -1,8 +1,14 @@
-// A fake bridge of a signed-in host whose Spanish Space has the two-Chat session, with every
+// A fake bridge of a signed-in host whose one Space has the two-Chat session, with every
 // session update the page sent.
 import type { StudySessionUpdate } from "../../../shared/records/studySessions";
 import { fakeBridge, type FakeBridgeHandlers, type FakeBridgeOptions } from "./fakeBridge";
-import { aSignedInStatus, aSpaceView, aStudySession, someDesktopPreferences } from "./records";
+import {
+  aSignedInStatus,
+  aSpace,
+  aSpaceView,
+  aStudySession,
+  someDesktopPreferences,
+} from "./records";
 
 export function signedInBridge(handlers: FakeBridgeHandlers = {}, options: FakeBridgeOptions = {}) {
   const sent: StudySessionUpdate[] = [];
@@ -21,7 +27,7 @@ export function signedInBridge(handlers: FakeBridgeHandlers = {}, options: FakeB
           return null;
         },
       },
-      learning: { getSpaceView: async () => aSpaceView() },
+      learning: { getSpaceView: async () => aSpaceView([aSpace()]) },
       window: {
         openLearningHub: async () => {},
         closeCurrent: async () => {},

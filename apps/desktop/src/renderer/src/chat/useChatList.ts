@@ -1,0 +1,80 @@
+// The Space's Chat list: one paged query per Space, scope and search, shared by the Chats page
+// and the Space sidebar. While only the search changes, the previous rows stay on screen.
+import { useInfiniteQuery } from "@tanstack/react-query";
+import { useEffect, useMemo } from "react";
+import { LIST_SCOPE_KEYS, placeholderFromSameScope } from "../data/listScope";
+import { QUERY_KEYS } from "../data/queryKeys";
+import type { ChatConversation } from "./chatRecords";
+import { CHAT_LIST_TEXTS } from "./chatListView";
+import { parseChatSummary } from "./parseChatRecords";
+import { chatQueries } from "./queries";
+import type { ChatListScope } from "./useChatListControls";
+
+export interface ChatListState {
+  chats: ChatConversation[];
+  pinned: ChatConversation[];
+  fetching: boolean;
+  pageCount: number;
+  retry: () => void;
+  error: string | null;
+  hasMore: boolean;
+  loadMoreFailed: boolean;
+  loadingMore: boolean;
+  loading: boolean;
+  showingPrevious: boolean;
+  loadMore: () => void;
+}
+
+export function useChatList({
+  scope,
+  search,
+  spaceId,
+}: {
+  scope: ChatListScope;
+  search: string;
+  spaceId: string | null;
+}): ChatListState {
+  const trimmed = search.trim();
+  const options = chatQueries.list(spaceId ?? "", scope, trimmed);
+  const query = useInfiniteQuery({
+    ...options,
+    enabled: spaceId !== null,
+    placeholderData: placeholderFromSameScope(
+      QUERY_KEYS.chats(spaceId ?? "", scope, trimmed),
+      LIST_SCOPE_KEYS.chats,
+    ),
+  });
+  const { data, error, isFetching, isFetchingNextPage, isFetchNextPageError, isPlaceholderData } =
+    query;
+
+  useEffect(() => {
+    if (error) console.error(CHAT_LIST_TEXTS.loadFailedLog, error);
+  }, [error]);
+
+  const pages = data?.pages;
+  const parsed = useMemo(
+    () => ({
+      chats: (pages ?? []).flatMap((page) => page.conversations.map(parseChatSummary)),
+      pinned: (pages?.[0]?.pinned ?? []).map(parseChatSummary),
+    }),
+    [pages],
+  );
+  const { fetchNextPage, refetch, hasNextPage } = query;
+  return {
+    ...parsed,
+    fetching: isFetching,
+    pageCount: pages?.length ?? 0,
+    error: error && !isFetchNextPageError ? CHAT_LIST_TEXTS.loadFailed : null,
+    hasMore: hasNextPage,
+    loadMoreFailed: isFetchNextPageError,
+    loadingMore: isFetchingNextPage,
+    loading: spaceId !== null && data === undefined,
+    showingPrevious: isPlaceholderData,
+    loadMore: () => {
+      if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
+    },
+    retry: () => {
+      if (!isFetching) void refetch();
+    },
+  };
+}
