@@ -72,6 +72,7 @@ export default defineConfig({
             "apps/desktop/src/shared/**/*.test.ts",
             "apps/desktop/src/renderer/**/*.test.ts",
             "apps/desktop/scripts/**/*.test.ts",
+            "scripts/**/*.test.ts",
             "apps/api/src/**/*.test.ts",
             "packages/api-client/src/**/*.test.ts",
           ],

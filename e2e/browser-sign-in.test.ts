@@ -1,7 +1,7 @@
 // Browser sign-in through the real host: the page asks for it, the system browser (a stand-in
 // here, which only notes the address) is handed the authorization address, the test plays the
 // browser on the local service, and the callback reaches the host as a second start would.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { SEEDED_ACCOUNTS, startTestService, type TestService } from "@tumex/api/testing";
@@ -15,6 +15,7 @@ import {
   startDesktopHost,
   type RunningHost,
 } from "./support/desktopHost";
+import { removeFolder } from "./support/folders";
 import { browserStandIn, type BrowserStandIn } from "./support/learners";
 
 const SCHEME = "com.tumex.desktop.dev";
@@ -29,7 +30,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await service?.close();
-  rmSync(scratch, { recursive: true, force: true });
+  removeFolder(scratch);
 });
 
 async function until<T>(what: string, probe: () => T | undefined | Promise<T | undefined>) {

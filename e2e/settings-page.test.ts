@@ -133,6 +133,7 @@ describe("Settings opened from the Hub", () => {
     await hub.getByRole("navigation", { name: "Learning Hub" }).waitFor();
     expect(await settingsPage(hub).count()).toBe(0);
     expect(await hub.evaluate(() => document.activeElement?.textContent)).toBe("Settings");
+    await expect.poll(() => hub.title()).toBe("Home – Learning Hub – Tumex Dev");
   });
 });
 

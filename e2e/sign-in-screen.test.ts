@@ -1,6 +1,6 @@
-// The real page in real windows of the host: the stored look on its first frame, the browser
-// sign-in from the sign-in screen, and a session ended at the service meeting the learner after a
-// restart.
+// The real page in real windows of the host: the stored look on its first frame, the window's
+// title, the browser sign-in from the sign-in screen, and a session ended at the service meeting
+// the learner after a restart.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -88,6 +88,21 @@ describe("the first frame", () => {
         getComputedStyle(document.body).zoom,
       ]),
     ).toEqual(["1.25", "1"]);
+  });
+});
+
+describe("the window title", () => {
+  it("is the product name on the sign-in screen, while the page still reads its own title", async () => {
+    const host = track(await startDesktopHost(service));
+    const hub = await host.waitForPage("learning_hub");
+    await hub.getByRole("heading", { name: "Sign in to Tumex" }).waitFor();
+    // What Chromium gives the window manager is the document's own title element.
+    const shown = () =>
+      hub.evaluate(() =>
+        Object.getOwnPropertyDescriptor(Document.prototype, "title")!.get!.call(document),
+      );
+    await expect.poll(shown).toBe("Tumex Dev");
+    expect(await hub.evaluate(() => document.title)).toBe("Tumex");
   });
 });
 

@@ -9,6 +9,7 @@ import { createChromiumShell } from "../apps/desktop/src/main/shell/chromium/chr
 import type { Shell } from "../apps/desktop/src/main/shell/shell";
 import { externalThirdPartyPackages } from "../scripts/lib/esbuild.mjs";
 import { workspaceRoot } from "../scripts/lib/prerequisites.mjs";
+import { removeFolder } from "./support/folders";
 
 const run = promisify(execFile);
 let scratch: string;
@@ -32,7 +33,7 @@ beforeAll(async () => {
 
 afterAll(() => {
   first?.exit(0);
-  rmSync(scratch, { recursive: true, force: true });
+  removeFolder(scratch);
   rmSync(join(workspaceRoot, "e2e/.out"), { recursive: true, force: true });
 });
 

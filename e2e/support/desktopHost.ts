@@ -29,6 +29,7 @@ import {
 } from "../../apps/desktop/src/main/shell/chromium/devtoolsMultiplexer";
 import { devtoolsRelaySocketPath } from "../../apps/desktop/src/main/shell/chromium/devtoolsRelayLaunch";
 import { workspaceRoot } from "../../scripts/lib/prerequisites.mjs";
+import { removeFolder } from "./folders";
 
 export const HOST_ENTRY = join(workspaceRoot, "apps/desktop/out/main/index.mjs");
 
@@ -121,7 +122,7 @@ export function hostEnvironment(root: string, service: ServiceAddresses | null):
   };
 }
 
-async function until<T>(
+export async function until<T>(
   what: string,
   timeoutMs: number,
   probe: () => T | null | undefined | Promise<T | null | undefined>,
@@ -272,7 +273,7 @@ export async function startDesktopHost(
           await exited;
         }
       }
-      rmSync(root, { recursive: true, force: true });
+      removeFolder(root);
     },
   };
 }

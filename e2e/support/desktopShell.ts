@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -6,6 +6,7 @@ import { createChromiumShell } from "../../apps/desktop/src/main/shell/chromium/
 import type { ChromiumWindow } from "../../apps/desktop/src/main/shell/chromium/chromiumWindow";
 import type { Shell, ShellWindow } from "../../apps/desktop/src/main/shell/shell";
 import { chromiumExecutable, workspaceRoot } from "../../scripts/lib/prerequisites.mjs";
+import { removeFolder } from "./folders";
 
 export const FIXTURE_PAGES = join(workspaceRoot, "e2e/fixtures/shell-pages");
 
@@ -93,7 +94,7 @@ export async function startTestShell(
       );
       shell.exit(0);
       await new Promise((resolve) => setTimeout(resolve, 200));
-      rmSync(userData, { recursive: true, force: true });
+      removeFolder(userData);
     },
   };
 }

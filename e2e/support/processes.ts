@@ -1,11 +1,12 @@
 // What the system says about Chromium and the windows on the display, read the way a person
 // checking the machine would: /proc and the X server's own window list.
 import { execFileSync, spawn } from "node:child_process";
-import { mkdtempSync, readFileSync, readlinkSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, readlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import { ensureDisplay } from "../../scripts/lib/display.mjs";
 import { ensureWindowManager } from "../../scripts/lib/windowManager.mjs";
+import { removeFolder } from "./folders";
 
 /**
  * The switches the system's own Chromium launcher (Debian's is a shell script) puts ahead of the
@@ -36,7 +37,7 @@ export async function chromiumLauncherSwitches(executable: string): Promise<stri
     throw new Error("The probing Chromium did not start.");
   } finally {
     probe.kill("SIGKILL");
-    rmSync(profile, { recursive: true, force: true });
+    removeFolder(profile);
   }
 }
 

@@ -4,6 +4,7 @@
 import { spawn } from "node:child_process";
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
+import { ensureBrowserOpener } from "./browserOpener.mjs";
 import { ensureDisplay } from "./display.mjs";
 import { workspaceRoot } from "./prerequisites.mjs";
 import { ensureSecretService } from "./sessionBus.mjs";
@@ -33,12 +34,12 @@ function startService(children) {
 }
 
 /**
- * The keyring of a private Secret Service lives beside the service's data, and as long: tokens
- * sealed under it are the service's accounts' tokens. Data kept in memory gets a keyring that
- * goes with the run.
+ * What a run keeps between starts lives beside the service's data, and as long: the keyring of a
+ * private Secret Service (tokens sealed under it are the service's accounts' tokens) and the
+ * sign-in browser's profile. Data kept in memory gets folders that go with the run.
  */
-function keyringFolder(databasePath) {
-  return databasePath === ":memory:" ? undefined : join(dirname(databasePath), "keyring");
+function dataFolder(databasePath, name) {
+  return databasePath === ":memory:" ? undefined : join(dirname(databasePath), name);
 }
 
 export async function runDevelopment() {
@@ -76,7 +77,7 @@ export async function runDevelopment() {
     watch(children[0]);
     if (!existsSync(HOST_ENTRY)) return;
 
-    const secrets = await ensureSecretService(keyringFolder(service.databasePath));
+    const secrets = await ensureSecretService(dataFolder(service.databasePath, "keyring"));
     cleanups.push(secrets.stop);
     if (secrets.private)
       console.log("No Secret Service on the session bus: a private one runs for this start.");
@@ -91,6 +92,13 @@ export async function runDevelopment() {
       );
     }
 
+    const browser = ensureBrowserOpener(dataFolder(service.databasePath, "browser"));
+    cleanups.push(browser.stop);
+    if (browser.profile)
+      console.log(
+        `Running as root: web addresses open in a Chromium without its sandbox, on the profile ${browser.profile}.`,
+      );
+
     const host = spawn(process.execPath, [HOST_ENTRY], {
       cwd: workspaceRoot,
       stdio: "inherit",
@@ -98,6 +106,7 @@ export async function runDevelopment() {
         ...process.env,
         ...secrets.env,
         ...display.env,
+        ...browser.env,
         // The host talks to the service this start runs, wherever its settings put it.
         TUMEX_API_BASE_URL: service.apiUrl,
         TUMEX_WEB_AUTH_URL: service.webUrl,

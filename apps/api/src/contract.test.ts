@@ -84,6 +84,11 @@ it("serves every route of the table to the client, each answer as declared", asy
   expect(spaces.map(({ id, kind, lifecycle_state }) => ({ id, kind, lifecycle_state }))).toEqual([
     { id: maya.inboxId, kind: "inbox", lifecycle_state: "active" },
     { id: maya.learningSpaces[0].id, kind: "learning", lifecycle_state: "active" },
+    ...maya.directorySpaces.map(({ id, archived }) => ({
+      id,
+      kind: "learning",
+      lifecycle_state: archived ? "archived" : "active",
+    })),
   ]);
   expect(spaces[0]).toMatchObject({ title: "Inbox", base_language: "en", learning_language: "es" });
   const danielSpaces = await service.client(danielPair.access_token).listSpaces();

@@ -5,9 +5,10 @@ import { seedSpaceContent } from "./learningSeed";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
 import { seedLearningContent } from "./materialSeed";
 import { SEEDED_ACCOUNTS, type SeededAccount } from "./seededAccounts";
+import { snapshotWithInteraction } from "./spaces";
 
 const SEEDED_AT = "2025-01-06T09:00:00.000Z";
-const EMPTY_SNAPSHOT = JSON.stringify({ metrics: { recency: { lastInteractionAt: null } } });
+const EMPTY_SNAPSHOT = snapshotWithInteraction(null);
 
 /** Seeds a database that has no accounts yet; a used one keeps the learner's data. */
 export function seedIfEmpty(db: ServiceDatabase): void {
@@ -28,6 +29,10 @@ export function seedIfEmpty(db: ServiceDatabase): void {
     `INSERT INTO spaces (id, account_id, kind, title, base_language, learning_language, attention_state,
        learning_state_snapshot, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+
+  const archiveSpace = db.prepare(
+    "UPDATE spaces SET lifecycle_state = 'archived', archived_at = ? WHERE id = ?",
   );
 
   db.transaction(() => {
@@ -57,7 +62,11 @@ export function seedIfEmpty(db: ServiceDatabase): void {
         SEEDED_AT,
         SEEDED_AT,
       );
-      for (const space of account.learningSpaces) {
+      const insertLearningSpace = (
+        space: { id: string; title: string; learningLanguage: string },
+        attention: string,
+        snapshot: string,
+      ) =>
         insertSpace.run(
           space.id,
           account.id,
@@ -65,12 +74,22 @@ export function seedIfEmpty(db: ServiceDatabase): void {
           space.title,
           account.baseLanguage,
           space.learningLanguage,
-          "in_focus",
-          EMPTY_SNAPSHOT,
+          attention,
+          snapshot,
           SEEDED_AT,
           SEEDED_AT,
         );
+      for (const space of account.learningSpaces) {
+        insertLearningSpace(space, "in_focus", EMPTY_SNAPSHOT);
         seedLearningContent(db, { accountId: account.id, spaceId: space.id, at: SEEDED_AT });
+      }
+      for (const space of account.directorySpaces) {
+        insertLearningSpace(
+          space,
+          space.attention,
+          snapshotWithInteraction(space.lastInteractionAt),
+        );
+        if (space.archived) archiveSpace.run(SEEDED_AT, space.id);
       }
     }
     const { maya } = SEEDED_ACCOUNTS;

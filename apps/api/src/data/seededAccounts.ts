@@ -13,10 +13,24 @@ export interface SeededAccount {
   plan: "go" | "free";
   inboxId: string;
   learningSpaces: ReadonlyArray<{ id: string; title: string; learningLanguage: string }>;
+  /** More learning Spaces, each with an attention state and a last interaction and no content. */
+  directorySpaces: ReadonlyArray<SeededDirectorySpace>;
+}
+
+export interface SeededDirectorySpace {
+  id: string;
+  title: string;
+  learningLanguage: string;
+  attention: "in_focus" | "on_hold" | "settled";
+  archived: boolean;
+  lastInteractionAt: string;
 }
 
 export const SEEDED_ACCOUNTS = {
-  /** Has a profile photo, two e-mail addresses (the primary one second) and a learning Space. */
+  /**
+   * Has a profile photo, two e-mail addresses (the primary one second), a learning Space with
+   * content and four empty ones in every attention state, one of them archived.
+   */
   maya: {
     id: "6f1d2c3a-5b4e-4f6a-9c8d-1e2f3a4b5c6d",
     displayName: "Maya Lindqvist",
@@ -37,6 +51,41 @@ export const SEEDED_ACCOUNTS = {
         learningLanguage: "es",
       },
     ],
+    directorySpaces: [
+      {
+        // Holds nothing, so it can be deleted.
+        id: "5e6f7a8b-9c0d-4e1f-8a2b-3c4d5e6f7a03",
+        title: "German reading",
+        learningLanguage: "de",
+        attention: "in_focus",
+        archived: false,
+        lastInteractionAt: "2025-01-05T18:30:00.000Z",
+      },
+      {
+        id: "6f7a8b9c-0d1e-4f2a-9b3c-4d5e6f7a8b04",
+        title: "Italian songs",
+        learningLanguage: "it",
+        attention: "on_hold",
+        archived: false,
+        lastInteractionAt: "2025-01-03T12:00:00.000Z",
+      },
+      {
+        id: "7a8b9c0d-1e2f-4a3b-8c4d-5e6f7a8b9c05",
+        title: "French grammar",
+        learningLanguage: "fr",
+        attention: "settled",
+        archived: false,
+        lastInteractionAt: "2024-12-20T08:15:00.000Z",
+      },
+      {
+        id: "8b9c0d1e-2f3a-4b4c-9d5e-6f7a8b9c0d06",
+        title: "Portuguese podcasts",
+        learningLanguage: "pt",
+        attention: "on_hold",
+        archived: true,
+        lastInteractionAt: "2024-11-02T16:45:00.000Z",
+      },
+    ],
   },
   /** No profile photo, one e-mail address, only the Inbox. */
   daniel: {
@@ -50,6 +99,7 @@ export const SEEDED_ACCOUNTS = {
     plan: "free",
     inboxId: "7e6d5c4b-3a2f-4e1d-9c0b-a9f8e7d6c503",
     learningSpaces: [],
+    directorySpaces: [],
   },
 } as const satisfies Record<string, SeededAccount>;
 

@@ -4,7 +4,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { isoTime, type ServiceClock } from "../clock";
 import { createFaultQueue, type FaultQueue } from "./faultQueue";
-import { TEST_CONTROL_PREFIX, type LoggedRequest } from "./protocol";
+import { TEST_CONTROL_PREFIX, type Fault, type LoggedRequest } from "./protocol";
 import { redactBody, redactHeaders } from "./redaction";
 
 /** Old entries give way so a long test run cannot fill memory. */
@@ -32,6 +32,7 @@ export function createTestInstrumentation(clock: ServiceClock): TestInstrumentat
   const faults = createFaultQueue();
   const log: LoggedRequest[] = [];
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const answersAfter = new WeakMap<FastifyRequest, Extract<Fault, { kind: "status-after" }>>();
   const hanging = new Set<Socket>();
   let seq = 0;
 
@@ -83,6 +84,9 @@ export function createTestInstrumentation(clock: ServiceClock): TestInstrumentat
           case "delay":
             await sleep(fault.ms);
             return;
+          case "status-after":
+            answersAfter.set(request, fault);
+            return;
           case "status":
             reply
               .code(fault.status)
@@ -103,6 +107,12 @@ export function createTestInstrumentation(clock: ServiceClock): TestInstrumentat
       app.addHook("preHandler", async (request) => {
         const entry = entries.get(request);
         if (entry && request.body !== undefined) entry.body = redactBody(request.body);
+      });
+      app.addHook("onSend", async (request, reply) => {
+        const fault = answersAfter.get(request);
+        if (!fault) return;
+        reply.code(fault.status).header("content-type", "application/json; charset=utf-8");
+        return JSON.stringify(fault.body === undefined ? DEFAULT_FAULT_BODY : fault.body);
       });
       app.addHook("onResponse", async (request, reply) => {
         const entry = entries.get(request);

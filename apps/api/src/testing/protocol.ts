@@ -11,6 +11,12 @@ export const faultSchema = z.discriminatedUnion("kind", [
     body: z.json().optional(),
     headers: z.record(z.string(), z.string()).optional(),
   }),
+  /** Run the route (so what it stores stays stored), then answer this status instead. */
+  z.object({
+    kind: z.literal("status-after"),
+    status: z.number().int().min(200).max(599),
+    body: z.json().optional(),
+  }),
   /** Close the connection without an answer. */
   z.object({ kind: z.literal("drop") }),
   /** Never answer, until the client gives up or the service resets or closes. */

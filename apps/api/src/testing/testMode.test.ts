@@ -101,6 +101,28 @@ describe("queued faults", () => {
     expect(transportCode(await pending)).toBeDefined();
   });
 
+  it("runs the route before answering a status-after fault, so the change stays stored", async () => {
+    await service.faults.add(spaceRoutes.createSpace, {
+      kind: "status-after",
+      status: 500,
+      body: { code: "late", detail: "Stored, then failed." },
+    });
+    const failure = await client
+      .createSpace({
+        title: "Stored anyway",
+        base_language: "en",
+        learning_language: "de",
+        charter: null,
+        learning_context: null,
+      })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({ status: 500, body: { code: "late" } });
+    const { spaces } = await client.listSpaces();
+    expect(spaces.filter(({ title }) => title === "Stored anyway")).toHaveLength(1);
+    const [logged] = await service.requests.list({ route: spaceRoutes.createSpace });
+    expect(logged).toMatchObject({ fault: "status-after", status: 500 });
+  });
+
   it("delays an answer by the given time", async () => {
     await service.faults.add(spaceRoutes.listSpaces, { kind: "delay", ms: 150 });
     const started = performance.now();
@@ -280,7 +302,7 @@ describe("reset", () => {
     expect(await service.clock.now()).toMatchObject({ frozen: false });
     const fresh = service.client((await service.signIn()).access_token);
     await expect(fresh.listSpaces()).resolves.toMatchObject({
-      spaces: [{ kind: "inbox" }, { kind: "learning" }],
+      spaces: [{ kind: "inbox" }, ...Array.from({ length: 5 }, () => ({ kind: "learning" }))],
     });
     expect((await service.requests.list())[0].seq).toBe(1);
   });

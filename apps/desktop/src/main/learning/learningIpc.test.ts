@@ -384,7 +384,13 @@ describe("inputs the Space handlers reshape", () => {
       SEEDED_CHAT_IDS.beachRehearsal,
     ]);
     expect(spanish.chats).toHaveLength(34);
+    // With it archived, the next active learning Space in the list; with none, the Inbox.
     await page.invoke(learning.archiveSpace.channel, maya.learningSpaces[0].id);
+    const [german, italian, french] = maya.directorySpaces;
+    await expect(view("unknown")).resolves.toMatchObject({ selectedSpace: { id: german.id } });
+    for (const space of [german, italian, french]) {
+      await page.invoke(learning.archiveSpace.channel, space.id);
+    }
     await expect(view("unknown")).resolves.toMatchObject({ selectedSpace: { id: maya.inboxId } });
   });
 });

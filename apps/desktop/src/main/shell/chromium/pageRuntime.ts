@@ -85,6 +85,14 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
       titleProperty?.set?.call(document, shownTitle);
     }
   };
+  // The document's <title> holds the shown title once the host has set one; read back, that is
+  // the host's own title, not the page's. The host can answer before the document has loaded.
+  const noteDocumentTitle = () => {
+    const current = titleProperty?.get?.call(document) ?? "";
+    if (current === shownTitle) return;
+    reportPageTitle(current);
+    showTitle();
+  };
   Object.defineProperty(document, "title", {
     configurable: true,
     get: () => pageTitle ?? titleProperty?.get?.call(document) ?? "",
@@ -93,13 +101,11 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
       showTitle();
     },
   });
-  new MutationObserver(() => {
-    const current = titleProperty?.get?.call(document) ?? "";
-    if (current !== shownTitle) {
-      reportPageTitle(current);
-      showTitle();
-    }
-  }).observe(document, { subtree: true, childList: true, characterData: true });
+  new MutationObserver(noteDocumentTitle).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+  });
 
   let zoom = 1;
   const applyZoom = () => {
@@ -126,8 +132,7 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
 
   document.addEventListener("DOMContentLoaded", () => {
     applyZoom();
-    reportPageTitle(titleProperty?.get?.call(document) ?? "");
-    showTitle();
+    noteDocumentTitle();
   });
 
   window.addEventListener("focus", () => notice("focus"));

@@ -5,7 +5,7 @@ import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import type { ChatTabs } from "../chat/public";
-import { accountName, HubSidebar } from "../hub/public";
+import { accountName, HubSidebar, useHubWindowTitle } from "../hub/public";
 import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
 import {
   LeftSidebarToggleButton,
@@ -156,6 +156,7 @@ export function SignedInWindow({
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
     spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
+  useHubWindowTitle("home", showsHub && !settingsShown && view !== "settings");
 
   const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
   const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });

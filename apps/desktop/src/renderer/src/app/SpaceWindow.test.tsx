@@ -23,7 +23,7 @@ async function aSpaceWindow(status: AuthStatus = aSignedInStatus()) {
       updateCurrent: async () => null,
     },
     learning: {
-      getSpaceView: async () => aSpaceView([aSpace()]),
+      getSpaceView: async () => aSpaceView([aSpace({ id: "space-spanish", title: "Spanish" })]),
       listChatConversations: async () => ({
         pinned: [],
         conversations: [

@@ -1,3 +1,12 @@
 export { SpaceSidebar } from "./SpaceSidebar";
 export { SpaceWorkspace } from "./SpaceWorkspace";
 export type { DraftChatActions } from "./DraftChatPanel";
+export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirectory";
+export {
+  directorySpaceOrder,
+  inFocusSpaces,
+  matchesSpaceSearch,
+  pickSpace,
+  sortSpaces,
+  spaceStatusLabel,
+} from "./spaceRecords";

@@ -1,0 +1,39 @@
+// The hook around the page's one Space directory: created once per page by the page root.
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
+import { desktopApi } from "../app/bridge";
+import { SPACE_LIST_ERROR } from "./directoryTexts";
+import {
+  createSpaceDirectory,
+  EMPTY_SPACE_LIST,
+  SPACE_DIRECTORY_QUERY_KEY,
+  type SpaceDirectoryPage,
+} from "./spaceDirectory";
+
+export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn: boolean }) {
+  const queryClient = useQueryClient();
+  const [directory] = useState(() => createSpaceDirectory({ api: desktopApi, queryClient, page }));
+  // The store reads the page root's newest values when it runs, never during a render.
+  useLayoutEffect(() => directory.lend(page));
+  useEffect(() => directory.remember(page.selectedSpaceId), [directory, page.selectedSpaceId]);
+  const state = useSyncExternalStore(directory.subscribe, directory.getState);
+  const query = useQuery({
+    queryKey: SPACE_DIRECTORY_QUERY_KEY,
+    queryFn: directory.queryFn,
+    enabled: page.authStateSignedIn && !state.ownLoading,
+  });
+  const answered = query.data !== undefined;
+
+  return {
+    ...directory,
+    spaces: query.data?.spaces ?? EMPTY_SPACE_LIST,
+    spaceListError: state.spaceListError ?? (query.isError ? SPACE_LIST_ERROR : null),
+    spaceListLoading: state.ownLoading || (page.authStateSignedIn && !answered),
+    spaceListRefreshing: query.isFetching,
+    hasSpaceDirectory: answered,
+    spaceOperationFeedback: state.spaceOperationFeedback,
+    spaceOperationPending: state.runningOperations > 0,
+  };
+}
+
+export type SpaceDirectoryValues = ReturnType<typeof useSpaceDirectory>;
