@@ -17,7 +17,7 @@ try {
   const hub = await host.waitForPage("learning_hub");
   await hub
     .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: maya.learningSpaces[0].title })
+    .getByRole("button", { name: maya.learningSpaces[0].title, exact: true })
     .click();
   const page = await host.waitForPage("space_view");
   const sidebar = page.getByRole("navigation", { name: "Space" });

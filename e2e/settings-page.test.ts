@@ -50,7 +50,7 @@ beforeAll(async () => {
   hub = await host.waitForPage("learning_hub");
   await hub
     .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: "Inbox" })
+    .getByRole("button", { name: "Inbox", exact: true })
     .click();
   space = await host.waitForPage("space_view");
   await space.locator("main[data-slot=workspace]").waitFor();

@@ -35,7 +35,8 @@ async function signedInHub(options: Parameters<typeof startSignedInHost>[2] = {}
   return { host, hub };
 }
 
-const spaceRow = (page: Page, title: string) => page.getByRole("button", { name: title });
+const spaceRow = (page: Page, title: string) =>
+  page.getByRole("button", { name: title, exact: true });
 const toggle = (page: Page) => page.getByRole("button", { name: "Toggle Left Sidebar" });
 const docked = async (page: Page) => (await toggle(page).getAttribute("aria-expanded")) === "true";
 
@@ -176,7 +177,7 @@ describe("log out", () => {
     await hub.getByRole("button", { name: "Continue in browser" }).click();
 
     await hub.getByText("Daniel Okafor").waitFor({ timeout: 20_000 });
-    await hub.getByRole("button", { name: "Inbox" }).waitFor();
+    await hub.getByRole("button", { name: "Inbox", exact: true }).waitFor();
     expect(await spaceRow(hub, "Spanish conversation").count()).toBe(0);
     expect(await hub.getByText("Maya Lindqvist").count()).toBe(0);
     expect(await hub.locator("[data-slot=toast]").count()).toBe(0);

@@ -43,7 +43,7 @@ async function openSpaceFromHub(title: string, count: number): Promise<Page> {
   await hub.bringToFront();
   await hub
     .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: title })
+    .getByRole("button", { name: title, exact: true })
     .click();
   return host.waitForPage("space_view", { count });
 }

@@ -209,7 +209,7 @@ describe("a Space window's study tabs", () => {
 
     const host = await start(root);
     const page = await host.waitForPage("space_view");
-    await page.getByRole("button", { name: "Spanish conversation" }).waitFor();
+    await page.getByRole("button", { name: "Spanish conversation", exact: true }).waitFor();
     expect(await page.getByRole("tablist").count()).toBe(0);
     await expect
       .poll(() => readUserDataJson<{ lastSpaceId: string }>(root, "desktop-preferences.json"))
@@ -242,7 +242,7 @@ describe("Chromium's browser keys", () => {
   };
 
   it("opens and reloads nothing for real Ctrl+T, Ctrl+N, Ctrl+R and F5 in the Learning Hub", async () => {
-    await hub.getByRole("button", { name: "Spanish conversation" }).waitFor();
+    await hub.getByRole("button", { name: "Spanish conversation", exact: true }).waitFor();
     await hub.evaluate(() => {
       const scope = window as unknown as { pressed: string[] };
       scope.pressed = [];

@@ -101,13 +101,15 @@ describe("a signed-in window", () => {
   it("lists the directory's Spaces, opens one's window, and forgets them all at sign-out", async () => {
     const { bridge, reads } = hubBridge();
     const screen = await renderPage(<DesktopShell />, { bridge });
-    await screen.getByRole("button", { name: "Spanish conversation" }).click();
+    await screen.getByRole("button", { name: "Spanish conversation", exact: true }).click();
     expect(bridge.calls).toContainEqual([
       "window.openSpaceView",
       [{ spaceId: "space-1", spaceTitle: "Spanish conversation" }],
     ]);
-    await expect.element(screen.getByRole("button", { name: "Inbox" })).toBeVisible();
-    expect(screen.getByRole("button", { name: "Old notes" }).elements()).toHaveLength(0);
+    await expect.element(screen.getByRole("button", { name: "Inbox", exact: true })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Old notes", exact: true }).elements()).toHaveLength(
+      0,
+    );
     await expect.element(screen.getByText("Maya Chen")).toBeVisible();
     expect(performance.getEntriesByName("tumex-desktop:hub-content")).toHaveLength(1);
 

@@ -1,6 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { showToast, toastManager } from "@tumex/ui";
-import { useCallback, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { ChatMode } from "../../../shared/chat";
 import { useChatTabs, useReplyFailureRelay } from "../chat/public";
 import {
   pageZoom,
@@ -16,8 +17,10 @@ import {
 } from "../shell/public";
 import { bridgePlatform, desktopApi } from "./bridge";
 import { useDesktopPreferences } from "./preferences/useDesktopPreferences";
-import { LOG_OUT_FAILED } from "./shellTexts";
+import { CHAT_MODE_SAVE_FAILED, LOG_OUT_FAILED } from "./shellTexts";
 import { SignedInWindow } from "./SignedInWindow";
+import { useHomeMessageDelivery } from "./useHomeMessageDelivery";
+import { usePendingSpaceAction } from "./usePendingSpaceAction";
 import { useLeftSidebar } from "./useLeftSidebar";
 import { useStartupDestination, type SelectedSpace } from "./useStartupDestination";
 
@@ -68,22 +71,33 @@ export function DesktopShell() {
     showView: setView,
     closeRightPanel,
   });
-  const { resetStudySession } = studyTabs;
+  const { resetStudySession, openStudyTab } = studyTabs;
+  const saveLastChatMode = useCallback(
+    (mode: ChatMode) => {
+      updatePreferences({ lastChatMode: mode }).catch((error: unknown) =>
+        console.error(CHAT_MODE_SAVE_FAILED, error),
+      );
+    },
+    [updatePreferences],
+  );
   const replyFailures = useReplyFailureRelay();
   const chatTabs = useChatTabs({
     studyTabs,
     selectedSpaceId: selectedSpace.id,
     studySessionVisible: view === "study_session",
     relay: replyFailures,
-    onChatModeChosen: (lastChatMode) => void updatePreferences({ lastChatMode }),
+    onChatModeChosen: saveLastChatMode,
   });
   const resetChatTabs = chatTabs.reset;
+  // The pending action waits on the sign-in status, which is read below; the reset reaches it late.
+  const clearPendingActionRef = useRef(() => {});
 
   // In this order, so nothing of the account signed out can show once the next one signs in.
   const resetAfterSignOut = useCallback(() => {
     queryClient.clear();
     resetStudySession();
     resetChatTabs();
+    clearPendingActionRef.current();
     toastManager.close();
     setIntentOpen(false);
     setRightPanelOpen(false);
@@ -101,6 +115,26 @@ export function DesktopShell() {
     setSelectedSpace,
     showView: setView,
   });
+
+  const homeDelivery = useHomeMessageDelivery({
+    createNewChatTabFromInitialAction: studyTabs.createNewChatTabFromInitialAction,
+    createNewChatTabFromWindowAction: studyTabs.createNewChatTabFromWindowAction,
+    homeGetStarted: preferences.preferences.homeGetStarted,
+    sendDraftMessage: chatTabs.sendDraftMessage,
+    tabs: studyTabs.tabs,
+    updatePreferences,
+  });
+  const clearPendingSpaceAction = usePendingSpaceAction({
+    windowContext,
+    ready: status.signedIn && !startup.spaceListLoading,
+    selectedSpaceId: selectedSpace.id,
+    openChatTab: chatTabs.openChatTab,
+    openStudyTab,
+    openNewChatForAction: homeDelivery.openNewChatForAction,
+  });
+  useEffect(() => {
+    clearPendingActionRef.current = clearPendingSpaceAction;
+  }, [clearPendingSpaceAction]);
 
   // The sign-out reset closed the sidebar; each sign-in opens it again.
   const [signedIn, setSignedIn] = useState(status.signedIn);
@@ -149,6 +183,11 @@ export function DesktopShell() {
       chatTabs={chatTabs}
       replyFailures={replyFailures}
       preferences={preferences}
+      draftChatActions={{
+        homeDrafts: homeDelivery.homeDrafts,
+        onTextLookup: homeDelivery.markHomeGetStartedDone,
+        onChatModeChosen: saveLastChatMode,
+      }}
       onLogOut={logOut}
     />
   );

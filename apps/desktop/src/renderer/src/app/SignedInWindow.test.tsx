@@ -53,7 +53,7 @@ describe("the tab strip", () => {
     expect(selected()).toBe("Overview");
   });
 
-  it("offers Close, Close Others, Close Tabs to the Right and Reopen Closed Tab in its menu", async () => {
+  it("offers Close, Close Others, Close Tabs to the Right, Reopen Closed Tab and Enter Immersive Mode in its menu", async () => {
     const { screen, names, selected } = await aSpaceWindow();
     const menuItems = () =>
       screen
@@ -68,6 +68,7 @@ describe("the tab strip", () => {
       ["Close Others", false],
       ["Close Tabs to the Right", true],
       ["Reopen Closed Tab", true],
+      ["Enter Immersive Mode", false],
     ]);
     await screen.getByRole("menuitem", { name: "Close Others" }).click();
     expect(names()).toEqual(["Verbs"]);
@@ -76,6 +77,22 @@ describe("the tab strip", () => {
     await userEvent.click(screen.getByRole("tab", { name: "Verbs" }), { button: "right" });
     await screen.getByRole("menuitem", { name: "Reopen Closed Tab" }).click();
     expect(names()).toEqual(["Verbs", "Grammar"]);
+  });
+
+  it("enters immersive mode from a tab's menu with that tab active", async () => {
+    const { screen, bridge, selected } = await aSpaceWindow();
+    bridge.handle({ window: { setImmersiveMode: async () => {} } });
+    await userEvent.click(screen.getByRole("tab", { name: "Verbs" }), { button: "right" });
+    await screen.getByRole("menuitem", { name: "Enter Immersive Mode" }).click();
+    expect(selected()).toBe("Verbs");
+    await expect
+      .poll(() => bridge.calls.filter(([name]) => name === "window.setImmersiveMode"))
+      .toEqual([["window.setImmersiveMode", [true]]]);
+
+    bridge.emit("window", "onImmersiveModeChanged", true);
+    await expect.poll(() => screen.getByRole("tablist").elements().length).toBe(0);
+    const cell = document.querySelector('[data-presentation="immersive"]');
+    expect(cell?.querySelectorAll("[data-study-tab-panel]:not([inert])")).toHaveLength(1);
   });
 
   it("adds a New Chat draft from the top bar, which Ctrl+W closes again", async () => {

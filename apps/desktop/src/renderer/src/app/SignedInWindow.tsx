@@ -6,7 +6,7 @@ import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
 import { accountName, HubSidebar, useHubWindowTitle } from "../hub/public";
-import { SpaceSidebar, SpaceWorkspace } from "../spaces/public";
+import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
 import {
   LeftSidebarToggleButton,
   OPEN_SPACES,
@@ -30,10 +30,13 @@ import {
   NEW_CHAT,
   NEW_CHAT_TOOLTIP,
   OPEN_LEARNING_HUB_FAILED,
+  OPEN_NEW_CHAT_FAILED,
   OPEN_SPACE_FAILED,
 } from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
+import { immersiveEligible } from "./immersiveMode";
+import { useImmersiveMode } from "./useImmersiveMode";
 import type { SelectedSpace } from "./useStartupDestination";
 import { SettingsView } from "./views";
 
@@ -50,6 +53,7 @@ export type SignedInWindowProps = {
   chatTabs: ChatTabs;
   replyFailures: ReplyFailureRelay;
   preferences: DesktopPreferencesStore;
+  draftChatActions: DraftChatActions;
   onLogOut: () => void;
 };
 
@@ -61,6 +65,12 @@ const openSpace = (space: Space) => {
   void desktopApi()
     .window.openSpaceView({ spaceId: space.id, spaceTitle: space.title })
     .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
+};
+
+const openNewChatInSpace = (space: Space) => {
+  void desktopApi()
+    .window.openNewChatInSpace({ spaceId: space.id, spaceTitle: space.title })
+    .catch((error: unknown) => console.error(OPEN_NEW_CHAT_FAILED, error));
 };
 
 const openLearningHub = () => {
@@ -86,6 +96,7 @@ export function SignedInWindow({
   chatTabs,
   replyFailures,
   preferences: { preferences, preferencesSaving, updatePreferences },
+  draftChatActions,
   onLogOut,
 }: SignedInWindowProps) {
   const spaceWindow = windowContext.kind === "space_view";
@@ -122,11 +133,28 @@ export function SignedInWindow({
     openedFrom.current = null;
   }, [settingsShown]);
 
-  const { tabs, activeId, reopenStack } = studyTabs;
+  const { tabs, activeId, reopenStack, activateStudyTab } = studyTabs;
   const activeTab = tabs.find((tab) => tab.id === activeId) ?? null;
+  const anySettingsShown = settingsShown || view === "settings";
+  const { immersive, enterImmersiveMode } = useImmersiveMode({
+    spaceWindow,
+    eligible: immersiveEligible({
+      spaceWindow,
+      spaceSelected: selectedSpace.id !== null,
+      tabActive: activeId !== null,
+      settingsShown: anySettingsShown,
+    }),
+  });
+  const enterImmersiveWithTab = useCallback(
+    (tabId: string) => {
+      activateStudyTab(tabId);
+      enterImmersiveMode();
+    },
+    [activateStudyTab, enterImmersiveMode],
+  );
   useShellWindowTitle({
     windowKind: windowContext.kind,
-    settingsShown: settingsShown || view === "settings",
+    settingsShown: anySettingsShown,
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
     spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
@@ -167,6 +195,7 @@ export function SignedInWindow({
           onWidthCommit={sidebar.commitWidth}
           topBarSurface={showsHub ? "page" : "sidebar"}
           rightPanelOpen={rightPanelOpen}
+          presentationMode={immersive && !showsHub ? "immersive" : "workspace"}
           topBarCenter={
             !showsHub && (
               <StudyTabStrip
@@ -180,6 +209,7 @@ export function SignedInWindow({
                 onClose={studyTabs.closeStudyTab}
                 onCloseTabs={studyTabs.closeStudyTabs}
                 onReopen={studyTabs.reopenClosedStudyTab}
+                onEnterImmersive={enterImmersiveWithTab}
               />
             )
           }
@@ -213,6 +243,7 @@ export function SignedInWindow({
                 failed={directoryFailed}
                 accountName={accountName(status)}
                 onOpenSpace={openSpace}
+                onNewChatInSpace={openNewChatInSpace}
                 onRetry={retrySpaces}
                 onOpenSettings={openSettings}
                 onLogOut={onLogOut}
@@ -241,6 +272,7 @@ export function SignedInWindow({
               lastChatMode={preferences.lastChatMode}
               studyTabs={studyTabs}
               chatTabs={chatTabs}
+              draftChatActions={draftChatActions}
             />
           )}
         </ShellLayout>

@@ -51,7 +51,7 @@ describe("the start-up destination", () => {
     const { bridge } = signedInBridge();
     const screen = await renderPage(<DesktopShell />, { bridge });
     await expect
-      .element(screen.getByRole("button", { name: "Spanish conversation" }))
+      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
       .toBeVisible();
     expect(screen.getByRole("tablist").elements()).toHaveLength(0);
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([
@@ -67,7 +67,7 @@ describe("the start-up destination", () => {
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
     await expect
-      .element(screen.getByRole("button", { name: "Spanish conversation" }))
+      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
       .toBeVisible();
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([]);
     expect(callsOf(bridge, "studySession.getCurrent")).toEqual([]);
@@ -107,7 +107,7 @@ describe("the start-up destination", () => {
     bridge.handle({ learning: { getSpaceView: async () => aSpaceView([SPANISH]) } });
     await screen.getByRole("button", { name: "Try again" }).click();
     await expect
-      .element(screen.getByRole("button", { name: "Spanish conversation" }))
+      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
       .toBeVisible();
     await expect.element(screen.getByText("Could not load Spaces.")).not.toBeInTheDocument();
     error.mockRestore();

@@ -23,7 +23,14 @@ export type ConversationViewProps = {
   visible: boolean;
   spaceBaseLanguage?: string;
   spaceLearningLanguage?: string | null;
+  /** A Message from Home still being sent, or one whose send was refused: the composer's text. */
+  pendingHomeDraft?: string;
+  refusedDraft?: string;
   onOpenObservation: (observationId: string) => void;
+  /** The learner used a text lookup. */
+  onTextLookup?: () => void;
+  /** The learner chose a mode for a draft; it becomes the next draft's. */
+  onChatModeChosen?: (mode: ChatMode) => void;
 };
 
 /** One Chat, or a New Chat draft, in its study tab: its header, then each row as plain text. */

@@ -30,6 +30,8 @@ export type ChatTabs = {
   /** Failures mark those Chats failed; the promise itself never rejects. */
   loadRestoredChats: (chatIds: readonly string[]) => Promise<void>;
   chats: ChatConversations;
+  /** Sends the first message of a draft tab, which becomes that Chat's tab once accepted. */
+  sendDraftMessage: ChatConversations["sendDraftMessage"];
   reset: () => void;
 };
 
@@ -113,12 +115,14 @@ export function useChatTabs({
           ...Object.fromEntries(details.failedIds.map((id) => [id, "error" as const])),
         });
       },
+      sendDraftMessage: chats.sendDraftMessage,
       reset: chats.resetChatConversations,
     }),
     [
       openChatTab,
       loadRestoredChatDetails,
       upsertChat,
+      chats.sendDraftMessage,
       setChatDetailStates,
       getSnapshot,
       chats.resetChatConversations,

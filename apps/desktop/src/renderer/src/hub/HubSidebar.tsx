@@ -18,6 +18,7 @@ export type HubSidebarProps = {
   failed: boolean;
   accountName: string;
   onOpenSpace: (space: Space) => void;
+  onNewChatInSpace: (space: Space) => void;
   onRetry: () => void;
   onOpenSettings: () => void;
   onLogOut: () => void;
@@ -31,6 +32,7 @@ export function HubSidebar({
   failed,
   accountName,
   onOpenSpace,
+  onNewChatInSpace,
   onRetry,
   onOpenSettings,
   onLogOut,
@@ -70,7 +72,12 @@ export function HubSidebar({
           {spaces !== null && spaces.length > 0 && (
             <ul className="flex flex-col gap-px">
               {spaces.map((space) => (
-                <SpaceRow key={space.id} space={space} onOpen={onOpenSpace} />
+                <SpaceRow
+                  key={space.id}
+                  space={space}
+                  onOpen={onOpenSpace}
+                  onNewChat={onNewChatInSpace}
+                />
               ))}
             </ul>
           )}

@@ -1,14 +1,20 @@
-import { Button, IdentityTile, initialGlyph, OverflowTooltip } from "@tumex/ui";
-import { Inbox } from "lucide-react";
+import { ActionIconButton, Button, IdentityTile, initialGlyph, OverflowTooltip } from "@tumex/ui";
+import { Inbox, SquarePen } from "lucide-react";
 import { memo } from "react";
 import type { Space } from "../../../shared/records/spaces";
+import { newChatInSpace } from "./hubTexts";
 
-type SpaceRowProps = { space: Space; onOpen: (space: Space) => void };
+type SpaceRowProps = {
+  space: Space;
+  onOpen: (space: Space) => void;
+  onNewChat: (space: Space) => void;
+};
 
-export const SpaceRow = memo(function SpaceRow({ space, onOpen }: SpaceRowProps) {
+export const SpaceRow = memo(function SpaceRow({ space, onOpen, onNewChat }: SpaceRowProps) {
+  const newChatLabel = newChatInSpace(space.title);
   return (
-    <li>
-      <Button variant="sidebar" size="sidebar" onClick={() => onOpen(space)}>
+    <li className="group/space relative">
+      <Button variant="sidebar" size="sidebar" className="pe-8" onClick={() => onOpen(space)}>
         {space.kind === "inbox" ? (
           <span aria-hidden className="flex size-5 items-center justify-center">
             <Inbox className="text-sidebar-muted-foreground" />
@@ -20,6 +26,12 @@ export const SpaceRow = memo(function SpaceRow({ space, onOpen }: SpaceRowProps)
           <span className="truncate">{space.title}</span>
         </OverflowTooltip>
       </Button>
+      <ActionIconButton
+        icon={<SquarePen />}
+        label={newChatLabel}
+        onClick={() => onNewChat(space)}
+        className="absolute end-1.5 top-1.5 opacity-0 group-hover/space:opacity-100 focus-visible:opacity-100"
+      />
     </li>
   );
 });

@@ -21,6 +21,7 @@ import {
   CLOSE_TAB,
   CLOSE_TAB_MENU_ITEM,
   CLOSE_TABS_TO_THE_RIGHT,
+  ENTER_IMMERSIVE_MODE,
   REOPEN_CLOSED_TAB,
   REPLY_FAILED_MARK,
   STUDY_TABS_LABEL,
@@ -41,6 +42,8 @@ export type StudyTabStripProps = {
   onClose: (tabId: string) => void;
   onCloseTabs: (tabId: string, scope: "others" | "right") => void;
   onReopen: () => void;
+  /** Activates the tab, then asks for immersive mode. */
+  onEnterImmersive: (tabId: string) => void;
 };
 
 type StudyTabItemProps = Omit<
@@ -70,6 +73,7 @@ const StudyTabItem = memo(function StudyTabItem({
   onClose,
   onCloseTabs,
   onReopen,
+  onEnterImmersive,
 }: StudyTabItemProps) {
   const Icon = STUDY_TAB_ICONS[tab.kind];
   const onAuxClick = (event: MouseEvent) => {
@@ -149,6 +153,9 @@ const StudyTabItem = memo(function StudyTabItem({
         </ContextMenuItem>
         <ContextMenuItem disabled={!canReopen} onClick={onReopen}>
           {REOPEN_CLOSED_TAB}
+        </ContextMenuItem>
+        <ContextMenuItem onClick={() => onEnterImmersive(tab.id)}>
+          {ENTER_IMMERSIVE_MODE}
         </ContextMenuItem>
       </ContextMenuContent>
     </ContextMenu>

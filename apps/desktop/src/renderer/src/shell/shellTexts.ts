@@ -10,5 +10,6 @@ export const CLOSE_TAB_MENU_ITEM = "Close";
 export const CLOSE_OTHER_TABS = "Close Others";
 export const CLOSE_TABS_TO_THE_RIGHT = "Close Tabs to the Right";
 export const REOPEN_CLOSED_TAB = "Reopen Closed Tab";
+export const ENTER_IMMERSIVE_MODE = "Enter Immersive Mode";
 
 export const REPLY_FAILED_MARK = "A reply didn’t finish";

@@ -5,13 +5,20 @@ import { ConversationView } from "../app/views";
 import { createDraftConversation } from "../chat/public";
 import type { StudyTab } from "../shell/public";
 
+/** What a draft Chat tab takes from the page root. */
+export type DraftChatActions = {
+  homeDrafts: ReadonlyMap<string, { content: string; pending: boolean }>;
+  onTextLookup: () => void;
+  onChatModeChosen: (mode: ChatMode) => void;
+};
+
 export type DraftChatPanelProps = {
   tab: StudyTab;
   space: Space;
   active: boolean;
   lastChatMode: ChatMode;
   onOpenObservation: (observationId: string) => void;
-};
+} & DraftChatActions;
 
 /** A New Chat draft's tab: the conversation view over a Chat that does not exist yet. */
 export function DraftChatPanel({
@@ -20,7 +27,11 @@ export function DraftChatPanel({
   active,
   lastChatMode,
   onOpenObservation,
+  homeDrafts,
+  onTextLookup,
+  onChatModeChosen,
 }: DraftChatPanelProps) {
+  const homeDraft = homeDrafts.get(tab.id);
   const [draft] = useState(() =>
     createDraftConversation({ id: tab.entityId, selectedSpaceId: space.id, title: tab.title }),
   );
@@ -33,7 +44,11 @@ export function DraftChatPanel({
       visible={active}
       spaceBaseLanguage={space.base_language}
       spaceLearningLanguage={space.learning_language}
+      pendingHomeDraft={homeDraft?.pending ? homeDraft.content : undefined}
+      refusedDraft={homeDraft && !homeDraft.pending ? homeDraft.content : undefined}
       onOpenObservation={onOpenObservation}
+      onTextLookup={onTextLookup}
+      onChatModeChosen={onChatModeChosen}
     />
   );
 }

@@ -14,6 +14,7 @@ import {
   type SpaceSurface,
   type StudyTabs,
 } from "../shell/public";
+import type { DraftChatActions } from "./DraftChatPanel";
 import { renderStudyTabPanel } from "./renderStudyTabPanel";
 import { SpaceChatsPage } from "./SpaceChatsPage";
 import { spaceDestinations } from "./spaceDestinations";
@@ -35,6 +36,7 @@ export type SpaceWorkspaceProps = {
   lastChatMode: ChatMode;
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
+  draftChatActions: DraftChatActions;
 };
 
 type DestinationContent = {
@@ -85,6 +87,7 @@ export function SpaceWorkspace({
   lastChatMode,
   studyTabs,
   chatTabs,
+  draftChatActions,
 }: SpaceWorkspaceProps) {
   const { tabs, activeId, openSpaceDestinationTab, closeMaterialTabs } = studyTabs;
   const panes = useSpaceDestinationPanes({ space, spaces, view, offline, studyTabs });
@@ -138,6 +141,7 @@ export function SpaceWorkspace({
                 active,
                 chatTabs,
                 lastChatMode,
+                ...draftChatActions,
                 copyTargets,
                 closeMaterialTabs,
                 onOpenObservation: showObservation,

@@ -1,5 +1,6 @@
 export { SpaceSidebar } from "./SpaceSidebar";
 export { SpaceWorkspace } from "./SpaceWorkspace";
+export type { DraftChatActions } from "./DraftChatPanel";
 export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirectory";
 export {
   directorySpaceOrder,

@@ -8,11 +8,11 @@ import type { ChatTabs } from "../chat/public";
 import { isMaterialTabKind } from "../materials/public";
 import type { StudyTab } from "../shell/public";
 import { ChatTabPanel } from "./ChatTabPanel";
-import { DraftChatPanel } from "./DraftChatPanel";
+import { DraftChatPanel, type DraftChatActions } from "./DraftChatPanel";
 import { TAB_NOT_RESTORABLE } from "./spaceTexts";
 import type { TargetSpace } from "./spaceTargets";
 
-export type StudyTabPanelContext = {
+export type StudyTabPanelContext = DraftChatActions & {
   space: Space;
   active: boolean;
   chatTabs: Pick<ChatTabs, "chats">;
@@ -43,6 +43,9 @@ export function renderStudyTabPanel(tab: StudyTab, context: StudyTabPanelContext
         active={active}
         lastChatMode={context.lastChatMode}
         onOpenObservation={onOpenObservation}
+        homeDrafts={context.homeDrafts}
+        onTextLookup={context.onTextLookup}
+        onChatModeChosen={context.onChatModeChosen}
       />
     );
   }

@@ -28,7 +28,11 @@ export function signedInBridge(handlers: FakeBridgeHandlers = {}, options: FakeB
         },
       },
       learning: { getSpaceView: async () => aSpaceView([aSpace()]) },
-      window: { openLearningHub: async () => {}, closeCurrent: async () => {} },
+      window: {
+        openLearningHub: async () => {},
+        closeCurrent: async () => {},
+        getImmersiveMode: async () => false,
+      },
       ...handlers,
     },
     options,
