@@ -30,7 +30,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await service?.close();
-  removeFolder(scratch);
+  await removeFolder(scratch);
 });
 
 async function until<T>(what: string, probe: () => T | undefined | Promise<T | undefined>) {

@@ -32,8 +32,8 @@ const DEVELOPMENT_RUN = [
 ];
 
 const folders: string[] = [];
-afterEach(() => {
-  for (const folder of folders.splice(0)) removeFolder(folder);
+afterEach(async () => {
+  for (const folder of folders.splice(0)) await removeFolder(folder);
 });
 
 function scratch(): string {

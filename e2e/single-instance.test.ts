@@ -31,9 +31,9 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => {
+afterAll(async () => {
   first?.exit(0);
-  removeFolder(scratch);
+  await removeFolder(scratch);
   rmSync(join(workspaceRoot, "e2e/.out"), { recursive: true, force: true });
 });
 

@@ -273,7 +273,7 @@ export async function startDesktopHost(
           await exited;
         }
       }
-      removeFolder(root);
+      await removeFolder(root);
     },
   };
 }

@@ -94,7 +94,7 @@ export async function startTestShell(
       );
       shell.exit(0);
       await new Promise((resolve) => setTimeout(resolve, 200));
-      removeFolder(userData);
+      await removeFolder(userData);
     },
   };
 }

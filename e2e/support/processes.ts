@@ -37,7 +37,7 @@ export async function chromiumLauncherSwitches(executable: string): Promise<stri
     throw new Error("The probing Chromium did not start.");
   } finally {
     probe.kill("SIGKILL");
-    removeFolder(profile);
+    await removeFolder(profile);
   }
 }
 

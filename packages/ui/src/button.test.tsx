@@ -105,6 +105,8 @@ describe("Button", () => {
     const reference = (await render(<div className="bg-destructive" data-testid="reference" />))
       .getByTestId("reference")
       .element();
+    // The colour transition may still run from the sheet's arrival; its end value is the one asked.
+    for (const animation of button.getAnimations()) animation.finish();
     expect(getComputedStyle(button).backgroundColor).toBe(
       getComputedStyle(reference).backgroundColor,
     );
