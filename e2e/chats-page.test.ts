@@ -25,9 +25,11 @@ async function showChatsPage() {
 }
 
 async function rowMenu(title: string, item: string) {
-  await chatsPage(spanish)
-    .getByRole("button", { name: `Actions for ${title}`, exact: true })
-    .click();
+  const actions = spanish.getByRole("button", { name: `Actions for ${title}`, exact: true });
+  const row = chatsPage(spanish).getByRole("listitem").filter({ has: actions });
+  // The row's action shows where its time is once the pointer is over the row, as for a person.
+  await row.hover();
+  await row.getByRole("button", { name: `Actions for ${title}`, exact: true }).click();
   await spanish.getByRole("menuitem", { name: item }).click();
 }
 
@@ -54,7 +56,7 @@ beforeAll(async () => {
   const hub = await host.waitForPage("learning_hub");
   await hub
     .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: SPANISH })
+    .getByRole("button", { name: SPANISH, exact: true })
     .click();
   spanish = await host.waitForPage("space_view");
   await sidebar(spanish).getByText(SPANISH).waitFor();

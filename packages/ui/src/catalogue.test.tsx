@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
+import { userEvent } from "vitest/browser";
 import {
   CatalogueFrame,
   CatalogueGroup,
   CatalogueLabel,
   CatalogueList,
   CatalogueRow,
+  CatalogueRowActionSlot,
   type CatalogueRowProps,
 } from "./catalogue";
 import "./test-styles.css";
@@ -124,5 +126,29 @@ describe("CatalogueFrame and CatalogueGroup", () => {
     const heading = screen.getByRole("heading", { level: 2 });
     await expect.element(heading).toHaveTextContent("Pinned3");
     expect(getComputedStyle(heading.element()).textTransform).toBe("uppercase");
+  });
+});
+
+describe("CatalogueRowActionSlot", () => {
+  it("hands the pointer to the row's action once the row is hovered, not to the faded meta", async () => {
+    const screen = await render(
+      <CatalogueList aria-label="Chats">
+        <CatalogueRow
+          trail={
+            <CatalogueRowActionSlot meta={<time>January 7, 2025</time>}>
+              <button type="button">Actions</button>
+            </CatalogueRowActionSlot>
+          }
+        >
+          Ser y estar
+        </CatalogueRow>
+      </CatalogueList>,
+    );
+    const action = screen.getByRole("button", { name: "Actions" });
+    await userEvent.hover(screen.getByRole("listitem"));
+    for (const animation of document.getAnimations()) animation.finish();
+    const box = action.element().getBoundingClientRect();
+    const reached = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    expect(action.element().contains(reached)).toBe(true);
   });
 });
