@@ -95,9 +95,7 @@ describe("windows", () => {
     // The window manager settles the restored geometry on its own time; the state poll sees it.
     await vi.waitFor(
       () => expect(first.getBounds()).toEqual({ x: 50, y: 60, width: 640, height: 610 }),
-      {
-        timeout: 3000,
-      },
+      { timeout: 10_000 },
     );
   });
 });
