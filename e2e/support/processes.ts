@@ -25,9 +25,11 @@ export async function chromiumLauncherSwitches(executable: string): Promise<stri
     while (Date.now() < deadline) {
       try {
         // Once the process runs Chromium itself, the launcher has handed over to it.
+        // Its arguments can still be empty for a moment after the switch.
         if (basename(readlinkSync(`/proc/${probe.pid}/exe`)).startsWith("chrom")) {
           const argv = readFileSync(`/proc/${probe.pid}/cmdline`, "utf8").split("\0");
-          return argv.slice(1, argv.indexOf(marker));
+          const end = argv.indexOf(marker);
+          if (end > 0) return argv.slice(1, end);
         }
       } catch {
         // Not started yet.

@@ -105,8 +105,9 @@ describe("Button", () => {
     const reference = (await render(<div className="bg-destructive" data-testid="reference" />))
       .getByTestId("reference")
       .element();
-    // The colour transition may still run from the sheet's arrival; its end value is the one asked.
-    for (const animation of button.getAnimations()) animation.finish();
+    // A colour transition may still run (or be about to start) from the sheet's arrival; without
+    // it the computed colour is the end value at once.
+    button.style.transition = "none";
     expect(getComputedStyle(button).backgroundColor).toBe(
       getComputedStyle(reference).backgroundColor,
     );
