@@ -42,13 +42,16 @@ const view = (chat: ChatConversation) => (
 describe("ConversationView", () => {
   it("draws each text part as Markdown, the running reply fading in and kept once saved", async () => {
     const screen = await renderPage(view(conversation("streaming")));
-    const parts = () => [...screen.container.querySelectorAll<HTMLElement>("[data-slot=chat-markdown]")];
+    const parts = () => [
+      ...screen.container.querySelectorAll<HTMLElement>("[data-slot=chat-markdown]"),
+    ];
     await expect.element(screen.getByRole("link", { name: "escucha" })).toBeVisible();
-    expect(parts().map((part) => [part.dataset.tone, part.querySelector("em, strong")?.tagName]))
-      .toEqual([
-        ["user", "EM"],
-        ["assistant", "STRONG"],
-      ]);
+    expect(
+      parts().map((part) => [part.dataset.tone, part.querySelector("em, strong")?.tagName]),
+    ).toEqual([
+      ["user", "EM"],
+      ["assistant", "STRONG"],
+    ]);
     const reply = parts()[1]!;
     expect(reply.querySelector(".chat-stream-word")).not.toBeNull();
 
