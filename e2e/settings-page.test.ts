@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
 import { readUserDataJson } from "./support/managedFiles";
+import { openSpaceFromHub } from "./support/spaceWindows";
 
 let service: TestService;
 let scratch: string;
@@ -48,11 +49,7 @@ beforeAll(async () => {
   mkdirSync(chosenFolder);
   host = await startSignedInHost(service, "maya", { env: folderPickerStandIn(chosenFolder) });
   hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: "Inbox", exact: true })
-    .click();
-  space = await host.waitForPage("space_view");
+  space = await openSpaceFromHub(host, hub, "Inbox");
   await space.locator("main[data-slot=workspace]").waitFor();
   await Promise.all([markDocument(hub), markDocument(space)]);
   await hub.bringToFront();
