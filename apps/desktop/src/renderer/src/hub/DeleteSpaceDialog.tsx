@@ -1,15 +1,7 @@
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from "@tumex/ui";
+import { useState } from "react";
+import { HubConfirmDialog } from "./HubConfirmDialog";
 import type { DialogSpace } from "./hubState";
-import { CANCEL, DELETE_SPACE, DELETE_SPACE_TEXT, deleteSpaceTitle } from "./hubTexts";
+import { DELETE_SPACE, DELETE_SPACE_TEXT, deleteSpaceTitle } from "./hubTexts";
 
 export type DeleteSpaceDialogProps = {
   space: DialogSpace | null;
@@ -18,27 +10,17 @@ export type DeleteSpaceDialogProps = {
 };
 
 export function DeleteSpaceDialog({ space, onClose, onDelete }: DeleteSpaceDialogProps) {
+  // Kept while the dialog fades out, so its title does not change under the learner.
+  const [shown, setShown] = useState<DialogSpace>(space ?? { id: "", title: "" });
+  if (space !== null && space !== shown) setShown(space);
   return (
-    <AlertDialog open={space !== null} onOpenChange={(open) => !open && onClose()}>
-      <AlertDialogContent>
-        <AlertDialogHeader>
-          <AlertDialogTitle>{deleteSpaceTitle(space?.title ?? "")}</AlertDialogTitle>
-          <AlertDialogDescription>{DELETE_SPACE_TEXT}</AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel>{CANCEL}</AlertDialogCancel>
-          <AlertDialogAction
-            variant="destructive"
-            onClick={() => {
-              if (!space) return;
-              onDelete(space.id);
-              onClose();
-            }}
-          >
-            {DELETE_SPACE}
-          </AlertDialogAction>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <HubConfirmDialog
+      open={space !== null}
+      title={deleteSpaceTitle(shown.title)}
+      description={DELETE_SPACE_TEXT}
+      confirmLabel={DELETE_SPACE}
+      onClose={onClose}
+      onConfirm={() => onDelete(shown.id)}
+    />
   );
 }

@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
+import { isPageOffline } from "../data/pageOffline";
 
 /**
- * A small account read, made at once and again whenever the window gets focus. Only the newest
- * call's answer counts, and only for the account it was made for; a failure is logged and counts
- * as nothing.
+ * A small account read, made at once and again whenever the window gets focus (unless the page
+ * is offline, as for the query cache). Only the newest call's answer counts, and only for the
+ * account it was made for; a failure is logged and counts as nothing.
  */
 export function useAccountRead<Value>(
   accountKey: string,
@@ -26,11 +27,14 @@ export function useAccountRead<Value>(
         settle(null);
       });
     };
+    const runOnline = () => {
+      if (!isPageOffline()) run();
+    };
     run();
-    window.addEventListener("focus", run);
+    window.addEventListener("focus", runOnline);
     return () => {
       current = false;
-      window.removeEventListener("focus", run);
+      window.removeEventListener("focus", runOnline);
     };
   }, [accountKey, read, failureLine]);
 
