@@ -1,0 +1,45 @@
+import { Button, Tooltip, TooltipContent, TooltipTrigger } from "@tumex/ui";
+import type { ReactNode } from "react";
+
+type ActionButtonProps = {
+  label: string;
+  tooltip: string;
+  icon: ReactNode;
+  disabled?: boolean;
+  /** Inert but focusable, so its tooltip still tells why. */
+  unavailable?: boolean;
+  onClick: () => void;
+};
+
+/** A small icon button of a message's actions row, with its tooltip. */
+export function ActionButton({
+  label,
+  tooltip,
+  icon,
+  disabled,
+  unavailable,
+  onClick,
+}: ActionButtonProps) {
+  return (
+    <Tooltip>
+      <TooltipTrigger
+        closeOnClick={false}
+        render={
+          <Button
+            variant="chrome"
+            size="icon-xs"
+            aria-label={label}
+            aria-disabled={unavailable || undefined}
+            disabled={disabled}
+            onClick={() => {
+              if (!unavailable) onClick();
+            }}
+          />
+        }
+      >
+        {icon}
+      </TooltipTrigger>
+      <TooltipContent>{tooltip}</TooltipContent>
+    </Tooltip>
+  );
+}

@@ -1,0 +1,183 @@
+import { Marker, MarkerContent, MarkerIcon, ResultStatus } from "@tumex/ui";
+import { CircleAlert } from "lucide-react";
+import type { ReactNode } from "react";
+import type { SelectionCandidate, TextOperationStore } from "../../text/public";
+import type { CardMessagePart, TextAnchor } from "../chatRecords";
+import type { CardState, ConversationRow } from "../conversationRows";
+import { messageText } from "../turnModel";
+import { MessageActions } from "./MessageActions";
+import { MessagePartView, type PartSelectionHandlers } from "./MessagePartView";
+import { MessageResultLine } from "./MessageResultLine";
+import {
+  awaitsStillWorking,
+  copyText,
+  failedReplyRetry,
+  failurePanelTitle,
+  isWaiting,
+  learnerBadge,
+  messageTime,
+  replyFailureStatus,
+  showsActionsRow,
+  showsPreparingRow,
+  showsThinkingBubble,
+} from "./messageRowState";
+import { MessageToolButtons, type MessageTool } from "./MessageToolButtons";
+import { PreparingCallRow } from "./PreparingCallRow";
+import { STILL_WORKING } from "./rowTexts";
+import { TurnActivity } from "./TurnActivity";
+import { useMessageResults, useTooLongNotice } from "./useMessageResults";
+import { useStillWorking } from "./useStillWorking";
+import { WorkingLine } from "./WorkingLine";
+
+export const DEFAULT_CARD_STATE: CardState = { open: false, answers: {}, skippedQuestionIds: [] };
+
+export type ChatMessageViewProps = PartSelectionHandlers & {
+  message: ConversationRow;
+  anchorsByMessagePart?: ReadonlyMap<string, readonly TextAnchor[]>;
+  activeSelection?: SelectionCandidate | null;
+  autoTranslationOn: boolean;
+  autoExpressionOn: boolean;
+  copied: boolean;
+  retryDisabled: boolean;
+  /** The translations and expressions made for messages but not saved. */
+  textOperations?: TextOperationStore;
+  refCallback?: (element: HTMLElement | null) => void;
+  /** Draws a practice card part; card parts are left out without it. */
+  renderCard?: (part: CardMessagePart, state: CardState) => ReactNode;
+  onCopy: (message: ConversationRow) => void;
+  onEdit?: (messageId: string) => void;
+  onRetry?: (messageId: string) => void;
+  onOpenStage?: (stageId: string) => void;
+  onContinueCard?: (partId: string) => void;
+  onMessageTool?: (message: ConversationRow, tool: MessageTool | null) => void;
+  onRetryTranslation?: (message: ConversationRow) => void;
+  onRetryExpression?: (message: ConversationRow) => void;
+  onOpenObservation?: (observationId: string) => void;
+  onOpenMessageContext?: (message: ConversationRow) => void;
+};
+
+const NO_ANCHORS: readonly TextAnchor[] = [];
+
+/** One message of a Chat with everything that belongs to it, from its activity to its actions. */
+export function ChatMessageView(props: ChatMessageViewProps) {
+  const {
+    message,
+    anchorsByMessagePart,
+    activeSelection = null,
+    copied,
+    retryDisabled,
+    refCallback,
+    renderCard,
+    onCopy,
+    onEdit,
+    onRetry,
+    onMessageTool,
+    onRetryTranslation,
+    onRetryExpression,
+    onOpenObservation,
+    onOpenMessageContext,
+  } = props;
+  const learner = message.role === "user";
+  const text = messageText(message);
+  const streaming = message.status === "streaming";
+  const waiting = isWaiting(message);
+  const failure = replyFailureStatus(message, failedReplyRetry(message, props, retryDisabled));
+  const stillWorking = useStillWorking(awaitsStillWorking(message), text);
+  const tooLong = useTooLongNotice(text);
+  const results = useMessageResults(message, props.textOperations, {
+    translation: props.autoTranslationOn,
+    expression: props.autoExpressionOn,
+  });
+  const badge = learnerBadge(message);
+  const copy = copyText(message);
+
+  const parts = failure
+    ? message.parts.filter((part) => part.content.trim() !== "")
+    : message.parts;
+  return (
+    <div
+      ref={refCallback}
+      data-message-id={message.id}
+      data-role={message.role}
+      className="flex min-w-0 flex-col gap-2"
+    >
+      {!learner && message.activity && (
+        <TurnActivity
+          activity={message.activity}
+          preparing={message.preparing}
+          working={waiting}
+          onOpenObservation={onOpenObservation}
+        />
+      )}
+      {waiting
+        ? showsThinkingBubble(message) && <WorkingLine />
+        : parts.map((part) =>
+            part.kind === "card" ? (
+              <div key={part.id}>
+                {renderCard?.(part, message.cardStates?.[part.id] ?? DEFAULT_CARD_STATE)}
+              </div>
+            ) : (
+              <MessagePartView
+                key={part.ordinal}
+                part={part}
+                tone={message.role}
+                streaming={streaming && !learner}
+                anchors={anchorsByMessagePart?.get(part.id) ?? NO_ANCHORS}
+                activeSelection={activeSelection}
+                onOpenMessageContext={onOpenMessageContext && (() => onOpenMessageContext(message))}
+                onAnchorTargets={props.onAnchorTargets}
+                onSelectionEnd={props.onSelectionEnd}
+                onSelectionGestureStart={props.onSelectionGestureStart}
+                onSelectionGestureEnd={props.onSelectionGestureEnd}
+              />
+            ),
+          )}
+      {showsPreparingRow(message) && <PreparingCallRow preparing={message.preparing!} />}
+      {stillWorking && <WorkingLine label={STILL_WORKING} />}
+      {results.translation && (
+        <MessageResultLine
+          operation="translation"
+          {...results.translation}
+          onRetry={onRetryTranslation && (() => onRetryTranslation(message))}
+        />
+      )}
+      {results.expression && (
+        <MessageResultLine
+          operation="expression"
+          {...results.expression}
+          onRetry={onRetryExpression && (() => onRetryExpression(message))}
+        />
+      )}
+      {badge && (
+        <Marker role="status" className="self-end text-destructive">
+          <MarkerIcon>
+            <CircleAlert />
+          </MarkerIcon>
+          <MarkerContent>{badge}</MarkerContent>
+        </Marker>
+      )}
+      {failure && <ResultStatus status={failure} title={failurePanelTitle(message, failure)} />}
+      {showsActionsRow(message, failure) && (
+        <MessageActions
+          learner={learner}
+          time={messageTime(message)}
+          copied={copied}
+          copyBlank={copy.trim() === ""}
+          retryDisabled={retryDisabled}
+          tools={
+            learner &&
+            onMessageTool && (
+              <MessageToolButtons
+                tooLong={tooLong}
+                onMessageTool={(tool) => onMessageTool(message, tool)}
+              />
+            )
+          }
+          onCopy={() => onCopy(message)}
+          onEdit={learner && onEdit ? () => onEdit(message.id) : undefined}
+          onRetry={!learner && onRetry && !failure ? () => onRetry(message.id) : undefined}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import { cn, RelativeTime } from "@tumex/ui";
+import { Check, Copy, Pencil, RotateCcw } from "lucide-react";
+import type { ReactNode } from "react";
+import { ActionButton } from "./ActionButton";
+import {
+  COPIED,
+  COPIED_MESSAGE,
+  COPY,
+  COPY_MESSAGE,
+  EDIT,
+  EDIT_MESSAGE,
+  RETRY,
+  RETRY_MESSAGE,
+  WAIT_FOR_RESPONSE,
+} from "./rowTexts";
+
+type MessageActionsProps = {
+  learner: boolean;
+  time: string;
+  copied: boolean;
+  copyBlank: boolean;
+  retryDisabled: boolean;
+  tools?: ReactNode;
+  onCopy: () => void;
+  onEdit?: () => void;
+  onRetry?: () => void;
+};
+
+/** The row under a message: its time, its text tools, Copy, and Edit or Retry. */
+export function MessageActions({
+  learner,
+  time,
+  copied,
+  copyBlank,
+  retryDisabled,
+  tools,
+  onCopy,
+  onEdit,
+  onRetry,
+}: MessageActionsProps) {
+  const timeLabel = <RelativeTime value={time} className="px-1 text-xs text-muted-foreground" />;
+  return (
+    <div
+      className={cn(
+        "chat-message-actions flex items-center gap-0.5",
+        learner ? "self-end" : "self-start",
+      )}
+    >
+      {learner && timeLabel}
+      {tools}
+      <ActionButton
+        label={copied ? COPIED_MESSAGE : COPY_MESSAGE}
+        tooltip={copied ? COPIED : COPY}
+        icon={copied ? <Check /> : <Copy />}
+        disabled={copyBlank}
+        onClick={onCopy}
+      />
+      {onEdit && (
+        <ActionButton
+          label={EDIT_MESSAGE}
+          tooltip={retryDisabled ? WAIT_FOR_RESPONSE : EDIT}
+          icon={<Pencil />}
+          unavailable={retryDisabled}
+          onClick={onEdit}
+        />
+      )}
+      {onRetry && (
+        <ActionButton
+          label={RETRY_MESSAGE}
+          tooltip={retryDisabled ? WAIT_FOR_RESPONSE : RETRY}
+          icon={<RotateCcw />}
+          unavailable={retryDisabled}
+          onClick={onRetry}
+        />
+      )}
+      {!learner && timeLabel}
+    </div>
+  );
+}

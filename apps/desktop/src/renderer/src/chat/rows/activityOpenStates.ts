@@ -1,0 +1,21 @@
+// Which activity groups and steps are open, kept for the life of the page so a row drawn again
+// (after scrolling away or a reload of its Chat) shows them as the learner left them.
+import { useCallback, useState } from "react";
+
+const openStates = new Map<string, boolean>();
+
+export const groupOpenKey = (turnId: string, firstStepKey: string) =>
+  `${turnId}:group:${firstStepKey}`;
+export const stepOpenKey = (turnId: string, stepKey: string) => `${turnId}:${stepKey}`;
+
+export function useOpenState(key: string): [boolean, (open: boolean) => void] {
+  const [open, setOpenState] = useState(() => openStates.get(key) ?? false);
+  const setOpen = useCallback(
+    (next: boolean) => {
+      openStates.set(key, next);
+      setOpenState(next);
+    },
+    [key],
+  );
+  return [openStates.get(key) ?? open, setOpen];
+}

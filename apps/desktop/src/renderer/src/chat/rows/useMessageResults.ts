@@ -1,0 +1,48 @@
+// The translation and expression lines of a learner message, from its saved snapshot and the
+// text-operation store.
+import { useSyncExternalStore } from "react";
+import { useTextToolLimitValue } from "../../data/textToolLimit";
+import {
+  isOverTextToolLimit,
+  messageTextKey,
+  textToolTooLongMessage,
+  type TextOperationStore,
+} from "../../text/public";
+import type { ConversationRow } from "../conversationRows";
+import { messageText } from "../turnModel";
+import { messageResultState, type MessageResultState } from "./resultLine";
+
+const NO_STORE: TextOperationStore["subscribe"] = () => () => {};
+
+export function useTooLongNotice(text: string): string | null {
+  const limit = useTextToolLimitValue();
+  return isOverTextToolLimit(text, limit) ? textToolTooLongMessage(limit) : null;
+}
+
+export function useMessageResults(
+  row: ConversationRow,
+  store: TextOperationStore | undefined,
+  automatic: { translation: boolean; expression: boolean },
+): { translation: MessageResultState | null; expression: MessageResultState | null } {
+  const key = messageTextKey(row.id);
+  const entry = useSyncExternalStore(store?.subscribe ?? NO_STORE, () => store?.entry(key));
+  const tooLong = useTooLongNotice(messageText(row));
+  if (row.role !== "user") return { translation: null, expression: null };
+  const snapshot = row.observationContext?.currentSnapshot;
+  return {
+    translation: messageResultState({
+      kept: snapshot?.translation?.text ?? null,
+      unsaved: entry?.translation?.text ?? null,
+      attempt: entry?.translationAttempt ?? null,
+      automatic: automatic.translation,
+      tooLong,
+    }),
+    expression: messageResultState({
+      kept: snapshot?.expression?.text ?? null,
+      unsaved: entry?.expression?.text ?? null,
+      attempt: entry?.expressionAttempt ?? null,
+      automatic: automatic.expression,
+      tooLong,
+    }),
+  };
+}

@@ -1,0 +1,15 @@
+// Where a saved anchor sits in a rendered message part. Until anchors are matched against the
+// rendered text, none resolves, so no mark is drawn over text it may no longer cover.
+
+export interface AnchorTarget {
+  positionSelector: { start: number; end: number };
+  evidence: { exact: string };
+}
+
+export type ResolveAnchorRange = (
+  partElement: HTMLElement,
+  partText: string,
+  anchor: AnchorTarget,
+) => Range | null;
+
+export const resolveAnchorRange: ResolveAnchorRange = () => null;
