@@ -1,5 +1,5 @@
 import { Button, Textarea } from "@tumex/ui";
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { CANCEL, EDIT_MESSAGE, SEND } from "./rowTexts";
 
 type MessageEditFormProps = {
@@ -17,6 +17,13 @@ export function MessageEditForm({
   onSubmit,
 }: MessageEditFormProps) {
   const [text, setText] = useState(initialText);
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    // The caret goes after the text, where a rewording usually starts.
+    const element = field.current!;
+    element.focus();
+    element.setSelectionRange(element.value.length, element.value.length);
+  }, []);
   const blocked = disabled || text.trim() === "";
   const submit = () => {
     if (!blocked) onSubmit(text);
@@ -30,8 +37,8 @@ export function MessageEditForm({
       }}
     >
       <Textarea
+        ref={field}
         aria-label={EDIT_MESSAGE}
-        autoFocus
         value={text}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
