@@ -5,6 +5,7 @@ import { seedNumberedChats } from "./chat/chatSeeds";
 import { automaticWorkKinds, createAutomaticWork } from "./chat/automaticWork";
 import { inheritedChatSettings } from "./chat/chatSettings";
 import { createChatStreams } from "./chat/chatStreams";
+import { TOOL_SEARCH_LIMIT } from "./chat/toolSteps";
 import { createServiceClock } from "./clock";
 import type { ServiceConfig } from "./config";
 import type { ServiceContext } from "./context";
@@ -78,6 +79,11 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       spaces: learning.spaces,
       clock,
       pacing: config,
+      searchObservations: (accountId, spaceId, search) =>
+        learning.observations.listActive(accountId, spaceId, {
+          ...("query" in search ? { query: search.query } : { source: search.source }),
+          limit: TOOL_SEARCH_LIMIT,
+        }).observations,
       startAutomaticWork: (chat, message) =>
         automaticWork.start({
           ...message,

@@ -10,6 +10,7 @@ import {
   type ChatStage,
   type ChatTurn,
   type WireChatStreamEvent,
+  type ObservationSummaryRecord,
 } from "@tumex/api-client";
 import { isoTime, type ServiceClock } from "../clock";
 import { SUPPORTED_LANGUAGES } from "../data/accountSettings";
@@ -20,6 +21,7 @@ import { invalidRequest, ServiceError } from "../errors";
 import { learnerMessageItem, messagePreview, messageText } from "./chatItems";
 import { prepareCardAnswer } from "./cardAnswer";
 import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
+import { scriptedToolSteps, type ObservationSearch } from "./toolSteps";
 import { scriptedTitle, scriptReply, type ReplyContext } from "./scriptedAi";
 import {
   stagesEvent,
@@ -143,11 +145,18 @@ export function createChatStreams({
   clock,
   pacing,
   startAutomaticWork,
+  searchObservations,
 }: {
   store: ChatStore;
   spaces: SpaceStore;
   clock: ServiceClock;
   pacing: ChatStreamPacing;
+  /** What the reply's Observation search tool finds in a Space. */
+  searchObservations: (
+    accountId: string,
+    spaceId: string,
+    search: Parameters<ObservationSearch>[0],
+  ) => ObservationSummaryRecord[];
   /** The Chat's automatic work on a learner message that was just saved. */
   startAutomaticWork: (chat: ChatRow, message: LearnerMessage) => void;
 }): ChatStreams {
@@ -293,7 +302,10 @@ export function createChatStreams({
     const turn = startTurn(chat, stage, "learner_message", scenario);
     addLearnerMessage(turn, chat, content);
     const reply = scriptReply(replyContext(chat, stage, "learner_message", content, scenario));
-    return { chat, turn, reply, scenario, lead, title };
+    const toolSteps = scriptedToolSteps(scenario, content, (search) =>
+      searchObservations(chat.account_id, chat.space_id, search),
+    );
+    return { chat, turn, reply, scenario, lead, title, toolSteps };
   }
 
   return {

@@ -397,6 +397,79 @@ describe("a Chat's turns as the service keeps them", () => {
   });
 });
 
+describe("the tool scenarios", () => {
+  const toolItems = async (chatId: string) =>
+    (await client.getChatConversation(chatId)).turns
+      .at(-1)!
+      .items.filter((item) => item.kind === "tool_call" || item.kind === "tool_result");
+
+  it("searches Observations by a query and by source, then reads the Goal, before answering", async () => {
+    const chat = await newChat(`¿Dónde está la estación? ${scenarioKeyword("tools")}`);
+    const names = chat.events.map(({ event }) => event);
+    const firstDelta = names.indexOf("item.delta");
+    const started = chat.events.filter(
+      ({ event, data }) => event === "item.started" && data.kind === "tool_call",
+    );
+    expect(started.map(({ data }) => data.tool)).toEqual([
+      "search_space_observations",
+      "search_space_observations",
+      "get_space_goal",
+    ]);
+    // Every step, call and result, is done before the first word of the answer.
+    expect(chat.events.indexOf(started.at(-1)!) + 3).toBeLessThan(firstDelta);
+    const items = await toolItems(chat.id);
+    const calls = items.flatMap((item) => (item.kind === "tool_call" ? [item.tool_call] : []));
+    expect(calls.map((call) => call.arguments)).toEqual([
+      { query: "estación" },
+      { source: "message" },
+      {},
+    ]);
+    const results = items.flatMap((item) =>
+      item.kind === "tool_result" ? [item.tool_result] : [],
+    );
+    expect(results.map((result) => result.status)).toEqual(["ok", "ok", "ok"]);
+    // The seeded Space holds this station question; the message search finds the learner's own.
+    expect(results[0]!.entries.map((entry) => entry.text)).toContain(
+      "¿Dónde está la estación de tren?",
+    );
+    expect(results[1]!.entries.length).toBeGreaterThan(0);
+    expect(names.at(-1)).toBe("turn.completed");
+  });
+
+  it("fails every tool step with [[tools-fail]] and still answers", async () => {
+    const chat = await newChat(`Hola ${scenarioKeyword("tools-fail")}`);
+    const results = (await toolItems(chat.id)).flatMap((item) =>
+      item.kind === "tool_result" ? [item.tool_result] : [],
+    );
+    expect(results.map(({ status, error_code, entries }) => [status, error_code, entries])).toEqual(
+      [
+        ["error", "tool_failed", []],
+        ["error", "tool_failed", []],
+        ["error", "tool_failed", []],
+      ],
+    );
+    expect(chat.events.at(-1)!.event).toBe("turn.completed");
+  });
+
+  it("holds the text unchanged for 2 s midway with [[pause]]", async () => {
+    const times: number[] = [];
+    const started = Date.now();
+    const response = await fetch(`${service.apiUrl}${newChatPath()}`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify(message(`Hola ${scenarioKeyword("pause")}`)),
+    });
+    const splitter = createEventBlockSplitter();
+    for await (const chunk of response.body!) {
+      for (const block of splitter.push(chunk)) {
+        if (readEventBlock(block)?.event === "item.delta") times.push(Date.now() - started);
+      }
+    }
+    const gaps = times.slice(1).map((time, index) => time - times[index]!);
+    expect(gaps.filter((gap) => gap >= 1900)).toHaveLength(1);
+  });
+});
+
 describe("the list and the Chat operations", () => {
   it("starts with seeded Chats, each message answered, each account seeing its own", async () => {
     const page = await client.listChatConversations(learningSpace());

@@ -39,6 +39,12 @@ export const CHAT_SCENARIOS = {
   long: "long",
   /** Mid-reply, an event of a name no page knows and a title that is only blanks. */
   oddEvents: "odd-events",
+  /** Before answering, the reply searches Observations by a query and by source, then reads the Goal. */
+  tools: "tools",
+  /** The steps of "tools", each of them failing. */
+  toolsFail: "tools-fail",
+  /** Midway, the reply's text stays unchanged for a while. */
+  pause: "pause",
 } as const;
 
 export type ChatScenario = (typeof CHAT_SCENARIOS)[keyof typeof CHAT_SCENARIOS];

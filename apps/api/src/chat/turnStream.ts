@@ -12,6 +12,7 @@ import type { ChatRow, ChatStore } from "../data/chats";
 import { modelMessageItem } from "./chatItems";
 import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
 import { textDeltas, type ScriptedReply } from "./scriptedAi";
+import type { ToolStep } from "./toolSteps";
 
 /** Where a stream's events go; sending does nothing once the listener has gone. */
 export interface EventSink {
@@ -41,6 +42,8 @@ export interface TurnPlan {
   lead: WireChatStreamEvent[];
   /** A new Chat's title, given with its first reply. */
   title?: string;
+  /** Tool calls made before the reply's text, each with its result. */
+  toolSteps?: readonly ToolStep[];
 }
 
 export interface TurnStreamDependencies {
@@ -50,6 +53,9 @@ export interface TurnStreamDependencies {
 }
 
 type TurnEnd = Partial<ChatTurn> & Pick<ChatTurn, "status">;
+
+/** How long the "pause" scenario holds the text midway. */
+export const PAUSE_SCENARIO_MS = 2000;
 
 /** Text deltas sent before the "drop-after" and "interrupt" scenarios break off. */
 const DELTAS_BEFORE_BREAK = 2;
@@ -135,7 +141,19 @@ class TurnStream {
     );
     // A rehearsal shows its stages' turn counts as they move.
     if (chat.mode === "rehearse") this.#sink.send(stagesEvent(store, chat.id));
-    if (this.#plan.reply.card) await this.#streamCardCall(this.#plan.reply.card);
+    for (const step of this.#plan.toolSteps ?? []) {
+      await this.#streamToolCall(
+        { tool: step.tool, purpose: "tool", arguments: step.arguments },
+        step.result,
+      );
+    }
+    const { card } = this.#plan.reply;
+    if (card) {
+      await this.#streamToolCall(
+        { tool: "practice_card", purpose: "card", arguments: { focus: card.card.focus } },
+        { status: "ok", error_code: null, entries: [], removed_count: 0 },
+      );
+    }
 
     const messageKey = this.#itemKey();
     this.#sink.send(
@@ -167,8 +185,11 @@ class TurnStream {
     return endTurn(this.#deps, this.#plan.chat.id, this.#plan.turn, how);
   }
 
-  /** A card comes from the practice-card tool: its call and its result come before the message. */
-  async #streamCardCall(card: NonNullable<ScriptedReply["card"]>): Promise<void> {
+  /** A tool's call and its result, both before the message; a card comes from one too. */
+  async #streamToolCall(
+    toolCall: { tool: string; purpose: "card" | "tool"; arguments: Record<string, unknown> },
+    toolResult: ToolStep["result"],
+  ): Promise<void> {
     const { store } = this.#deps;
     const turnId = this.#plan.turn.id;
     const callId = randomUUID();
@@ -178,8 +199,8 @@ class TurnStream {
         turn_id: turnId,
         item_key: callKey,
         kind: "tool_call",
-        tool: "practice_card",
-        purpose: "card",
+        tool: toolCall.tool,
+        purpose: toolCall.purpose,
       }),
     );
     await this.#pause();
@@ -191,11 +212,7 @@ class TurnStream {
         kind: "tool_call",
         author: "model",
         call_id: callId,
-        tool_call: {
-          tool: "practice_card",
-          purpose: "card",
-          arguments: { focus: card.card.focus },
-        },
+        tool_call: toolCall,
       },
       null,
     );
@@ -211,6 +228,7 @@ class TurnStream {
         call_id: callId,
       }),
     );
+    await this.#pause();
     const result = store.addItem(
       {
         id: randomUUID(),
@@ -219,13 +237,7 @@ class TurnStream {
         kind: "tool_result",
         author: "tool",
         call_id: callId,
-        tool_result: {
-          tool: "practice_card",
-          status: "ok",
-          error_code: null,
-          entries: [],
-          removed_count: 0,
-        },
+        tool_result: { tool: toolCall.tool, ...toolResult },
       },
       null,
     );
@@ -240,8 +252,12 @@ class TurnStream {
   ): Promise<{ shown: string; broken: "stopped" | "interrupted" | null }> {
     const { reply, scenario, turn } = this.#plan;
     let shown = "";
-    for (const [index, text] of (reply.deltas ?? textDeltas(reply.text)).entries()) {
+    const deltas = reply.deltas ?? textDeltas(reply.text);
+    for (const [index, text] of deltas.entries()) {
       await this.#pause();
+      if (scenario === CHAT_SCENARIOS.pause && index === Math.floor(deltas.length / 2)) {
+        await pause(PAUSE_SCENARIO_MS, [this.#stop, this.#sink.gone]);
+      }
       if (this.#stop.aborted) return { shown, broken: "stopped" };
       if (index === DELTAS_BEFORE_BREAK && scenario === CHAT_SCENARIOS.interrupt) {
         return { shown, broken: "interrupted" };
