@@ -6,7 +6,14 @@ import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
 import { accountName, HubSidebar, useHubWindowTitle } from "../hub/public";
-import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
+import { languageEnglishName } from "../spaces/languages/public";
+import {
+  SpaceSettingsDialog,
+  SpaceSidebar,
+  SpaceWorkspace,
+  useReplaceDirectorySpace,
+  type DraftChatActions,
+} from "../spaces/public";
 import {
   LeftSidebarToggleButton,
   OPEN_SPACES,
@@ -120,6 +127,8 @@ export function SignedInWindow({
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  const [spaceSettingsShown, setSpaceSettingsShown] = useState(false);
+  const replaceDirectorySpace = useReplaceDirectorySpace();
   // Back from Settings, focus returns to what opened it.
   const openedFrom = useRef<HTMLElement | null>(null);
   const openSettings = () => {
@@ -156,7 +165,8 @@ export function SignedInWindow({
     windowKind: windowContext.kind,
     settingsShown: anySettingsShown,
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
-    spaceTitle: spaceWindow ? selectedSpace.title : null,
+    // The directory's record, so a rename shows at once.
+    spaceTitle: spaceWindow ? (windowSpace?.title ?? selectedSpace.title) : null,
   });
   useHubWindowTitle("home", showsHub && !settingsShown && view !== "settings");
 
@@ -256,6 +266,7 @@ export function SignedInWindow({
                 status={status}
                 onOpenDestination={studyTabs.openSpaceDestinationTab}
                 onOpenChat={openChat}
+                onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
                 onOpenSettings={openSettings}
               />
             )
@@ -273,6 +284,7 @@ export function SignedInWindow({
               studyTabs={studyTabs}
               chatTabs={chatTabs}
               draftChatActions={draftChatActions}
+              onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
             />
           )}
         </ShellLayout>
@@ -293,6 +305,18 @@ export function SignedInWindow({
         />
       )}
       <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+      {spaceSettingsShown && selectedSpace.id !== null && (
+        <SpaceSettingsDialog
+          key={selectedSpace.id}
+          space={windowSpace}
+          spaceId={selectedSpace.id}
+          spaceName={selectedSpace.title}
+          baseLanguageName={languageEnglishName(windowSpace?.base_language)}
+          learningLanguageName={languageEnglishName(windowSpace?.learning_language)}
+          onClose={() => setSpaceSettingsShown(false)}
+          onSpaceUpdated={replaceDirectorySpace}
+        />
+      )}
     </>
   );
 }
