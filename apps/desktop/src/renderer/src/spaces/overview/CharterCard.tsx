@@ -8,7 +8,7 @@ import { OverviewSection } from "./OverviewSection";
 export function CharterCard({ space }: { space: Space }) {
   const charter = charterText(space);
   return (
-    <OverviewSection>
+    <OverviewSection aria-label={CHARTER}>
       <OverviewCardHeader title={CHARTER} />
       {charter ? (
         <p className="text-sm whitespace-pre-wrap text-foreground select-text">{charter}</p>

@@ -14,7 +14,7 @@ export function RefreshFailedNotice({
       data-slot="refresh-failed-notice"
       className="flex flex-wrap items-center gap-x-1 text-xs text-muted-foreground"
     >
-      {message}
+      <span>{message}</span>
       <Button variant="link" size="xs" className="h-auto px-0" onClick={onRetry}>
         {TRY_AGAIN}
       </Button>

@@ -35,7 +35,8 @@ export function CharterEditor({
   onSave,
 }: CharterEditorProps) {
   const [draft, setDraft] = useState<string | null>(null);
-  const editButton = useRef<HTMLButtonElement>(null);
+  // Set when editing ends, so the Edit button takes focus as it comes back.
+  const focusEdit = useRef(false);
   const stored = normalizedCharter(charter);
 
   if (draft === null) {
@@ -44,7 +45,15 @@ export function CharterEditor({
         <p className={stored ? "text-sm whitespace-pre-wrap" : "text-sm text-muted-foreground"}>
           {stored ?? NO_CHARTER_DEFINED}
         </p>
-        <Button ref={editButton} variant="outline" size="sm" onClick={() => setDraft(stored ?? "")}>
+        <Button
+          ref={(button) => {
+            if (button && focusEdit.current) button.focus();
+            focusEdit.current = false;
+          }}
+          variant="outline"
+          size="sm"
+          onClick={() => setDraft(stored ?? "")}
+        >
           {stored ? (
             EDIT
           ) : (
@@ -60,9 +69,8 @@ export function CharterEditor({
 
   const changed = normalizedCharter(draft) !== stored;
   const close = () => {
+    focusEdit.current = true;
     setDraft(null);
-    // The Edit button is back on the next frame; focus returns to it.
-    requestAnimationFrame(() => editButton.current?.focus());
   };
   const save = async () => {
     if (busy || !changed) return;

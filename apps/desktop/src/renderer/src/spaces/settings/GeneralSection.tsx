@@ -1,7 +1,13 @@
 import { useMutation } from "@tanstack/react-query";
 import { RadioCardRow, RadioGroup, SettingsCard, SettingsSection } from "@tumex/ui";
 import { useState } from "react";
-import type { Space, SpaceAttentionState } from "../../../../shared/records/spaces";
+import type {
+  Space,
+  SpaceAttentionInput,
+  SpaceAttentionState,
+  SpaceCharterInput,
+  SpaceTitleInput,
+} from "../../../../shared/records/spaces";
 import { desktopApi } from "../../app/bridge";
 import { CharterEditor } from "./CharterEditor";
 import { InboxLanguagesSection } from "./InboxLanguagesSection";
@@ -44,10 +50,19 @@ export function GeneralSection({
   const [error, setError] = useState<string | null>(null);
   const [charterError, setCharterError] = useState<string | null>(null);
   const learning = space?.kind === "learning";
-  const api = desktopApi().learning;
-  const rename = useMutation({ mutationFn: api.renameSpace, onSuccess: onSpaceUpdated });
-  const attention = useMutation({ mutationFn: api.setSpaceAttention, onSuccess: onSpaceUpdated });
-  const charter = useMutation({ mutationFn: api.setSpaceCharter, onSuccess: onSpaceUpdated });
+  // Each call takes its one input: the host refuses any argument more.
+  const rename = useMutation({
+    mutationFn: (input: SpaceTitleInput) => desktopApi().learning.renameSpace(input),
+    onSuccess: (updated: Space) => onSpaceUpdated(updated),
+  });
+  const attention = useMutation({
+    mutationFn: (input: SpaceAttentionInput) => desktopApi().learning.setSpaceAttention(input),
+    onSuccess: (updated: Space) => onSpaceUpdated(updated),
+  });
+  const charter = useMutation({
+    mutationFn: (input: SpaceCharterInput) => desktopApi().learning.setSpaceCharter(input),
+    onSuccess: (updated: Space) => onSpaceUpdated(updated),
+  });
   const busy = rename.isPending || attention.isPending || charter.isPending;
 
   const renameTo = async (draft: string) => {

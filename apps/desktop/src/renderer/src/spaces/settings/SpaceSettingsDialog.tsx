@@ -40,10 +40,10 @@ export function SpaceSettingsDialog({
         if (!open) onClose();
       }}
     >
-      <DialogContent className="h-[min(40rem,calc(100dvh-2rem))] max-w-3xl grid-cols-[11rem_minmax(0,1fr)] gap-0 p-0">
+      <DialogContent className="h-[min(40rem,calc(100dvh-2rem))] max-w-3xl grid-rows-[auto_minmax(0,1fr)] gap-0 p-0 sm:grid-cols-[11rem_minmax(0,1fr)] sm:grid-rows-1">
         <nav
           aria-label={SPACE_SETTINGS}
-          className="flex min-w-0 flex-col gap-1 border-e border-border bg-muted/40 p-3"
+          className="flex min-w-0 flex-wrap items-center gap-1 border-b border-border bg-muted/40 p-3 sm:flex-col sm:flex-nowrap sm:items-stretch sm:border-e sm:border-b-0"
         >
           <DialogTitle className="px-2 pt-1 pb-3 text-sm">
             <OverflowTooltip>
@@ -62,7 +62,7 @@ export function SpaceSettingsDialog({
             </Button>
           ))}
         </nav>
-        <div className="min-w-0 overflow-y-auto p-6 pe-14">
+        <div className="min-w-0 overflow-y-auto p-6 sm:pe-14">
           {section === "general" ? (
             <GeneralSection
               space={space}
