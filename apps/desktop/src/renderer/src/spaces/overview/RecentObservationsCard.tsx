@@ -61,6 +61,7 @@ export function RecentObservationsCard({
           <Button
             variant="ghost"
             size="xs"
+            className="-me-2"
             aria-label={VIEW_ALL_OBSERVATIONS}
             onClick={onOpenObservations}
           >

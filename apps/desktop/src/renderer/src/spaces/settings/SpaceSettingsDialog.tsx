@@ -1,6 +1,6 @@
 // A Space's own settings: its name, charter, attention and languages, and the Chat settings its
 // Chats share.
-import { Button, Dialog, DialogContent, DialogTitle, OverflowTooltip } from "@tumex/ui";
+import { Button, Dialog, DialogContent, DialogTitle } from "@tumex/ui";
 import { useState } from "react";
 import type { Space } from "../../../../shared/records/spaces";
 import { GeneralSection } from "./GeneralSection";
@@ -45,10 +45,8 @@ export function SpaceSettingsDialog({
           aria-label={SPACE_SETTINGS}
           className="flex min-w-0 flex-wrap items-center gap-1 border-b border-border bg-muted/40 p-3 sm:flex-col sm:flex-nowrap sm:items-stretch sm:border-e sm:border-b-0"
         >
-          <DialogTitle className="px-2 pt-1 pb-3 text-sm">
-            <OverflowTooltip>
-              <span className="block truncate">{shownName}</span>
-            </OverflowTooltip>
+          <DialogTitle className="line-clamp-2 px-2 pt-1 pb-3 text-sm break-words">
+            {shownName}
           </DialogTitle>
           {SPACE_SETTINGS_SECTIONS.map((entry) => (
             <Button
@@ -62,7 +60,7 @@ export function SpaceSettingsDialog({
             </Button>
           ))}
         </nav>
-        <div className="min-w-0 overflow-y-auto p-6 sm:pe-14">
+        <div className="desktop-scrollbar min-w-0 overflow-y-auto p-6 sm:pe-14">
           {section === "general" ? (
             <GeneralSection
               space={space}
