@@ -5,7 +5,7 @@ import type { ChatMode } from "../../../shared/chat";
 import type { Space } from "../../../shared/records/spaces";
 import { DeckPracticeView, GoalView, ObservationsView } from "../app/views";
 import type { ChatTabs } from "../chat/public";
-import { SPACES_LOAD_FAILED } from "../hub/public";
+import { SPACE_LIST_ERROR } from "./directoryTexts";
 import {
   KeepAlivePanel,
   studyTabView,
@@ -100,7 +100,7 @@ export function SpaceWorkspace({
   });
 
   const overview = {
-    error: failed ? SPACES_LOAD_FAILED : null,
+    error: failed ? SPACE_LIST_ERROR : null,
     offline,
     spaceName: space?.title ?? null,
     onOpenGoal: () => openSpaceDestinationTab("space-goal"),
