@@ -48,6 +48,12 @@ async function shoot(page: Page, name: string) {
 
 beforeAll(async () => {
   service = await startTestService();
+  // The Hub's Quick Access lists the Spaces in focus; Maya brings her Italian one back first.
+  const maya = service.client((await service.signIn("maya")).access_token);
+  await maya.setSpaceAttention({
+    spaceId: service.accounts.maya.directorySpaces[1].id,
+    attention_state: "in_focus",
+  });
   host = await startSignedInHost(service, "maya");
   hub = await host.waitForPage("learning_hub");
 });
