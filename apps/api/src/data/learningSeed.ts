@@ -51,7 +51,7 @@ type SeedMeter = {
   goalId: string;
   revision: number;
   effectiveFrom: string;
-  rhythm: { beats: number; assignments: string[] } | null;
+  rhythm: { beats: number; assignments: (string | null)[] } | null;
 };
 
 function learningStores(db: ServiceDatabase) {
