@@ -1,5 +1,5 @@
 import { useRhythm } from "../../goals/public";
-import { TWO_LINE_SKELETON } from "./cardSkeletons";
+import { TwoLineSkeleton } from "./TwoLineSkeleton";
 import { cardState } from "./cardState";
 import { HeadlineNotice } from "./HeadlineNotice";
 import { OverviewCardBody } from "./OverviewCardBody";
@@ -31,7 +31,7 @@ export function GoalCard({ spaceId, offline, onOpenGoal }: GoalCardProps) {
         state={state}
         offlineText={GOAL_OFFLINE}
         failedText={GOAL_FAILED}
-        skeleton={TWO_LINE_SKELETON}
+        skeleton={<TwoLineSkeleton />}
         onRetry={() => void rhythm.refetch()}
       >
         {(data) =>

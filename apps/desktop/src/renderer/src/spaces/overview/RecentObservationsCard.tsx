@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { Button, formatRelativeDay, OverflowTooltip } from "@tumex/ui";
-import { THREE_ROW_SKELETON } from "./cardSkeletons";
+import { ThreeRowSkeleton } from "./ThreeRowSkeleton";
 import { cardState } from "./cardState";
 import { HeadlineNotice } from "./HeadlineNotice";
 import { OverviewCardBody } from "./OverviewCardBody";
@@ -73,7 +73,7 @@ export function RecentObservationsCard({
         state={state}
         offlineText={OBSERVATIONS_OFFLINE}
         failedText={OBSERVATIONS_FAILED}
-        skeleton={THREE_ROW_SKELETON}
+        skeleton={<ThreeRowSkeleton />}
         onRetry={() => void read.refetch()}
       >
         {(observations) => <ObservationRows observations={observations} />}

@@ -9,7 +9,7 @@ import {
 } from "../../goals/public";
 import type { TodayRhythmEntry } from "../../goals/public";
 import { cardState } from "./cardState";
-import { TWO_LINE_SKELETON } from "./cardSkeletons";
+import { TwoLineSkeleton } from "./TwoLineSkeleton";
 import { HeadlineNotice } from "./HeadlineNotice";
 import { OverviewCardBody } from "./OverviewCardBody";
 import { OverviewCardHeader } from "./OverviewCardHeader";
@@ -63,7 +63,7 @@ export function TodayRhythmCard({ spaceId, offline, onOpenGoal }: TodayRhythmCar
         state={state}
         offlineText={TODAY_OFFLINE}
         failedText={TODAY_FAILED}
-        skeleton={TWO_LINE_SKELETON}
+        skeleton={<TwoLineSkeleton />}
         onRetry={() => void rhythm.refetch()}
       >
         {(data) => <TodayEntry entry={todayRhythmEntry(data)} />}
