@@ -5,8 +5,15 @@ export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirector
 export {
   directorySpaceOrder,
   inFocusSpaces,
+  languagePairLabel,
+  lastInteractionAt,
   matchesSpaceSearch,
   pickSpace,
   sortSpaces,
+  spaceStatus,
   spaceStatusLabel,
+  SPACE_STATUS_LABELS,
+  SPACE_TITLE_MAX_LENGTH,
+  STATEMENT_MAX_LENGTH,
 } from "./spaceRecords";
+export type { SpaceSortMode, SpaceStatus } from "./spaceRecords";

@@ -1,0 +1,182 @@
+import {
+  Button,
+  Dialog,
+  DialogContent,
+  DialogFooter,
+  DialogHeader,
+  DialogTitle,
+  Field,
+  FieldDescription,
+  FieldLabel,
+  FieldTitle,
+  InlineAlert,
+  Input,
+  Textarea,
+} from "@tumex/ui";
+import { useId, type FormEvent, type ReactNode } from "react";
+import { LANGUAGES, type Language } from "../../../../shared/languages";
+import type { CreateSpaceInput } from "../../../../shared/records/spaces";
+import { findLanguage, LanguagePicker, NO_LANGUAGES_FOUND } from "../../spaces/languages/public";
+import { SPACE_TITLE_MAX_LENGTH, STATEMENT_MAX_LENGTH } from "../../spaces/public";
+import {
+  canCreateSpace,
+  charterCounter,
+  createSpaceInput,
+  limitNewSpaceField,
+  titleCounter,
+  type NewSpaceFields,
+} from "./newSpaceForm";
+import { NEW_SPACE_TEXTS } from "./spacesTexts";
+
+/** The learning list's first entry: no language of its own, so the Space follows its base. */
+const SAME_AS_BASE: Language = {
+  code: "",
+  endonym: NEW_SPACE_TEXTS.sameAsBase,
+  englishName: NEW_SPACE_TEXTS.followsBase,
+};
+const LEARNING_CHOICES: readonly Language[] = [SAME_AS_BASE, ...LANGUAGES];
+
+export type NewSpaceDialogProps = {
+  open: boolean;
+  fields: NewSpaceFields;
+  /** The message of a create that did not go through. */
+  error: string | null;
+  pending: boolean;
+  onFieldsChange: (fields: NewSpaceFields) => void;
+  onSubmit: (input: CreateSpaceInput) => void;
+  onCancel: () => void;
+};
+
+type FieldHeadingProps = { children: ReactNode; marker: string };
+
+/** A field's name with its Required or Optional mark at the end of the line. */
+function FieldHeading({ children, marker }: FieldHeadingProps) {
+  return (
+    <div className="flex items-baseline justify-between gap-2">
+      {children}
+      <span aria-hidden className="text-xs text-muted-foreground">
+        {marker}
+      </span>
+    </div>
+  );
+}
+
+export function NewSpaceDialog({
+  open,
+  fields,
+  error,
+  pending,
+  onFieldsChange,
+  onSubmit,
+  onCancel,
+}: NewSpaceDialogProps) {
+  const nameId = useId();
+  const nameCounterId = useId();
+  const charterId = useId();
+  const charterCounterId = useId();
+  const baseLanguage = findLanguage(fields.baseLanguage);
+  const learningLanguage = findLanguage(fields.learningLanguage) ?? SAME_AS_BASE;
+  const ready = canCreateSpace(fields, pending);
+
+  const change = (field: keyof NewSpaceFields, value: string) =>
+    onFieldsChange({ ...fields, [field]: limitNewSpaceField(field, value) });
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (ready) onSubmit(createSpaceInput(fields));
+  };
+
+  return (
+    <Dialog open={open} onOpenChange={(next) => !next && onCancel()}>
+      <DialogContent className="sm:max-w-lg">
+        <form className="flex flex-col gap-5" onSubmit={submit}>
+          <DialogHeader>
+            <DialogTitle>{NEW_SPACE_TEXTS.title}</DialogTitle>
+          </DialogHeader>
+          <Field>
+            <FieldHeading marker={NEW_SPACE_TEXTS.required}>
+              <FieldLabel htmlFor={nameId}>{NEW_SPACE_TEXTS.name}</FieldLabel>
+            </FieldHeading>
+            <Input
+              id={nameId}
+              autoFocus
+              required
+              maxLength={SPACE_TITLE_MAX_LENGTH}
+              placeholder={NEW_SPACE_TEXTS.namePlaceholder}
+              value={fields.title}
+              aria-describedby={nameCounterId}
+              onChange={(event) => change("title", event.currentTarget.value)}
+            />
+            <FieldDescription id={nameCounterId} className="text-end text-xs tabular-nums">
+              {titleCounter(fields.title)}
+            </FieldDescription>
+          </Field>
+          <div className="grid gap-5 sm:grid-cols-2">
+            <Field className="min-w-0">
+              <FieldHeading marker={NEW_SPACE_TEXTS.required}>
+                <FieldTitle>{NEW_SPACE_TEXTS.baseLanguage}</FieldTitle>
+              </FieldHeading>
+              <LanguagePicker
+                label={NEW_SPACE_TEXTS.baseLanguage}
+                searchLabel={NEW_SPACE_TEXTS.searchLanguages}
+                emptyText={NO_LANGUAGES_FOUND}
+                languages={LANGUAGES}
+                value={baseLanguage}
+                className="w-full"
+                onChoose={(code) => change("baseLanguage", code)}
+              >
+                <span className="min-w-0 flex-1 truncate text-start">
+                  {baseLanguage?.endonym ?? NEW_SPACE_TEXTS.chooseLanguage}
+                </span>
+              </LanguagePicker>
+            </Field>
+            <Field className="min-w-0">
+              <FieldHeading marker={NEW_SPACE_TEXTS.optional}>
+                <FieldTitle>{NEW_SPACE_TEXTS.learningLanguage}</FieldTitle>
+              </FieldHeading>
+              <LanguagePicker
+                label={NEW_SPACE_TEXTS.learningLanguage}
+                searchLabel={NEW_SPACE_TEXTS.searchLanguages}
+                emptyText={NO_LANGUAGES_FOUND}
+                languages={LEARNING_CHOICES}
+                value={learningLanguage}
+                className="w-full"
+                onChoose={(code) => change("learningLanguage", code)}
+              >
+                <span className="min-w-0 flex-1 truncate text-start">
+                  {learningLanguage.endonym}
+                </span>
+              </LanguagePicker>
+            </Field>
+          </div>
+          <Field>
+            <FieldHeading marker={NEW_SPACE_TEXTS.optional}>
+              <FieldLabel htmlFor={charterId}>{NEW_SPACE_TEXTS.charter}</FieldLabel>
+            </FieldHeading>
+            <Textarea
+              id={charterId}
+              rows={3}
+              maxLength={STATEMENT_MAX_LENGTH}
+              placeholder={NEW_SPACE_TEXTS.charterPlaceholder}
+              value={fields.charter}
+              aria-describedby={charterCounterId}
+              onChange={(event) => change("charter", event.currentTarget.value)}
+            />
+            <FieldDescription id={charterCounterId} className="text-xs">
+              <span className="tabular-nums">{charterCounter(fields.charter)}</span>
+              {NEW_SPACE_TEXTS.charterNote}
+            </FieldDescription>
+          </Field>
+          {error !== null && <InlineAlert title={NEW_SPACE_TEXTS.createFailed} description={error} />}
+          <DialogFooter>
+            <Button type="button" variant="outline" onClick={onCancel}>
+              {NEW_SPACE_TEXTS.cancel}
+            </Button>
+            <Button type="submit" disabled={!ready}>
+              {NEW_SPACE_TEXTS.create}
+            </Button>
+          </DialogFooter>
+        </form>
+      </DialogContent>
+    </Dialog>
+  );
+}
