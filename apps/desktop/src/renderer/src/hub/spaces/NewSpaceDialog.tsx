@@ -166,7 +166,9 @@ export function NewSpaceDialog({
               {NEW_SPACE_TEXTS.charterNote}
             </FieldDescription>
           </Field>
-          {error !== null && <InlineAlert title={NEW_SPACE_TEXTS.createFailed} description={error} />}
+          {error !== null && (
+            <InlineAlert title={NEW_SPACE_TEXTS.createFailed} description={error} />
+          )}
           <DialogFooter>
             <Button type="button" variant="outline" onClick={onCancel}>
               {NEW_SPACE_TEXTS.cancel}

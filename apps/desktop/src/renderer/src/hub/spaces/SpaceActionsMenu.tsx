@@ -15,7 +15,8 @@ import type { SpaceAttentionState } from "../../../../shared/records/spaces";
 import { SPACE_STATUS_LABELS } from "../../spaces/public";
 import { SPACE_ACTION_TEXTS, spaceActionsLabel } from "./spacesTexts";
 
-export type SpaceAction = "open" | "open-in-new-window" | "rename" | "archive" | "unarchive" | "delete";
+export type SpaceAction =
+  "open" | "open-in-new-window" | "rename" | "archive" | "unarchive" | "delete";
 
 const ATTENTION_STATES: readonly SpaceAttentionState[] = ["in_focus", "on_hold", "settled"];
 

@@ -110,7 +110,9 @@ describe("the Spaces surface's body", () => {
         .toBeVisible();
     }
     for (const text of absent) {
-      expect(screen.getByText(text, { exact: true }).or(screen.getByLabelText(text)).query()).toBeNull();
+      expect(
+        screen.getByText(text, { exact: true }).or(screen.getByLabelText(text)).query(),
+      ).toBeNull();
     }
   });
 
@@ -120,7 +122,9 @@ describe("the Spaces surface's body", () => {
     await screen.getByRole("button", { name: "Try again" }).click();
     expect(props.onRetry).toHaveBeenCalledOnce();
 
-    await screen.rerender(<SpacesSurface {...props} error={null} hasDirectory search="zzz" spaces={[]} />);
+    await screen.rerender(
+      <SpacesSurface {...props} error={null} hasDirectory search="zzz" spaces={[]} />,
+    );
     await screen.getByRole("button", { name: "Clear search", exact: true }).click();
     expect(props.onSearchChange).toHaveBeenCalledWith("");
 
@@ -142,7 +146,9 @@ describe("the Spaces surface's body", () => {
     await advance(1);
     expect(skeleton()?.querySelectorAll("li")).toHaveLength(4);
 
-    await screen.rerender(<SpacesSurface {...props} loading={false} hasDirectory spaces={[GERMAN]} />);
+    await screen.rerender(
+      <SpacesSurface {...props} loading={false} hasDirectory spaces={[GERMAN]} />,
+    );
     await advance(399);
     expect(skeleton()).not.toBeNull();
     await advance(1);
@@ -160,7 +166,9 @@ describe("a Space card", () => {
     const german = card(screen, "German reading");
     await expect.element(german).toHaveTextContent(/^GGerman readingIn focusEN · DE5 min ago$/);
     // No learning language: no pair; no interaction yet.
-    await expect.element(card(screen, "Italian songs")).toHaveTextContent(/^IItalian songsOn holdNot started$/);
+    await expect
+      .element(card(screen, "Italian songs"))
+      .toHaveTextContent(/^IItalian songsOn holdNot started$/);
   });
 
   it("checks In focus for a Space without attention, and sets the one chosen", async () => {
@@ -185,7 +193,12 @@ describe("a Space card", () => {
     const screen = await renderPage(<SpacesSurface {...props} />);
     await screen.getByRole("button", { name: `Actions for ${space.title}` }).click();
     const menu = screen.getByRole("menu");
-    expect(menu.getByRole("menuitem").elements().map((item) => item.textContent)).toEqual([
+    expect(
+      menu
+        .getByRole("menuitem")
+        .elements()
+        .map((item) => item.textContent),
+    ).toEqual([
       "Open",
       "Open in New Window",
       "Rename",
@@ -203,7 +216,9 @@ describe("a Space card", () => {
     expect(props.onOpenSpace).toHaveBeenCalledExactlyOnceWith(GERMAN);
 
     await screen.rerender(<SpacesSurface {...props} pending />);
-    await expect.element(screen.getByRole("button", { name: "Open German reading" })).toBeDisabled();
+    await expect
+      .element(screen.getByRole("button", { name: "Open German reading" }))
+      .toBeDisabled();
     await expect
       .element(screen.getByRole("button", { name: "Actions for German reading" }))
       .toBeDisabled();

@@ -103,7 +103,14 @@ export function SpacesSurface({
       };
       act[action]();
     },
-    [onOpenSpace, onOpenSpaceInNewWindow, onRenameSpace, onArchiveSpace, onRestoreSpace, onDeleteSpace],
+    [
+      onOpenSpace,
+      onOpenSpaceInNewWindow,
+      onRenameSpace,
+      onArchiveSpace,
+      onRestoreSpace,
+      onDeleteSpace,
+    ],
   );
   const onAttentionChange = useCallback(
     (space: Space, attention: SpaceAttentionState) => onSetAttention(space.id, attention),
@@ -172,7 +179,11 @@ export function SpacesSurface({
           />
         )}
         {body.kind === "grid" && (
-          <ul aria-label={body.label} aria-busy={refreshing || undefined} className={SPACE_GRID_CLASS}>
+          <ul
+            aria-label={body.label}
+            aria-busy={refreshing || undefined}
+            className={SPACE_GRID_CLASS}
+          >
             {spaces.map((space) => (
               <SpaceCard
                 key={space.id}

@@ -56,8 +56,12 @@ export function spacesView(input: SpacesBodyInput): SpacesView {
     return { refreshFailed, body: { kind: input.presentation } };
   }
   if (input.count === 0) {
-    return { refreshFailed, body: { kind: "empty", empty: spacesEmptyState(input.scope, input.search) } };
+    return {
+      refreshFailed,
+      body: { kind: "empty", empty: spacesEmptyState(input.scope, input.search) },
+    };
   }
-  const label = input.scope === "archived" ? SPACES_TEXTS.archivedSpaces : SPACES_TEXTS.activeSpaces;
+  const label =
+    input.scope === "archived" ? SPACES_TEXTS.archivedSpaces : SPACES_TEXTS.activeSpaces;
   return { refreshFailed, body: { kind: "grid", label } };
 }
