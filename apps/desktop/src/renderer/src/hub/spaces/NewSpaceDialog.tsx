@@ -8,15 +8,14 @@ import {
   Field,
   FieldDescription,
   FieldLabel,
-  FieldTitle,
   InlineAlert,
   Input,
   Textarea,
 } from "@tumex/ui";
-import { useId, type FormEvent, type ReactNode } from "react";
+import { useId, type FormEvent } from "react";
 import { LANGUAGES, type Language } from "../../../../shared/languages";
 import type { CreateSpaceInput } from "../../../../shared/records/spaces";
-import { findLanguage, LanguagePicker, NO_LANGUAGES_FOUND } from "../../spaces/languages/public";
+import { findLanguage } from "../../spaces/languages/public";
 import { SPACE_TITLE_MAX_LENGTH, STATEMENT_MAX_LENGTH } from "../../spaces/public";
 import {
   canCreateSpace,
@@ -26,6 +25,8 @@ import {
   titleCounter,
   type NewSpaceFields,
 } from "./newSpaceForm";
+import { FieldHeading } from "./FieldHeading";
+import { LanguageChoiceField } from "./LanguageChoiceField";
 import { NEW_SPACE_TEXTS } from "./spacesTexts";
 
 /** The learning list's first entry: no language of its own, so the Space follows its base. */
@@ -47,20 +48,6 @@ export type NewSpaceDialogProps = {
   onCancel: () => void;
 };
 
-type FieldHeadingProps = { children: ReactNode; marker: string };
-
-/** A field's name with its Required or Optional mark at the end of the line. */
-function FieldHeading({ children, marker }: FieldHeadingProps) {
-  return (
-    <div className="flex items-baseline justify-between gap-2">
-      {children}
-      <span aria-hidden className="text-xs text-muted-foreground">
-        {marker}
-      </span>
-    </div>
-  );
-}
-
 export function NewSpaceDialog({
   open,
   fields,
@@ -74,8 +61,6 @@ export function NewSpaceDialog({
   const nameCounterId = useId();
   const charterId = useId();
   const charterCounterId = useId();
-  const baseLanguage = findLanguage(fields.baseLanguage);
-  const learningLanguage = findLanguage(fields.learningLanguage) ?? SAME_AS_BASE;
   const ready = canCreateSpace(fields, pending);
 
   const change = (field: keyof NewSpaceFields, value: string) =>
@@ -111,42 +96,22 @@ export function NewSpaceDialog({
             </FieldDescription>
           </Field>
           <div className="grid gap-5 sm:grid-cols-2">
-            <Field className="min-w-0">
-              <FieldHeading marker={NEW_SPACE_TEXTS.required}>
-                <FieldTitle>{NEW_SPACE_TEXTS.baseLanguage}</FieldTitle>
-              </FieldHeading>
-              <LanguagePicker
-                label={NEW_SPACE_TEXTS.baseLanguage}
-                searchLabel={NEW_SPACE_TEXTS.searchLanguages}
-                emptyText={NO_LANGUAGES_FOUND}
-                languages={LANGUAGES}
-                value={baseLanguage}
-                className="w-full"
-                onChoose={(code) => change("baseLanguage", code)}
-              >
-                <span className="min-w-0 flex-1 truncate text-start">
-                  {baseLanguage?.endonym ?? NEW_SPACE_TEXTS.chooseLanguage}
-                </span>
-              </LanguagePicker>
-            </Field>
-            <Field className="min-w-0">
-              <FieldHeading marker={NEW_SPACE_TEXTS.optional}>
-                <FieldTitle>{NEW_SPACE_TEXTS.learningLanguage}</FieldTitle>
-              </FieldHeading>
-              <LanguagePicker
-                label={NEW_SPACE_TEXTS.learningLanguage}
-                searchLabel={NEW_SPACE_TEXTS.searchLanguages}
-                emptyText={NO_LANGUAGES_FOUND}
-                languages={LEARNING_CHOICES}
-                value={learningLanguage}
-                className="w-full"
-                onChoose={(code) => change("learningLanguage", code)}
-              >
-                <span className="min-w-0 flex-1 truncate text-start">
-                  {learningLanguage.endonym}
-                </span>
-              </LanguagePicker>
-            </Field>
+            <LanguageChoiceField
+              label={NEW_SPACE_TEXTS.baseLanguage}
+              marker={NEW_SPACE_TEXTS.required}
+              languages={LANGUAGES}
+              value={findLanguage(fields.baseLanguage)}
+              placeholder={NEW_SPACE_TEXTS.chooseLanguage}
+              onChoose={(code) => change("baseLanguage", code)}
+            />
+            <LanguageChoiceField
+              label={NEW_SPACE_TEXTS.learningLanguage}
+              marker={NEW_SPACE_TEXTS.optional}
+              languages={LEARNING_CHOICES}
+              value={findLanguage(fields.learningLanguage) ?? SAME_AS_BASE}
+              placeholder={NEW_SPACE_TEXTS.sameAsBase}
+              onChoose={(code) => change("learningLanguage", code)}
+            />
           </div>
           <Field>
             <FieldHeading marker={NEW_SPACE_TEXTS.optional}>
