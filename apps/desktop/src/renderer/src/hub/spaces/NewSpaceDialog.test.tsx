@@ -33,7 +33,7 @@ function Harness({
       fields={fields}
       error={error}
       pending={pending}
-      onFieldsChange={setFields}
+      onFieldsChange={(change) => setFields((held) => ({ ...held, ...change }))}
       onSubmit={onSubmit}
       onCancel={onCancel}
     />

@@ -43,7 +43,7 @@ export type NewSpaceDialogProps = {
   /** The message of a create that did not go through. */
   error: string | null;
   pending: boolean;
-  onFieldsChange: (fields: NewSpaceFields) => void;
+  onFieldsChange: (change: Partial<NewSpaceFields>) => void;
   onSubmit: (input: CreateSpaceInput) => void;
   onCancel: () => void;
 };
@@ -64,7 +64,7 @@ export function NewSpaceDialog({
   const ready = canCreateSpace(fields, pending);
 
   const change = (field: keyof NewSpaceFields, value: string) =>
-    onFieldsChange({ ...fields, [field]: limitNewSpaceField(field, value) });
+    onFieldsChange({ [field]: limitNewSpaceField(field, value) });
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (ready) onSubmit(createSpaceInput(fields));

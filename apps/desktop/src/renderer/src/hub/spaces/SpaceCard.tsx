@@ -56,7 +56,8 @@ export const SpaceCard = memo(function SpaceCard({
           {interaction === null ? (
             <span>{SPACES_TEXTS.notStarted}</span>
           ) : (
-            <RelativeTime value={interaction} />
+            // Above the card's open target, so its full date can be pointed at.
+            <RelativeTime value={interaction} className="relative" />
           )}
         </div>
       </div>

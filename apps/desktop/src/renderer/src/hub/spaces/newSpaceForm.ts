@@ -1,7 +1,5 @@
 // The New Space form's rules: what it holds, what it lets through and what it sends.
-import type { DesktopPreferences } from "../../../../shared/records/desktop";
 import type { CreateSpaceInput } from "../../../../shared/records/spaces";
-import { normalizeLanguageCode } from "../../spaces/languages/public";
 import { SPACE_TITLE_MAX_LENGTH, STATEMENT_MAX_LENGTH } from "../../spaces/public";
 
 export type NewSpaceFields = {
@@ -19,23 +17,6 @@ export const EMPTY_NEW_SPACE_FIELDS: NewSpaceFields = {
   learningLanguage: "",
   charter: "",
 };
-
-type LanguageMemory = Pick<
-  DesktopPreferences,
-  "interfaceLanguage" | "lastCreatedSpaceBaseLanguage" | "lastCreatedSpaceLearningLanguage"
->;
-
-/** A fresh form, its languages those of the last created Space, else the interface's, else English. */
-export function openingNewSpaceFields(preferences: LanguageMemory): NewSpaceFields {
-  return {
-    ...EMPTY_NEW_SPACE_FIELDS,
-    baseLanguage:
-      normalizeLanguageCode(preferences.lastCreatedSpaceBaseLanguage) ??
-      normalizeLanguageCode(preferences.interfaceLanguage) ??
-      "en",
-    learningLanguage: normalizeLanguageCode(preferences.lastCreatedSpaceLearningLanguage) ?? "",
-  };
-}
 
 /** Cuts typed or pasted text at a field's limit, so nothing longer is ever held. */
 export function limitNewSpaceField(field: keyof NewSpaceFields, value: string): string {
