@@ -91,7 +91,7 @@ export function NewSpaceDialog({
               aria-describedby={nameCounterId}
               onChange={(event) => change("title", event.currentTarget.value)}
             />
-            <FieldDescription id={nameCounterId} className="text-end text-xs tabular-nums">
+            <FieldDescription id={nameCounterId} className="text-xs tabular-nums">
               {titleCounter(fields.title)}
             </FieldDescription>
           </Field>

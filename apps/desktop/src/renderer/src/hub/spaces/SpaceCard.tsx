@@ -1,4 +1,4 @@
-import { focusRing, NameInitialTile, OverflowTooltip, RelativeTime, cn } from "@tumex/ui";
+import { NameInitialTile, OverflowTooltip, RelativeTime, cn } from "@tumex/ui";
 import { memo } from "react";
 import type { Space, SpaceAttentionState } from "../../../../shared/records/spaces";
 import { languagePairLabel, lastInteractionAt } from "../../spaces/public";
@@ -39,12 +39,10 @@ export const SpaceCard = memo(function SpaceCard({
             disabled={pending}
             aria-label={openSpaceLabel(space.title)}
             onClick={() => onAction(space, "open")}
-            // The whole card opens the Space; the menu sits above this stretched target.
+            // The whole card opens the Space, and shows this button's focus; the menu sits above it.
             className={cn(
               "min-w-0 truncate text-start text-sm leading-6 font-medium",
-              "after:absolute after:inset-0 after:rounded-xl disabled:cursor-default",
-              focusRing,
-              "focus-visible:ring-0",
+              "outline-none after:absolute after:inset-0 after:rounded-xl disabled:cursor-default",
             )}
           >
             {space.title}
@@ -53,8 +51,10 @@ export const SpaceCard = memo(function SpaceCard({
         <div className="flex min-w-0 flex-wrap items-center gap-x-2 gap-y-1 text-xs text-muted-foreground">
           <SpaceStatusBadge space={space} />
           {pair !== null && <span className="tabular-nums">{pair}</span>}
+        </div>
+        <div className="text-xs text-muted-foreground">
           {interaction === null ? (
-            <span>{SPACES_TEXTS.notStarted}</span>
+            SPACES_TEXTS.notStarted
           ) : (
             // Above the card's open target, so its full date can be pointed at.
             <RelativeTime value={interaction} className="relative" />
