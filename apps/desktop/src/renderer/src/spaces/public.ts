@@ -2,8 +2,11 @@ export { SpaceSidebar } from "./SpaceSidebar";
 export { SpaceWorkspace } from "./SpaceWorkspace";
 export type { DraftChatActions } from "./DraftChatPanel";
 export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirectory";
+export type { CreateSpaceResult, SpaceOperationFeedback } from "./spaceDirectory";
+export { SPACE_LIST_ERROR } from "./directoryTexts";
 export {
   directorySpaceOrder,
+  findInbox,
   inFocusSpaces,
   languagePairLabel,
   lastInteractionAt,
