@@ -1,9 +1,9 @@
-import { useState } from "react";
+import { useReducer } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { CreateSpaceInput } from "../../../../shared/records/spaces";
 import { renderPage } from "../../testing/renderPage";
-import { EMPTY_NEW_SPACE_FIELDS, type NewSpaceFields } from "./newSpaceForm";
+import { hubReducer, INITIAL_HUB_STATE, newSpaceFields, type NewSpaceFields } from "../hubState";
 import { NewSpaceDialog } from "./NewSpaceDialog";
 
 type HarnessProps = {
@@ -14,7 +14,13 @@ type HarnessProps = {
   onCancel?: () => void;
 };
 
-/** Holds the fields the way the Hub does. */
+const OPENED_FIELDS = newSpaceFields({
+  interfaceLanguage: "en",
+  lastCreatedSpaceBaseLanguage: null,
+  lastCreatedSpaceLearningLanguage: null,
+});
+
+/** Holds the fields in the Hub's own state. */
 function Harness({
   initial,
   error = null,
@@ -22,18 +28,20 @@ function Harness({
   onSubmit = vi.fn(),
   onCancel = vi.fn(),
 }: HarnessProps) {
-  const [fields, setFields] = useState<NewSpaceFields>({
-    ...EMPTY_NEW_SPACE_FIELDS,
-    baseLanguage: "en",
-    ...initial,
-  });
+  const [state, dispatch] = useReducer(hubReducer, INITIAL_HUB_STATE, (hub) =>
+    hubReducer(hub, {
+      type: "newSpaceOpened",
+      fromHome: false,
+      fields: { ...OPENED_FIELDS, ...initial },
+    }),
+  );
   return (
     <NewSpaceDialog
       open
-      fields={fields}
+      fields={state.newSpace.fields}
       error={error}
       pending={pending}
-      onFieldsChange={(change) => setFields((held) => ({ ...held, ...change }))}
+      onFieldsChange={(fields) => dispatch({ type: "newSpaceEdited", fields })}
       onSubmit={onSubmit}
       onCancel={onCancel}
     />

@@ -17,14 +17,8 @@ import { LANGUAGES, type Language } from "../../../../shared/languages";
 import type { CreateSpaceInput } from "../../../../shared/records/spaces";
 import { findLanguage } from "../../spaces/languages/public";
 import { SPACE_TITLE_MAX_LENGTH, STATEMENT_MAX_LENGTH } from "../../spaces/public";
-import {
-  canCreateSpace,
-  charterCounter,
-  createSpaceInput,
-  limitNewSpaceField,
-  titleCounter,
-  type NewSpaceFields,
-} from "./newSpaceForm";
+import type { NewSpaceFields } from "../hubState";
+import { charterCounter, submittableSpace, titleCounter } from "./newSpaceForm";
 import { FieldHeading } from "./FieldHeading";
 import { LanguageChoiceField } from "./LanguageChoiceField";
 import { NEW_SPACE_TEXTS } from "./spacesTexts";
@@ -61,13 +55,12 @@ export function NewSpaceDialog({
   const nameCounterId = useId();
   const charterId = useId();
   const charterCounterId = useId();
-  const ready = canCreateSpace(fields, pending);
+  const input = submittableSpace(fields, pending);
 
-  const change = (field: keyof NewSpaceFields, value: string) =>
-    onFieldsChange({ [field]: limitNewSpaceField(field, value) });
+  const change = (field: keyof NewSpaceFields, value: string) => onFieldsChange({ [field]: value });
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    if (ready) onSubmit(createSpaceInput(fields));
+    if (input) onSubmit(input);
   };
 
   return (
@@ -138,7 +131,7 @@ export function NewSpaceDialog({
             <Button type="button" variant="outline" onClick={onCancel}>
               {NEW_SPACE_TEXTS.cancel}
             </Button>
-            <Button type="submit" disabled={!ready}>
+            <Button type="submit" disabled={input === null}>
               {NEW_SPACE_TEXTS.create}
             </Button>
           </DialogFooter>

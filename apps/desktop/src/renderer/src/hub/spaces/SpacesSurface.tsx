@@ -14,14 +14,17 @@ import {
   useLoadingPresentation,
   type CollectionOption,
 } from "@tumex/ui";
-import { ArrowDownUp, LayoutGrid, Plus } from "lucide-react";
+import { ArrowDownUp, Plus } from "lucide-react";
 import { useCallback } from "react";
 import type { Space, SpaceAttentionState } from "../../../../shared/records/spaces";
 import type { SpaceSortMode } from "../../spaces/public";
 import type { SpaceAction } from "./SpaceActionsMenu";
 import { SpaceCard } from "./SpaceCard";
 import { SPACE_GRID_CLASS } from "./spaceGrid";
-import { spacesView, type SpacesScope } from "./spacesBody";
+import type { SpaceScope } from "../hubState";
+import { HUB_SURFACE_ICONS } from "../hubSurfaceIcons";
+import { HUB_SURFACE_TITLES } from "../hubSurfaces";
+import { spacesView } from "./spacesBody";
 import { SpacesEmptyState } from "./SpacesEmptyState";
 import { SpacesSkeleton } from "./SpacesSkeleton";
 import { SPACES_TEXTS } from "./spacesTexts";
@@ -34,8 +37,8 @@ const SORT_OPTIONS: readonly CollectionOption<SpaceSortMode>[] = [
 export type SpacesSurfaceProps = {
   /** The learning Spaces of the scope, already searched and sorted. */
   spaces: readonly Space[];
-  scope: SpacesScope;
-  onScopeChange: (scope: SpacesScope) => void;
+  scope: SpaceScope;
+  onScopeChange: (scope: SpaceScope) => void;
   sort: SpaceSortMode;
   onSortChange: (sort: SpaceSortMode) => void;
   search: string;
@@ -120,7 +123,11 @@ export function SpacesSurface({
   return (
     <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
       <DocumentFlowPane width="default" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-4")}>
-        <PageHeader variant="compact" title={SPACES_TEXTS.title} icon={LayoutGrid} />
+        <PageHeader
+          variant="compact"
+          title={HUB_SURFACE_TITLES.spaces}
+          icon={HUB_SURFACE_ICONS.spaces}
+        />
         <CollectionToolbar
           filters={
             <CollectionOptionMenu

@@ -1,8 +1,7 @@
 // What the Spaces surface's body shows, from the directory's state and the surface's controls.
 import type { LoadingPresentation } from "@tumex/ui";
+import type { SpaceScope } from "../hubState";
 import { SPACES_TEXTS } from "./spacesTexts";
-
-export type SpacesScope = "active" | "archived";
 
 export type SpacesEmptyState =
   | { kind: "search"; title: string; action: string }
@@ -22,7 +21,7 @@ export type SpacesBodyInput = {
   /** The loading look, the skeleton's delay and minimum already applied. */
   presentation: LoadingPresentation;
   count: number;
-  scope: SpacesScope;
+  scope: SpaceScope;
   search: string;
 };
 
@@ -32,7 +31,7 @@ export type SpacesView = {
   body: SpacesBody;
 };
 
-export function spacesEmptyState(scope: SpacesScope, search: string): SpacesEmptyState {
+export function spacesEmptyState(scope: SpaceScope, search: string): SpacesEmptyState {
   if (search.trim() !== "") {
     return { kind: "search", title: SPACES_TEXTS.noMatch, action: SPACES_TEXTS.clearSearch };
   }

@@ -1,7 +1,6 @@
 // What the Spaces surface and the New Space dialog say.
 
 export const SPACES_TEXTS = {
-  title: "Spaces",
   show: "Show",
   sortBy: "Sort by",
   sort: "Sort",
