@@ -11,6 +11,7 @@ import type { RunningHost } from "./support/desktopHost";
 import { accountButton, openHubSettings } from "./support/learningHub";
 import { startSignedInHost } from "./support/learners";
 import { readUserDataJson } from "./support/managedFiles";
+import { openSpaceFromHub } from "./support/spaceWindows";
 
 let service: TestService;
 let scratch: string;
@@ -49,11 +50,7 @@ beforeAll(async () => {
   mkdirSync(chosenFolder);
   host = await startSignedInHost(service, "maya", { env: folderPickerStandIn(chosenFolder) });
   hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: "Inbox", exact: true })
-    .click();
-  space = await host.waitForPage("space_view");
+  space = await openSpaceFromHub(host, hub, "Inbox");
   await space.locator("main[data-slot=workspace]").waitFor();
   await Promise.all([markDocument(hub), markDocument(space)]);
   await hub.bringToFront();
