@@ -109,7 +109,10 @@ describe("the start-up destination", () => {
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
     await screen.getByRole("button", { name: "Spaces", exact: true }).click();
-    await expect.element(screen.getByText("Could not load Spaces.")).toBeVisible();
+    // The Spaces surface words the page root's error itself.
+    await expect
+      .element(screen.getByRole("heading", { name: "Couldn’t load Spaces" }))
+      .toBeVisible();
     expect(error).toHaveBeenCalledWith(
       "Failed to resolve Desktop startup destination",
       expect.any(Error),
@@ -118,7 +121,9 @@ describe("the start-up destination", () => {
     bridge.handle({ learning: { getSpaceView: async () => HUB_DIRECTORY } });
     await screen.getByRole("button", { name: "Try again" }).click();
     await expect.element(quickAccessSpanish(screen)).toBeVisible();
-    await expect.element(screen.getByText("Could not load Spaces.")).not.toBeInTheDocument();
+    await expect
+      .element(screen.getByRole("heading", { name: "Couldn’t load Spaces" }))
+      .not.toBeInTheDocument();
     error.mockRestore();
   });
 });

@@ -9,11 +9,15 @@ export {
   directorySpaceOrder,
   findInbox,
   inFocusSpaces,
+  languagePairLabel,
+  lastInteractionAt,
   matchesSpaceSearch,
   pickSpace,
   sortSpaces,
+  spaceStatus,
   spaceStatusLabel,
+  SPACE_STATUS_LABELS,
   SPACE_TITLE_MAX_LENGTH,
   STATEMENT_MAX_LENGTH,
 } from "./spaceRecords";
-export type { SpaceSortMode } from "./spaceRecords";
+export type { SpaceSortMode, SpaceStatus } from "./spaceRecords";
