@@ -4,16 +4,25 @@ import { randomUUID } from "node:crypto";
 import { chatStreamEvent, type ChatCardAnswerStreamBody } from "@tumex/api-client";
 import type { ChatRow, ChatStore } from "../data/chats";
 import { invalidRequest, ServiceError } from "../errors";
-import { assessAnswer } from "./scriptedAi";
+import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
+import { assessAnswer, type ScriptedAssessment } from "./scriptedAi";
 import type { EventSink, PreparedStream } from "./turnStream";
 
-type CardQuestion = { id: string; options?: Array<{ id: string }> };
+type CardQuestion = { id: string; answer_kind?: string; options?: Array<{ id: string }> };
+
+const UNASSESSED: Omit<ScriptedAssessment, "verdict"> & { verdict: "unavailable" } = {
+  verdict: "unavailable",
+  feedback: "This answer could not be assessed right now. Give it again in a moment.",
+  rubric: [],
+  references: [],
+};
 
 export function prepareCardAnswer(
   { store, now }: { store: ChatStore; now: () => string },
   chat: ChatRow,
   cardPartId: string,
   body: ChatCardAnswerStreamBody,
+  scenario: ChatScenario,
 ): PreparedStream {
   const found = store.findCard(chat.id, cardPartId);
   if (!found) throw new ServiceError(404, "card_not_found", "This card does not exist.");
@@ -29,13 +38,25 @@ export function prepareCardAnswer(
 
   return {
     run: async (sink) => {
+      if (scenario === CHAT_SCENARIOS.answerFail) {
+        return refuse(sink, "The answer could not be saved.", "CARD_ANSWER_NOT_SAVED");
+      }
       const maxAttempts = typeof found.card.max_attempts === "number" ? found.card.max_attempts : 1;
+      // An answer that could not be assessed does not use up an attempt.
+      const unassessed = new Set(
+        found.turn.items.flatMap((item) =>
+          item.kind === "assessment" && item.assessment.verdict === "unavailable"
+            ? [item.assessment.interaction_item_id]
+            : [],
+        ),
+      );
       const attempts = found.turn.items.filter(
         (item) =>
           item.kind === "interaction" &&
           item.card_part_id === cardPartId &&
           item.interaction.question_id === body.question_id &&
-          item.interaction.action === "answer",
+          item.interaction.action === "answer" &&
+          !unassessed.has(item.id),
       ).length;
       const known = new Set((question.options ?? []).map((option) => option.id));
       if (body.selected.some((id) => !known.has(id))) {
@@ -73,7 +94,10 @@ export function prepareCardAnswer(
         }),
       );
       const correct = found.answerKey[body.question_id] ?? [];
-      const { verdict, feedback } = assessAnswer(question, correct, body.selected, body.text);
+      const { verdict, feedback, rubric, references } =
+        scenario === CHAT_SCENARIOS.assessUnavailable
+          ? UNASSESSED
+          : assessAnswer(question, correct, body.selected, body.text);
       const assessment = store.addItem(
         {
           id: randomUUID(),
@@ -87,10 +111,11 @@ export function prepareCardAnswer(
             question_id: body.question_id,
             verdict,
             policy: "rule",
-            correct_option_ids: correct,
+            // A written answer's accepted words are not options, and stay with the service.
+            correct_option_ids: question.answer_kind === "text" ? [] : correct,
             feedback,
-            rubric: [],
-            references: [],
+            rubric,
+            references,
             attempt: attempts + 1,
             max_attempts: maxAttempts,
           },

@@ -37,12 +37,12 @@ export function learnerMessageItem(turnId: string, content: string, at: string):
   };
 }
 
-/** The model's reply: its text, then the practice card it prepared, if any. */
+/** The model's reply: its text, then the practice cards it prepared, if any. */
 export function modelMessageItem(input: {
   turnId: string;
   messageId?: string;
   text: string;
-  card?: Record<string, unknown>;
+  cards?: ReadonlyArray<Record<string, unknown>>;
   status: ChatMessage["status"];
   createdAt: string;
   completedAt: string;
@@ -59,9 +59,11 @@ export function modelMessageItem(input: {
       role: "assistant",
       parts: [
         textPart(messageId, 0, input.text),
-        ...(input.card
-          ? [{ ...textPart(messageId, 1, ""), kind: "card" as const, card: input.card }]
-          : []),
+        ...(input.cards ?? []).map((card, index) => ({
+          ...textPart(messageId, index + 1, ""),
+          kind: "card" as const,
+          card,
+        })),
       ],
       status: input.status,
       created_at: input.createdAt,
