@@ -9,11 +9,12 @@ import {
   aTextPart,
   aTurn,
 } from "../../testing/chatRecords";
-import type { ChatStage, TurnItem } from "../chatRecords";
+import type { ChatStage, MessagePart, TurnItem } from "../chatRecords";
 import {
   polishCardOutcome,
   polishCardRecap,
   rehearseStageView,
+  stageToOpenByItself,
   stageLabel,
   steppedTalkTurns,
   wrapUpRecapText,
@@ -111,6 +112,45 @@ describe("rehearseStageView", () => {
   });
 });
 
+describe("the stage that opens by itself", () => {
+  const full = { status: "open", turnCount: 3 } as const;
+  it.each<[string, ChatStage[], boolean, string | null]>([
+    [
+      "talk full, nothing running",
+      [stage("talk", full), stage("polish"), stage("wrap_up")],
+      false,
+      "polish",
+    ],
+    [
+      "talk full, its last reply running",
+      [stage("talk", full), stage("polish"), stage("wrap_up")],
+      true,
+      null,
+    ],
+    [
+      "talk not full",
+      [stage("talk", { status: "open", turnCount: 2 }), stage("polish")],
+      false,
+      null,
+    ],
+    [
+      "wrap-up full, nothing after it",
+      [
+        stage("talk", { status: "closed" }),
+        stage("wrap_up", { status: "open", ordinal: 1, turnCount: 1 }),
+      ],
+      false,
+      null,
+    ],
+  ])("%s: %s", (_case, stages, running, next) => {
+    expect(stageToOpenByItself(rehearseStageView(rehearsal(stages, running)))).toBe(next);
+  });
+
+  it("is none without a rehearsal", () => {
+    expect(stageToOpenByItself(null)).toBeNull();
+  });
+});
+
 describe("polishCardOutcome", () => {
   const answer = (id: string, action: "answer" | "skip" | "continue" | "retry" = "answer") =>
     anInteractionItem(id, { action, questionId: action === "continue" ? null : "q1" });
@@ -163,8 +203,7 @@ describe("the recap", () => {
     stage("polish", { status: "closed" }),
     stage("wrap_up", { status: "closed" }),
   ];
-  const reply = (id: string, parts: Parameters<typeof aMessageItem>[0]["parts"]) =>
-    aMessageItem({ id, parts });
+  const reply = (id: string, parts: MessagePart[]) => aMessageItem({ id, parts });
   const chat = aChat({
     mode: "rehearse",
     stages,

@@ -56,6 +56,12 @@ export function rehearseStageView(
   };
 }
 
+/** The stage to open by itself: the open one is full, nothing runs and a next one waits. */
+export function stageToOpenByItself(view: RehearseStageView | null): string | null {
+  if (!view?.full || view.running || !view.next) return null;
+  return view.next.id;
+}
+
 /** The talk turns a step gives: never below the smallest or above the largest choice. */
 export function steppedTalkTurns(talkTurns: number, step: -1 | 1): number {
   return Math.min(MAX_TALK_TURNS, Math.max(MIN_TALK_TURNS, talkTurns + step));
