@@ -1,10 +1,10 @@
 // A learner's answer to a question of a practice card: checked against the card's options and the
 // attempts left, saved with the rule's assessment, and streamed as the two items and the notice.
-import { randomUUID } from "node:crypto";
 import { chatStreamEvent, type ChatCardAnswerStreamBody } from "@tumex/api-client";
 import type { ChatRow, ChatStore } from "../data/chats";
 import { invalidRequest, ServiceError } from "../errors";
 import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
+import { assessmentItem, interactionItem } from "./chatItems";
 import { assessAnswer, type ScriptedAssessment } from "./scriptedAi";
 import type { EventSink, PreparedStream } from "./turnStream";
 
@@ -70,20 +70,12 @@ export function prepareCardAnswer(
         return refuse(sink, "No attempts are left for this question.", "CARD_ATTEMPTS_EXHAUSTED");
       }
       const interaction = store.addItem(
-        {
-          id: randomUUID(),
-          turn_id: turnId,
-          sequence: 0,
-          kind: "interaction",
-          author: "learner",
-          card_part_id: cardPartId,
-          interaction: {
-            action: "answer",
-            question_id: body.question_id,
-            selected: body.selected,
-            text: body.text,
-          },
-        },
+        interactionItem(turnId, cardPartId, {
+          action: "answer",
+          question_id: body.question_id,
+          selected: body.selected,
+          text: body.text,
+        }),
         body.text,
       );
       sink.send(
@@ -99,27 +91,19 @@ export function prepareCardAnswer(
           ? UNASSESSED
           : assessAnswer(question, correct, body.selected, body.text);
       const assessment = store.addItem(
-        {
-          id: randomUUID(),
-          turn_id: turnId,
-          sequence: 0,
-          kind: "assessment",
-          author: "app",
-          card_part_id: cardPartId,
-          assessment: {
-            interaction_item_id: interaction.id,
-            question_id: body.question_id,
-            verdict,
-            policy: "rule",
-            // A written answer's accepted words are not options, and stay with the service.
-            correct_option_ids: question.answer_kind === "text" ? [] : correct,
-            feedback,
-            rubric,
-            references,
-            attempt: attempts + 1,
-            max_attempts: maxAttempts,
-          },
-        },
+        assessmentItem(turnId, cardPartId, {
+          interaction_item_id: interaction.id,
+          question_id: body.question_id,
+          verdict,
+          policy: "rule",
+          // A written answer's accepted words are not options, and stay with the service.
+          correct_option_ids: question.answer_kind === "text" ? [] : correct,
+          feedback,
+          rubric,
+          references,
+          attempt: attempts + 1,
+          max_attempts: maxAttempts,
+        }),
         null,
       );
       sink.send(

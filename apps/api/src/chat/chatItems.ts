@@ -3,6 +3,8 @@ import { randomUUID } from "node:crypto";
 import type { ChatItem, ChatMessage } from "@tumex/api-client";
 
 export type MessageItem = Extract<ChatItem, { kind: "message" }>;
+type InteractionItem = Extract<ChatItem, { kind: "interaction" }>;
+type AssessmentItem = Extract<ChatItem, { kind: "assessment" }>;
 
 export function textPart(messageId: string, ordinal: number, content: string) {
   return {
@@ -70,6 +72,40 @@ export function modelMessageItem(input: {
       completed_at: input.completedAt,
       observation_context: null,
     },
+  };
+}
+
+/** What the learner did with a card: an answer, a skip, or the request to go on. */
+export function interactionItem(
+  turnId: string,
+  cardPartId: string,
+  interaction: InteractionItem["interaction"],
+): InteractionItem {
+  return {
+    id: randomUUID(),
+    turn_id: turnId,
+    sequence: 0,
+    kind: "interaction",
+    author: "learner",
+    card_part_id: cardPartId,
+    interaction,
+  };
+}
+
+/** The rule's judgement of an answer. */
+export function assessmentItem(
+  turnId: string,
+  cardPartId: string,
+  assessment: AssessmentItem["assessment"],
+): AssessmentItem {
+  return {
+    id: randomUUID(),
+    turn_id: turnId,
+    sequence: 0,
+    kind: "assessment",
+    author: "app",
+    card_part_id: cardPartId,
+    assessment,
   };
 }
 

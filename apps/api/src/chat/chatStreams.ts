@@ -17,7 +17,7 @@ import type { Account } from "../data/accounts";
 import type { ChatRow, ChatStore, StageKind } from "../data/chats";
 import type { SpaceStore } from "../data/spaces";
 import { invalidRequest, ServiceError } from "../errors";
-import { learnerMessageItem, messagePreview, messageText } from "./chatItems";
+import { interactionItem, learnerMessageItem, messagePreview, messageText } from "./chatItems";
 import { prepareCardAnswer } from "./cardAnswer";
 import { ANSWER_SCENARIOS, CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
 import { scriptedTitle, scriptReply, type ReplyContext, type WantedCards } from "./scriptedAi";
@@ -396,15 +396,12 @@ export function createChatStreams({
       const turn = startTurn(chat, stage, "learner_continue", scenario);
       if (body.card_part_id !== undefined) {
         store.addItem(
-          {
-            id: randomUUID(),
-            turn_id: turn.id,
-            sequence: 0,
-            kind: "interaction",
-            author: "learner",
-            card_part_id: body.card_part_id,
-            interaction: { action: "continue", question_id: null, selected: [], text: null },
-          },
+          interactionItem(turn.id, body.card_part_id, {
+            action: "continue",
+            question_id: null,
+            selected: [],
+            text: null,
+          }),
           null,
         );
       }

@@ -1,9 +1,15 @@
 // A finished rehearsal for the seeds: three talk turns that fill the talk stage, two polish cards
 // answered, then the recap that closes the wrap-up.
 import { randomUUID } from "node:crypto";
-import type { ChatItem, ChatStage, ChatTurn } from "@tumex/api-client";
+import type { ChatStage, ChatTurn } from "@tumex/api-client";
 import type { ChatStore } from "../data/chats";
-import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";
+import {
+  assessmentItem,
+  interactionItem,
+  learnerMessageItem,
+  messagePreview,
+  modelMessageItem,
+} from "./chatItems";
 import { plannedStages } from "./chatStreams";
 import { assessAnswer, scriptedTitle, scriptReply, type ReplyContext } from "./scriptedAi";
 
@@ -123,7 +129,17 @@ export function seedFinishedRehearsal(store: ChatStore, seed: FinishedRehearsalS
   let previousCard: string | null = null;
   POLISH_ANSWERS.forEach((choice, index) => {
     turnOf("polish", index === 0 ? "stage_opened" : "learner_continue", (turn, at) => {
-      if (previousCard) addInteraction(store, turn, previousCard, { action: "continue" });
+      if (previousCard) {
+        store.addItem(
+          interactionItem(turn.id, previousCard, {
+            action: "continue",
+            question_id: null,
+            selected: [],
+            text: null,
+          }),
+          null,
+        );
+      }
       const trigger = index === 0 ? "stage_opened" : "learner_continue";
       const planned = scriptReply(context(stageOf("polish"), trigger, "", index));
       const [plan] = planned.cards!;
@@ -148,32 +164,6 @@ export function seedFinishedRehearsal(store: ChatStore, seed: FinishedRehearsalS
   store.update(seed.id, { title: scriptedTitle(FINISHED_REHEARSAL_TALK[0]) });
 }
 
-function addInteraction(
-  store: ChatStore,
-  turn: ChatTurn,
-  cardPartId: string,
-  interaction: Partial<Extract<ChatItem, { kind: "interaction" }>["interaction"]>,
-): ChatItem {
-  return store.addItem(
-    {
-      id: randomUUID(),
-      turn_id: turn.id,
-      sequence: 0,
-      kind: "interaction",
-      author: "learner",
-      card_part_id: cardPartId,
-      interaction: {
-        action: "answer",
-        question_id: null,
-        selected: [],
-        text: null,
-        ...interaction,
-      },
-    },
-    null,
-  );
-}
-
 /** Answers the card's one choice question, rightly or not, and saves the rule's assessment. */
 function answerCard(
   store: ChatStore,
@@ -189,32 +179,29 @@ function answerCard(
     choice === "right"
       ? correct
       : [question.options.find((option) => !correct.includes(option.id))!.id];
-  const interaction = addInteraction(store, turn, cardPartId, {
-    question_id: question.id,
-    selected,
-  });
+  const interaction = store.addItem(
+    interactionItem(turn.id, cardPartId, {
+      action: "answer",
+      question_id: question.id,
+      selected,
+      text: null,
+    }),
+    null,
+  );
   const { verdict, feedback, rubric, references } = assessAnswer(question, correct, selected, null);
   store.addItem(
-    {
-      id: randomUUID(),
-      turn_id: turn.id,
-      sequence: 0,
-      kind: "assessment",
-      author: "app",
-      card_part_id: cardPartId,
-      assessment: {
-        interaction_item_id: interaction.id,
-        question_id: question.id,
-        verdict,
-        policy: "rule",
-        correct_option_ids: correct,
-        feedback,
-        rubric,
-        references,
-        attempt: 1,
-        max_attempts: typeof card.max_attempts === "number" ? card.max_attempts : 1,
-      },
-    },
+    assessmentItem(turn.id, cardPartId, {
+      interaction_item_id: interaction.id,
+      question_id: question.id,
+      verdict,
+      policy: "rule",
+      correct_option_ids: correct,
+      feedback,
+      rubric,
+      references,
+      attempt: 1,
+      max_attempts: typeof card.max_attempts === "number" ? card.max_attempts : 1,
+    }),
     null,
   );
 }

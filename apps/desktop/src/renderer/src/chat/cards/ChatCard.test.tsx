@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { aPracticeCard } from "../../testing/chatRecords";
+import { aCardAnswer, aPracticeCard } from "../../testing/chatRecords";
 import { renderPage } from "../../testing/renderPage";
 import type { CardKind, CardQuestion, PracticeCard } from "../chatRecords";
 import type { CardAnswerState, CardState } from "../conversationRows";
@@ -33,19 +33,8 @@ const textQuestion = (overrides: Partial<CardQuestion> = {}): CardQuestion => ({
   ...overrides,
 });
 
-const anAnswer = (overrides: Partial<CardAnswerState> = {}): CardAnswerState => ({
-  selected: [],
-  text: null,
-  verdict: "incorrect",
-  policy: "rule",
-  correctOptionIds: [],
-  feedback: "Not quite.",
-  rubric: [],
-  references: [],
-  attempt: 1,
-  maxAttempts: 1,
-  ...overrides,
-});
+const anAnswer = (overrides: Partial<CardAnswerState> = {}) =>
+  aCardAnswer({ verdict: "incorrect", feedback: "Not quite.", ...overrides });
 
 const OPEN: CardState = { open: true, answers: {}, skippedQuestionIds: [] };
 

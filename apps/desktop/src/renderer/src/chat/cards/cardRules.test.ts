@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { aPracticeCard } from "../../testing/chatRecords";
+import { aCardAnswer, aPracticeCard } from "../../testing/chatRecords";
 import type { CardGrade } from "../chatRecords";
 import type { CardAnswerState, CardState } from "../conversationRows";
 import {
@@ -14,22 +14,6 @@ import {
   quoteRepeatsSource,
 } from "./cardRules";
 import { CARD_STATUS_LABELS } from "./cardTexts";
-
-function anAnswer(overrides: Partial<CardAnswerState> = {}): CardAnswerState {
-  return {
-    selected: [],
-    text: null,
-    verdict: null,
-    policy: "rule",
-    correctOptionIds: [],
-    feedback: "",
-    rubric: [],
-    references: [],
-    attempt: 1,
-    maxAttempts: 1,
-    ...overrides,
-  };
-}
 
 const aState = (overrides: Partial<CardState> = {}): CardState => ({
   open: true,
@@ -60,27 +44,27 @@ describe("question status", () => {
     ],
     [
       "saving over an old verdict",
-      aState({ answers: { q1: anAnswer({ verdict: "incorrect" }) } }),
+      aState({ answers: { q1: aCardAnswer({ verdict: "incorrect" }) } }),
       true,
       "Waiting for assessment",
     ],
     [
       "an answer without a verdict",
-      aState({ answers: { q1: anAnswer() } }),
+      aState({ answers: { q1: aCardAnswer() } }),
       false,
       "Waiting for assessment",
     ],
-    ["correct", aState({ answers: { q1: anAnswer({ verdict: "correct" }) } }), false, "Correct"],
-    ["partial", aState({ answers: { q1: anAnswer({ verdict: "partial" }) } }), false, "Almost"],
+    ["correct", aState({ answers: { q1: aCardAnswer({ verdict: "correct" }) } }), false, "Correct"],
+    ["partial", aState({ answers: { q1: aCardAnswer({ verdict: "partial" }) } }), false, "Almost"],
     [
       "incorrect",
-      aState({ answers: { q1: anAnswer({ verdict: "incorrect" }) } }),
+      aState({ answers: { q1: aCardAnswer({ verdict: "incorrect" }) } }),
       false,
       "Not quite",
     ],
     [
       "unavailable",
-      aState({ answers: { q1: anAnswer({ verdict: "unavailable" }) } }),
+      aState({ answers: { q1: aCardAnswer({ verdict: "unavailable" }) } }),
       false,
       "Could not be assessed",
     ],
@@ -92,15 +76,15 @@ describe("question status", () => {
 describe("the question shown first", () => {
   it.each<[string, CardState, number]>([
     ["nothing done", aState(), 0],
-    ["the first answered", aState({ answers: { q1: anAnswer() } }), 1],
+    ["the first answered", aState({ answers: { q1: aCardAnswer() } }), 1],
     [
       "the first two skipped or answered",
-      aState({ answers: { q2: anAnswer() }, skippedQuestionIds: ["q1"] }),
+      aState({ answers: { q2: aCardAnswer() }, skippedQuestionIds: ["q1"] }),
       2,
     ],
     [
       "all done",
-      aState({ answers: { q1: anAnswer(), q3: anAnswer() }, skippedQuestionIds: ["q2"] }),
+      aState({ answers: { q1: aCardAnswer(), q3: aCardAnswer() }, skippedQuestionIds: ["q2"] }),
       0,
     ],
   ])("%s: question %i", (_case, state, index) => {
@@ -111,15 +95,17 @@ describe("the question shown first", () => {
     expect(
       everyQuestionDone(
         threeQuestions,
-        aState({ answers: { q1: anAnswer(), q3: anAnswer() }, skippedQuestionIds: ["q2"] }),
+        aState({ answers: { q1: aCardAnswer(), q3: aCardAnswer() }, skippedQuestionIds: ["q2"] }),
       ),
     ).toBe(true);
-    expect(everyQuestionDone(threeQuestions, aState({ answers: { q1: anAnswer() } }))).toBe(false);
+    expect(everyQuestionDone(threeQuestions, aState({ answers: { q1: aCardAnswer() } }))).toBe(
+      false,
+    );
   });
 });
 
 describe("option outcome", () => {
-  const assessed = anAnswer({
+  const assessed = aCardAnswer({
     verdict: "partial",
     selected: ["a", "b"],
     correctOptionIds: ["a", "c"],
@@ -129,7 +115,7 @@ describe("option outcome", () => {
     ["correct, not chosen", assessed, "c", "correct"],
     ["chosen, not correct", assessed, "b", "wrong"],
     ["neither", assessed, "d", null],
-    ["no verdict yet", anAnswer({ selected: ["b"], correctOptionIds: ["a"] }), "b", null],
+    ["no verdict yet", aCardAnswer({ selected: ["b"], correctOptionIds: ["a"] }), "b", null],
     ["no answer", undefined, "a", null],
   ])("%s", (_case, answer, option, outcome) => {
     expect(optionOutcome(answer, option)).toBe(outcome);
@@ -150,7 +136,7 @@ describe("attempts and trying again", () => {
     ["partial", 2, 2, 2, false],
     [null, 1, 2, 2, true],
   ])("%s at attempt %i of %i (card %i): %s", (verdict, attempt, answerMax, cardMax, again) => {
-    const answer = anAnswer({ verdict, attempt, maxAttempts: answerMax });
+    const answer = aCardAnswer({ verdict, attempt, maxAttempts: answerMax });
     expect(mayTryAgain(cardOf(cardMax), answer)).toBe(again);
   });
 
@@ -160,11 +146,11 @@ describe("attempts and trying again", () => {
 
   it.each<[string, CardAnswerState | undefined, boolean, number]>([
     ["no answer", undefined, false, 1],
-    ["an answered attempt", anAnswer({ verdict: "incorrect", attempt: 2 }), false, 2],
-    ["writing again", anAnswer({ verdict: "incorrect", attempt: 2 }), true, 3],
+    ["an answered attempt", aCardAnswer({ verdict: "incorrect", attempt: 2 }), false, 2],
+    ["writing again", aCardAnswer({ verdict: "incorrect", attempt: 2 }), true, 3],
     [
       "an unassessed attempt given again",
-      anAnswer({ verdict: "unavailable", attempt: 2 }),
+      aCardAnswer({ verdict: "unavailable", attempt: 2 }),
       true,
       2,
     ],
@@ -173,8 +159,8 @@ describe("attempts and trying again", () => {
   });
 
   it("takes the larger maximum of the answer and the card", () => {
-    expect(attemptLimit(cardOf(1), anAnswer({ maxAttempts: 3 }))).toBe(3);
-    expect(attemptLimit(cardOf(3), anAnswer({ maxAttempts: 1 }))).toBe(3);
+    expect(attemptLimit(cardOf(1), aCardAnswer({ maxAttempts: 3 }))).toBe(3);
+    expect(attemptLimit(cardOf(3), aCardAnswer({ maxAttempts: 1 }))).toBe(3);
     expect(attemptLimit(cardOf(2), undefined)).toBe(2);
   });
 });
