@@ -1,20 +1,12 @@
 import { Button, cn } from "@tumex/ui";
 import { Check, X } from "lucide-react";
 import { useState } from "react";
-import type { CardQuestion } from "../chatRecords";
-import type { CardAnswerState } from "../conversationRows";
 import { CardFeedback } from "./CardFeedback";
-import { optionOutcome, type OptionOutcome } from "./cardRules";
+import { optionOutcome, type OptionOutcome, type QuestionViewState } from "./cardRules";
 import { CHECK, OPTION_OUTCOME_LABELS } from "./cardTexts";
 import { Questionnaire } from "./questionnaire/Questionnaire";
 
-type CardChoiceQuestionProps = {
-  question: CardQuestion;
-  answer: CardAnswerState | undefined;
-  /** Options can still be chosen: the card is open, the question unanswered and not skipped. */
-  answerable: boolean;
-  saving: boolean;
-  invalid: boolean;
+type CardChoiceQuestionProps = QuestionViewState & {
   /** Resolves whether the answer was saved. */
   onSend: (selected: string[]) => Promise<boolean>;
 };

@@ -1,21 +1,15 @@
 import { Button, Label } from "@tumex/ui";
 import { Lightbulb } from "lucide-react";
 import { useId, useState } from "react";
-import type { CardQuestion, PracticeCard } from "../chatRecords";
-import type { CardAnswerState } from "../conversationRows";
+import type { PracticeCard } from "../chatRecords";
 import { CardFeedback } from "./CardFeedback";
-import { attemptLimit, attemptNumber, mayTryAgain } from "./cardRules";
+import { attemptLimit, attemptNumber, mayTryAgain, type QuestionViewState } from "./cardRules";
 import { attemptText, CHECK, HINT, SHOW_A_HINT, SUBMIT, TRY_AGAIN, YOUR_ANSWER } from "./cardTexts";
 import { Questionnaire } from "./questionnaire/Questionnaire";
 
-type CardTextAnswerProps = {
-  card: Pick<PracticeCard, "type" | "hint" | "maxAttempts">;
-  question: CardQuestion;
-  answer: CardAnswerState | undefined;
-  answerable: boolean;
-  saving: boolean;
-  invalid: boolean;
+type CardTextAnswerProps = QuestionViewState & {
   onSend: (text: string) => Promise<boolean>;
+  card: Pick<PracticeCard, "type" | "hint" | "maxAttempts">;
 };
 
 /** A written answer: a line for a cloze, a few lines otherwise, with attempts and a hint. */

@@ -5,6 +5,17 @@ import type { CardAnswerState, CardState } from "../conversationRows";
 
 export type QuestionStatus = "unanswered" | "skipped" | "pending" | CardGrade;
 
+/** What a question's view is told about it. */
+export interface QuestionViewState {
+  question: CardQuestion;
+  answer: CardAnswerState | undefined;
+  /** The card is open and the question may still take an answer. */
+  answerable: boolean;
+  saving: boolean;
+  /** Its last answer could not be saved. */
+  invalid: boolean;
+}
+
 export const CLOSED_CARD_STATE: CardState = { open: false, answers: {}, skippedQuestionIds: [] };
 
 export function questionStatus(
