@@ -328,7 +328,7 @@ export function comparisonCard(sentence: { id: string | null; text: string }): P
   return {
     card: {
       type: "comparison",
-      focus: "Another natural option",
+      focus: "Sounding relaxed",
       quote,
       quote_message_id: sentence.id,
       hint: null,

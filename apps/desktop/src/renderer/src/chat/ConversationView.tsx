@@ -10,6 +10,7 @@ import { useMemo } from "react";
 import type { ChatMode } from "../../../shared/chat";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
+import { ContinuedMarker } from "./ContinuedMarker";
 import type { ChatConversation } from "./chatRecords";
 import type { CardAnswer } from "./chatStreamEngine";
 import { projectConversationRows } from "./conversationRows";
@@ -68,11 +69,15 @@ export default function ConversationView({
               data-role={row.role}
               className={cn(
                 "flex min-w-0 flex-col gap-3",
-                row.role === "user" && "max-w-[85%] self-end rounded-lg bg-muted px-3 py-2",
+                row.role === "user" &&
+                  !row.continued &&
+                  "max-w-[85%] self-end rounded-lg bg-muted px-3 py-2",
               )}
             >
               {row.stageMarker ? (
                 <RehearseStageMarker kind={row.stageMarker} />
+              ) : row.continued ? (
+                <ContinuedMarker />
               ) : (
                 <MessageParts
                   row={row}

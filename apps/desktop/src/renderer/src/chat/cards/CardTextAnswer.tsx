@@ -1,4 +1,4 @@
-import { Button, Label } from "@tumex/ui";
+import { Button, cn, Label } from "@tumex/ui";
 import { Lightbulb } from "lucide-react";
 import { useId, useState } from "react";
 import type { PracticeCard } from "../chatRecords";
@@ -45,6 +45,7 @@ export function CardTextAnswer({
     id: fieldId,
     value: text,
     readOnly: !writing || saving,
+    className: cn((!writing || saving) && "bg-muted/40"),
     onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
   };
 

@@ -1,4 +1,4 @@
-import { Button } from "@tumex/ui";
+import { Button, cn } from "@tumex/ui";
 import { useState } from "react";
 import type { PracticeCard } from "../chatRecords";
 import type { CardState } from "../conversationRows";
@@ -99,7 +99,13 @@ export function ChatCard({ card, state, onAnswer, onContinue }: ChatCardProps) {
         ) : (
           question && (
             <div className="flex flex-col gap-3">
-              <p aria-live="polite" className="text-xs text-muted-foreground">
+              <p
+                aria-live="polite"
+                className={cn(
+                  "text-xs text-muted-foreground",
+                  card.questions.length === 1 && "sr-only",
+                )}
+              >
                 {progressText(index + 1, card.questions.length, answeredCount(card, state))}
               </p>
               <QuestionView
@@ -120,13 +126,14 @@ export function ChatCard({ card, state, onAnswer, onContinue }: ChatCardProps) {
           )
         )}
         {state.open && onContinue && (
-          <Button
-            variant={everyQuestionDone(card, state) ? "default" : "ghost"}
-            className="self-start"
-            onClick={onContinue}
-          >
-            {everyQuestionDone(card, state) ? KEEP_GOING : SKIP_THE_REST}
-          </Button>
+          <div className="flex justify-end">
+            <Button
+              variant={everyQuestionDone(card, state) ? "default" : "ghost"}
+              onClick={onContinue}
+            >
+              {everyQuestionDone(card, state) ? KEEP_GOING : SKIP_THE_REST}
+            </Button>
+          </div>
         )}
       </Questionnaire.Root>
     </section>
