@@ -254,12 +254,14 @@ export function createChatStreams({
           ? [{ id: item.message.id, text: messageText(item.message) }]
           : [],
       );
+    // The recap counts the cards of the polish stage; any other stage its own.
+    const cardStage =
+      stage.kind === "wrap_up" ? stages.find((candidate) => candidate.kind === "polish") : stage;
     const cardsSoFar = turns
-      .filter((turn) => turn.stage_id === stage.id)
+      .filter((turn) => turn.stage_id === cardStage?.id)
       .flatMap((turn) => turn.items)
-      .filter(
-        (item) =>
-          item.kind === "message" && item.message.parts.some((part) => part.kind === "card"),
+      .flatMap((item) =>
+        item.kind === "message" ? item.message.parts.filter((part) => part.kind === "card") : [],
       ).length;
     return {
       mode: chat.mode,

@@ -210,6 +210,10 @@ describe("the streams' refusals", () => {
     });
     expect(await open("nowhere")).toMatchObject({ status: 404 });
     expect((await open(stages[1].id)).status).toBe(200);
+    // The recap counts the polish stage's cards.
+    const recap = await open(stages[2].id);
+    const reply = recap.events.filter(({ event }) => event === "item.completed").at(-1)!;
+    expect(reply.data.item.message.parts[0].content).toContain("You polished 1 point.");
   });
 });
 
