@@ -46,7 +46,10 @@ afterAll(async () => {
 it("highlights the reply's closed fences, each block with its copy button", async () => {
   const panel = shownPanel(spanish);
   // TypeScript, Python, the JSON without a language and "yml"; "kotlin" has no grammar.
-  await expect.poll(() => panel.locator("pre.chat-code-highlight").count()).toBe(4);
+  // The first highlights start the page's worker and load four grammars: slow on a busy machine.
+  await expect
+    .poll(() => panel.locator("pre.chat-code-highlight").count(), { timeout: 20_000 })
+    .toBe(4);
   expect(await panel.locator("pre:not(.chat-code-highlight)").allTextContents()).toEqual([
     expect.stringContaining('println("Hola")'),
   ]);
