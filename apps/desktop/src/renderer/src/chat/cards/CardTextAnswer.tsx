@@ -8,6 +8,9 @@ import { attemptText, CHECK, HINT, SHOW_A_HINT, SUBMIT, TRY_AGAIN, YOUR_ANSWER }
 import { Questionnaire } from "./questionnaire/Questionnaire";
 
 type CardTextAnswerProps = QuestionViewState & {
+  /** Kept by the card, so a text survives a look at another question. */
+  draft: string;
+  onDraftChange: (text: string) => void;
   onSend: (text: string) => Promise<boolean>;
   card: Pick<PracticeCard, "type" | "hint" | "maxAttempts">;
 };
@@ -20,11 +23,12 @@ export function CardTextAnswer({
   answerable,
   saving,
   invalid,
+  draft,
+  onDraftChange,
   onSend,
 }: CardTextAnswerProps) {
   const fieldId = useId();
   const [writingAgain, setWritingAgain] = useState(false);
-  const [draft, setDraft] = useState("");
   const [hintShown, setHintShown] = useState(false);
   const cloze = card.type === "cloze";
   const writing = answerable && (!answer || writingAgain);
@@ -37,7 +41,7 @@ export function CardTextAnswer({
     });
   };
   const tryAgain = () => {
-    setDraft(answer?.text ?? "");
+    onDraftChange(answer?.text ?? "");
     setWritingAgain(true);
   };
 
@@ -46,7 +50,7 @@ export function CardTextAnswer({
     value: text,
     readOnly: !writing || saving,
     className: cn((!writing || saving) && "bg-muted/40"),
-    onChange: (event: { target: { value: string } }) => setDraft(event.target.value),
+    onChange: (event: { target: { value: string } }) => onDraftChange(event.target.value),
   };
 
   return (

@@ -269,7 +269,7 @@ describe("shortcut keys", () => {
     questions: [choiceQuestion(), textQuestion({ id: "q2" })],
   });
 
-  it("pick a choice only while focus is inside the card and not in a text field", async () => {
+  it("pick a choice only while focus is inside the card and not in a text field; drafts wait", async () => {
     const onAnswer = vi.fn(async () => {});
     const screen = await renderPage(
       <>
@@ -290,6 +290,9 @@ describe("shortcut keys", () => {
     await userEvent.keyboard("b");
     expect(onAnswer).toHaveBeenCalledExactlyOnceWith("q1", ["o2"], null);
     await expect.element(screen.getByRole("radio", { name: "Playa la a fui" })).toBeChecked();
+    // The other question's text waited for the learner.
+    await screen.getByRole("button", { name: "Next question" }).click();
+    await expect.element(screen.getByRole("textbox", { name: "Your answer" })).toHaveValue("a");
   });
 });
 

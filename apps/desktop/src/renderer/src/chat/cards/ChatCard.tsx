@@ -38,6 +38,7 @@ type SaveState = "saving" | "failed";
 export function ChatCard({ card, state, onAnswer, onContinue }: ChatCardProps) {
   const [current, setCurrent] = useState(() => firstCurrentQuestion(card, state));
   const [saves, setSaves] = useState<Readonly<Record<string, SaveState>>>({});
+  const [drafts, setDrafts] = useState<Readonly<Record<string, string>>>({});
   const answering = state.open && onAnswer !== undefined;
   const comparison = card.type === "comparison";
   const question = card.questions[Math.min(current, card.questions.length - 1)];
@@ -115,6 +116,8 @@ export function ChatCard({ card, state, onAnswer, onContinue }: ChatCardProps) {
                 questionId={question.id}
                 answering={answering}
                 saveState={saves[question.id]}
+                draft={drafts[question.id] ?? ""}
+                onDraftChange={(text) => setDrafts((known) => ({ ...known, [question.id]: text }))}
                 onSend={send}
               />
               {saves[question.id] === "failed" && (
@@ -146,6 +149,8 @@ type QuestionViewProps = {
   questionId: string;
   answering: boolean;
   saveState: SaveState | undefined;
+  draft: string;
+  onDraftChange: (text: string) => void;
   onSend: (questionId: string, selected: string[], text: string) => Promise<boolean>;
 };
 
@@ -155,6 +160,8 @@ function QuestionView({
   questionId,
   answering,
   saveState,
+  draft,
+  onDraftChange,
   onSend,
 }: QuestionViewProps) {
   const question = card.questions.find((entry) => entry.id === questionId)!;
@@ -169,7 +176,13 @@ function QuestionView({
   };
   if (question.answerKind === "text") {
     return (
-      <CardTextAnswer {...shared} card={card} onSend={(text) => onSend(questionId, [], text)} />
+      <CardTextAnswer
+        {...shared}
+        card={card}
+        draft={draft}
+        onDraftChange={onDraftChange}
+        onSend={(text) => onSend(questionId, [], text)}
+      />
     );
   }
   return (
