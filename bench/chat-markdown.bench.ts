@@ -4,6 +4,7 @@
 import { buildRoutePath, CHAT_STREAM_PATHS } from "@tumex/api-client";
 import { scenarioKeyword, startTestService } from "@tumex/api/testing";
 import { startSignedInHost } from "../e2e/support/learners";
+import { openSpaceFromHub } from "../e2e/support/learningHub";
 import { report } from "./report";
 
 const LONG_TASK_MS = 50;
@@ -37,11 +38,7 @@ const host = await startSignedInHost(service, "maya");
 let timing: MarkdownTiming;
 try {
   const hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: maya.learningSpaces[0].title, exact: true })
-    .click();
-  const page = await host.waitForPage("space_view");
+  const page = await openSpaceFromHub(host, hub, maya.learningSpaces[0].title);
   const row = page
     .getByRole("navigation", { name: "Space" })
     .getByRole("button", { name: longChat!.title, exact: true });

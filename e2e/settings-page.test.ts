@@ -8,7 +8,7 @@ import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
-import { accountButton, openHubSettings } from "./support/learningHub";
+import { accountButton, openHubSettings, openSpaceFromHub } from "./support/learningHub";
 import { startSignedInHost } from "./support/learners";
 import { readUserDataJson } from "./support/managedFiles";
 
@@ -49,11 +49,7 @@ beforeAll(async () => {
   mkdirSync(chosenFolder);
   host = await startSignedInHost(service, "maya", { env: folderPickerStandIn(chosenFolder) });
   hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: "Inbox", exact: true })
-    .click();
-  space = await host.waitForPage("space_view");
+  space = await openSpaceFromHub(host, hub, "Inbox");
   await space.locator("main[data-slot=workspace]").waitFor();
   await Promise.all([markDocument(hub), markDocument(space)]);
   await hub.bringToFront();
