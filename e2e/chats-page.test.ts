@@ -18,7 +18,7 @@ const sidebar = (page: Page) => page.getByRole("navigation", { name: "Space" });
 const shownPanel = (page: Page) => page.locator("[data-study-tab-panel]:not([inert])");
 const chatsPage = (page: Page) => page.locator('[data-study-tab-panel="space-chats"]');
 const openButtons = (page: Page) => chatsPage(page).getByRole("button", { name: /^Open / });
-const tabs = (page: Page) => page.getByRole("tablist").getByRole("tab");
+const tabs = (page: Page) => page.getByRole("tablist", { name: "Tabs" }).getByRole("tab");
 
 async function showChatsPage() {
   await sidebar(spanish).getByRole("list").first().getByRole("button", { name: "Chats" }).click();
