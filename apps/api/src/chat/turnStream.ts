@@ -147,8 +147,7 @@ class TurnStream {
         step.result,
       );
     }
-    const { card } = this.#plan.reply;
-    if (card) {
+    for (const card of this.#plan.reply.cards ?? []) {
       await this.#streamToolCall(
         { tool: "practice_card", purpose: "card", arguments: { focus: card.card.focus } },
         { status: "ok", error_code: null, entries: [], removed_count: 0 },
@@ -228,7 +227,8 @@ class TurnStream {
         call_id: callId,
       }),
     );
-    await this.#pause();
+    // A search is seen running for a moment; a card's result follows its call at once.
+    if (toolCall.purpose === "tool") await this.#pause();
     const result = store.addItem(
       {
         id: randomUUID(),
@@ -291,7 +291,7 @@ class TurnStream {
       turnId: turn.id,
       messageId,
       text,
-      card: status === "complete" ? reply.card?.card : undefined,
+      cards: status === "complete" ? reply.cards?.map(({ card }) => card) : undefined,
       status,
       createdAt: turn.created_at,
       completedAt: this.#deps.now(),
@@ -325,9 +325,11 @@ class TurnStream {
       this.#modelMessage(messageId, reply.text, "complete"),
       reply.text,
     );
-    if (reply.card && message.kind === "message") {
-      const cardPart = message.message.parts.find((part) => part.kind === "card")!;
-      store.saveCard(cardPart.id, message.id, reply.card.answerKey);
+    if (message.kind === "message") {
+      const cardParts = message.message.parts.filter((part) => part.kind === "card");
+      reply.cards?.forEach(({ answerKey }, index) =>
+        store.saveCard(cardParts[index]!.id, message.id, answerKey),
+      );
     }
     this.#sink.send(
       chatStreamEvent("item.completed", { turn_id: turn.id, item_key: messageKey, item: message }),
