@@ -10,14 +10,14 @@ import { useMemo } from "react";
 import type { ChatMode } from "../../../shared/chat";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
-import { ContinuedMarker } from "./ContinuedMarker";
 import type { ChatConversation } from "./chatRecords";
 import type { CardAnswer } from "./chatStreamEngine";
 import { projectConversationRows } from "./conversationRows";
-import { MessageParts } from "./MessageParts";
 import { rehearseStageView } from "./rehearse/rehearseStages";
-import { RehearseStageMarker } from "./rehearse/RehearseStageMarker";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
+import { renderConversationRow } from "./rows/renderConversationRow";
+import { useMessageCopy } from "./rows/useMessageCopy";
+import { useMessageEditing } from "./rows/useMessageEditing";
 
 export type ConversationViewProps = {
   conversation: ChatConversation;
@@ -40,19 +40,56 @@ export type ConversationViewProps = {
   onAnswerCard?: (answer: CardAnswer) => Promise<void>;
   onContinueCard?: (conversationId: string, cardPartId: string) => unknown;
   onOpenStage?: (conversationId: string, stageId: string) => unknown;
+  /** True once the new wording was accepted. */
+  onEdit?: (conversationId: string, messageId: string, text: string) => Promise<boolean>;
+  onRetry?: (conversationId: string, messageId: string) => unknown;
 };
 
-/** One Chat, or a New Chat draft, in its study tab: its header, then each row's text parts. */
+/** One Chat, or a New Chat draft, in its study tab: its header, then each of its rows. */
 export default function ConversationView({
   conversation,
+  onOpenObservation,
   onAnswerCard,
   onContinueCard,
   onOpenStage,
+  onEdit,
+  onRetry,
 }: ConversationViewProps) {
   const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
   const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
   const rehearsal = useMemo(() => rehearseStageView(conversation), [conversation]);
   useStageAutoOpening(conversation.id, rehearsal, onOpenStage);
+  const { id } = conversation;
+  const streaming = rows.some((row) => row.role === "assistant" && row.status === "streaming");
+  const { copiedKey, copy } = useMessageCopy();
+  const { start: startEditing, editing } = useMessageEditing({
+    streaming,
+    onEdit: onEdit && ((messageId, text) => onEdit(id, messageId, text)),
+  });
+  // Only the open stage's turns of a rehearsal may still change.
+  const openStageId = rehearsal?.open?.id;
+  const stageOf = new Map(conversation.turns.map((turn) => [turn.id, turn.stageId]));
+  const rowContext = {
+    rows,
+    copiedKey,
+    editing,
+    canChangeTurn: rehearsal ? (turnId: string) => stageOf.get(turnId) === openStageId : undefined,
+    messages: {
+      autoTranslationOn: false,
+      autoExpressionOn: false,
+      retryDisabled: streaming,
+      onCopy: copy,
+      onEdit: startEditing,
+      onRetry: onRetry && ((messageId: string) => void onRetry(id, messageId)),
+      onOpenStage: onOpenStage && ((stageId: string) => void onOpenStage(id, stageId)),
+      onContinueCard: onContinueCard && ((partId: string) => void onContinueCard(id, partId)),
+      onAnswerCard:
+        onAnswerCard &&
+        ((cardPartId: string, questionId: string, selected: string[], text: string | null) =>
+          onAnswerCard({ conversationId: id, cardPartId, questionId, selected, text })),
+      onOpenObservation,
+    },
+  };
   return (
     <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
       <DocumentFlowPane width="narrow" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-6")}>
@@ -63,31 +100,7 @@ export default function ConversationView({
           properties={properties}
         />
         <ol className="flex flex-col gap-4" data-slot="conversation-rows">
-          {rows.map((row) => (
-            <li
-              key={row.rowKey ?? row.id}
-              data-role={row.role}
-              className={cn(
-                "flex min-w-0 flex-col gap-3",
-                row.role === "user" &&
-                  !row.continued &&
-                  "max-w-[85%] self-end rounded-lg bg-muted px-3 py-2",
-              )}
-            >
-              {row.stageMarker ? (
-                <RehearseStageMarker kind={row.stageMarker} />
-              ) : row.continued ? (
-                <ContinuedMarker />
-              ) : (
-                <MessageParts
-                  row={row}
-                  conversationId={conversation.id}
-                  onAnswerCard={onAnswerCard}
-                  onContinueCard={onContinueCard}
-                />
-              )}
-            </li>
-          ))}
+          {rows.map((row, index) => renderConversationRow(row, index, rowContext))}
         </ol>
       </DocumentFlowPane>
     </div>

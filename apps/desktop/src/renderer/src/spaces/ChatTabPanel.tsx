@@ -18,6 +18,8 @@ export type ChatTabPanelProps = {
     | "answerCard"
     | "continueCard"
     | "openStage"
+    | "editMessage"
+    | "retryMessage"
   >;
   onOpenObservation: (observationId: string) => void;
 };
@@ -66,6 +68,8 @@ export function ChatTabPanel({
           onAnswerCard={chats.answerCard}
           onContinueCard={chats.continueCard}
           onOpenStage={chats.openStage}
+          onEdit={chats.editMessage}
+          onRetry={chats.retryMessage}
         />
       );
   }

@@ -1,9 +1,10 @@
 import { Marker, MarkerContent, MarkerIcon, ResultStatus } from "@tumex/ui";
 import { CircleAlert } from "lucide-react";
-import type { ReactNode } from "react";
 import type { SelectionCandidate, TextOperationStore } from "../../text/public";
-import type { CardMessagePart, TextAnchor } from "../chatRecords";
-import type { CardState, ConversationRow } from "../conversationRows";
+import { ChatCard } from "../cards/ChatCard";
+import { CLOSED_CARD_STATE } from "../cards/cardRules";
+import type { TextAnchor } from "../chatRecords";
+import type { ConversationRow } from "../conversationRows";
 import { messageText } from "../turnModel";
 import { MessageActions } from "./MessageActions";
 import { MessagePartView, type PartSelectionHandlers } from "./MessagePartView";
@@ -29,8 +30,6 @@ import { useMessageResults, useTooLongNotice } from "./useMessageResults";
 import { useStillWorking } from "./useStillWorking";
 import { WorkingLine } from "./WorkingLine";
 
-export const DEFAULT_CARD_STATE: CardState = { open: false, answers: {}, skippedQuestionIds: [] };
-
 export type ChatMessageViewProps = PartSelectionHandlers & {
   message: ConversationRow;
   anchorsByMessagePart?: ReadonlyMap<string, readonly TextAnchor[]>;
@@ -42,13 +41,18 @@ export type ChatMessageViewProps = PartSelectionHandlers & {
   /** The translations and expressions made for messages but not saved. */
   textOperations?: TextOperationStore;
   refCallback?: (element: HTMLElement | null) => void;
-  /** Draws a practice card part; card parts are left out without it. */
-  renderCard?: (part: CardMessagePart, state: CardState) => ReactNode;
   onCopy: (message: ConversationRow) => void;
   onEdit?: (messageId: string) => void;
   onRetry?: (messageId: string) => void;
   onOpenStage?: (stageId: string) => void;
   onContinueCard?: (partId: string) => void;
+  /** Fails when the answer was not saved. */
+  onAnswerCard?: (
+    partId: string,
+    questionId: string,
+    selected: string[],
+    text: string | null,
+  ) => Promise<void>;
   onMessageTool?: (message: ConversationRow, tool: MessageTool | null) => void;
   onRetryTranslation?: (message: ConversationRow) => void;
   onRetryExpression?: (message: ConversationRow) => void;
@@ -67,7 +71,8 @@ export function ChatMessageView(props: ChatMessageViewProps) {
     copied,
     retryDisabled,
     refCallback,
-    renderCard,
+    onAnswerCard,
+    onContinueCard,
     onCopy,
     onEdit,
     onRetry,
@@ -113,9 +118,13 @@ export function ChatMessageView(props: ChatMessageViewProps) {
         ? showsThinkingBubble(message) && <WorkingLine />
         : parts.map((part) =>
             part.kind === "card" ? (
-              <div key={part.id}>
-                {renderCard?.(part, message.cardStates?.[part.id] ?? DEFAULT_CARD_STATE)}
-              </div>
+              <ChatCard
+                key={part.ordinal}
+                card={part.card}
+                state={message.cardStates?.[part.id] ?? CLOSED_CARD_STATE}
+                onAnswer={onAnswerCard && ((...answer) => onAnswerCard(part.id, ...answer))}
+                onContinue={onContinueCard && (() => onContinueCard(part.id))}
+              />
             ) : (
               <MessagePartView
                 key={part.ordinal}

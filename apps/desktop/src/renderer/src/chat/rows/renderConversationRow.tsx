@@ -1,48 +1,34 @@
-import { cn, Marker, MarkerContent, MarkerIcon } from "@tumex/ui";
-import { CornerDownRight } from "lucide-react";
+import { cn } from "@tumex/ui";
 import type { ReactNode } from "react";
-import type { ChatStageKind } from "../../../../shared/chat";
+import { ContinuedMarker } from "../ContinuedMarker";
 import type { ConversationRow } from "../conversationRows";
+import { RehearseStageMarker } from "../rehearse/RehearseStageMarker";
 import { messageText } from "../turnModel";
 import { ChatMessageView, type ChatMessageViewProps } from "./ChatMessageView";
 import { MessageEditForm } from "./MessageEditForm";
-import { CONTINUED } from "./rowTexts";
 
-export type ConversationRowContext = Omit<ChatMessageViewProps, "message" | "copied"> & {
+export interface MessageEditing {
+  messageId: string;
+  disabled: boolean;
+  onCancel: () => void;
+  onSubmit: (text: string) => void;
+}
+
+export interface ConversationRowContext {
   rows: readonly ConversationRow[];
   /** The row the list keeps in place. */
   scrollAnchorId?: string | null;
   copiedKey: string | null;
-  editing?: {
-    messageId: string;
-    disabled: boolean;
-    onCancel: () => void;
-    onSubmit: (text: string) => void;
-  } | null;
-  renderStageMarker?: (kind: ChatStageKind) => ReactNode;
-};
-
-function ContinuedMarker() {
-  return (
-    <Marker className="self-end rounded-full bg-muted px-2.5 py-1">
-      <MarkerIcon>
-        <CornerDownRight />
-      </MarkerIcon>
-      <MarkerContent>{CONTINUED}</MarkerContent>
-    </Marker>
-  );
+  editing: MessageEditing | null;
+  /** What every message row is given. */
+  messages: Omit<ChatMessageViewProps, "message" | "copied">;
+  /** Whether a turn's messages may still be edited or retried; every turn's when absent. */
+  canChangeTurn?: (turnId: string) => boolean;
 }
 
 function rowContent(row: ConversationRow, context: ConversationRowContext): ReactNode {
-  const {
-    rows: _rows,
-    scrollAnchorId: _anchor,
-    copiedKey,
-    editing,
-    renderStageMarker,
-    ...view
-  } = context;
-  if (row.stageMarker) return renderStageMarker?.(row.stageMarker) ?? null;
+  const { editing } = context;
+  if (row.stageMarker) return <RehearseStageMarker kind={row.stageMarker} />;
   if (row.continued) return <ContinuedMarker />;
   if (row.role === "user" && editing?.messageId === row.id) {
     return (
@@ -54,7 +40,17 @@ function rowContent(row: ConversationRow, context: ConversationRowContext): Reac
       />
     );
   }
-  return <ChatMessageView {...view} message={row} copied={copiedKey === row.id} />;
+  const changeable = context.canChangeTurn?.(row.turnId) ?? true;
+  const { onEdit, onRetry, ...messages } = context.messages;
+  return (
+    <ChatMessageView
+      {...messages}
+      message={row}
+      copied={context.copiedKey === row.id}
+      onEdit={changeable ? onEdit : undefined}
+      onRetry={changeable ? onRetry : undefined}
+    />
+  );
 }
 
 /** One row of the conversation list, as an item of the message list. */

@@ -1,7 +1,6 @@
 export const THINKING = "Thinking…";
 export const THINKING_NAME = "Thinking";
 export const STILL_WORKING = "Still working…";
-export const CONTINUED = "Continued";
 export const RUNNING = "Running";
 
 export const LEARNER_INTERRUPTED = "Interrupted";
