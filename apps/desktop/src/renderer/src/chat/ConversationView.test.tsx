@@ -158,4 +158,48 @@ describe("a rehearsal in the view", () => {
       text: null,
     });
   });
+
+  it("edits a learner message and retries a reply through the store, neither while one streams", async () => {
+    const onEdit = vi.fn(async () => true);
+    const onRetry = vi.fn();
+    const withActions = (chat: ChatConversation) => (
+      <ConversationView
+        conversation={chat}
+        autoFocusComposer={false}
+        visible
+        onOpenObservation={() => {}}
+        onEdit={onEdit}
+        onRetry={onRetry}
+      />
+    );
+    const running = aChat({
+      turns: [
+        conversation("saved").turns[0]!,
+        aTurn({
+          id: "turn-2",
+          sequence: 2,
+          status: "running",
+          completedAt: null,
+          items: [aLearnerMessageItem("m3", "Otra")],
+        }),
+      ],
+    });
+    const screen = await renderPage(withActions(running));
+    await expect
+      .element(screen.getByRole("button", { name: "Edit message" }).first())
+      .toHaveAttribute("aria-disabled", "true");
+    await expect
+      .element(screen.getByRole("button", { name: "Retry message" }))
+      .toHaveAttribute("aria-disabled", "true");
+
+    await screen.rerender(withActions(conversation("saved")));
+    await screen.getByRole("button", { name: "Retry message" }).click();
+    expect(onRetry).toHaveBeenCalledExactlyOnceWith("chat-1", "m2");
+    await screen.getByRole("button", { name: "Edit message" }).click();
+    const field = screen.getByRole("textbox", { name: "Edit message" });
+    await field.fill("¿Cómo digo *goodbye*?");
+    await screen.getByRole("button", { name: "Send" }).click();
+    expect(onEdit).toHaveBeenCalledExactlyOnceWith("chat-1", "m1", "¿Cómo digo *goodbye*?");
+    await expect.element(field).not.toBeInTheDocument();
+  });
 });
