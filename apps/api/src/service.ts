@@ -81,7 +81,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       pacing: config,
       searchObservations: (accountId, spaceId, search) =>
         learning.observations.listActive(accountId, spaceId, {
-          ...("query" in search ? { query: search.query } : { source: search.source }),
+          ...search,
           limit: TOOL_SEARCH_LIMIT,
         }).observations,
       startAutomaticWork: (chat, message) =>

@@ -3,11 +3,13 @@ import { randomUUID } from "node:crypto";
 import type { ChatSummary } from "@tumex/api-client";
 import { createServiceClock } from "../clock";
 import { createChatStore } from "../data/chats";
+import { createObservationStore } from "../data/observations";
 import type { SEEDED_ACCOUNTS } from "../data/seededAccounts";
 import { createSpaceStore } from "../data/spaces";
 import type { ServiceDatabase } from "../db/database";
 import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";
 import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
+import { seedActivityChat } from "./activitySeed";
 import { seedFinishedRehearsal } from "./rehearsalSeed";
 import { scriptedTitle, scriptReply } from "./scriptedAi";
 import { showcaseReply } from "./showcaseReplies";
@@ -36,6 +38,7 @@ export const SEEDED_CHAT_IDS = {
   goodMorning: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f04",
   flashcardCode: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f05",
   finishedRehearsal: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f06",
+  stationWords: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f07",
   practiceLog: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f99",
 } as const;
 
@@ -202,7 +205,8 @@ const minutesAfter = (at: string, minutes: number) =>
 /** Seeds the Chats of the seeded accounts into a database that was just seeded. */
 export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS): void {
   const store = createChatStore(db);
-  const spaces = createSpaceStore(db, createServiceClock());
+  const clock = createServiceClock();
+  const spaces = createSpaceStore(db, clock);
   db.transaction(() => {
     for (const seed of seededChats(accounts)) {
       const space = spaces.listForAccount(seed.accountId).find(({ id }) => id === seed.spaceId)!;
@@ -284,6 +288,12 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
       baseLanguage: spanish.base_language,
       learningLanguage: spanish.learning_language,
       startedAt: "2025-01-06T18:30:00.000Z",
+    });
+    seedActivityChat(store, createObservationStore(db, clock, spaces), {
+      id: SEEDED_CHAT_IDS.stationWords,
+      accountId: accounts.maya.id,
+      spaceId: spanish.id,
+      startedAt: "2025-01-08T16:00:00.000Z",
     });
   })();
 }

@@ -646,9 +646,10 @@ describe("the list and the Chat operations", () => {
     });
     expect(rest.next_cursor).toBeNull();
     const active = [...page.conversations, ...rest.conversations];
-    expect(active).toHaveLength(40);
-    expect(active.slice(0, 4).map(({ id, mode }) => [id, mode])).toEqual([
+    expect(active).toHaveLength(41);
+    expect(active.slice(0, 5).map(({ id, mode }) => [id, mode])).toEqual([
       [SEEDED_CHAT_IDS.beachRehearsal, "rehearse"],
+      [SEEDED_CHAT_IDS.stationWords, "explore"],
       [SEEDED_CHAT_IDS.flashcardCode, "explore"],
       [SEEDED_CHAT_IDS.finishedRehearsal, "rehearse"],
       [expect.stringMatching(/2c$/), "explore"],
@@ -678,6 +679,20 @@ describe("the list and the Chat operations", () => {
       ["completed", ["message", "message"]],
       ["completed", ["message", "message"]],
     ]);
+    const station = await client.getChatConversation(SEEDED_CHAT_IDS.stationWords);
+    expect(
+      station.turns.map((turn) => [turn.status, turn.items.map((item) => item.kind).join(" ")]),
+    ).toEqual([
+      [
+        "completed",
+        "message tool_call tool_result tool_call tool_result tool_call tool_result message",
+      ],
+      ["failed", "message"],
+    ]);
+    const found = station.turns[0]!.items.flatMap((item) =>
+      item.kind === "tool_result" ? [item.tool_result.entries.length] : [],
+    );
+    expect(found[0]).toBeGreaterThan(0);
     const code = await client.getChatConversation(SEEDED_CHAT_IDS.flashcardCode);
     const codeReply = code.turns[0]!.items.at(-1)!;
     expect(codeReply.kind === "message" && codeReply.message.parts[0]!.content).toBe(

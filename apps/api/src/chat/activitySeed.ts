@@ -1,0 +1,126 @@
+// A Chat for the seeds whose first reply searched the learner's Observations and read the Goal
+// before answering, and whose second reply failed, so both show on a fresh start.
+import { randomUUID } from "node:crypto";
+import type { ChatStore } from "../data/chats";
+import type { ObservationStore } from "../data/observations";
+import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";
+import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
+import { scriptedToolSteps, TOOL_SEARCH_LIMIT } from "./toolSteps";
+import { CHAT_SCENARIOS } from "./scenarios";
+
+export interface ActivityChatSeed {
+  id: string;
+  accountId: string;
+  spaceId: string;
+  startedAt: string;
+}
+
+export const ACTIVITY_CHAT_TITLE = "Words for the station";
+export const ACTIVITY_CHAT_MESSAGES = [
+  "¿Qué sé ya para preguntar en la estación?",
+  "¿Y cómo pregunto por el andén?",
+] as const;
+const ACTIVITY_REPLY = [
+  "You already asked **“¿Dónde está la estación de tren?”**: that question takes you most of the way.",
+  "Swap the place for the next thing you need: *¿Dónde está el andén?*",
+].join("\n\n");
+
+const minutesAfter = (at: string, minutes: number) =>
+  new Date(Date.parse(at) + minutes * 60_000).toISOString();
+
+export function seedActivityChat(
+  store: ChatStore,
+  observations: ObservationStore,
+  seed: ActivityChatSeed,
+): void {
+  store.create({
+    id: seed.id,
+    accountId: seed.accountId,
+    spaceId: seed.spaceId,
+    spaceObjectId: randomUUID(),
+    mode: "explore",
+    createdAt: seed.startedAt,
+    reply_language: "inherit",
+    auto_translation: "inherit",
+    auto_translation_target: null,
+    auto_expression: "inherit",
+    stages: plannedStages("explore", DEFAULT_TALK_TURNS),
+  });
+  const stage = store.stages(seed.id)[0]!;
+  const search = (query: Parameters<typeof observations.listActive>[2]) =>
+    observations.listActive(seed.accountId, seed.spaceId, query).observations;
+
+  ACTIVITY_CHAT_MESSAGES.forEach((content, index) => {
+    const sentAt = minutesAfter(seed.startedAt, index * 3);
+    const endedAt = minutesAfter(sentAt, 1);
+    const turn = store.createTurn({
+      id: randomUUID(),
+      conversation_id: seed.id,
+      stage_id: stage.id,
+      trigger_kind: "learner_message",
+      status: "running",
+      created_at: sentAt,
+    });
+    store.updateStage({ ...store.stages(seed.id)[0]!, turn_count: index + 1 });
+    store.addItem(learnerMessageItem(turn.id, content, sentAt), content);
+    store.touch(seed.id, sentAt, messagePreview(content));
+    if (index === 1) {
+      store.endTurn(turn.id, {
+        status: "failed",
+        failure_code: "ai_service_unavailable",
+        ended_by: "runtime",
+        completed_at: endedAt,
+      });
+      return;
+    }
+    const steps = scriptedToolSteps(CHAT_SCENARIOS.tools, "estación", (wanted) =>
+      search({ ...wanted, limit: TOOL_SEARCH_LIMIT }),
+    );
+    for (const step of steps) {
+      const callId = randomUUID();
+      const toolCall = { tool: step.tool, purpose: "tool" as const, arguments: step.arguments };
+      store.addItem(
+        {
+          id: randomUUID(),
+          turn_id: turn.id,
+          sequence: 0,
+          kind: "tool_call",
+          author: "model",
+          call_id: callId,
+          tool_call: toolCall,
+        },
+        null,
+      );
+      store.addItem(
+        {
+          id: randomUUID(),
+          turn_id: turn.id,
+          sequence: 0,
+          kind: "tool_result",
+          author: "tool",
+          call_id: callId,
+          tool_result: { tool: step.tool, ...step.result },
+        },
+        null,
+      );
+    }
+    store.addItem(
+      modelMessageItem({
+        turnId: turn.id,
+        text: ACTIVITY_REPLY,
+        status: "complete",
+        createdAt: sentAt,
+        completedAt: endedAt,
+      }),
+      ACTIVITY_REPLY,
+    );
+    store.endTurn(turn.id, {
+      status: "completed",
+      failure_code: null,
+      ended_by: "runtime",
+      completed_at: endedAt,
+    });
+    store.touch(seed.id, endedAt);
+  });
+  store.update(seed.id, { title: ACTIVITY_CHAT_TITLE, pinned_at: null, archived_at: null });
+}
