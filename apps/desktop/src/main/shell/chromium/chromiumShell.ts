@@ -466,9 +466,10 @@ class ChromiumShell implements Shell, WindowHost {
     await context.exposeBinding(BINDING_NAME, (source, kind, name, detail) =>
       this.#onBinding(source, kind, name, detail),
     );
-    // The pages reach the byte server on loopback, which Chromium otherwise asks the user about.
+    // The pages reach the byte server on loopback, which Chromium otherwise asks the user about,
+    // and their Copy buttons write to the system clipboard, which it otherwise refuses.
     for (const origin of this.#allowedOrigins) {
-      await context.grantPermissions(["local-network-access"], { origin });
+      await context.grantPermissions(["local-network-access", "clipboard-write"], { origin });
     }
     await context.addInitScript(installPageRuntime, this.#runtimeConfig());
     await context.addInitScript({ content: bridgeSource });
