@@ -76,7 +76,11 @@ function Disclosure({ openKey, header, children, className }: DisclosureProps) {
         variant="ghost"
         size="sm"
         aria-expanded={open}
-        className="h-auto min-h-7 justify-start gap-1.5 px-1.5 py-1 text-start font-normal text-muted-foreground"
+        className={cn(
+          "h-auto min-h-7 max-w-full self-start justify-start gap-1.5 px-1.5 py-1 text-start",
+          // Open is shown by the chevron; the shading stays for the pointer.
+          "font-normal whitespace-normal text-muted-foreground aria-expanded:bg-transparent hover:aria-expanded:bg-hover",
+        )}
         onClick={() => setOpen(!open)}
       >
         {header}
@@ -90,7 +94,7 @@ function Disclosure({ openKey, header, children, className }: DisclosureProps) {
   );
 }
 
-const STEP_ROW = "flex items-center gap-1.5 px-1.5 text-sm text-muted-foreground [&_svg]:size-3.5";
+const STEP_ROW = "flex items-center gap-1.5 px-1.5 text-[0.8rem] text-muted-foreground [&_svg]:size-3.5";
 
 function StepRow({
   turnId,
