@@ -3,7 +3,13 @@
 import { randomUUID } from "node:crypto";
 import type { ChatStore } from "../data/chats";
 import type { ObservationStore } from "../data/observations";
-import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";
+import {
+  learnerMessageItem,
+  messagePreview,
+  modelMessageItem,
+  toolCallItem,
+  toolResultItem,
+} from "./chatItems";
 import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
 import { scriptedToolSteps, TOOL_SEARCH_LIMIT } from "./toolSteps";
 import { CHAT_SCENARIOS } from "./scenarios";
@@ -79,30 +85,8 @@ export function seedActivityChat(
     for (const step of steps) {
       const callId = randomUUID();
       const toolCall = { tool: step.tool, purpose: "tool" as const, arguments: step.arguments };
-      store.addItem(
-        {
-          id: randomUUID(),
-          turn_id: turn.id,
-          sequence: 0,
-          kind: "tool_call",
-          author: "model",
-          call_id: callId,
-          tool_call: toolCall,
-        },
-        null,
-      );
-      store.addItem(
-        {
-          id: randomUUID(),
-          turn_id: turn.id,
-          sequence: 0,
-          kind: "tool_result",
-          author: "tool",
-          call_id: callId,
-          tool_result: { tool: step.tool, ...step.result },
-        },
-        null,
-      );
+      store.addItem(toolCallItem(turn.id, callId, toolCall), null);
+      store.addItem(toolResultItem(turn.id, callId, { tool: step.tool, ...step.result }), null);
     }
     store.addItem(
       modelMessageItem({

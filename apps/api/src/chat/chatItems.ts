@@ -5,6 +5,41 @@ import type { ChatItem, ChatMessage } from "@tumex/api-client";
 export type MessageItem = Extract<ChatItem, { kind: "message" }>;
 type InteractionItem = Extract<ChatItem, { kind: "interaction" }>;
 type AssessmentItem = Extract<ChatItem, { kind: "assessment" }>;
+type ToolCallItem = Extract<ChatItem, { kind: "tool_call" }>;
+type ToolResultItem = Extract<ChatItem, { kind: "tool_result" }>;
+
+/** A tool the model called, and what the tool answered, joined by the call id. */
+export function toolCallItem(
+  turnId: string,
+  callId: string,
+  toolCall: ToolCallItem["tool_call"],
+): ToolCallItem {
+  return {
+    id: randomUUID(),
+    turn_id: turnId,
+    sequence: 0,
+    kind: "tool_call",
+    author: "model",
+    call_id: callId,
+    tool_call: toolCall,
+  };
+}
+
+export function toolResultItem(
+  turnId: string,
+  callId: string,
+  toolResult: ToolResultItem["tool_result"],
+): ToolResultItem {
+  return {
+    id: randomUUID(),
+    turn_id: turnId,
+    sequence: 0,
+    kind: "tool_result",
+    author: "tool",
+    call_id: callId,
+    tool_result: toolResult,
+  };
+}
 
 export function textPart(messageId: string, ordinal: number, content: string) {
   return {

@@ -9,7 +9,7 @@ import {
   type WireChatStreamEvent,
 } from "@tumex/api-client";
 import type { ChatRow, ChatStore } from "../data/chats";
-import { modelMessageItem } from "./chatItems";
+import { modelMessageItem, toolCallItem, toolResultItem } from "./chatItems";
 import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
 import { textDeltas, type ScriptedReply } from "./scriptedAi";
 import type { ToolStep } from "./toolSteps";
@@ -203,18 +203,7 @@ class TurnStream {
       }),
     );
     await this.#pause();
-    const call = store.addItem(
-      {
-        id: randomUUID(),
-        turn_id: turnId,
-        sequence: 0,
-        kind: "tool_call",
-        author: "model",
-        call_id: callId,
-        tool_call: toolCall,
-      },
-      null,
-    );
+    const call = store.addItem(toolCallItem(turnId, callId, toolCall), null);
     this.#sink.send(
       chatStreamEvent("item.completed", { turn_id: turnId, item_key: callKey, item: call }),
     );
@@ -230,15 +219,7 @@ class TurnStream {
     // A search is seen running for a moment; a card's result follows its call at once.
     if (toolCall.purpose === "tool") await this.#pause();
     const result = store.addItem(
-      {
-        id: randomUUID(),
-        turn_id: turnId,
-        sequence: 0,
-        kind: "tool_result",
-        author: "tool",
-        call_id: callId,
-        tool_result: { tool: toolCall.tool, ...toolResult },
-      },
+      toolResultItem(turnId, callId, { tool: toolCall.tool, ...toolResult }),
       null,
     );
     this.#sink.send(

@@ -94,7 +94,8 @@ function Disclosure({ openKey, header, children, className }: DisclosureProps) {
   );
 }
 
-const STEP_ROW = "flex items-center gap-1.5 px-1.5 text-[0.8rem] text-muted-foreground [&_svg]:size-3.5";
+const STEP_ROW =
+  "flex items-center gap-1.5 px-1.5 text-[0.8rem] text-muted-foreground [&_svg]:size-3.5";
 
 function StepRow({
   turnId,

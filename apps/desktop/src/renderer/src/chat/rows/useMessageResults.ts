@@ -14,6 +14,13 @@ import { messageResultState, type MessageResultState } from "./resultLine";
 
 const NO_STORE: TextOperationStore["subscribe"] = () => () => {};
 
+type ResultOperation = "translation" | "expression";
+
+const ATTEMPT_FIELDS = {
+  translation: "translationAttempt",
+  expression: "expressionAttempt",
+} as const;
+
 export function useTooLongNotice(text: string): string | null {
   const limit = useTextToolLimitValue();
   return isOverTextToolLimit(text, limit) ? textToolTooLongMessage(limit) : null;
@@ -29,20 +36,13 @@ export function useMessageResults(
   const tooLong = useTooLongNotice(messageText(row));
   if (row.role !== "user") return { translation: null, expression: null };
   const snapshot = row.observationContext?.currentSnapshot;
-  return {
-    translation: messageResultState({
-      kept: snapshot?.translation?.text ?? null,
-      unsaved: entry?.translation?.text ?? null,
-      attempt: entry?.translationAttempt ?? null,
-      automatic: automatic.translation,
+  const result = (operation: ResultOperation) =>
+    messageResultState({
+      kept: snapshot?.[operation]?.text ?? null,
+      unsaved: entry?.[operation]?.text ?? null,
+      attempt: entry?.[ATTEMPT_FIELDS[operation]] ?? null,
+      automatic: automatic[operation],
       tooLong,
-    }),
-    expression: messageResultState({
-      kept: snapshot?.expression?.text ?? null,
-      unsaved: entry?.expression?.text ?? null,
-      attempt: entry?.expressionAttempt ?? null,
-      automatic: automatic.expression,
-      tooLong,
-    }),
-  };
+    });
+  return { translation: result("translation"), expression: result("expression") };
 }
