@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
-import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
+import {
+  aServiceFailure,
+  aSignedInStatus,
+  aSpace,
+  aSpaceView,
+  someDesktopPreferences,
+} from "../testing/records";
 import { renderPage } from "../testing/renderPage";
 import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
@@ -109,6 +115,42 @@ describe("the Learning Hub window", () => {
   });
 });
 
+describe("Space operations from the Hub's dialogs", () => {
+  it("renames a Space with the trimmed name, and a refused delete says why in a toast", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bridge = hubWindow();
+    bridge.handle({
+      learning: {
+        renameSpace: async ({ spaceId, title }) => aSpace({ id: spaceId, title }),
+        deleteSpace: async () => {
+          throw aServiceFailure(409, "This Space still holds Chats.");
+        },
+      },
+    });
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const chooseAction = async (name: string) => {
+      await screen.getByRole("button", { name: "Actions for Spanish conversation" }).click();
+      await screen.getByRole("menuitem", { name, exact: true }).click();
+    };
+    await screen.getByRole("button", { name: "Spaces", exact: true }).click();
+
+    await chooseAction("Rename");
+    const rename = screen.getByRole("dialog", { name: "Rename Space" });
+    await rename.getByRole("textbox", { name: "Name" }).fill(" Spanish with friends ");
+    await rename.getByRole("button", { name: "Save" }).click();
+    await expect.element(rename).not.toBeInTheDocument();
+    expect(callsOf(bridge, "learning.renameSpace")).toEqual([
+      [{ spaceId: "space-1", title: "Spanish with friends" }],
+    ]);
+
+    await chooseAction("Delete");
+    await screen.getByRole("alertdialog").getByRole("button", { name: "Delete Space" }).click();
+    await expect.element(screen.getByText("This Space still holds Chats.")).toBeVisible();
+    expect(callsOf(bridge, "window.closeSpaceView")).toEqual([]);
+    error.mockRestore();
+  });
+});
+
 describe("the Get started decision", () => {
   const written = (bridge: ReturnType<typeof hubWindow>) =>
     callsOf(bridge, "settings.updateDesktopPreferences").filter(
@@ -116,9 +158,9 @@ describe("the Get started decision", () => {
     );
 
   it.each([
-    ["no Chat", [], "showing"],
-    ["a Chat", [{ id: "chat-1", object_type: "conversation" }], "done"],
-  ])("for an account with %s is written once as %s", async (_case, objects, decided) => {
+    ["no Chat", "showing", []],
+    ["a Chat", "done", [{ id: "chat-1", object_type: "conversation" }]],
+  ])("for an account with %s is written once as %s", async (_case, decided, objects) => {
     const bridge = hubWindow({ homeGetStarted: "undecided", objects });
     const screen = await renderPage(<DesktopShell />, { bridge });
     await vi.waitFor(() => expect(written(bridge)).toEqual([[{ homeGetStarted: decided }]]));
