@@ -6,13 +6,19 @@ import {
   PageHeader,
   SCROLL_PANE_CLASS,
 } from "@tumex/ui";
-import { useMemo } from "react";
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import type { ChatMode } from "../../../shared/chat";
+import { ChatModePicker } from "../composer/public";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
+import { normalizeChatMode } from "./chatModes";
 import type { ChatConversation } from "./chatRecords";
+import type { ChatSendResult } from "./chatStreamEngine";
+import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
+import { ConversationComposer, type ConversationSend } from "./ConversationComposer";
 import { projectConversationRows } from "./conversationRows";
 import { messageText } from "./turnModel";
+import type { FlushStreamText } from "./useStopReply";
 
 export type ConversationViewProps = {
   conversation: ChatConversation;
@@ -26,6 +32,9 @@ export type ConversationViewProps = {
   /** A Message from Home still being sent, or one whose send was refused: the composer's text. */
   pendingHomeDraft?: string;
   refusedDraft?: string;
+  onSend: (send: ConversationSend) => Promise<ChatSendResult>;
+  /** Shows the Chat's paced text at once; true when that ended the turn. */
+  onFlushStreamText?: FlushStreamText;
   onOpenObservation: (observationId: string) => void;
   /** The learner used a text lookup. */
   onTextLookup?: () => void;
@@ -33,34 +42,98 @@ export type ConversationViewProps = {
   onChatModeChosen?: (mode: ChatMode) => void;
 };
 
-/** One Chat, or a New Chat draft, in its study tab: its header, then each row as plain text. */
-export default function ConversationView({ conversation }: ConversationViewProps) {
+/** The mode a draft starts in: the last one used, unless this Space cannot rehearse. */
+function startingDraftMode(initial: ChatMode | undefined, rehearseUnavailable: boolean): ChatMode {
+  const mode = normalizeChatMode(initial);
+  return mode === "rehearse" && rehearseUnavailable ? "explore" : mode;
+}
+
+/** One Chat, or a New Chat draft, in its study tab: its header, its rows and its composer. */
+export default function ConversationView({
+  conversation,
+  draftSpaceId,
+  initialDraftMode,
+  autoFocusComposer,
+  spaceBaseLanguage,
+  spaceLearningLanguage,
+  pendingHomeDraft,
+  refusedDraft,
+  onSend,
+  onFlushStreamText,
+  onChatModeChosen,
+}: ConversationViewProps) {
   const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
   const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
+  const draft = draftSpaceId !== undefined;
+  const rehearseUnavailable = !spaceLearningLanguage;
+  const [draftMode, setDraftMode] = useState(() =>
+    startingDraftMode(initialDraftMode, rehearseUnavailable),
+  );
+
+  const view = useRef<HTMLDivElement>(null);
+  const focusComposer = () =>
+    view.current
+      ?.querySelector<HTMLElement>("[data-chat-composer-input]")
+      ?.focus({ preventScroll: true });
+  // Read as the conversation opens, not followed: a tab coming back keeps its own focus.
+  const focusOnOpen = useEffectEvent(() => {
+    if (autoFocusComposer) focusComposer();
+  });
+  useEffect(() => focusOnOpen(), [conversation.id]);
+
   return (
-    <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
-      <DocumentFlowPane width="narrow" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-6")}>
-        <PageHeader
-          variant="compact"
-          title={conversation.title}
-          icon={chatModeIcon(conversation.mode)}
-          properties={properties}
-        />
-        <ol className="flex flex-col gap-4" data-slot="conversation-rows">
-          {rows.map((row) => (
-            <li
-              key={row.rowKey ?? row.id}
-              data-role={row.role}
-              className={cn(
-                "text-sm leading-6 whitespace-pre-wrap",
-                row.role === "user" && "self-end rounded-lg bg-muted px-3 py-2",
-              )}
-            >
-              {messageText(row)}
-            </li>
-          ))}
-        </ol>
-      </DocumentFlowPane>
+    <div ref={view} className="flex h-full min-h-0 flex-col">
+      <div className={cn(SCROLL_PANE_CLASS, "flex-1")} onScroll={markScrollActive}>
+        <DocumentFlowPane width="narrow" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-6")}>
+          <PageHeader
+            variant="compact"
+            title={conversation.title}
+            icon={chatModeIcon(draft ? draftMode : conversation.mode)}
+            properties={properties}
+          />
+          {draft && rows.length === 0 ? (
+            <ChatModePicker
+              value={draftMode}
+              rehearseUnavailable={rehearseUnavailable ? REHEARSE_UNAVAILABLE_NOTICE : null}
+              onValueChange={(mode) => {
+                setDraftMode(mode);
+                onChatModeChosen?.(mode);
+              }}
+              onPointerPick={focusComposer}
+            />
+          ) : (
+            <ol className="flex flex-col gap-4" data-slot="conversation-rows">
+              {rows.map((row) => (
+                <li
+                  key={row.rowKey ?? row.id}
+                  data-role={row.role}
+                  className={cn(
+                    "text-sm leading-6 whitespace-pre-wrap",
+                    row.role === "user" && "self-end rounded-lg bg-muted px-3 py-2",
+                  )}
+                >
+                  {messageText(row)}
+                </li>
+              ))}
+            </ol>
+          )}
+        </DocumentFlowPane>
+      </div>
+      <div className="shrink-0 pt-2 pb-4">
+        <DocumentFlowPane width="narrow">
+          <ConversationComposer
+            conversation={conversation}
+            draftSpaceId={draftSpaceId}
+            draftMode={draft ? draftMode : null}
+            spaceBaseLanguage={spaceBaseLanguage}
+            spaceLearningLanguage={spaceLearningLanguage}
+            pendingHomeDraft={pendingHomeDraft}
+            refusedDraft={refusedDraft}
+            onSend={onSend}
+            onFlushStreamText={onFlushStreamText}
+          />
+        </DocumentFlowPane>
+      </div>
     </div>
   );
 }
