@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
+import { openSpaceFromHub } from "./support/spaceWindows";
 
 const SPANISH = "Spanish conversation";
 
@@ -32,13 +33,7 @@ async function send(text: string): Promise<void> {
 beforeAll(async () => {
   service = await startTestService({ chatSlowDeltaDelayMs: 400 });
   host = await startSignedInHost(service, "maya");
-  const hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: SPANISH, exact: true })
-    .click();
-  spanish = await host.waitForPage("space_view");
-  await spanish.getByRole("navigation", { name: "Space" }).getByText(SPANISH).waitFor();
+  spanish = await openSpaceFromHub(host, SPANISH);
 }, 90_000);
 
 afterAll(async () => {

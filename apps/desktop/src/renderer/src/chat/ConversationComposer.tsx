@@ -28,14 +28,17 @@ export type ConversationSend = {
 
 export type ConversationComposerProps = {
   conversation: ChatConversation;
+  /** Only for a New Chat draft, which it makes. */
   draftSpaceId?: string;
   /** The mode chosen for a draft; null for an existing Chat. */
   draftMode: ChatMode | null;
   spaceBaseLanguage?: string;
   spaceLearningLanguage?: string | null;
+  /** A Message from Home still being sent, or one whose send was refused: the composer's text. */
   pendingHomeDraft?: string;
   refusedDraft?: string;
   onSend: (send: ConversationSend) => Promise<ChatSendResult>;
+  /** Shows the Chat's paced text at once; true when that ended the turn. */
   onFlushStreamText?: FlushStreamText;
 };
 

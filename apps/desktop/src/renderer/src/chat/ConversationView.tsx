@@ -12,29 +12,25 @@ import { ChatModePicker } from "../composer/public";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
 import { normalizeChatMode } from "./chatModes";
-import type { ChatConversation } from "./chatRecords";
-import type { ChatSendResult } from "./chatStreamEngine";
 import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
-import { ConversationComposer, type ConversationSend } from "./ConversationComposer";
+import { ConversationComposer, type ConversationComposerProps } from "./ConversationComposer";
 import { projectConversationRows } from "./conversationRows";
 import { messageText } from "./turnModel";
-import type { FlushStreamText } from "./useStopReply";
 
-export type ConversationViewProps = {
-  conversation: ChatConversation;
-  /** Only for a New Chat draft, which it makes. */
-  draftSpaceId?: string;
+export type ConversationViewProps = Pick<
+  ConversationComposerProps,
+  | "conversation"
+  | "draftSpaceId"
+  | "spaceBaseLanguage"
+  | "spaceLearningLanguage"
+  | "pendingHomeDraft"
+  | "refusedDraft"
+  | "onSend"
+  | "onFlushStreamText"
+> & {
   initialDraftMode?: ChatMode;
   autoFocusComposer: boolean;
   visible: boolean;
-  spaceBaseLanguage?: string;
-  spaceLearningLanguage?: string | null;
-  /** A Message from Home still being sent, or one whose send was refused: the composer's text. */
-  pendingHomeDraft?: string;
-  refusedDraft?: string;
-  onSend: (send: ConversationSend) => Promise<ChatSendResult>;
-  /** Shows the Chat's paced text at once; true when that ended the turn. */
-  onFlushStreamText?: FlushStreamText;
   onOpenObservation: (observationId: string) => void;
   /** The learner used a text lookup. */
   onTextLookup?: () => void;

@@ -60,6 +60,25 @@ function shownToggle(record: {
 
 const onOff = (on: boolean): Toggle => (on ? "on" : "off");
 
+type SwitchRowProps = {
+  label: string;
+  checked: boolean;
+  onCheckedChange: (checked: boolean) => void;
+};
+
+function SwitchRow({ label, checked, onCheckedChange }: SwitchRowProps) {
+  const id = useId();
+  return (
+    <label
+      htmlFor={id}
+      className="flex min-h-8 items-center justify-between gap-3 rounded-md px-2 text-sm"
+    >
+      {label}
+      <Switch id={id} checked={checked} onCheckedChange={onCheckedChange} />
+    </label>
+  );
+}
+
 const INHERIT_ROW = "inherit";
 const AUTO_ROW = "auto";
 
@@ -81,7 +100,6 @@ function AutoTranslationChip({
   learningLanguage?: string | null;
   onChange: ChatSettingChipsProps["onAutoTranslationChange"];
 }) {
-  const switchId = useId();
   const targetsId = useId();
   const target = record?.effective_target ?? null;
   return (
@@ -103,17 +121,11 @@ function AutoTranslationChip({
         return (
           <>
             <ChipCaption>{YOUR_MESSAGES}</ChipCaption>
-            <label
-              htmlFor={switchId}
-              className="flex min-h-8 items-center justify-between gap-3 rounded-md px-2 text-sm"
-            >
-              {TRANSLATE_AUTOMATICALLY}
-              <Switch
-                id={switchId}
-                checked={on}
-                onCheckedChange={(checked) => onChange(onOff(checked), record.effective_target)}
-              />
-            </label>
+            <SwitchRow
+              label={TRANSLATE_AUTOMATICALLY}
+              checked={on}
+              onCheckedChange={(checked) => onChange(onOff(checked), record.effective_target)}
+            />
             <ChipCaption id={targetsId}>{TRANSLATE_INTO}</ChipCaption>
             <RadioGroup<string>
               aria-labelledby={targetsId}
@@ -157,7 +169,6 @@ function ExpressionChip({
 }: ChipProps<AutoExpressionSettings> & {
   onChange: ChatSettingChipsProps["onAutoExpressionChange"];
 }) {
-  const switchId = useId();
   const shown = record ? shownToggle(record) : "off";
   return (
     <SettingChip
@@ -176,17 +187,11 @@ function ExpressionChip({
         return (
           <>
             <ChipCaption>{YOUR_MESSAGES}</ChipCaption>
-            <label
-              htmlFor={switchId}
-              className="flex min-h-8 items-center justify-between gap-3 rounded-md px-2 text-sm"
-            >
-              {SUGGEST_BETTER_EXPRESSION}
-              <Switch
-                id={switchId}
-                checked={shown === "on"}
-                onCheckedChange={(checked) => onChange(onOff(checked))}
-              />
-            </label>
+            <SwitchRow
+              label={SUGGEST_BETTER_EXPRESSION}
+              checked={shown === "on"}
+              onCheckedChange={(checked) => onChange(onOff(checked))}
+            />
             <Separator className="my-1" />
             <RadioGroup<string | null>
               aria-label={INHERITED}

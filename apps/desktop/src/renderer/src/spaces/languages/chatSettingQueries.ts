@@ -4,40 +4,40 @@ import { queryOptions } from "@tanstack/react-query";
 import { desktopApi } from "../../app/bridge";
 import { QUERY_KEYS } from "../../data/queryKeys";
 
-export type ChatSettingLevel = "conversation" | "space";
+const learning = () => desktopApi().learning;
 
-export const chatSettingQueries = {
-  reply: (level: ChatSettingLevel, id: string) =>
+export const conversationSettingQueries = {
+  reply: (conversationId: string) =>
     queryOptions({
-      queryKey:
-        level === "space"
-          ? QUERY_KEYS.spaceReplyLanguage(id)
-          : QUERY_KEYS.conversationReplyLanguage(id),
-      queryFn: () =>
-        level === "space"
-          ? desktopApi().learning.getSpaceReplyLanguage(id)
-          : desktopApi().learning.getConversationReplyLanguage(id),
+      queryKey: QUERY_KEYS.conversationReplyLanguage(conversationId),
+      queryFn: () => learning().getConversationReplyLanguage(conversationId),
     }),
-  translation: (level: ChatSettingLevel, id: string) =>
+  translation: (conversationId: string) =>
     queryOptions({
-      queryKey:
-        level === "space"
-          ? QUERY_KEYS.spaceAutoTranslation(id)
-          : QUERY_KEYS.conversationAutoTranslation(id),
-      queryFn: () =>
-        level === "space"
-          ? desktopApi().learning.getSpaceAutoTranslation(id)
-          : desktopApi().learning.getConversationAutoTranslation(id),
+      queryKey: QUERY_KEYS.conversationAutoTranslation(conversationId),
+      queryFn: () => learning().getConversationAutoTranslation(conversationId),
     }),
-  expression: (level: ChatSettingLevel, id: string) =>
+  expression: (conversationId: string) =>
     queryOptions({
-      queryKey:
-        level === "space"
-          ? QUERY_KEYS.spaceAutoExpression(id)
-          : QUERY_KEYS.conversationAutoExpression(id),
-      queryFn: () =>
-        level === "space"
-          ? desktopApi().learning.getSpaceAutoExpression(id)
-          : desktopApi().learning.getConversationAutoExpression(id),
+      queryKey: QUERY_KEYS.conversationAutoExpression(conversationId),
+      queryFn: () => learning().getConversationAutoExpression(conversationId),
+    }),
+};
+
+export const spaceSettingQueries = {
+  reply: (spaceId: string) =>
+    queryOptions({
+      queryKey: QUERY_KEYS.spaceReplyLanguage(spaceId),
+      queryFn: () => learning().getSpaceReplyLanguage(spaceId),
+    }),
+  translation: (spaceId: string) =>
+    queryOptions({
+      queryKey: QUERY_KEYS.spaceAutoTranslation(spaceId),
+      queryFn: () => learning().getSpaceAutoTranslation(spaceId),
+    }),
+  expression: (spaceId: string) =>
+    queryOptions({
+      queryKey: QUERY_KEYS.spaceAutoExpression(spaceId),
+      queryFn: () => learning().getSpaceAutoExpression(spaceId),
     }),
 };

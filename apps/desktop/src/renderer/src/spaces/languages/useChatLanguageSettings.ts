@@ -25,7 +25,7 @@ import {
   type ChatSettingRecord,
   type ChatSettingRecords,
 } from "./chatLanguageSettings";
-import { chatSettingQueries } from "./chatSettingQueries";
+import { conversationSettingQueries, spaceSettingQueries } from "./chatSettingQueries";
 import { createChatSettingsWriter, shownRecords, UNSCOPED } from "./chatSettingsWriter";
 import { CHAT_SETTINGS_LOAD_FAILED } from "./languageTexts";
 
@@ -49,11 +49,11 @@ function rereadChatSetting(
 ): Promise<ChatSettingRecord> {
   switch (kind) {
     case "reply":
-      return queryClient.fetchQuery(chatSettingQueries.reply("conversation", conversationId));
+      return queryClient.fetchQuery(conversationSettingQueries.reply(conversationId));
     case "translation":
-      return queryClient.fetchQuery(chatSettingQueries.translation("conversation", conversationId));
+      return queryClient.fetchQuery(conversationSettingQueries.translation(conversationId));
     case "expression":
-      return queryClient.fetchQuery(chatSettingQueries.expression("conversation", conversationId));
+      return queryClient.fetchQuery(conversationSettingQueries.expression(conversationId));
   }
 }
 
@@ -68,14 +68,14 @@ export function useChatLanguageSettings(
 ): ChatLanguageSettings {
   const queryClient = useQueryClient();
   const draft = draftSpaceId !== undefined && draftSpaceId !== null;
-  const level = draft ? "space" : "conversation";
+  const queries = draft ? spaceSettingQueries : conversationSettingQueries;
   const readId = draft ? draftSpaceId : conversationId;
   const reading = enabled && readId !== "";
   const [reply, translation, expression] = useQueries({
     queries: [
-      { ...chatSettingQueries.reply(level, readId), enabled: reading },
-      { ...chatSettingQueries.translation(level, readId), enabled: reading },
-      { ...chatSettingQueries.expression(level, readId), enabled: reading },
+      { ...queries.reply(readId), enabled: reading },
+      { ...queries.translation(readId), enabled: reading },
+      { ...queries.expression(readId), enabled: reading },
     ],
   });
   const read = useMemo<ChatSettingRecords>(
