@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { AutoExpressionSettings } from "../../../shared/records/settings";
-import { aChat, aLearnerMessageItem, aTurn } from "../testing/chatRecords";
+import { aChat, aLearnerMessageItem, aMessageItem, aTextPart, aTurn } from "../testing/chatRecords";
 import { deferred } from "../testing/deferred";
 import { fakeBridge, type FakeBridgeHandlers } from "../testing/fakeBridge";
 import { renderPage } from "../testing/renderPage";
 import { aReplyLanguage, anAutoExpression, anAutoTranslation } from "../testing/settingsRecords";
+import type { ChatConversation } from "./chatRecords";
 import type { ChatSendResult } from "./chatStreamEngine";
 import type { ConversationSend } from "./ConversationComposer";
 import ConversationView, { type ConversationViewProps } from "./ConversationView";
@@ -172,5 +173,64 @@ describe("an existing Chat", () => {
       expect.any(Error),
     );
     warn.mockRestore();
+  });
+});
+
+const REPLY = "Di **hola** y [escucha](https://example.com/audio).";
+
+function conversation(reply: "streaming" | "saved"): ChatConversation {
+  const learner = aLearnerMessageItem("m1", "¿Cómo digo *hello*?");
+  return aChat({
+    turns: [
+      reply === "streaming"
+        ? aTurn({
+            status: "running",
+            completedAt: null,
+            items: [learner],
+            provisional: { itemKey: "reply", text: REPLY },
+          })
+        : aTurn({
+            items: [
+              learner,
+              aMessageItem({
+                id: "m2",
+                parts: [aTextPart({ id: "m2-part", messageId: "m2", content: REPLY })],
+              }),
+            ],
+          }),
+    ],
+  });
+}
+
+const view = (chat: ChatConversation) => (
+  <ConversationView
+    conversation={chat}
+    autoFocusComposer={false}
+    visible
+    onSend={async () => ACCEPTED}
+    onOpenObservation={() => {}}
+  />
+);
+
+describe("ConversationView", () => {
+  it("draws each text part as Markdown, the running reply fading in and kept once saved", async () => {
+    const screen = await renderPage(view(conversation("streaming")));
+    const parts = () => [
+      ...screen.container.querySelectorAll<HTMLElement>("[data-slot=chat-markdown]"),
+    ];
+    await expect.element(screen.getByRole("link", { name: "escucha" })).toBeVisible();
+    expect(
+      parts().map((part) => [part.dataset.tone, part.querySelector("em, strong")?.tagName]),
+    ).toEqual([
+      ["user", "EM"],
+      ["assistant", "STRONG"],
+    ]);
+    const reply = parts()[1]!;
+    expect(reply.querySelector(".chat-stream-word")).not.toBeNull();
+
+    // The saved message replaces the streamed text in place: nothing is drawn or revealed again.
+    await screen.rerender(view(conversation("saved")));
+    expect(parts()[1]).toBe(reply);
+    await expect.poll(() => reply.querySelector(".chat-stream-word")).toBeNull();
   });
 });

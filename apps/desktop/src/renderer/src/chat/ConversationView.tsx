@@ -15,7 +15,7 @@ import { normalizeChatMode } from "./chatModes";
 import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
 import { ConversationComposer, type ConversationComposerProps } from "./ConversationComposer";
 import { projectConversationRows } from "./conversationRows";
-import { messageText } from "./turnModel";
+import { ChatMarkdown } from "./markdown/ChatMarkdown";
 
 export type ConversationViewProps = Pick<
   ConversationComposerProps,
@@ -104,11 +104,22 @@ export default function ConversationView({
                   key={row.rowKey ?? row.id}
                   data-role={row.role}
                   className={cn(
-                    "text-sm leading-6 whitespace-pre-wrap",
-                    row.role === "user" && "self-end rounded-lg bg-muted px-3 py-2",
+                    "flex min-w-0 flex-col gap-3",
+                    row.role === "user" && "max-w-[85%] self-end rounded-lg bg-muted px-3 py-2",
                   )}
                 >
-                  {messageText(row)}
+                  {row.parts.map(
+                    (part) =>
+                      part.kind === "text" && (
+                        // By place: the streamed part and the saved one that replaces it are one text.
+                        <ChatMarkdown
+                          key={part.ordinal}
+                          content={part.content}
+                          tone={row.role}
+                          streaming={row.status === "streaming" && row.role === "assistant"}
+                        />
+                      ),
+                  )}
                 </li>
               ))}
             </ol>
