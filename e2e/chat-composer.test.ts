@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
-import { openSpaceFromHub } from "./support/spaceWindows";
+import { openSpaceFromHub } from "./support/learningHub";
 
 const SPANISH = "Spanish conversation";
 
@@ -33,7 +33,8 @@ async function send(text: string): Promise<void> {
 beforeAll(async () => {
   service = await startTestService({ chatSlowDeltaDelayMs: 400 });
   host = await startSignedInHost(service, "maya");
-  spanish = await openSpaceFromHub(host, SPANISH);
+  spanish = await openSpaceFromHub(host, await host.waitForPage("learning_hub"), SPANISH);
+  await spanish.getByRole("navigation", { name: "Space" }).getByText(SPANISH).waitFor();
 }, 90_000);
 
 afterAll(async () => {

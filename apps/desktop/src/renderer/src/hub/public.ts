@@ -1,5 +1,2 @@
-export { accountName } from "./accountName";
-export { HubSidebar } from "./HubSidebar";
+export { LearningHub, type HubFrame } from "./LearningHub";
 export { HUB_SURFACE_TITLES, type HubSurface } from "./hubSurfaces";
-export { useHubWindowTitle } from "./useHubWindowTitle";
-export { SPACES_LOAD_FAILED } from "./hubTexts";

@@ -46,6 +46,7 @@ async function renderSettings(
       leftSidebarWidth={280}
       preferences={RENDERER_DEFAULT_PREFERENCES}
       saving={false}
+      spaces={[]}
       {...callbacks}
       {...props}
     />,
