@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { userEvent } from "vitest/browser";
 import type { AutoExpressionSettings } from "../../../shared/records/settings";
 import { aChat, aLearnerMessageItem, aMessageItem, aTextPart, aTurn } from "../testing/chatRecords";
 import { deferred } from "../testing/deferred";
@@ -84,9 +83,8 @@ describe("a New Chat draft", () => {
     await expect.element(screen.getByRole("radio", { name: /Rehearse/ })).toBeChecked();
     await screen.getByRole("button", { name: "Suggest a better expression" }).click();
     await screen.getByRole("switch", { name: "Suggest a better expression" }).click();
-    await userEvent.keyboard("{Escape}");
     await screen.getByRole("textbox", { name: "Message" }).fill("Hola, ¿qué tal?");
-    await userEvent.keyboard("{Enter}");
+    await screen.getByRole("button", { name: "Send message" }).click();
     await expect.poll(() => screen.onSend.mock.calls.length).toBe(1);
     expect(screen.onSend).toHaveBeenCalledWith({
       conversationId: "draft-2",
@@ -118,9 +116,8 @@ describe("an existing Chat", () => {
     );
     await screen.getByRole("button", { name: "Suggest a better expression" }).click();
     await screen.getByRole("switch", { name: "Suggest a better expression" }).click();
-    await userEvent.keyboard("{Escape}");
     await screen.getByRole("textbox", { name: "Message" }).fill("¿Y ahora?");
-    await userEvent.keyboard("{Enter}");
+    await screen.getByRole("button", { name: "Send message" }).click();
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.onSend).not.toHaveBeenCalled();
 
