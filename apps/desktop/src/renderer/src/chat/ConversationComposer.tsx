@@ -32,6 +32,10 @@ export type ConversationComposerProps = {
   draftSpaceId?: string;
   /** The mode chosen for a draft; null for an existing Chat. */
   draftMode: ChatMode | null;
+  /** Whether the learner may write now (a rehearsal closes writing between its stages). */
+  inputOpen: boolean;
+  /** A rehearsal replies in its own language: no reply chip. */
+  rehearsing: boolean;
   spaceBaseLanguage?: string;
   spaceLearningLanguage?: string | null;
   /** A Message from Home still being sent, or one whose send was refused: the composer's text. */
@@ -48,6 +52,8 @@ export function ConversationComposer({
   conversation,
   draftSpaceId,
   draftMode,
+  inputOpen,
+  rehearsing,
   spaceBaseLanguage,
   spaceLearningLanguage,
   pendingHomeDraft,
@@ -86,7 +92,6 @@ export function ConversationComposer({
     [waitForPendingWrite, onSend, conversationId, initialSettings, draftMode],
   );
 
-  const rehearsing = draft ? draftMode === "rehearse" : conversation.mode === "rehearse";
   const loaded = settings.settings && settings.autoTranslation && settings.autoExpression;
   return (
     <div ref={column} className="contents">
@@ -97,7 +102,7 @@ export function ConversationComposer({
           language: languageEnglishName(spaceLearningLanguage),
           stageKind: conversation.openStageKind,
         })}
-        inputOpen
+        inputOpen={inputOpen}
         replyRunning={running !== null}
         onStop={stop}
         pendingDraft={pendingHomeDraft}

@@ -12,10 +12,15 @@ import { ChatModePicker } from "../composer/public";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
 import { normalizeChatMode } from "./chatModes";
+import type { CardAnswer } from "./chatStreamEngine";
 import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
+import { ContinuedMarker } from "./ContinuedMarker";
 import { ConversationComposer, type ConversationComposerProps } from "./ConversationComposer";
 import { projectConversationRows } from "./conversationRows";
-import { ChatMarkdown } from "./markdown/ChatMarkdown";
+import { MessageParts } from "./MessageParts";
+import { rehearseStageView } from "./rehearse/rehearseStages";
+import { RehearseStageMarker } from "./rehearse/RehearseStageMarker";
+import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
 
 export type ConversationViewProps = Pick<
   ConversationComposerProps,
@@ -36,6 +41,10 @@ export type ConversationViewProps = Pick<
   onTextLookup?: () => void;
   /** The learner chose a mode for a draft; it becomes the next draft's. */
   onChatModeChosen?: (mode: ChatMode) => void;
+  /** Fails when the answer was not saved. */
+  onAnswerCard?: (answer: CardAnswer) => Promise<void>;
+  onContinueCard?: (conversationId: string, cardPartId: string) => unknown;
+  onOpenStage?: (conversationId: string, stageId: string) => unknown;
 };
 
 /** The mode a draft starts in: the last one used, unless this Space cannot rehearse. */
@@ -57,9 +66,14 @@ export default function ConversationView({
   onSend,
   onFlushStreamText,
   onChatModeChosen,
+  onAnswerCard,
+  onContinueCard,
+  onOpenStage,
 }: ConversationViewProps) {
   const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
   const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
+  const rehearsal = useMemo(() => rehearseStageView(conversation), [conversation]);
+  useStageAutoOpening(conversation.id, rehearsal, onOpenStage);
   const draft = draftSpaceId !== undefined;
   const rehearseUnavailable = !spaceLearningLanguage;
   const [draftMode, setDraftMode] = useState(() =>
@@ -105,20 +119,22 @@ export default function ConversationView({
                   data-role={row.role}
                   className={cn(
                     "flex min-w-0 flex-col gap-3",
-                    row.role === "user" && "max-w-[85%] self-end rounded-lg bg-muted px-3 py-2",
+                    row.role === "user" &&
+                      !row.continued &&
+                      "max-w-[85%] self-end rounded-lg bg-muted px-3 py-2",
                   )}
                 >
-                  {row.parts.map(
-                    (part) =>
-                      part.kind === "text" && (
-                        // By place: the streamed part and the saved one that replaces it are one text.
-                        <ChatMarkdown
-                          key={part.ordinal}
-                          content={part.content}
-                          tone={row.role}
-                          streaming={row.status === "streaming" && row.role === "assistant"}
-                        />
-                      ),
+                  {row.stageMarker ? (
+                    <RehearseStageMarker kind={row.stageMarker} />
+                  ) : row.continued ? (
+                    <ContinuedMarker />
+                  ) : (
+                    <MessageParts
+                      row={row}
+                      conversationId={conversation.id}
+                      onAnswerCard={onAnswerCard}
+                      onContinueCard={onContinueCard}
+                    />
                   )}
                 </li>
               ))}
@@ -132,6 +148,8 @@ export default function ConversationView({
             conversation={conversation}
             draftSpaceId={draftSpaceId}
             draftMode={draft ? draftMode : null}
+            inputOpen={rehearsal?.composerOpen ?? true}
+            rehearsing={draft ? draftMode === "rehearse" : rehearsal !== null}
             spaceBaseLanguage={spaceBaseLanguage}
             spaceLearningLanguage={spaceLearningLanguage}
             pendingHomeDraft={pendingHomeDraft}

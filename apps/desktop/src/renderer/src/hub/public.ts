@@ -1,2 +1,1 @@
 export { LearningHub, type HubFrame } from "./LearningHub";
-export { HUB_SURFACE_TITLES, type HubSurface } from "./hubSurfaces";

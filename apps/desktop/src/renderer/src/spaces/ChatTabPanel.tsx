@@ -17,6 +17,9 @@ export type ChatTabPanelProps = {
     | "reloadChatConversation"
     | "sendMessage"
     | "flushStreamText"
+    | "answerCard"
+    | "continueCard"
+    | "openStage"
   >;
   onOpenObservation: (observationId: string) => void;
 };
@@ -64,6 +67,9 @@ export function ChatTabPanel({
           onSend={({ conversationId, content }) => sendMessage(conversationId, content)}
           onFlushStreamText={flushStreamText}
           onOpenObservation={onOpenObservation}
+          onAnswerCard={chats.answerCard}
+          onContinueCard={chats.continueCard}
+          onOpenStage={chats.openStage}
         />
       );
   }
