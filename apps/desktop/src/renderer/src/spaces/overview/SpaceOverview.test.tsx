@@ -329,7 +329,7 @@ describe("the Space Overview", () => {
       .element(field)
       .toHaveAttribute("placeholder", "What would you like to look back on?");
     await field.fill("What did I get wrong last week?");
-    await userEvent.keyboard("{Enter}");
+    await screen.getByRole("button", { name: "Send message" }).click();
     await vi.waitFor(() =>
       expect(screen.onCreateChat).toHaveBeenCalledWith(
         "What did I get wrong last week?",
@@ -343,11 +343,12 @@ describe("the Space Overview", () => {
   it("sends the choices made in its chips with the first message", async () => {
     const screen = await renderOverview();
     await screen.getByRole("button", { name: "Automatic translation" }).click();
-    await screen.getByRole("switch", { name: "Translate automatically" }).click();
+    const translate = screen.getByRole("switch", { name: "Translate automatically" });
+    await translate.click();
     await userEvent.keyboard("{Escape}");
-    const field = screen.getByRole("textbox", { name: "Message" });
-    await field.fill("Hola");
-    await userEvent.keyboard("{Enter}");
+    await expect.element(translate).not.toBeInTheDocument();
+    await screen.getByRole("textbox", { name: "Message" }).fill("Hola");
+    await screen.getByRole("button", { name: "Send message" }).click();
     await vi.waitFor(() =>
       expect(screen.onCreateChat).toHaveBeenCalledWith(
         "Hola",
@@ -367,7 +368,7 @@ describe("the Space Overview", () => {
         "You are offline. Messages can be sent once you are back online.",
       );
     await field.fill("Hola");
-    await userEvent.keyboard("{Enter}");
+    await screen.getByRole("button", { name: "Send message" }).click();
     await expect
       .element(screen.getByRole("alert"))
       .toHaveTextContent("You are offline. Messages can be sent once you are back online.");
