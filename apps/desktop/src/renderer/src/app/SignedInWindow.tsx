@@ -5,7 +5,13 @@ import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
-import { accountName, HubSidebar, useHubWindowTitle } from "../hub/public";
+import {
+  accountName,
+  HubSidebar,
+  ObjectsSurface,
+  useHubWindowTitle,
+  type OpenSpaceObjectRequest,
+} from "../hub/public";
 import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
 import {
   LeftSidebarToggleButton,
@@ -61,9 +67,15 @@ const activeSpaces = (spaces: readonly Space[]) =>
   spaces.filter((space) => space.lifecycle_state !== "archived");
 const directorySpaces = (data: SpaceViewData) => data.spaces;
 
-const openSpace = (space: Space) => {
+const openSpace = (space: Pick<Space, "id" | "title">) => {
   void desktopApi()
     .window.openSpaceView({ spaceId: space.id, spaceTitle: space.title })
+    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
+};
+
+const openSpaceObject = ({ spaceId, spaceTitle, object, newWindow }: OpenSpaceObjectRequest) => {
+  void desktopApi()
+    .window.openSpaceObject({ spaceId, spaceTitle, object, newWindow })
     .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
 };
 
@@ -261,7 +273,14 @@ export function SignedInWindow({
             )
           }
         >
-          {!showsHub && (
+          {showsHub ? (
+            <ObjectsSurface
+              offline={status.offline === true}
+              onOpenObject={openSpaceObject}
+              onOpenSpace={openSpace}
+              onGoToSpaces={() => {}}
+            />
+          ) : (
             <SpaceWorkspace
               space={windowSpace}
               spaces={directory.data ?? []}
