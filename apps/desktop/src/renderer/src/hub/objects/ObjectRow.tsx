@@ -27,16 +27,12 @@ export type ObjectRowProps = {
   onGoToSpace: (row: ObjectRowModel) => void;
 };
 
-// Rows off screen skip layout and paint, so thousands of them scroll like a few.
-const OFFSCREEN_ROW_CLASS = "[content-visibility:auto] [contain-intrinsic-size:auto_3.75rem]";
-
 export const ObjectRow = memo(function ObjectRow({ row, onOpen, onGoToSpace }: ObjectRowProps) {
   const Icon = ICONS[row.icon];
   const canOpen = row.open !== null;
   return (
     <CatalogueRow
       element="article"
-      className={OFFSCREEN_ROW_CLASS}
       lead={<Icon className="size-4" role="img" aria-label={OBJECT_KIND_LABELS[row.icon]} />}
       supporting={<span className="block truncate">{row.detail}</span>}
       trail={

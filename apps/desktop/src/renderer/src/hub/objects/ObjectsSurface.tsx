@@ -3,20 +3,15 @@ import {
   CatalogueFrame,
   CatalogueList,
   CatalogueRowsSkeleton,
-  CollectionOptionMenu,
-  CollectionToolbar,
   cn,
   DocumentFlowPane,
   EmptyState,
-  FilterMenu,
-  LIFECYCLE_FILTER_OPTIONS,
   LoadMoreFooter,
   markScrollActive,
   PAGE_PADDING_CLASS,
   PageHeader,
   RetryNotice,
   SCROLL_PANE_CLASS,
-  SearchField,
   useLoadingPresentation,
   type FilterOption,
 } from "@tumex/ui";
@@ -26,7 +21,8 @@ import type { SpaceWindowObject } from "../../../../shared/records/spaceWindows"
 import { STUDY_TAB_ICONS } from "../../shell/public";
 import { objectsBody, objectsEmptyState, type ObjectsFilter } from "./objectsBody";
 import { OBJECTS_TEXTS } from "./objectsTexts";
-import { ObjectRow } from "./ObjectRow";
+import { ObjectRowsChunk } from "./ObjectRowsChunk";
+import { ObjectsToolbar } from "./ObjectsToolbar";
 import type { ObjectRowModel } from "./objectRows";
 import {
   OBJECT_TYPE_NAMES,
@@ -80,7 +76,7 @@ export function ObjectsSurface({
     offline,
     loading: directory.loading,
     failed: directory.failed,
-    rowCount: directory.rows.length,
+    rowCount: directory.rowCount,
   });
   const presentation = useLoadingPresentation(body === "loading");
   const typeOptions = useMemo(
@@ -110,6 +106,7 @@ export function ObjectsSurface({
     (row: ObjectRowModel) => onOpenSpace({ id: row.space.id, title: row.space.title }),
     [onOpenSpace],
   );
+  const chooseType = useCallback((type: ObjectType | null) => setTypeFilter(type ?? "all"), []);
   const clearFilters = () => {
     search.clear();
     setTypeFilter("all");
@@ -120,31 +117,14 @@ export function ObjectsSurface({
     <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
       <DocumentFlowPane width="default" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-4")}>
         <PageHeader variant="compact" title={OBJECTS_TEXTS.title} icon={Shapes} />
-        <CollectionToolbar
-          filters={
-            <>
-              <CollectionOptionMenu
-                label={OBJECTS_TEXTS.show}
-                value={scope}
-                options={LIFECYCLE_FILTER_OPTIONS}
-                onValueChange={setScope}
-              />
-              <FilterMenu
-                label={OBJECTS_TEXTS.objectType}
-                value={typeFilter === "all" ? null : typeFilter}
-                options={typeOptions}
-                onChange={(type) => setTypeFilter(type ?? "all")}
-              />
-            </>
-          }
-          actions={
-            <SearchField
-              label={OBJECTS_TEXTS.search}
-              placeholder={OBJECTS_TEXTS.searchPlaceholder}
-              query={search.query}
-              onQueryChange={search.setQuery}
-            />
-          }
+        <ObjectsToolbar
+          scope={scope}
+          typeOptions={typeOptions}
+          type={typeFilter === "all" ? null : typeFilter}
+          query={search.query}
+          onScopeChange={setScope}
+          onTypeChange={chooseType}
+          onQueryChange={search.setQuery}
         />
         {body === "offline" ? (
           <CatalogueFrame empty>
@@ -183,12 +163,17 @@ export function ObjectsSurface({
         ) : (
           <>
             <CatalogueList
-              dividers
               aria-busy={directory.showingPrevious || undefined}
               className={cn("transition-opacity", directory.showingPrevious && "opacity-60")}
             >
-              {directory.rows.map((row) => (
-                <ObjectRow key={row.id} row={row} onOpen={openRow} onGoToSpace={goToSpace} />
+              {directory.pages.map((rows, index) => (
+                <ObjectRowsChunk
+                  key={rows[0]!.id}
+                  rows={rows}
+                  first={index === 0}
+                  onOpen={openRow}
+                  onGoToSpace={goToSpace}
+                />
               ))}
             </CatalogueList>
             <LoadMoreFooter

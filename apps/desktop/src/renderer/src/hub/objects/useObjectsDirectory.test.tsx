@@ -25,7 +25,7 @@ const page = (title: string, next_cursor: string | null): SpaceObjectPage => ({
   next_cursor,
 });
 
-it("keeps the rows already shown as they were when a page arrives, and only the first page once left", async () => {
+it("keeps the pages already shown as they were when a page arrives, and only the first page once left", async () => {
   const bridge = fakeBridge({
     learning: {
       listSpaceObjects: async (query) =>
@@ -38,12 +38,14 @@ it("keeps the rows already shown as they were when a page arrives, and only the 
     return null;
   }
   const screen = await renderPage(<Probe />, { bridge });
-  await expect.poll(() => directory.rows.length).toBe(1);
-  const shown = directory.rows[0];
+  await expect.poll(() => directory.rowCount).toBe(1);
+  const shown = directory.pages[0];
 
   directory.loadMore();
-  await expect.poll(() => directory.rows.map((row) => row.title)).toEqual(["Phrases", "Verbs"]);
-  expect(directory.rows[0]).toBe(shown);
+  await expect
+    .poll(() => directory.pages.map((rows) => rows.map((row) => row.title)))
+    .toEqual([["Phrases"], ["Verbs"]]);
+  expect(directory.pages[0]).toBe(shown);
 
   await screen.unmount();
   const cached = screen.queryClient.getQueryData<InfiniteData<SpaceObjectPage>>(

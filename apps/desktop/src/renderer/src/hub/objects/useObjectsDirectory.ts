@@ -1,6 +1,6 @@
 // The catalogue's paged read and its rows. While only the search or type changes the previous
-// rows stay (dimmed); a page's rows are made once, so rows already shown keep their identity and
-// a new page renders only its own.
+// rows stay (dimmed); a page's rows are made once, so the pages already shown keep their identity
+// and a new page renders only its own.
 import {
   useInfiniteQuery,
   useQueryClient,
@@ -18,7 +18,9 @@ import type { ObjectType } from "./objectTypes";
 import { objectQueries } from "./queries";
 
 export type ObjectsDirectory = {
-  rows: readonly ObjectRowModel[];
+  /** The rows of each loaded page that has any, page by page. */
+  pages: readonly (readonly ObjectRowModel[])[];
+  rowCount: number;
   loading: boolean;
   failed: boolean;
   showingPrevious: boolean;
@@ -82,13 +84,14 @@ export function useObjectsDirectory({
   }, [error, isFetchNextPageError]);
 
   const pages = data?.pages;
-  const rows = useMemo(
-    () => (pages ?? []).flatMap((page) => pageRows(page, types)),
+  const rowPages = useMemo(
+    () => (pages ?? []).map((page) => pageRows(page, types)).filter((rows) => rows.length > 0),
     [pages, types],
   );
   const { fetchNextPage, refetch, hasNextPage } = query;
   return {
-    rows,
+    pages: rowPages,
+    rowCount: rowPages.reduce((count, rows) => count + rows.length, 0),
     loading: data === undefined && !error,
     failed: data === undefined && error !== null,
     showingPrevious: isPlaceholderData,
