@@ -10,3 +10,5 @@ export {
   sortSpaces,
   spaceStatusLabel,
 } from "./spaceRecords";
+export { hasLearningLanguage } from "./spaceRecords";
+export { isResumableSpace } from "./spaceRecords";
