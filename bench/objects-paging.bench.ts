@@ -4,6 +4,7 @@
 import { startTestService } from "@tumex/api/testing";
 import { OBJECTS_PAGE_MARK } from "../apps/desktop/src/renderer/src/hub/objects/queries";
 import { startSignedInHost } from "../e2e/support/learners";
+import { showHubSurface } from "../e2e/support/learningHub";
 import { report } from "./report";
 
 const OBJECTS = 10_000;
@@ -18,6 +19,7 @@ await service.seed.objects({ accountId: maya.id, count: OBJECTS });
 const host = await startSignedInHost(service, "maya");
 try {
   const hub = await host.waitForPage("learning_hub");
+  await showHubSurface(hub, "Objects");
   const main = hub.getByRole("main");
   await main.getByRole("heading", { name: "Objects" }).waitFor();
   await main.locator('[data-slot="load-more-footer"]').waitFor();

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
+import { openSpaceFromHub } from "./support/learningHub";
 
 const SPANISH = "Spanish conversation";
 const RAW_TITLE = "A record from elsewhere";
@@ -53,12 +54,7 @@ beforeAll(async () => {
     },
   });
   host = await startSignedInHost(service, "maya");
-  const hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: SPANISH, exact: true })
-    .click();
-  spanish = await host.waitForPage("space_view");
+  spanish = await openSpaceFromHub(host, await host.waitForPage("learning_hub"), SPANISH);
   await sidebar(spanish).getByText(SPANISH).waitFor();
   await showChatsPage();
 });
@@ -69,10 +65,12 @@ afterAll(async () => {
 });
 
 it("lists the pinned Chats and the first page, then the second page", async () => {
-  // 4 pinned, the raw Chat and 30 more; then the 8 others.
+  // 4 pinned, the raw Chat and 30 more; then the 9 others.
   await expect.poll(() => openButtons(spanish).count()).toBe(35);
-  await chatsPage(spanish).getByRole("button", { name: "Show more" }).click();
-  await expect.poll(() => openButtons(spanish).count()).toBe(43);
+  // Scrolling the footer into view loads the next page by itself (a click on "Show more" would
+  // race that load and find the button gone).
+  await chatsPage(spanish).getByRole("button", { name: "Show more" }).scrollIntoViewIfNeeded();
+  await expect.poll(() => openButtons(spanish).count(), { timeout: 10_000 }).toBe(44);
   await chatsPage(spanish).getByRole("button", { name: "Open Practice log" }).waitFor();
 });
 

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
+import { showHubSurface } from "./support/learningHub";
 
 const LONG_RECORDING = "Slow tones for listening";
 
@@ -19,6 +20,7 @@ beforeAll(async () => {
   service = await startTestService();
   host = await startSignedInHost(service, "maya");
   hub = await host.waitForPage("learning_hub");
+  await showHubSurface(hub, "Objects");
   await catalogue(hub).getByRole("heading", { name: "Objects" }).waitFor();
 });
 

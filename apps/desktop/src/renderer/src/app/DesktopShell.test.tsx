@@ -77,7 +77,11 @@ describe("the sign-in gate", () => {
 
 describe("a signed-in window", () => {
   const inbox = aSpace({ id: "inbox", kind: "inbox", title: "Inbox" });
-  const spanish = aSpace({ id: "space-1", title: "Spanish conversation" });
+  const spanish = aSpace({
+    id: "space-1",
+    title: "Spanish conversation",
+    attention_state: "in_focus",
+  });
   const archived = aSpace({ id: "space-2", title: "Old notes", lifecycle_state: "archived" });
 
   // Wide enough for the sidebar to dock.
@@ -98,7 +102,7 @@ describe("a signed-in window", () => {
     return { bridge, reads };
   }
 
-  it("lists the directory's Spaces, opens one's window, and forgets them all at sign-out", async () => {
+  it("keeps the directory's Spaces at hand, opens one's window, and forgets them all at sign-out", async () => {
     const { bridge, reads } = hubBridge();
     const screen = await renderPage(<DesktopShell />, { bridge });
     await screen.getByRole("button", { name: "Spanish conversation", exact: true }).click();
@@ -137,7 +141,9 @@ describe("a signed-in window", () => {
       },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
-    await screen.getByRole("button", { name: "Log out" }).click();
+    await screen.getByRole("button", { name: "Account menu for Maya Chen" }).click();
+    await screen.getByRole("menuitem", { name: "Log out" }).click();
+    await screen.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
     await expect.element(screen.getByText("Could not log out.")).toBeVisible();
   });
 

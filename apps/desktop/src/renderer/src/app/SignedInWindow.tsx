@@ -1,18 +1,14 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid, SquarePen } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
-import type { Space, SpaceViewData } from "../../../shared/records/spaces";
-import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
+import { LearningHub, type HubFrame } from "../hub/public";
 import {
-  accountName,
-  HubSidebar,
-  ObjectsSurface,
-  useHubWindowTitle,
-  type OpenSpaceObjectRequest,
-} from "../hub/public";
-import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
+  SpaceSidebar,
+  SpaceWorkspace,
+  type DraftChatActions,
+  type SpaceDirectoryValues,
+} from "../spaces/public";
 import {
   LeftSidebarToggleButton,
   OPEN_SPACES,
@@ -32,13 +28,7 @@ import { desktopApi } from "./bridge";
 import type { CachedDataKind } from "./cachedData";
 import { CachedDataDialog } from "./CachedDataDialog";
 import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
-import {
-  NEW_CHAT,
-  NEW_CHAT_TOOLTIP,
-  OPEN_LEARNING_HUB_FAILED,
-  OPEN_NEW_CHAT_FAILED,
-  OPEN_SPACE_FAILED,
-} from "./shellTexts";
+import { NEW_CHAT, NEW_CHAT_TOOLTIP, OPEN_LEARNING_HUB_FAILED } from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
 import { immersiveEligible } from "./immersiveMode";
@@ -54,35 +44,14 @@ export type SignedInWindowProps = {
   view: ShellView;
   rightPanelOpen: boolean;
   selectedSpace: SelectedSpace;
-  startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
+  directory: SpaceDirectoryValues;
+  retrySpaces: () => void;
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
   replyFailures: ReplyFailureRelay;
   preferences: DesktopPreferencesStore;
   draftChatActions: DraftChatActions;
   onLogOut: () => void;
-};
-
-const activeSpaces = (spaces: readonly Space[]) =>
-  spaces.filter((space) => space.lifecycle_state !== "archived");
-const directorySpaces = (data: SpaceViewData) => data.spaces;
-
-const openSpace = (space: Pick<Space, "id" | "title">) => {
-  void desktopApi()
-    .window.openSpaceView({ spaceId: space.id, spaceTitle: space.title })
-    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
-};
-
-const openSpaceObject = ({ spaceId, spaceTitle, object, newWindow }: OpenSpaceObjectRequest) => {
-  void desktopApi()
-    .window.openSpaceObject({ spaceId, spaceTitle, object, newWindow })
-    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
-};
-
-const openNewChatInSpace = (space: Space) => {
-  void desktopApi()
-    .window.openNewChatInSpace({ spaceId: space.id, spaceTitle: space.title })
-    .catch((error: unknown) => console.error(OPEN_NEW_CHAT_FAILED, error));
 };
 
 const openLearningHub = () => {
@@ -92,8 +61,8 @@ const openLearningHub = () => {
 };
 
 /**
- * A signed-in window: its frame, with the account's Spaces where it shows the Learning Hub and
- * the study tabs in a Space window's title row.
+ * A signed-in window: the Learning Hub, or a Space window's frame with its study tabs in the title
+ * row; Settings covers either.
  */
 export function SignedInWindow({
   windowContext,
@@ -103,7 +72,8 @@ export function SignedInWindow({
   view,
   rightPanelOpen,
   selectedSpace,
-  startup,
+  directory,
+  retrySpaces,
   studyTabs,
   chatTabs,
   replyFailures,
@@ -114,29 +84,20 @@ export function SignedInWindow({
   const spaceWindow = windowContext.kind === "space_view";
   // A Space window whose Space is gone shows the Learning Hub's content instead.
   const showsHub = !spaceWindow || view === "learning_hub";
-  const queryClient = useQueryClient();
-  const directory = useQuery({
-    ...spaceDirectoryQuery(queryClient),
-    enabled: !startup.spaceListLoading,
-    select: directorySpaces,
-  });
-  const hubSpaces = useMemo(
-    () => (directory.data ? activeSpaces(directory.data) : null),
-    [directory.data],
-  );
-  useFirstContentMark(!spaceWindow && directory.data !== undefined);
+  const { spaces } = directory;
+  useFirstContentMark(!spaceWindow && directory.hasSpaceDirectory);
   const windowSpace = spaceWindow
-    ? (directory.data?.find((space) => space.id === selectedSpace.id) ?? null)
+    ? (spaces.find((space) => space.id === selectedSpace.id) ?? null)
     : null;
-  const directoryFailed = startup.spaceListError !== null || directory.isError;
+  const directoryFailed = directory.spaceListError !== null;
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
   // Back from Settings, focus returns to what opened it.
   const openedFrom = useRef<HTMLElement | null>(null);
-  const openSettings = () => {
+  const openSettings = (opener: HTMLElement | null) => {
     openedFrom.current =
-      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      opener ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
     setSettingsShown(true);
   };
   useEffect(() => {
@@ -170,7 +131,6 @@ export function SignedInWindow({
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
     spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
-  useHubWindowTitle("home", showsHub && !settingsShown && view !== "settings");
 
   const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
   const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });
@@ -189,27 +149,60 @@ export function SignedInWindow({
     studyTabs: tabs,
     openChat: (chatId) => chatTabs.openChatTab({ chatId }),
   });
-  const retrySpaces = () => {
-    if (startup.spaceListError !== null) startup.retry();
-    else void directory.refetch();
+  const frame: HubFrame = {
+    mode: sidebar.mode,
+    intentOpen: sidebar.intentOpen,
+    width: sidebar.width,
+    topBarLeadingInset: insets.leading,
+    onIntentOpenChange: sidebar.setIntentOpen,
+    onWidthChange: sidebar.setWidth,
+    onWidthCommit: sidebar.commitWidth,
+    topBarOverlay: (
+      <>
+        {spaceWindow && (
+          <TopBarButton
+            label={OPEN_SPACES}
+            tooltip={OPEN_SPACES_TOOLTIP}
+            icon={<LayoutGrid />}
+            onClick={openLearningHub}
+          />
+        )}
+        <LeftSidebarToggleButton />
+        {!showsHub && (
+          <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
+            <TopBarButton
+              label={NEW_CHAT}
+              tooltip={NEW_CHAT_TOOLTIP}
+              icon={<SquarePen />}
+              onClick={studyTabs.createNewChatTabFromTopBar}
+            />
+          </div>
+        )}
+      </>
+    ),
   };
 
   return (
     <>
       <div className={settingsShown ? "hidden" : "contents"}>
-        <ShellLayout
-          mode={sidebar.mode}
-          intentOpen={sidebar.intentOpen}
-          width={sidebar.width}
-          topBarLeadingInset={insets.leading}
-          onIntentOpenChange={sidebar.setIntentOpen}
-          onWidthChange={sidebar.setWidth}
-          onWidthCommit={sidebar.commitWidth}
-          topBarSurface={showsHub ? "page" : "sidebar"}
-          rightPanelOpen={rightPanelOpen}
-          presentationMode={immersive && !showsHub ? "immersive" : "workspace"}
-          topBarCenter={
-            !showsHub && (
+        {showsHub ? (
+          <LearningHub
+            active={!settingsShown && view !== "settings"}
+            status={status}
+            directory={directory}
+            preferences={preferences}
+            updatePreferences={updatePreferences}
+            frame={frame}
+            onOpenSettings={openSettings}
+            onLogOut={onLogOut}
+            onRetry={retrySpaces}
+          />
+        ) : (
+          <ShellLayout
+            {...frame}
+            rightPanelOpen={rightPanelOpen}
+            presentationMode={immersive ? "immersive" : "workspace"}
+            topBarCenter={
               <StudyTabStrip
                 tabs={tabs}
                 activeId={activeId}
@@ -223,44 +216,8 @@ export function SignedInWindow({
                 onReopen={studyTabs.reopenClosedStudyTab}
                 onEnterImmersive={enterImmersiveWithTab}
               />
-            )
-          }
-          topBarOverlay={
-            <>
-              {spaceWindow && (
-                <TopBarButton
-                  label={OPEN_SPACES}
-                  tooltip={OPEN_SPACES_TOOLTIP}
-                  icon={<LayoutGrid />}
-                  onClick={openLearningHub}
-                />
-              )}
-              <LeftSidebarToggleButton />
-              {!showsHub && (
-                <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
-                  <TopBarButton
-                    label={NEW_CHAT}
-                    tooltip={NEW_CHAT_TOOLTIP}
-                    icon={<SquarePen />}
-                    onClick={studyTabs.createNewChatTabFromTopBar}
-                  />
-                </div>
-              )}
-            </>
-          }
-          sidebar={
-            showsHub ? (
-              <HubSidebar
-                spaces={startup.spaceListLoading ? null : hubSpaces}
-                failed={directoryFailed}
-                accountName={accountName(status)}
-                onOpenSpace={openSpace}
-                onNewChatInSpace={openNewChatInSpace}
-                onRetry={retrySpaces}
-                onOpenSettings={openSettings}
-                onLogOut={onLogOut}
-              />
-            ) : (
+            }
+            sidebar={
               <SpaceSidebar
                 space={windowSpace}
                 title={selectedSpace.title}
@@ -268,22 +225,13 @@ export function SignedInWindow({
                 status={status}
                 onOpenDestination={studyTabs.openSpaceDestinationTab}
                 onOpenChat={openChat}
-                onOpenSettings={openSettings}
+                onOpenSettings={() => openSettings(null)}
               />
-            )
-          }
-        >
-          {showsHub ? (
-            <ObjectsSurface
-              offline={status.offline === true}
-              onOpenObject={openSpaceObject}
-              onOpenSpace={openSpace}
-              onGoToSpaces={() => {}}
-            />
-          ) : (
+            }
+          >
             <SpaceWorkspace
               space={windowSpace}
-              spaces={directory.data ?? []}
+              spaces={spaces}
               failed={directoryFailed}
               onRetry={retrySpaces}
               view={view}
@@ -293,14 +241,15 @@ export function SignedInWindow({
               chatTabs={chatTabs}
               draftChatActions={draftChatActions}
             />
-          )}
-        </ShellLayout>
+          </ShellLayout>
+        )}
       </div>
       {settingsShown && (
         <SettingsView
           leftSidebarWidth={sidebar.width}
           preferences={preferences}
           saving={preferencesSaving}
+          spaces={spaces}
           onBack={() => setSettingsShown(false)}
           onChangeTheme={(theme) => void updatePreferences({ theme })}
           onChangeDisplay={(patch) => void updatePreferences(patch)}

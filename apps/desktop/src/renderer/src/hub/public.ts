@@ -1,6 +1,1 @@
-export { accountName } from "./accountName";
-export { HubSidebar } from "./HubSidebar";
-export { HUB_SURFACE_TITLES, type HubSurface } from "./hubSurfaces";
-export { useHubWindowTitle } from "./useHubWindowTitle";
-export { SPACES_LOAD_FAILED } from "./hubTexts";
-export { ObjectsSurface, type OpenSpaceObjectRequest } from "./objects/ObjectsSurface";
+export { LearningHub, type HubFrame } from "./LearningHub";

@@ -54,6 +54,7 @@ async function renderSettings(
       leftSidebarWidth={280}
       preferences={RENDERER_DEFAULT_PREFERENCES}
       saving={false}
+      spaces={[]}
       {...callbacks}
       {...props}
     />,
@@ -318,6 +319,9 @@ describe("Appearance", () => {
     const theme = screen.getByRole("combobox", { name: "Theme" });
     await expect.element(theme).toHaveTextContent("Follow system");
     await theme.click();
+    // The chosen option, as wide as the trigger, still shows whole beside its check mark.
+    const texts = [...document.querySelectorAll("[data-slot=select-item-text]")];
+    expect(texts.filter((text) => text.scrollWidth > text.clientWidth)).toEqual([]);
     await page.getByRole("option", { name: "Follow system" }).click();
     expect(screen.onChangeTheme).not.toHaveBeenCalled();
     await theme.click();

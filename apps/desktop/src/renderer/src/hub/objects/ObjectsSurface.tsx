@@ -15,10 +15,12 @@ import {
   useLoadingPresentation,
   type FilterOption,
 } from "@tumex/ui";
-import { Shapes, WifiOff } from "lucide-react";
+import { WifiOff } from "lucide-react";
 import { useCallback, useMemo, useState } from "react";
 import type { SpaceWindowObject } from "../../../../shared/records/spaceWindows";
 import { STUDY_TAB_ICONS } from "../../shell/public";
+import { HUB_SURFACE_ICONS } from "../hubSurfaceIcons";
+import { HUB_SURFACE_TITLES } from "../hubSurfaces";
 import { objectsBody, objectsEmptyState, type ObjectsFilter } from "./objectsBody";
 import { OBJECTS_TEXTS } from "./objectsTexts";
 import { ObjectRowsChunk } from "./ObjectRowsChunk";
@@ -116,7 +118,11 @@ export function ObjectsSurface({
   return (
     <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
       <DocumentFlowPane width="default" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-4")}>
-        <PageHeader variant="compact" title={OBJECTS_TEXTS.title} icon={Shapes} />
+        <PageHeader
+          variant="compact"
+          title={HUB_SURFACE_TITLES.objects}
+          icon={HUB_SURFACE_ICONS.objects}
+        />
         <ObjectsToolbar
           scope={scope}
           typeOptions={typeOptions}
@@ -144,7 +150,7 @@ export function ObjectsSurface({
           <CatalogueFrame empty>
             <EmptyState
               centered
-              icon={Shapes}
+              icon={HUB_SURFACE_ICONS.objects}
               title={empty.title}
               hint={empty.kind === "filtered" ? undefined : empty.hint}
             >

@@ -1,7 +1,6 @@
 // What the Objects catalogue says, word for word.
 
 export const OBJECTS_TEXTS = {
-  title: "Objects",
   show: "Show",
   objectType: "Object type",
   search: "Search objects",
