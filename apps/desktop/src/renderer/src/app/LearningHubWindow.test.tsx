@@ -145,3 +145,73 @@ describe("the Get started decision", () => {
     expect(written(bridge)).toEqual([]);
   });
 });
+
+describe("New Space from the Spaces surface", () => {
+  it("opens with the last created Space's languages, keeps a refused create's fields, and closes once created", async () => {
+    let refuse = true;
+    const { bridge } = signedInBridge({
+      auth: { getStatus: async () => aSignedInStatus(), getAvatar: async () => null },
+      settings: {
+        getDesktopPreferences: async () =>
+          someDesktopPreferences({
+            homeGetStarted: "done",
+            lastCreatedSpaceBaseLanguage: "es",
+            lastCreatedSpaceLearningLanguage: "pt",
+          }),
+        updateDesktopPreferences: async (patch) => someDesktopPreferences(patch),
+      },
+      learning: {
+        getSpaceView: async () => HUB_DIRECTORY,
+        createSpace: async (input) => {
+          if (refuse) throw new Error("Service unavailable");
+          return aSpace({ id: "space-new", title: input.title });
+        },
+      },
+      window: {
+        openLearningHub: async () => {},
+        closeCurrent: async () => {},
+        getImmersiveMode: async () => false,
+        openSpaceView: async () => {},
+      },
+    });
+    const failures = vi.spyOn(console, "error").mockImplementation(() => {});
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    await screen.getByRole("button", { name: "Spaces", exact: true }).click();
+    await screen.getByRole("button", { name: "New Space" }).click();
+    const dialog = screen.getByRole("dialog", { name: "New Space" });
+    await expect
+      .element(dialog.getByRole("combobox", { name: "Base language" }))
+      .toHaveTextContent("Español");
+    await expect
+      .element(dialog.getByRole("combobox", { name: "Learning language" }))
+      .toHaveTextContent("Português");
+    await dialog.getByRole("textbox", { name: "Space name" }).fill("Lectura");
+
+    await dialog.getByRole("button", { name: "Create Space" }).click();
+    await expect
+      .element(dialog.getByRole("alert"))
+      .toHaveTextContent(
+        "Couldn’t create the SpaceYour details are still here. Select Create Space to try again.",
+      );
+    await expect
+      .element(dialog.getByRole("textbox", { name: "Space name" }))
+      .toHaveValue("Lectura");
+
+    refuse = false;
+    await dialog.getByRole("button", { name: "Create Space" }).click();
+    await expect.element(dialog).not.toBeInTheDocument();
+    const input = {
+      title: "Lectura",
+      base_language: "es",
+      learning_language: "pt",
+      charter: null,
+      learning_context: null,
+    };
+    expect(callsOf(bridge, "learning.createSpace")).toEqual([[input], [input]]);
+    expect(callsOf(bridge, "window.openSpaceView")).toEqual([
+      [{ spaceId: "space-new", spaceTitle: "Lectura" }],
+    ]);
+    expect(failures).toHaveBeenCalledWith("Failed to create Space", expect.any(Error));
+    failures.mockRestore();
+  });
+});

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
 import { LearningHub, type HubFrame } from "../hub/public";
+import { languageEnglishName } from "../spaces/languages/public";
 import {
+  SpaceSettingsDialog,
   SpaceSidebar,
   SpaceWorkspace,
   type DraftChatActions,
@@ -93,6 +95,7 @@ export function SignedInWindow({
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  const [spaceSettingsShown, setSpaceSettingsShown] = useState(false);
   // Back from Settings, focus returns to what opened it.
   const openedFrom = useRef<HTMLElement | null>(null);
   const openSettings = (opener: HTMLElement | null) => {
@@ -225,6 +228,7 @@ export function SignedInWindow({
                 status={status}
                 onOpenDestination={studyTabs.openSpaceDestinationTab}
                 onOpenChat={openChat}
+                onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
                 onOpenSettings={() => openSettings(null)}
               />
             }
@@ -240,6 +244,7 @@ export function SignedInWindow({
               studyTabs={studyTabs}
               chatTabs={chatTabs}
               draftChatActions={draftChatActions}
+              onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
             />
           </ShellLayout>
         )}
@@ -261,6 +266,18 @@ export function SignedInWindow({
         />
       )}
       <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+      {spaceSettingsShown && selectedSpace.id !== null && (
+        <SpaceSettingsDialog
+          key={selectedSpace.id}
+          space={windowSpace}
+          spaceId={selectedSpace.id}
+          spaceName={selectedSpace.title}
+          baseLanguageName={languageEnglishName(windowSpace?.base_language)}
+          learningLanguageName={languageEnglishName(windowSpace?.learning_language)}
+          onClose={() => setSpaceSettingsShown(false)}
+          onSpaceUpdated={directory.spaceUpdated}
+        />
+      )}
     </>
   );
 }

@@ -160,6 +160,12 @@ export function createSpaceDirectory({
     return answer.data.spaces;
   }
 
+  function putSpace(space: Space) {
+    queryClient.setQueryData<SpaceViewData>(SPACE_DIRECTORY_QUERY_KEY, (held) =>
+      held ? { ...held, spaces: upsertById(held.spaces, space) } : held,
+    );
+  }
+
   async function runOperation<Result>(work: () => Promise<Result>): Promise<Result> {
     setState({ runningOperations: state.runningOperations + 1 });
     try {
@@ -211,9 +217,7 @@ export function createSpaceDirectory({
       let created: Space;
       try {
         created = await api().learning.createSpace(input);
-        queryClient.setQueryData<SpaceViewData>(SPACE_DIRECTORY_QUERY_KEY, (held) =>
-          held ? { ...held, spaces: upsertById(held.spaces, created) } : held,
-        );
+        putSpace(created);
         setState({ spaceListError: null });
         select(created);
         void page().updatePreferences({
@@ -277,6 +281,11 @@ export function createSpaceDirectory({
     setSpaceListLoading: (ownLoading: boolean) => setState({ ownLoading }),
     revalidateSpaceDirectory,
     createSpace,
+    /** A Space the service has just answered: shown at once, the window's name with it. */
+    spaceUpdated(space: Space) {
+      putSpace(space);
+      if (space.id === rememberedId) page().setSpaceName(space.title);
+    },
     renameSpace: (spaceId: string, title: string) =>
       update(async () => {
         const renamed = await api().learning.renameSpace({ spaceId, title });
