@@ -18,6 +18,8 @@ const openButtons = (page: Page) => catalogue(page).getByRole("button", { name: 
 
 beforeAll(async () => {
   service = await startTestService();
+  // A third page, so the footer stays after the second whether it asked by itself or was clicked.
+  await service.seed.objects({ accountId: service.accounts.maya.id, count: 60 });
   host = await startSignedInHost(service, "maya");
   hub = await host.waitForPage("learning_hub");
   await showHubSurface(hub, "Objects");
@@ -31,12 +33,17 @@ afterAll(async () => {
 
 it("shows the first page, and the second after Show more", async () => {
   const client = service.client((await service.signIn("maya")).access_token);
-  const { objects } = await client.listSpaceObjects({ state: "active", limit: 100 });
-  expect(objects.length).toBeGreaterThan(30);
+  const { objects } = await client.listSpaceObjects({ state: "active", limit: 31 });
+  const secondPageFirst = catalogue(hub).getByRole("button", {
+    name: `Open ${objects[30]!.title}`,
+    exact: true,
+  });
 
   await expect.poll(() => openButtons(hub).count()).toBe(30);
+  expect(await secondPageFirst.count()).toBe(0);
   await catalogue(hub).getByRole("button", { name: "Show more" }).click();
-  await expect.poll(() => openButtons(hub).count()).toBe(Math.min(objects.length, 60));
+  await secondPageFirst.waitFor();
+  expect(await openButtons(hub).count()).toBeGreaterThanOrEqual(60);
 });
 
 it("finds the long recording by its title, with its length, and opens it in its Space's window", async () => {
