@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { fakeBridge } from "../testing/fakeBridge";
 import { anAuthStatus, aSignedInStatus, aSpace, aSpaceView } from "../testing/records";
+import { signedInBridge } from "../testing/signedInBridge";
 import { renderPage } from "../testing/renderPage";
 import { DesktopShell } from "./DesktopShell";
 
@@ -171,5 +172,54 @@ describe("a signed-in window", () => {
     ]);
     await expect.element(handle).toHaveAttribute("aria-valuenow", "290");
     error.mockRestore();
+  });
+
+  it("says once per failure when the Spaces cannot be read again, and not for an outage", async () => {
+    const { bridge } = signedInBridge({
+      learning: { getSpaceView: async () => aSpaceView([spanish]) },
+      softwareUpdate: { recordHubWarning: async () => {} },
+    });
+    const warnings = () =>
+      bridge.calls.filter(([call]) => call === "softwareUpdate.recordHubWarning");
+    const reads = (answer: () => Promise<ReturnType<typeof aSpaceView>>) => {
+      bridge.handle({ learning: { getSpaceView: answer } });
+      bridge.emit("learning", "onServerDataInvalidated", {
+        reason: "data_changed",
+        resources: ["spaces"],
+      });
+    };
+    const failing = () => Promise.reject(new Error("Bad gateway"));
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const spanishRow = screen.getByRole("button", { name: "Spanish conversation", exact: true });
+    await expect.element(spanishRow).toBeVisible();
+    const notice = screen.getByRole("alert").filter({ hasText: "Can't reach Tumex right now" });
+
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    await expect.element(spanishRow).toBeVisible();
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect.element(notice.getByRole("button", { name: "Try again" })).toBeEnabled();
+    expect(warnings()).toEqual([["softwareUpdate.recordHubWarning", ["refresh_failed"]]]);
+
+    reads(async () => aSpaceView([spanish]));
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    expect(warnings()).toHaveLength(2);
+
+    // A read that fails during an outage is the outage's: nothing more once the host is back.
+    bridge.emit(
+      "auth",
+      "onStatusChanged",
+      aSignedInStatus({ offline: true, reason: "offline", connectionRecovery: "automatic" }),
+    );
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(async () => aSpaceView([spanish]));
+    reads(failing);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    bridge.emit("auth", "onStatusChanged", aSignedInStatus());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(notice).not.toBeInTheDocument();
+    expect(warnings()).toHaveLength(2);
   });
 });

@@ -5,7 +5,7 @@ import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space, SpaceViewData } from "../../../shared/records/spaces";
 import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
-import { accountName, HubSidebar, useHubWindowTitle } from "../hub/public";
+import { accountName, HubSidebar, useHubConnectionNotices, useHubWindowTitle } from "../hub/public";
 import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
 import {
   LeftSidebarToggleButton,
@@ -56,6 +56,10 @@ export type SignedInWindowProps = {
   draftChatActions: DraftChatActions;
   onLogOut: () => void;
 };
+
+const QUIET_CONNECTION = { offline: false, phase: undefined, directoryFailure: null };
+// The start-up read has no time of its own; any number apart from the query's will do.
+const START_UP_FAILURE = -1;
 
 const activeSpaces = (spaces: readonly Space[]) =>
   spaces.filter((space) => space.lifecycle_state !== "archived");
@@ -177,6 +181,22 @@ export function SignedInWindow({
     studyTabs: tabs,
     openChat: (chatId) => chatTabs.openChatTab({ chatId }),
   });
+  // Only the Learning Hub window speaks for the connection: a Space window has a row of its own,
+  // and one warning per outage is logged however many windows are open.
+  const hubWindow = windowContext.kind === "learning_hub";
+  const hubConnectionRow = useHubConnectionNotices(
+    hubWindow
+      ? {
+          offline: status.offline === true,
+          phase: status.connectionRecovery,
+          directoryFailure: directory.isError
+            ? directory.errorUpdatedAt
+            : startup.spaceListError !== null
+              ? START_UP_FAILURE
+              : null,
+        }
+      : QUIET_CONNECTION,
+  );
   const retrySpaces = () => {
     if (startup.spaceListError !== null) startup.retry();
     else void directory.refetch();
@@ -242,6 +262,8 @@ export function SignedInWindow({
                 spaces={startup.spaceListLoading ? null : hubSpaces}
                 failed={directoryFailed}
                 accountName={accountName(status)}
+                connectionRow={hubConnectionRow}
+                refreshing={directory.isFetching}
                 onOpenSpace={openSpace}
                 onNewChatInSpace={openNewChatInSpace}
                 onRetry={retrySpaces}

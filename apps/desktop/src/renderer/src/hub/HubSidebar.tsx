@@ -1,6 +1,7 @@
 import { AppLogo, Button, OverflowTooltip, Skeleton } from "@tumex/ui";
 import { LogOut } from "lucide-react";
 import type { Space } from "../../../shared/records/spaces";
+import { SoftwareUpdateIndicator } from "../app/softwareUpdate/SoftwareUpdateIndicator";
 import { OpenSettingsRow } from "../shell/public";
 import {
   LEARNING_HUB,
@@ -10,6 +11,8 @@ import {
   SPACES_LOAD_FAILED,
   TRY_AGAIN,
 } from "./hubTexts";
+import { HubConnectionRow } from "./HubConnectionRow";
+import type { HubConnectionRowKind } from "./hubConnectionRow";
 import { SpaceRow } from "./SpaceRow";
 
 export type HubSidebarProps = {
@@ -17,6 +20,9 @@ export type HubSidebarProps = {
   spaces: readonly Space[] | null;
   failed: boolean;
   accountName: string;
+  connectionRow: HubConnectionRowKind;
+  /** The directory is being read again. */
+  refreshing: boolean;
   onOpenSpace: (space: Space) => void;
   onNewChatInSpace: (space: Space) => void;
   onRetry: () => void;
@@ -31,6 +37,8 @@ export function HubSidebar({
   spaces,
   failed,
   accountName,
+  connectionRow,
+  refreshing,
   onOpenSpace,
   onNewChatInSpace,
   onRetry,
@@ -61,9 +69,12 @@ export function HubSidebar({
           {failed && spaces === null && (
             <div className="flex flex-col items-start gap-2 px-2 py-1.5">
               <p className="text-sm text-sidebar-muted-foreground">{SPACES_LOAD_FAILED}</p>
-              <Button variant="outline" size="sm" onClick={onRetry}>
-                {TRY_AGAIN}
-              </Button>
+              {/* The notice below carries the retry while it shows. */}
+              {connectionRow !== "server_unavailable" && (
+                <Button variant="outline" size="sm" onClick={onRetry}>
+                  {TRY_AGAIN}
+                </Button>
+              )}
             </div>
           )}
           {spaces !== null && spaces.length === 0 && (
@@ -83,6 +94,11 @@ export function HubSidebar({
           )}
         </div>
       </section>
+      {connectionRow !== null && (
+        <div className="px-2 pb-2">
+          <HubConnectionRow row={connectionRow} retrying={refreshing} onRetry={onRetry} />
+        </div>
+      )}
       <div className="border-t border-sidebar-border px-2 pt-2">
         <OpenSettingsRow onOpen={onOpenSettings} />
       </div>
@@ -90,6 +106,7 @@ export function HubSidebar({
         <OverflowTooltip>
           <span className="min-w-0 flex-1 truncate text-sm">{accountName}</span>
         </OverflowTooltip>
+        <SoftwareUpdateIndicator />
         <Button variant="ghost" size="sm" onClick={onLogOut}>
           <LogOut data-icon="inline-start" />
           {LOG_OUT}

@@ -3,3 +3,4 @@ export { HubSidebar } from "./HubSidebar";
 export { HUB_SURFACE_TITLES, type HubSurface } from "./hubSurfaces";
 export { useHubWindowTitle } from "./useHubWindowTitle";
 export { SPACES_LOAD_FAILED } from "./hubTexts";
+export { useHubConnectionNotices } from "./useHubConnectionNotices";

@@ -1,0 +1,38 @@
+import { RetryNotice } from "@tumex/ui";
+import { CircleCheck, LoaderCircle } from "lucide-react";
+import { SidebarStatusRow } from "../shell/public";
+import { CONNECTED, RECONNECTING, SERVER_UNAVAILABLE } from "./connectionTexts";
+import type { HubConnectionRowKind } from "./hubConnectionRow";
+
+export type HubConnectionRowProps = {
+  row: HubConnectionRowKind;
+  /** The directory is being read again. */
+  retrying: boolean;
+  onRetry: () => void;
+};
+
+/** The Hub sidebar's word on the connection, above the account. */
+export function HubConnectionRow({ row, retrying, onRetry }: HubConnectionRowProps) {
+  switch (row) {
+    case "reconnecting":
+      return (
+        <SidebarStatusRow
+          icon={<LoaderCircle aria-hidden="true" className="motion-safe:animate-spin" />}
+          label={RECONNECTING}
+        />
+      );
+    case "connected":
+      return (
+        <SidebarStatusRow
+          icon={<CircleCheck aria-hidden="true" className="text-success" />}
+          label={CONNECTED}
+        />
+      );
+    case "server_unavailable":
+      return (
+        <RetryNotice contextual title={SERVER_UNAVAILABLE} retrying={retrying} onRetry={onRetry} />
+      );
+    case null:
+      return null;
+  }
+}
