@@ -30,7 +30,14 @@ export function HubConnectionRow({ row, retrying, onRetry }: HubConnectionRowPro
       );
     case "server_unavailable":
       return (
-        <RetryNotice contextual title={SERVER_UNAVAILABLE} retrying={retrying} onRetry={onRetry} />
+        <RetryNotice
+          contextual
+          title={SERVER_UNAVAILABLE}
+          retrying={retrying}
+          onRetry={onRetry}
+          // A sidebar is narrow: the title keeps to the icon's line and the button goes below it.
+          className="items-start *:first:mt-0.5 *:last:ms-6 *:last:basis-full *:data-[slot=retry-notice-title]:min-w-0 *:data-[slot=retry-notice-title]:flex-1"
+        />
       );
     case null:
       return null;
