@@ -1,7 +1,6 @@
 import { AppLogo, Button, OverflowTooltip, Skeleton } from "@tumex/ui";
 import { LogOut } from "lucide-react";
 import type { Space } from "../../../shared/records/spaces";
-import { SoftwareUpdateIndicator } from "../app/softwareUpdate/SoftwareUpdateIndicator";
 import { OpenSettingsRow } from "../shell/public";
 import {
   LEARNING_HUB,
@@ -13,6 +12,7 @@ import {
 } from "./hubTexts";
 import { HubConnectionRow } from "./HubConnectionRow";
 import type { HubConnectionRowKind } from "./hubConnectionRow";
+import { SoftwareUpdateIndicator } from "./SoftwareUpdateIndicator";
 import { SpaceRow } from "./SpaceRow";
 
 export type HubSidebarProps = {

@@ -1,43 +1,16 @@
-import { Button, Tooltip, TooltipContent, TooltipTrigger } from "@tumex/ui";
 import { CircleArrowDown, RotateCw } from "lucide-react";
-import type { ReactNode } from "react";
-import { startDownload } from "./softwareUpdateActions";
-import { useSoftwareUpdate } from "./SoftwareUpdateProvider";
+import { startDownload } from "../app/softwareUpdate/softwareUpdateActions";
+import { useSoftwareUpdate } from "../app/softwareUpdate/SoftwareUpdateProvider";
 import {
   DOWNLOAD_AND_RESTART_LABEL,
   downloadTooltip,
   RETRY_DOWNLOAD_AND_RESTART,
   softwareUpdateStatusText,
-} from "./softwareUpdateTexts";
-import { UpdateProgressRing } from "./UpdateProgressRing";
+} from "../app/softwareUpdate/softwareUpdateTexts";
+import { UpdateProgressRing } from "../app/softwareUpdate/UpdateProgressRing";
+import { TopBarButton } from "../shell/public";
 
-type IndicatorButtonProps = {
-  label: string;
-  tooltip: string;
-  icon: ReactNode;
-  onClick: () => void;
-};
-
-function IndicatorButton({ label, tooltip, icon, onClick }: IndicatorButtonProps) {
-  return (
-    <Tooltip>
-      <TooltipTrigger
-        render={
-          <Button
-            variant="ghost"
-            size="icon"
-            aria-label={label}
-            className="text-primary dark:text-primary-indicator"
-            onClick={onClick}
-          />
-        }
-      >
-        {icon}
-      </TooltipTrigger>
-      <TooltipContent>{tooltip}</TooltipContent>
-    </Tooltip>
-  );
-}
+const INDICATOR_LOOK = "text-primary dark:text-primary-indicator";
 
 /** The Hub's quiet word on an update: only once there is one to fetch or one under way. */
 export function SoftwareUpdateIndicator() {
@@ -59,20 +32,22 @@ export function SoftwareUpdateIndicator() {
       );
     case "available":
       return (
-        <IndicatorButton
+        <TopBarButton
           label={DOWNLOAD_AND_RESTART_LABEL}
           tooltip={downloadTooltip(state.version)}
           icon={<CircleArrowDown />}
+          className={INDICATOR_LOOK}
           onClick={() => startDownload(update.downloadAndRestart)}
         />
       );
     case "error":
       if (state.operation !== "download") return null;
       return (
-        <IndicatorButton
+        <TopBarButton
           label={RETRY_DOWNLOAD_AND_RESTART}
           tooltip={status}
           icon={<RotateCw />}
+          className={INDICATOR_LOOK}
           onClick={() => startDownload(update.downloadAndRestart)}
         />
       );

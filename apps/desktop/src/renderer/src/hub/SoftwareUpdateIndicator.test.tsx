@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import type { SoftwareUpdateState } from "../../../../shared/records/desktop";
-import { fakeBridge } from "../../testing/fakeBridge";
-import { renderPage } from "../../testing/renderPage";
+import type { SoftwareUpdateState } from "../../../shared/records/desktop";
+import { fakeBridge } from "../testing/fakeBridge";
+import { renderPage } from "../testing/renderPage";
 import { SoftwareUpdateIndicator } from "./SoftwareUpdateIndicator";
-import { SoftwareUpdateProvider, useSoftwareUpdate } from "./SoftwareUpdateProvider";
+import {
+  SoftwareUpdateProvider,
+  useSoftwareUpdate,
+} from "../app/softwareUpdate/SoftwareUpdateProvider";
 
 /** Says which state arrived, so a test can tell "nothing shown" from "nothing known yet". */
 function KnownPhase() {
