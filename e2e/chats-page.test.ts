@@ -69,10 +69,10 @@ afterAll(async () => {
 });
 
 it("lists the pinned Chats and the first page, then the second page", async () => {
-  // 4 pinned, the raw Chat and 30 more; then the 8 others.
+  // 4 pinned, the raw Chat and 30 more; then the 9 others.
   await expect.poll(() => openButtons(spanish).count()).toBe(35);
   await chatsPage(spanish).getByRole("button", { name: "Show more" }).click();
-  await expect.poll(() => openButtons(spanish).count()).toBe(43);
+  await expect.poll(() => openButtons(spanish).count()).toBe(44);
   await chatsPage(spanish).getByRole("button", { name: "Open Practice log" }).waitFor();
 });
 

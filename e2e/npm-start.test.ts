@@ -116,7 +116,10 @@ describe("npm start's run", () => {
             .toString(),
         )
         .toBe("TXS1");
-      await expect.poll(async () => (await run.windowState(hub)).state).toBe("maximized");
+      // The private display's window manager may still be starting on a busy machine.
+      await expect
+        .poll(async () => (await run.windowState(hub)).state, { timeout: 20_000 })
+        .toBe("maximized");
     } finally {
       await run.stop();
     }

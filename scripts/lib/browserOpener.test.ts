@@ -78,6 +78,7 @@ describe("the browser opener of a development run", () => {
       "--no-first-run",
       "--no-default-browser-check",
       "--hide-crash-restore-bubble",
+      "--test-type",
       address,
     ];
     expect(calls()).toEqual([

@@ -65,8 +65,14 @@ describe("the sign-in page", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("content-security-policy")).toContain("default-src 'none'");
     expect(html).toContain("Tumex Desktop Dev asks to sign you in.");
-    expect(html).toContain("Maya Lindqvist (maya@example.test)");
-    expect(html).toContain("Daniel Okafor (daniel@example.test)");
+    // The seeded account with the content comes first, so it is the one chosen at once.
+    const accounts = [...html.matchAll(/<option value="[^"]*">([^<]*)<\/option>/g)].map(
+      (match) => match[1],
+    );
+    expect(accounts).toEqual([
+      "Maya Lindqvist (maya@example.test)",
+      "Daniel Okafor (daniel@example.test)",
+    ]);
     expect(html).toContain('<button type="submit">Continue</button>');
     expect(html).not.toContain("<script>");
     expect(html).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');

@@ -9,6 +9,7 @@ import type { ServiceDatabase } from "../db/database";
 import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";
 import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
 import { scriptedTitle, scriptReply } from "./scriptedAi";
+import { showcaseReply } from "./showcaseReplies";
 
 export interface SeededChat {
   id: string;
@@ -32,6 +33,7 @@ export const SEEDED_CHAT_IDS = {
   beachRehearsal: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f02",
   sobremesa: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f03",
   goodMorning: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f04",
+  flashcardCode: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f05",
   practiceLog: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f99",
 } as const;
 
@@ -150,6 +152,17 @@ function seededChats({ maya, daniel }: typeof SEEDED_ACCOUNTS): SeededChat[] {
         "¿Y «estoy cansado» frente a «soy cansado»?",
       ],
       startedAt: "2025-01-07T18:00:00.000Z",
+    },
+    {
+      id: SEEDED_CHAT_IDS.flashcardCode,
+      accountId: maya.id,
+      spaceId: spanishId,
+      mode: "explore",
+      pinned: false,
+      title: "Flashcards as code",
+      messages: ["Can you show me my flashcards as code?"],
+      replyTo: () => showcaseReply("code").text,
+      startedAt: "2025-01-08T12:00:00.000Z",
     },
     {
       id: SEEDED_CHAT_IDS.beachRehearsal,

@@ -412,9 +412,10 @@ describe("the list and the Chat operations", () => {
     });
     expect(rest.next_cursor).toBeNull();
     const active = [...page.conversations, ...rest.conversations];
-    expect(active).toHaveLength(38);
-    expect(active.slice(0, 2).map(({ id, mode }) => [id, mode])).toEqual([
+    expect(active).toHaveLength(39);
+    expect(active.slice(0, 3).map(({ id, mode }) => [id, mode])).toEqual([
       [SEEDED_CHAT_IDS.beachRehearsal, "rehearse"],
+      [SEEDED_CHAT_IDS.flashcardCode, "explore"],
       [expect.stringMatching(/2c$/), "explore"],
     ]);
     expect(active.at(-1)).toMatchObject({ id: SEEDED_CHAT_IDS.practiceLog, title: "Practice log" });
@@ -442,6 +443,11 @@ describe("the list and the Chat operations", () => {
       ["completed", ["message", "message"]],
       ["completed", ["message", "message"]],
     ]);
+    const code = await client.getChatConversation(SEEDED_CHAT_IDS.flashcardCode);
+    const codeReply = code.turns[0]!.items.at(-1)!;
+    expect(codeReply.kind === "message" && codeReply.message.parts[0]!.content).toBe(
+      showcaseReply("code").text,
+    );
     const rehearsal = await client.getChatConversation(SEEDED_CHAT_IDS.beachRehearsal);
     expect(rehearsal.stages[0]).toMatchObject({ kind: "talk", status: "open", turn_count: 1 });
     const daniel = service.client((await service.signIn("daniel")).access_token);

@@ -38,11 +38,13 @@ function toAccount(row: AccountRow): Account {
 export function createAccountStore(db: ServiceDatabase): AccountStore {
   const columns = "id, display_name, base_language, learning_language";
   const findRow = db.prepare<[string], AccountRow>(`SELECT ${columns} FROM accounts WHERE id = ?`);
+  // In the order they were added: the seeds add the account with content first, and the sign-in
+  // page offers the first one.
   const listRows = db.prepare<[], AccountRow & { primary_email: string | null }>(
     `SELECT ${columns},
        (SELECT email FROM account_emails e WHERE e.account_id = a.id
         ORDER BY is_primary DESC, position LIMIT 1) AS primary_email
-     FROM accounts a ORDER BY display_name, id`,
+     FROM accounts a ORDER BY a.rowid`,
   );
   const emailRows = db.prepare<[string], { email: string; is_primary: number }>(
     "SELECT email, is_primary FROM account_emails WHERE account_id = ? ORDER BY position",

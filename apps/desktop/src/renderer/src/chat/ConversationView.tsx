@@ -12,7 +12,7 @@ import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
 import type { ChatConversation } from "./chatRecords";
 import { projectConversationRows } from "./conversationRows";
-import { messageText } from "./turnModel";
+import { ChatMarkdown } from "./markdown/ChatMarkdown";
 
 export type ConversationViewProps = {
   conversation: ChatConversation;
@@ -33,7 +33,7 @@ export type ConversationViewProps = {
   onChatModeChosen?: (mode: ChatMode) => void;
 };
 
-/** One Chat, or a New Chat draft, in its study tab: its header, then each row as plain text. */
+/** One Chat, or a New Chat draft, in its study tab: its header, then each row's text parts. */
 export default function ConversationView({ conversation }: ConversationViewProps) {
   const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
   const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
@@ -52,11 +52,22 @@ export default function ConversationView({ conversation }: ConversationViewProps
               key={row.rowKey ?? row.id}
               data-role={row.role}
               className={cn(
-                "text-sm leading-6 whitespace-pre-wrap",
-                row.role === "user" && "self-end rounded-lg bg-muted px-3 py-2",
+                "flex min-w-0 flex-col gap-3",
+                row.role === "user" && "max-w-[85%] self-end rounded-lg bg-muted px-3 py-2",
               )}
             >
-              {messageText(row)}
+              {row.parts.map(
+                (part) =>
+                  part.kind === "text" && (
+                    // By place: the streamed part and the saved one that replaces it are one text.
+                    <ChatMarkdown
+                      key={part.ordinal}
+                      content={part.content}
+                      tone={row.role}
+                      streaming={row.status === "streaming" && row.role === "assistant"}
+                    />
+                  ),
+              )}
             </li>
           ))}
         </ol>

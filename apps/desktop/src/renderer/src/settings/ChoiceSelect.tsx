@@ -34,7 +34,9 @@ export function ChoiceSelect<Value extends string | number>({
       <SelectTrigger aria-label={name} className={SELECT_WIDTH_CLASS}>
         {shown}
       </SelectTrigger>
-      <SelectContent>
+      {/* The trigger is as wide as the chosen label, the list's rows also hold a check mark: the
+          list grows past the trigger rather than clip the chosen option. */}
+      <SelectContent className="w-max min-w-(--anchor-width)">
         {options.map((option) => (
           <SelectItem key={option.value} value={option.value}>
             {option.label}

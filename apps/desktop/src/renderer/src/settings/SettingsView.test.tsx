@@ -318,6 +318,9 @@ describe("Appearance", () => {
     const theme = screen.getByRole("combobox", { name: "Theme" });
     await expect.element(theme).toHaveTextContent("Follow system");
     await theme.click();
+    // The chosen option, as wide as the trigger, still shows whole beside its check mark.
+    const texts = [...document.querySelectorAll("[data-slot=select-item-text]")];
+    expect(texts.filter((text) => text.scrollWidth > text.clientWidth)).toEqual([]);
     await page.getByRole("option", { name: "Follow system" }).click();
     expect(screen.onChangeTheme).not.toHaveBeenCalled();
     await theme.click();

@@ -9,6 +9,9 @@ afterEach(() => {
 const highlighted = (block: Element | null | undefined) =>
   block?.querySelector("pre.chat-code-highlight") ?? null;
 
+// The first highlight starts the worker and its highlighter, which takes seconds on a busy machine.
+const HIGHLIGHT_WAIT = { timeout: 10_000 };
+
 const tooltipText = () => document.querySelector("[data-slot=tooltip-content]")?.textContent;
 
 const blocks = (root: Element) => [...root.querySelectorAll("[data-slot='chat-code-block']")];
@@ -20,7 +23,7 @@ describe("ChatCodeBlock", () => {
       <ChatMarkdown tone="assistant" streaming={false} content={content} />,
     );
     const [block] = blocks(screen.container);
-    await expect.poll(() => highlighted(block)).not.toBeNull();
+    await expect.poll(() => highlighted(block), HIGHLIGHT_WAIT).not.toBeNull();
     const tokens = [...highlighted(block)!.querySelectorAll("span[style]")];
     expect(tokens.length).toBeGreaterThan(3);
     for (const token of tokens) {
@@ -44,7 +47,7 @@ describe("ChatCodeBlock", () => {
     );
     const [block] = blocks(screen.container);
     expect(block?.getAttribute("data-language")).toBe(language);
-    if (colours) await expect.poll(() => highlighted(block)).not.toBeNull();
+    if (colours) await expect.poll(() => highlighted(block), HIGHLIGHT_WAIT).not.toBeNull();
     else expect(highlighted(block)).toBeNull();
   });
 
@@ -54,12 +57,12 @@ describe("ChatCodeBlock", () => {
     const screen = await renderPage(part(`${closed}\n\n\`\`\`python\nprint('dos')`));
     const root = screen.container;
     // The closed block shares the grammar, so once it is coloured the open one could have been.
-    await expect.poll(() => highlighted(blocks(root)[0])).not.toBeNull();
+    await expect.poll(() => highlighted(blocks(root)[0]), HIGHLIGHT_WAIT).not.toBeNull();
     expect(highlighted(blocks(root)[1])).toBeNull();
     expect(blocks(root)[1]?.textContent).toContain("print('dos')");
 
     await screen.rerender(part(`${closed}\n\n\`\`\`python\nprint('dos')\n\`\`\``));
-    await expect.poll(() => highlighted(blocks(root)[1])).not.toBeNull();
+    await expect.poll(() => highlighted(blocks(root)[1]), HIGHLIGHT_WAIT).not.toBeNull();
   });
 
   it("copies the code and says so for 2000 ms", async () => {
