@@ -3,6 +3,7 @@
 // that shows the next tab's panel.
 import { startTestService } from "@tumex/api/testing";
 import { startSignedInHost } from "../e2e/support/learners";
+import { openSpaceFromHub } from "../e2e/support/spaceWindows";
 import { report } from "./report";
 
 const CHAT_TABS = 12;
@@ -15,11 +16,7 @@ const seeded = await service.seed.chats({ accountId: maya.id, spaceId, count: CH
 const host = await startSignedInHost(service, "maya");
 try {
   const hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: maya.learningSpaces[0].title, exact: true })
-    .click();
-  const page = await host.waitForPage("space_view");
+  const page = await openSpaceFromHub(host, hub, maya.learningSpaces[0].title);
   const sidebar = page.getByRole("navigation", { name: "Space" });
   const destinations = sidebar.getByRole("list").first().getByRole("button");
   await destinations.first().waitFor();

@@ -8,6 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { until, type RunningHost } from "./support/desktopHost";
 import { browserStandIn, startSignedInHost, type BrowserStandIn } from "./support/learners";
+import { openSpaceFromHub } from "./support/spaceWindows";
 
 const SPANISH = "Spanish conversation";
 const CODE_CHAT = "Flashcards as code";
@@ -25,12 +26,7 @@ beforeAll(async () => {
   service = await startTestService();
   browser = await browserStandIn(scratch);
   host = await startSignedInHost(service, "maya", { env: browser.env });
-  const hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: SPANISH, exact: true })
-    .click();
-  spanish = await host.waitForPage("space_view");
+  spanish = await openSpaceFromHub(host, await host.waitForPage("learning_hub"), SPANISH);
   await spanish
     .getByRole("navigation", { name: "Space" })
     .getByRole("button", { name: CODE_CHAT, exact: true })
@@ -46,7 +42,10 @@ afterAll(async () => {
 it("highlights the reply's closed fences, each block with its copy button", async () => {
   const panel = shownPanel(spanish);
   // TypeScript, Python, the JSON without a language and "yml"; "kotlin" has no grammar.
-  await expect.poll(() => panel.locator("pre.chat-code-highlight").count()).toBe(4);
+  // The first highlights start the page's worker and load four grammars: slow on a busy machine.
+  await expect
+    .poll(() => panel.locator("pre.chat-code-highlight").count(), { timeout: 20_000 })
+    .toBe(4);
   expect(await panel.locator("pre:not(.chat-code-highlight)").allTextContents()).toEqual([
     expect.stringContaining('println("Hola")'),
   ]);

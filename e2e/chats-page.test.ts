@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
+import { openSpaceFromHub } from "./support/spaceWindows";
 
 const SPANISH = "Spanish conversation";
 const RAW_TITLE = "A record from elsewhere";
@@ -53,12 +54,7 @@ beforeAll(async () => {
     },
   });
   host = await startSignedInHost(service, "maya");
-  const hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: SPANISH, exact: true })
-    .click();
-  spanish = await host.waitForPage("space_view");
+  spanish = await openSpaceFromHub(host, await host.waitForPage("learning_hub"), SPANISH);
   await sidebar(spanish).getByText(SPANISH).waitFor();
   await showChatsPage();
 });

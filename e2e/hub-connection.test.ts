@@ -9,6 +9,7 @@ import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
+import { openHubSettings } from "./support/learningHub";
 import { startSignedInHost } from "./support/learners";
 import { userDataPath } from "./support/managedFiles";
 
@@ -59,7 +60,7 @@ it("follows an outage from the sidebar to the toast and back, with one hub warni
   };
   await service.close();
   // The Chats settings are read from the service, so opening them finds it gone.
-  await hub.getByRole("button", { name: "Settings" }).click();
+  await openHubSettings(hub);
   await hub
     .locator("[data-slot=settings-view]")
     .getByRole("navigation", { name: "Settings" })

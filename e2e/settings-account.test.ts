@@ -5,6 +5,7 @@ import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { managedTestRoot, startDesktopHost, type RunningHost } from "./support/desktopHost";
+import { openHubSettings } from "./support/learningHub";
 import { startSignedInHost } from "./support/learners";
 
 const TOKYO = { TZ: "Asia/Tokyo" };
@@ -20,7 +21,7 @@ const settingsPage = (page: Page) => page.locator("[data-slot=settings-view]");
 
 async function openSettings(name: string): Promise<void> {
   hub = await host.waitForPage("learning_hub");
-  await hub.getByRole("button", { name: "Settings" }).click();
+  await openHubSettings(hub);
   await goTo(name);
 }
 

@@ -8,8 +8,10 @@ import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
+import { accountButton, openHubSettings } from "./support/learningHub";
 import { startSignedInHost } from "./support/learners";
 import { readUserDataJson } from "./support/managedFiles";
+import { openSpaceFromHub } from "./support/spaceWindows";
 
 let service: TestService;
 let scratch: string;
@@ -48,15 +50,11 @@ beforeAll(async () => {
   mkdirSync(chosenFolder);
   host = await startSignedInHost(service, "maya", { env: folderPickerStandIn(chosenFolder) });
   hub = await host.waitForPage("learning_hub");
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: "Inbox", exact: true })
-    .click();
-  space = await host.waitForPage("space_view");
+  space = await openSpaceFromHub(host, hub, "Inbox");
   await space.locator("main[data-slot=workspace]").waitFor();
   await Promise.all([markDocument(hub), markDocument(space)]);
   await hub.bringToFront();
-  await hub.getByRole("button", { name: "Settings" }).click();
+  await openHubSettings(hub);
   await settingsPage(hub).getByRole("heading", { level: 1, name: "General" }).waitFor();
 }, 90_000);
 
@@ -132,7 +130,9 @@ describe("Settings opened from the Hub", () => {
     await hub.getByRole("button", { name: "Back to app" }).click();
     await hub.getByRole("navigation", { name: "Learning Hub" }).waitFor();
     expect(await settingsPage(hub).count()).toBe(0);
-    expect(await hub.evaluate(() => document.activeElement?.textContent)).toBe("Settings");
+    await expect
+      .poll(async () => accountButton(hub).evaluate((button) => button === document.activeElement))
+      .toBe(true);
     await expect.poll(() => hub.title()).toBe("Home – Learning Hub – Tumex Dev");
   });
 });

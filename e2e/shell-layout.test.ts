@@ -9,6 +9,7 @@ import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startDesktopHost, type RunningHost } from "./support/desktopHost";
+import { logOutFromHub } from "./support/learningHub";
 import { browserStandIn, startSignedInHost } from "./support/learners";
 import { readUserDataJson } from "./support/managedFiles";
 
@@ -173,7 +174,7 @@ describe("log out", () => {
   it("leaves nothing of the first learner when the next one signs in", async () => {
     const browser = await browserStandIn(scratch, service.accounts.daniel);
     const { hub } = await signedInHub({ env: browser.env });
-    await hub.getByRole("button", { name: "Log out" }).click();
+    await logOutFromHub(hub);
     await hub.getByRole("button", { name: "Continue in browser" }).click();
 
     await hub.getByText("Daniel Okafor").waitFor({ timeout: 20_000 });

@@ -8,6 +8,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
+import { openSpaceFromHub } from "./support/spaceWindows";
 
 const SPANISH = "Spanish conversation";
 /** Maya's Spanish Space has more Chats than one page, four of them pinned. */
@@ -39,13 +40,9 @@ const chatRows = (page: Page) =>
 const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
 const shownPanel = (page: Page) => page.locator("[data-study-tab-panel]:not([inert])");
 
-async function openSpaceFromHub(title: string, count: number): Promise<Page> {
+async function openFromHub(title: string, count: number): Promise<Page> {
   await hub.bringToFront();
-  await hub
-    .getByRole("navigation", { name: "Learning Hub" })
-    .getByRole("button", { name: title, exact: true })
-    .click();
-  return host.waitForPage("space_view", { count });
+  return openSpaceFromHub(host, hub, title, count);
 }
 
 async function expectCurrent(row: Locator) {
@@ -57,7 +54,7 @@ beforeAll(async () => {
   service = await startServiceAt();
   host = await startSignedInHost(service, "maya");
   hub = await host.waitForPage("learning_hub");
-  spanish = await openSpaceFromHub(SPANISH, 1);
+  spanish = await openFromHub(SPANISH, 1);
   await sidebar(spanish).getByText(SPANISH).waitFor();
 });
 
@@ -108,7 +105,7 @@ describe("a learning Space's window", () => {
 });
 
 it("offers no Goal in the Inbox", async () => {
-  const inbox = await openSpaceFromHub("Inbox", 2);
+  const inbox = await openFromHub("Inbox", 2);
   const rows = sidebar(inbox).getByRole("list").first().getByRole("button");
   await expect
     .poll(() => rows.allTextContents())

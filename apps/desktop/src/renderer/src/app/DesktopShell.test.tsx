@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { fakeBridge } from "../testing/fakeBridge";
 import { anAuthStatus, aSignedInStatus, aSpace, aSpaceView } from "../testing/records";
-import { signedInBridge } from "../testing/signedInBridge";
 import { renderPage } from "../testing/renderPage";
 import { DesktopShell } from "./DesktopShell";
 
@@ -78,7 +77,11 @@ describe("the sign-in gate", () => {
 
 describe("a signed-in window", () => {
   const inbox = aSpace({ id: "inbox", kind: "inbox", title: "Inbox" });
-  const spanish = aSpace({ id: "space-1", title: "Spanish conversation" });
+  const spanish = aSpace({
+    id: "space-1",
+    title: "Spanish conversation",
+    attention_state: "in_focus",
+  });
   const archived = aSpace({ id: "space-2", title: "Old notes", lifecycle_state: "archived" });
 
   // Wide enough for the sidebar to dock.
@@ -99,7 +102,7 @@ describe("a signed-in window", () => {
     return { bridge, reads };
   }
 
-  it("lists the directory's Spaces, opens one's window, and forgets them all at sign-out", async () => {
+  it("keeps the directory's Spaces at hand, opens one's window, and forgets them all at sign-out", async () => {
     const { bridge, reads } = hubBridge();
     const screen = await renderPage(<DesktopShell />, { bridge });
     await screen.getByRole("button", { name: "Spanish conversation", exact: true }).click();
@@ -138,7 +141,9 @@ describe("a signed-in window", () => {
       },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
-    await screen.getByRole("button", { name: "Log out" }).click();
+    await screen.getByRole("button", { name: "Account menu for Maya Chen" }).click();
+    await screen.getByRole("menuitem", { name: "Log out" }).click();
+    await screen.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
     await expect.element(screen.getByText("Could not log out.")).toBeVisible();
   });
 
@@ -172,54 +177,5 @@ describe("a signed-in window", () => {
     ]);
     await expect.element(handle).toHaveAttribute("aria-valuenow", "290");
     error.mockRestore();
-  });
-
-  it("says once per failure when the Spaces cannot be read again, and not for an outage", async () => {
-    const { bridge } = signedInBridge({
-      learning: { getSpaceView: async () => aSpaceView([spanish]) },
-      softwareUpdate: { recordHubWarning: async () => {} },
-    });
-    const warnings = () =>
-      bridge.calls.filter(([call]) => call === "softwareUpdate.recordHubWarning");
-    const reads = (answer: () => Promise<ReturnType<typeof aSpaceView>>) => {
-      bridge.handle({ learning: { getSpaceView: answer } });
-      bridge.emit("learning", "onServerDataInvalidated", {
-        reason: "data_changed",
-        resources: ["spaces"],
-      });
-    };
-    const failing = () => Promise.reject(new Error("Bad gateway"));
-    const screen = await renderPage(<DesktopShell />, { bridge });
-    const spanishRow = screen.getByRole("button", { name: "Spanish conversation", exact: true });
-    await expect.element(spanishRow).toBeVisible();
-    const notice = screen.getByRole("alert").filter({ hasText: "Can't reach Tumex right now" });
-
-    reads(failing);
-    await expect.element(notice).toBeVisible();
-    await expect.element(spanishRow).toBeVisible();
-    await notice.getByRole("button", { name: "Try again" }).click();
-    await expect.element(notice.getByRole("button", { name: "Try again" })).toBeEnabled();
-    expect(warnings()).toEqual([["softwareUpdate.recordHubWarning", ["refresh_failed"]]]);
-
-    reads(async () => aSpaceView([spanish]));
-    await expect.element(notice).not.toBeInTheDocument();
-    reads(failing);
-    await expect.element(notice).toBeVisible();
-    expect(warnings()).toHaveLength(2);
-
-    // A read that fails during an outage is the outage's: nothing more once the host is back.
-    bridge.emit(
-      "auth",
-      "onStatusChanged",
-      aSignedInStatus({ offline: true, reason: "offline", connectionRecovery: "automatic" }),
-    );
-    await expect.element(notice).not.toBeInTheDocument();
-    reads(async () => aSpaceView([spanish]));
-    reads(failing);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    bridge.emit("auth", "onStatusChanged", aSignedInStatus());
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    await expect.element(notice).not.toBeInTheDocument();
-    expect(warnings()).toHaveLength(2);
   });
 });

@@ -3,6 +3,7 @@ import { showToast, toastManager } from "@tumex/ui";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ChatMode } from "../../../shared/chat";
 import { useChatTabs, useReplyFailureRelay } from "../chat/public";
+import { useSpaceDirectory } from "../spaces/public";
 import {
   pageZoom,
   readLeftSidebarWidthQuery,
@@ -22,6 +23,7 @@ import { SignedInWindow } from "./SignedInWindow";
 import { useHomeMessageDelivery } from "./useHomeMessageDelivery";
 import { usePendingSpaceAction } from "./usePendingSpaceAction";
 import { useLeftSidebar } from "./useLeftSidebar";
+import { useSpaceOperationToasts } from "./useSpaceOperationToasts";
 import { useStartupDestination, type SelectedSpace } from "./useStartupDestination";
 
 function readAddress() {
@@ -64,6 +66,15 @@ export function DesktopShell() {
   const [rightPanelOpen, setRightPanelOpen] = useState(false);
   const closeRightPanel = useCallback(() => setRightPanelOpen(false), []);
   const [selectedSpace, setSelectedSpace] = useState(() => initialSelection(windowContext));
+  const setSelectedSpaceId = useCallback(
+    (id: string | null) => setSelectedSpace((held) => (held.id === id ? held : { ...held, id })),
+    [],
+  );
+  const setSpaceName = useCallback(
+    (title: string | null) =>
+      setSelectedSpace((held) => (held.title === title ? held : { ...held, title })),
+    [],
+  );
   const studyTabs = useStudyTabs({
     spaceWindow: windowContext.kind === "space_view",
     selectedSpaceId: selectedSpace.id,
@@ -89,15 +100,17 @@ export function DesktopShell() {
     onChatModeChosen: saveLastChatMode,
   });
   const resetChatTabs = chatTabs.reset;
-  // The pending action waits on the sign-in status, which is read below; the reset reaches it late.
-  const clearPendingActionRef = useRef(() => {});
+  // The directory and the pending action wait on the sign-in status, which is read below; the
+  // reset reaches them late.
+  const lateResets = useRef({ resetSpaceDirectory: () => {}, clearPendingAction: () => {} });
 
   // In this order, so nothing of the account signed out can show once the next one signs in.
   const resetAfterSignOut = useCallback(() => {
     queryClient.clear();
     resetStudySession();
+    lateResets.current.resetSpaceDirectory();
     resetChatTabs();
-    clearPendingActionRef.current();
+    lateResets.current.clearPendingAction();
     toastManager.close();
     setIntentOpen(false);
     setRightPanelOpen(false);
@@ -105,6 +118,15 @@ export function DesktopShell() {
   }, [queryClient, resetStudySession, resetChatTabs, setIntentOpen]);
   const { status, startSignIn, cancelSignIn } = useAuthStatus(resetAfterSignOut);
 
+  const directory = useSpaceDirectory({
+    selectedSpaceId: selectedSpace.id,
+    setSelectedSpaceId,
+    setSpaceName,
+    authStateSignedIn: status.signedIn,
+    updatePreferences,
+    resetStudySession,
+  });
+  useSpaceOperationToasts(directory.spaceOperationFeedback);
   const startup = useStartupDestination({
     windowContext,
     signedIn: status.signedIn,
@@ -112,6 +134,7 @@ export function DesktopShell() {
     setPreferences,
     studyTabs,
     chatTabs,
+    directory,
     setSelectedSpace,
     showView: setView,
   });
@@ -126,15 +149,16 @@ export function DesktopShell() {
   });
   const clearPendingSpaceAction = usePendingSpaceAction({
     windowContext,
-    ready: status.signedIn && !startup.spaceListLoading,
+    ready: status.signedIn && !directory.spaceListResolving,
     selectedSpaceId: selectedSpace.id,
     openChatTab: chatTabs.openChatTab,
     openStudyTab,
     openNewChatForAction: homeDelivery.openNewChatForAction,
   });
+  const { resetSpaceDirectory } = directory;
   useEffect(() => {
-    clearPendingActionRef.current = clearPendingSpaceAction;
-  }, [clearPendingSpaceAction]);
+    lateResets.current = { resetSpaceDirectory, clearPendingAction: clearPendingSpaceAction };
+  }, [resetSpaceDirectory, clearPendingSpaceAction]);
 
   // The sign-out reset closed the sidebar; each sign-in opens it again.
   const [signedIn, setSignedIn] = useState(status.signedIn);
@@ -178,7 +202,8 @@ export function DesktopShell() {
       view={view}
       rightPanelOpen={rightPanelOpen}
       selectedSpace={selectedSpace}
-      startup={startup}
+      directory={directory}
+      retrySpaces={startup.retry}
       studyTabs={studyTabs}
       chatTabs={chatTabs}
       replyFailures={replyFailures}

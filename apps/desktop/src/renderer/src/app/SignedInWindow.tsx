@@ -1,12 +1,20 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { LayoutGrid, SquarePen } from "lucide-react";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
-import type { Space, SpaceViewData } from "../../../shared/records/spaces";
-import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
-import { accountName, HubSidebar, useHubConnectionNotices, useHubWindowTitle } from "../hub/public";
-import { SpaceSidebar, SpaceWorkspace, type DraftChatActions } from "../spaces/public";
+import {
+  HubConnectionRow,
+  LearningHub,
+  SoftwareUpdateIndicator,
+  useHubConnectionNotices,
+  type HubFrame,
+} from "../hub/public";
+import {
+  SpaceSidebar,
+  SpaceWorkspace,
+  type DraftChatActions,
+  type SpaceDirectoryValues,
+} from "../spaces/public";
 import {
   LeftSidebarToggleButton,
   OPEN_SPACES,
@@ -26,13 +34,7 @@ import { desktopApi } from "./bridge";
 import type { CachedDataKind } from "./cachedData";
 import { CachedDataDialog } from "./CachedDataDialog";
 import type { DesktopPreferencesStore } from "./preferences/useDesktopPreferences";
-import {
-  NEW_CHAT,
-  NEW_CHAT_TOOLTIP,
-  OPEN_LEARNING_HUB_FAILED,
-  OPEN_NEW_CHAT_FAILED,
-  OPEN_SPACE_FAILED,
-} from "./shellTexts";
+import { NEW_CHAT, NEW_CHAT_TOOLTIP, OPEN_LEARNING_HUB_FAILED } from "./shellTexts";
 import type { LeftSidebar } from "./useLeftSidebar";
 import { useFirstContentMark } from "./useFirstContentMark";
 import { immersiveEligible } from "./immersiveMode";
@@ -48,7 +50,8 @@ export type SignedInWindowProps = {
   view: ShellView;
   rightPanelOpen: boolean;
   selectedSpace: SelectedSpace;
-  startup: { spaceListError: string | null; spaceListLoading: boolean; retry: () => void };
+  directory: SpaceDirectoryValues;
+  retrySpaces: () => void;
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
   replyFailures: ReplyFailureRelay;
@@ -58,24 +61,6 @@ export type SignedInWindowProps = {
 };
 
 const QUIET_CONNECTION = { offline: false, phase: undefined, directoryFailure: null };
-// The start-up read has no time of its own; any number apart from the query's will do.
-const START_UP_FAILURE = -1;
-
-const activeSpaces = (spaces: readonly Space[]) =>
-  spaces.filter((space) => space.lifecycle_state !== "archived");
-const directorySpaces = (data: SpaceViewData) => data.spaces;
-
-const openSpace = (space: Space) => {
-  void desktopApi()
-    .window.openSpaceView({ spaceId: space.id, spaceTitle: space.title })
-    .catch((error: unknown) => console.error(OPEN_SPACE_FAILED, error));
-};
-
-const openNewChatInSpace = (space: Space) => {
-  void desktopApi()
-    .window.openNewChatInSpace({ spaceId: space.id, spaceTitle: space.title })
-    .catch((error: unknown) => console.error(OPEN_NEW_CHAT_FAILED, error));
-};
 
 const openLearningHub = () => {
   void desktopApi()
@@ -84,8 +69,8 @@ const openLearningHub = () => {
 };
 
 /**
- * A signed-in window: its frame, with the account's Spaces where it shows the Learning Hub and
- * the study tabs in a Space window's title row.
+ * A signed-in window: the Learning Hub, or a Space window's frame with its study tabs in the title
+ * row; Settings covers either.
  */
 export function SignedInWindow({
   windowContext,
@@ -95,7 +80,8 @@ export function SignedInWindow({
   view,
   rightPanelOpen,
   selectedSpace,
-  startup,
+  directory,
+  retrySpaces,
   studyTabs,
   chatTabs,
   replyFailures,
@@ -106,29 +92,20 @@ export function SignedInWindow({
   const spaceWindow = windowContext.kind === "space_view";
   // A Space window whose Space is gone shows the Learning Hub's content instead.
   const showsHub = !spaceWindow || view === "learning_hub";
-  const queryClient = useQueryClient();
-  const directory = useQuery({
-    ...spaceDirectoryQuery(queryClient),
-    enabled: !startup.spaceListLoading,
-    select: directorySpaces,
-  });
-  const hubSpaces = useMemo(
-    () => (directory.data ? activeSpaces(directory.data) : null),
-    [directory.data],
-  );
-  useFirstContentMark(!spaceWindow && directory.data !== undefined);
+  const { spaces } = directory;
+  useFirstContentMark(!spaceWindow && directory.hasSpaceDirectory);
   const windowSpace = spaceWindow
-    ? (directory.data?.find((space) => space.id === selectedSpace.id) ?? null)
+    ? (spaces.find((space) => space.id === selectedSpace.id) ?? null)
     : null;
-  const directoryFailed = startup.spaceListError !== null || directory.isError;
+  const directoryFailed = directory.spaceListError !== null;
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
   // Back from Settings, focus returns to what opened it.
   const openedFrom = useRef<HTMLElement | null>(null);
-  const openSettings = () => {
+  const openSettings = (opener: HTMLElement | null) => {
     openedFrom.current =
-      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      opener ?? (document.activeElement instanceof HTMLElement ? document.activeElement : null);
     setSettingsShown(true);
   };
   useEffect(() => {
@@ -162,7 +139,6 @@ export function SignedInWindow({
     activeTabTitle: activeTab && activeTab.id !== OVERVIEW_TAB.id ? activeTab.title : null,
     spaceTitle: spaceWindow ? selectedSpace.title : null,
   });
-  useHubWindowTitle("home", showsHub && !settingsShown && view !== "settings");
 
   const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
   const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });
@@ -183,41 +159,77 @@ export function SignedInWindow({
   });
   // Only the Learning Hub window speaks for the connection: a Space window has a row of its own,
   // and one warning per outage is logged however many windows are open.
-  const hubWindow = windowContext.kind === "learning_hub";
   const hubConnectionRow = useHubConnectionNotices(
-    hubWindow
+    windowContext.kind === "learning_hub"
       ? {
           offline: status.offline === true,
           phase: status.connectionRecovery,
-          directoryFailure: directory.isError
-            ? directory.errorUpdatedAt
-            : startup.spaceListError !== null
-              ? START_UP_FAILURE
-              : null,
+          directoryFailure: directory.spaceListFailure,
         }
       : QUIET_CONNECTION,
   );
-  const retrySpaces = () => {
-    if (startup.spaceListError !== null) startup.retry();
-    else void directory.refetch();
+  const frame: HubFrame = {
+    mode: sidebar.mode,
+    intentOpen: sidebar.intentOpen,
+    width: sidebar.width,
+    topBarLeadingInset: insets.leading,
+    onIntentOpenChange: sidebar.setIntentOpen,
+    onWidthChange: sidebar.setWidth,
+    onWidthCommit: sidebar.commitWidth,
+    topBarOverlay: (
+      <>
+        {spaceWindow && (
+          <TopBarButton
+            label={OPEN_SPACES}
+            tooltip={OPEN_SPACES_TOOLTIP}
+            icon={<LayoutGrid />}
+            onClick={openLearningHub}
+          />
+        )}
+        <LeftSidebarToggleButton />
+        {!showsHub && (
+          <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
+            <TopBarButton
+              label={NEW_CHAT}
+              tooltip={NEW_CHAT_TOOLTIP}
+              icon={<SquarePen />}
+              onClick={studyTabs.createNewChatTabFromTopBar}
+            />
+          </div>
+        )}
+      </>
+    ),
   };
 
   return (
     <>
       <div className={settingsShown ? "hidden" : "contents"}>
-        <ShellLayout
-          mode={sidebar.mode}
-          intentOpen={sidebar.intentOpen}
-          width={sidebar.width}
-          topBarLeadingInset={insets.leading}
-          onIntentOpenChange={sidebar.setIntentOpen}
-          onWidthChange={sidebar.setWidth}
-          onWidthCommit={sidebar.commitWidth}
-          topBarSurface={showsHub ? "page" : "sidebar"}
-          rightPanelOpen={rightPanelOpen}
-          presentationMode={immersive && !showsHub ? "immersive" : "workspace"}
-          topBarCenter={
-            !showsHub && (
+        {showsHub ? (
+          <LearningHub
+            active={!settingsShown && view !== "settings"}
+            status={status}
+            directory={directory}
+            preferences={preferences}
+            updatePreferences={updatePreferences}
+            frame={frame}
+            onOpenSettings={openSettings}
+            onLogOut={onLogOut}
+            onRetry={retrySpaces}
+            connectionNotice={
+              <HubConnectionRow
+                row={hubConnectionRow}
+                retrying={directory.spaceListRefreshing}
+                onRetry={retrySpaces}
+              />
+            }
+            updateIndicator={<SoftwareUpdateIndicator />}
+          />
+        ) : (
+          <ShellLayout
+            {...frame}
+            rightPanelOpen={rightPanelOpen}
+            presentationMode={immersive ? "immersive" : "workspace"}
+            topBarCenter={
               <StudyTabStrip
                 tabs={tabs}
                 activeId={activeId}
@@ -231,46 +243,8 @@ export function SignedInWindow({
                 onReopen={studyTabs.reopenClosedStudyTab}
                 onEnterImmersive={enterImmersiveWithTab}
               />
-            )
-          }
-          topBarOverlay={
-            <>
-              {spaceWindow && (
-                <TopBarButton
-                  label={OPEN_SPACES}
-                  tooltip={OPEN_SPACES_TOOLTIP}
-                  icon={<LayoutGrid />}
-                  onClick={openLearningHub}
-                />
-              )}
-              <LeftSidebarToggleButton />
-              {!showsHub && (
-                <div className="ms-auto" style={{ marginInlineEnd: insets.trailing }}>
-                  <TopBarButton
-                    label={NEW_CHAT}
-                    tooltip={NEW_CHAT_TOOLTIP}
-                    icon={<SquarePen />}
-                    onClick={studyTabs.createNewChatTabFromTopBar}
-                  />
-                </div>
-              )}
-            </>
-          }
-          sidebar={
-            showsHub ? (
-              <HubSidebar
-                spaces={startup.spaceListLoading ? null : hubSpaces}
-                failed={directoryFailed}
-                accountName={accountName(status)}
-                connectionRow={hubConnectionRow}
-                refreshing={directory.isFetching}
-                onOpenSpace={openSpace}
-                onNewChatInSpace={openNewChatInSpace}
-                onRetry={retrySpaces}
-                onOpenSettings={openSettings}
-                onLogOut={onLogOut}
-              />
-            ) : (
+            }
+            sidebar={
               <SpaceSidebar
                 space={windowSpace}
                 title={selectedSpace.title}
@@ -278,15 +252,13 @@ export function SignedInWindow({
                 status={status}
                 onOpenDestination={studyTabs.openSpaceDestinationTab}
                 onOpenChat={openChat}
-                onOpenSettings={openSettings}
+                onOpenSettings={() => openSettings(null)}
               />
-            )
-          }
-        >
-          {!showsHub && (
+            }
+          >
             <SpaceWorkspace
               space={windowSpace}
-              spaces={directory.data ?? []}
+              spaces={spaces}
               failed={directoryFailed}
               onRetry={retrySpaces}
               view={view}
@@ -296,14 +268,15 @@ export function SignedInWindow({
               chatTabs={chatTabs}
               draftChatActions={draftChatActions}
             />
-          )}
-        </ShellLayout>
+          </ShellLayout>
+        )}
       </div>
       {settingsShown && (
         <SettingsView
           leftSidebarWidth={sidebar.width}
           preferences={preferences}
           saving={preferencesSaving}
+          spaces={spaces}
           onBack={() => setSettingsShown(false)}
           onChangeTheme={(theme) => void updatePreferences({ theme })}
           onChangeDisplay={(patch) => void updatePreferences(patch)}

@@ -7,6 +7,13 @@ import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
 
 const SPANISH = aSpace();
+/** What the Learning Hub keeps at hand: the Inbox and a Space in focus. */
+const HUB_DIRECTORY = aSpaceView([
+  aSpace({ id: "inbox", kind: "inbox", title: "Inbox", learning_language: null }),
+  { ...SPANISH, attention_state: "in_focus" },
+]);
+const quickAccessSpanish = (screen: { getByRole: typeof page.getByRole }) =>
+  screen.getByRole("button", { name: "Spanish conversation", exact: true });
 const SPACE_WINDOW = "?window=space_view&spaceId=space-1&spaceTitle=Spanish%20conversation";
 
 function atAddress(search: string) {
@@ -48,11 +55,13 @@ describe("the start-up destination", () => {
 
   it("saves the directory's choice when the requested Space is gone, and shows the Hub's content", async () => {
     atAddress("?window=space_view&spaceId=space-deleted&spaceTitle=Deleted");
-    const { bridge } = signedInBridge();
+    const { bridge } = signedInBridge({
+      learning: {
+        getSpaceView: async () => aSpaceView(HUB_DIRECTORY.spaces, { selectedSpace: SPANISH }),
+      },
+    });
     const screen = await renderPage(<DesktopShell />, { bridge });
-    await expect
-      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
-      .toBeVisible();
+    await expect.element(quickAccessSpanish(screen)).toBeVisible();
     expect(screen.getByRole("tablist").elements()).toHaveLength(0);
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([
       ["settings.updateDesktopPreferences", [{ lastSpaceId: "space-1", lastStudySessionId: null }]],
@@ -64,11 +73,10 @@ describe("the start-up destination", () => {
       settings: {
         getDesktopPreferences: async () => someDesktopPreferences({ lastSpaceId: "space-1" }),
       },
+      learning: { getSpaceView: async () => HUB_DIRECTORY },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
-    await expect
-      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
-      .toBeVisible();
+    await expect.element(quickAccessSpanish(screen)).toBeVisible();
     expect(callsOf(bridge, "settings.updateDesktopPreferences")).toEqual([]);
     expect(callsOf(bridge, "studySession.getCurrent")).toEqual([]);
   });
@@ -98,17 +106,16 @@ describe("the start-up destination", () => {
       },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
+    await screen.getByRole("button", { name: "Spaces", exact: true }).click();
     await expect.element(screen.getByText("Could not load Spaces.")).toBeVisible();
     expect(error).toHaveBeenCalledWith(
       "Failed to resolve Desktop startup destination",
       expect.any(Error),
     );
 
-    bridge.handle({ learning: { getSpaceView: async () => aSpaceView([SPANISH]) } });
+    bridge.handle({ learning: { getSpaceView: async () => HUB_DIRECTORY } });
     await screen.getByRole("button", { name: "Try again" }).click();
-    await expect
-      .element(screen.getByRole("button", { name: "Spanish conversation", exact: true }))
-      .toBeVisible();
+    await expect.element(quickAccessSpanish(screen)).toBeVisible();
     await expect.element(screen.getByText("Could not load Spaces.")).not.toBeInTheDocument();
     error.mockRestore();
   });

@@ -1,15 +1,13 @@
 // Resolves the window's start-up destination once per sign-in, again after an offline answer once
 // the connection is back, and on "Try again" after a failure; follows the latest study session.
-import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { StoredStudySession } from "../../../shared/records/studySessions";
 import type { ChatTabs } from "../chat/public";
-import { spaceDirectoryQuery } from "../data/spaceDirectory";
 import { studyTabView, type ShellView, type StudyTabs, type WindowContext } from "../shell/public";
+import { SPACE_LIST_ERROR, type SpaceDirectoryValues } from "../spaces/public";
 import { bridgeMember } from "./bridge";
 import type { RendererPreferences } from "./preferences/rendererPreferences";
 import { STARTUP_DESTINATION_FAILED } from "./shellTexts";
-import { SPACES_LOAD_FAILED } from "../hub/public";
 import { resolveStartupDestination } from "./startupDestination";
 
 export type SelectedSpace = { id: string | null; title: string | null };
@@ -21,6 +19,11 @@ export type UseStartupDestinationOptions = {
   setPreferences: (preferences: RendererPreferences) => void;
   studyTabs: Pick<StudyTabs, "restoreStudySession" | "activeTab">;
   chatTabs: Pick<ChatTabs, "loadRestoredChats">;
+  /** The Space list's loading and error flags live in the directory. */
+  directory: Pick<
+    SpaceDirectoryValues,
+    "fetchSpaceDirectory" | "refetchSpaceDirectory" | "setSpaceListError" | "setSpaceListLoading"
+  >;
   setSelectedSpace: (update: (held: SelectedSpace) => SelectedSpace) => void;
   showView: (view: ShellView) => void;
 };
@@ -32,17 +35,17 @@ export function useStartupDestination({
   setPreferences,
   studyTabs,
   chatTabs,
+  directory,
   setSelectedSpace,
   showView,
 }: UseStartupDestinationOptions) {
-  const queryClient = useQueryClient();
   const resolved = useRef(false);
-  const [spaceListError, setSpaceListError] = useState<string | null>(null);
-  const [spaceListLoading, setSpaceListLoading] = useState(true);
   const [latestSession, setLatestSession] = useState<StoredStudySession | null>(null);
   const [attempt, setAttempt] = useState(0);
   const { restoreStudySession, activeTab } = studyTabs;
   const { loadRestoredChats } = chatTabs;
+  const { fetchSpaceDirectory, refetchSpaceDirectory, setSpaceListError, setSpaceListLoading } =
+    directory;
 
   useEffect(
     () => bridgeMember("studySession", "onChanged")?.((session) => setLatestSession(session)),
@@ -52,6 +55,8 @@ export function useStartupDestination({
   useEffect(() => {
     if (!signedIn) {
       resolved.current = false;
+      // Nothing reads the directory until the next sign-in has resolved its destination.
+      setSpaceListLoading(true);
       return;
     }
     if (resolved.current) return;
@@ -71,7 +76,7 @@ export function useStartupDestination({
             getCurrentStudySession: bridgeMember("studySession", "getCurrent"),
             getLatestStudySession: bridgeMember("studySession", "getLatest"),
           },
-          readDirectory: () => queryClient.fetchQuery(spaceDirectoryQuery(queryClient)),
+          readDirectory: fetchSpaceDirectory,
           loadRestoredChats,
         });
         if (superseded) return;
@@ -90,7 +95,7 @@ export function useStartupDestination({
       } catch (error) {
         if (superseded) return;
         console.error(STARTUP_DESTINATION_FAILED, error);
-        setSpaceListError(SPACES_LOAD_FAILED);
+        setSpaceListError(SPACE_LIST_ERROR);
         showView("learning_hub");
       } finally {
         if (!superseded) setSpaceListLoading(false);
@@ -105,7 +110,9 @@ export function useStartupDestination({
     offline,
     windowContext,
     attempt,
-    queryClient,
+    fetchSpaceDirectory,
+    setSpaceListError,
+    setSpaceListLoading,
     setPreferences,
     restoreStudySession,
     activeTab,
@@ -114,7 +121,11 @@ export function useStartupDestination({
     showView,
   ]);
 
-  const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  // Before the destination is resolved "Try again" resolves it anew; after, it reads the list again.
+  const retry = useCallback(() => {
+    if (resolved.current) void refetchSpaceDirectory();
+    else setAttempt((count) => count + 1);
+  }, [refetchSpaceDirectory]);
 
-  return { spaceListError, spaceListLoading, latestSession, retry };
+  return { latestSession, retry };
 }

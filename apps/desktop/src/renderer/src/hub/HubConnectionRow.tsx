@@ -12,7 +12,16 @@ export type HubConnectionRowProps = {
 };
 
 /** The Hub sidebar's word on the connection, above the account. */
-export function HubConnectionRow({ row, retrying, onRetry }: HubConnectionRowProps) {
+export function HubConnectionRow(props: HubConnectionRowProps) {
+  if (props.row === null) return null;
+  return (
+    <div data-slot="hub-connection" className="px-2 pb-2">
+      <ConnectionSlot {...props} />
+    </div>
+  );
+}
+
+function ConnectionSlot({ row, retrying, onRetry }: HubConnectionRowProps) {
   switch (row) {
     case "reconnecting":
       return (

@@ -6,3 +6,8 @@ export function accountName(status: Pick<AuthStatus, "displayName">): string {
   const name = status.displayName?.trim() ?? "";
   return name === "" ? SIGNED_IN_USER : name;
 }
+
+/** Which account a photo or plan answer belongs to. */
+export function accountKey(status: Pick<AuthStatus, "email" | "displayName">): string {
+  return status.email || status.displayName || "";
+}

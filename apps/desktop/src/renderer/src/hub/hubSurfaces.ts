@@ -1,7 +1,8 @@
-// The Learning Hub's surfaces and the window title each gives.
+// The Learning Hub's surfaces, in the sidebar's order, and the window title each gives.
 import { LEARNING_HUB } from "./hubTexts";
 
-export type HubSurface = "home" | "spaces" | "objects" | "observations";
+export const HUB_SURFACES = ["home", "spaces", "objects", "observations"] as const;
+export type HubSurface = (typeof HUB_SURFACES)[number];
 
 export const HUB_SURFACE_TITLES: Record<HubSurface, string> = {
   home: "Home",

@@ -1,6 +1,5 @@
-export { accountName } from "./accountName";
-export { HubSidebar } from "./HubSidebar";
+export { LearningHub, type HubFrame } from "./LearningHub";
 export { HUB_SURFACE_TITLES, type HubSurface } from "./hubSurfaces";
-export { useHubWindowTitle } from "./useHubWindowTitle";
-export { SPACES_LOAD_FAILED } from "./hubTexts";
+export { HubConnectionRow } from "./HubConnectionRow";
+export { SoftwareUpdateIndicator } from "./SoftwareUpdateIndicator";
 export { useHubConnectionNotices } from "./useHubConnectionNotices";

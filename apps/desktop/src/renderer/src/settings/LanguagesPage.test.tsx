@@ -2,23 +2,17 @@ import { describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import type { CaptureLanguagesUpdate } from "../../../shared/records/settings";
 import { fakeBridge } from "../testing/fakeBridge";
+import { aSpace } from "../testing/records";
 import { renderPage } from "../testing/renderPage";
 import { someCaptureLanguages } from "../testing/settingsRecords";
 import { LanguagesPage } from "./LanguagesPage";
 
-const SPACES = {
-  signedIn: true,
-  offline: false,
-  spaces: [{ id: "s1", kind: "learning", base_language: "en", learning_language: "ja" }],
-  selectedSpace: null,
-  chats: [],
-};
+const SPACES = [aSpace({ id: "s1", base_language: "en", learning_language: "ja" })];
 
 /** Reads English / Spanish with French, Japanese and German; Japanese comes from a Space. */
 function languageService(working = ["fr", "en", "ja", "de"]) {
   let stored = someCaptureLanguages({ working_languages: working, row_version: 4 });
   const bridge = fakeBridge({
-    learning: { getSpaceView: async () => SPACES as never },
     settings: {
       getCaptureLanguages: async () => stored,
       updateCaptureLanguages: async ({
@@ -49,7 +43,9 @@ const chips = () =>
 describe("LanguagesPage", () => {
   it("lists what the pair and Spaces bring, and sets a pair side keeping the languages", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" spaces={SPACES} />, {
+      bridge,
+    });
     await expect
       .element(screen.getByRole("combobox", { name: "I read" }))
       .toHaveTextContent("English");
@@ -85,7 +81,9 @@ describe("LanguagesPage", () => {
           someCaptureLanguages({ pair: { read: null, learn: null } }),
       },
     });
-    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" spaces={SPACES} />, {
+      bridge,
+    });
     await expect
       .element(screen.getByRole("combobox", { name: "I read" }))
       .toHaveTextContent("Not set");
@@ -95,7 +93,9 @@ describe("LanguagesPage", () => {
 
   it("moves an added language by keyboard around the automatic ones, one save per move", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" spaces={SPACES} />, {
+      bridge,
+    });
     const french = screen.getByRole("listitem", { name: "Français" });
     await expect
       .element(french)
@@ -118,7 +118,9 @@ describe("LanguagesPage", () => {
 
   it("moves an added language by drag", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" spaces={SPACES} />, {
+      bridge,
+    });
     await expect.poll(chips).toEqual(["fr", "de"]);
     await userEvent.dragAndDrop(
       screen.getByRole("listitem", { name: "Deutsch" }),
@@ -130,7 +132,9 @@ describe("LanguagesPage", () => {
 
   it("adds from the languages not yet offered and removes one", async () => {
     const { bridge, saves } = languageService();
-    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" spaces={SPACES} />, {
+      bridge,
+    });
     await screen.getByRole("combobox", { name: "Add a translation language" }).click();
     const search = page.getByRole("combobox", { name: "Search languages to add" });
     await expect.element(search).toHaveAttribute("placeholder", "Search languages…");
@@ -158,7 +162,9 @@ describe("LanguagesPage", () => {
         },
       },
     });
-    const screen = await renderPage(<LanguagesPage title="Languages" />, { bridge });
+    const screen = await renderPage(<LanguagesPage title="Languages" spaces={SPACES} />, {
+      bridge,
+    });
     await screen.getByRole("button", { name: "Remove German" }).click();
     await expect.element(page.getByText("Could not save language settings.")).toBeVisible();
     await expect.poll(chips).toEqual(["fr", "de"]);

@@ -1,6 +1,6 @@
 import { SettingsCard, SettingsGroup, SettingsSection } from "@tumex/ui";
 import { useMemo } from "react";
-import { useSpaceDirectoryQuery } from "../data/spaceDirectory";
+import type { Space } from "../../../shared/records/spaces";
 import {
   AccountLanguagePickers,
   suggestLanguages,
@@ -29,13 +29,12 @@ import {
 const NO_CODES: readonly string[] = [];
 
 /** The account's translation pair and the languages its translation menus offer. */
-export function LanguagesPage({ title }: { title: string }) {
+export function LanguagesPage({ title, spaces }: { title: string; spaces: readonly Space[] }) {
   const { settings, saving, update, setPair } = useCaptureLanguages();
-  const spaces = useSpaceDirectoryQuery().data?.spaces;
   const read = settings?.pair.read ?? null;
   const learn = settings?.pair.learn ?? null;
   const suggestions = useMemo(
-    () => suggestLanguages({ read, learn, spaces: spaces ?? [] }),
+    () => suggestLanguages({ read, learn, spaces }),
     [read, learn, spaces],
   );
   const automatic = useMemo(() => new Set(suggestions.map(({ code }) => code)), [suggestions]);

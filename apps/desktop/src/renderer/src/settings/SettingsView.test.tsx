@@ -54,6 +54,7 @@ async function renderSettings(
       leftSidebarWidth={280}
       preferences={RENDERER_DEFAULT_PREFERENCES}
       saving={false}
+      spaces={[]}
       {...callbacks}
       {...props}
     />,

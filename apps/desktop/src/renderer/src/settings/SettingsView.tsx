@@ -27,7 +27,7 @@ function DestinationPage({
     case "appearance":
       return <AppearancePage title={title} {...props} />;
     case "languages":
-      return <LanguagesPage title={title} />;
+      return <LanguagesPage title={title} spaces={props.spaces} />;
     case "chats":
       return <ChatsPage title={title} />;
     case "time":

@@ -2,7 +2,7 @@ export { KeepAlivePanel } from "./KeepAlivePanel";
 export { LeftSidebarToggleButton } from "./LeftSidebarToggleButton";
 export { pageZoom } from "./pageZoom";
 export { RestoringSessionShell } from "./RestoringSessionShell";
-export { ShellLayout } from "./ShellLayout";
+export { ShellLayout, type ShellLayoutProps } from "./ShellLayout";
 export { OpenSettingsRow } from "./OpenSettingsRow";
 export { OPEN_SPACES, OPEN_SPACES_TOOLTIP } from "./shellTexts";
 export { readLeftSidebarWidthQuery, tabStripInsets, titleBarInsets } from "./sidebarLayout";

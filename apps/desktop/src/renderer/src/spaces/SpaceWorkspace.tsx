@@ -6,7 +6,7 @@ import type { ChatMode } from "../../../shared/chat";
 import type { Space } from "../../../shared/records/spaces";
 import { DeckPracticeView, GoalView, ObservationsView } from "../app/views";
 import type { ChatTabs } from "../chat/public";
-import { SPACES_LOAD_FAILED } from "../hub/public";
+import { SPACE_LIST_ERROR } from "./directoryTexts";
 import {
   KeepAlivePanel,
   studyTabView,
@@ -98,7 +98,7 @@ export function SpaceWorkspace({
   });
 
   if (space === null) {
-    return failed ? <RetryNotice title={SPACES_LOAD_FAILED} onRetry={onRetry} /> : null;
+    return failed ? <RetryNotice title={SPACE_LIST_ERROR} onRetry={onRetry} /> : null;
   }
   const copyTargets = copyTargetSpaces(spaces);
   const observationsActive = view === "observations";

@@ -2,11 +2,17 @@ export { SpaceSidebar } from "./SpaceSidebar";
 export { SpaceWorkspace } from "./SpaceWorkspace";
 export type { DraftChatActions } from "./DraftChatPanel";
 export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirectory";
+export type { CreateSpaceResult, SpaceOperationFeedback } from "./spaceDirectory";
+export { SPACE_LIST_ERROR } from "./directoryTexts";
 export {
   directorySpaceOrder,
+  findInbox,
   inFocusSpaces,
   matchesSpaceSearch,
   pickSpace,
   sortSpaces,
   spaceStatusLabel,
+  SPACE_TITLE_MAX_LENGTH,
+  STATEMENT_MAX_LENGTH,
 } from "./spaceRecords";
+export type { SpaceSortMode } from "./spaceRecords";

@@ -1,7 +1,7 @@
 // The page's one Space directory: the account's Spaces, the selected one, and every Space
 // operation the pages offer. A plain store, so its rules run without React; `useSpaceDirectory`
 // is the hook around it.
-import type { QueryClient } from "@tanstack/react-query";
+import { queryOptions, type QueryClient } from "@tanstack/react-query";
 import type { DesktopApi } from "../../../shared/bridge/desktopApi";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
 import type { CreateSpaceInput, Space, SpaceViewData } from "../../../shared/records/spaces";
@@ -142,6 +142,9 @@ export function createSpaceDirectory({
     }
   }
 
+  // The directory's one query definition: the hook and the start-up read both use it.
+  const query = queryOptions({ queryKey: SPACE_DIRECTORY_QUERY_KEY, queryFn });
+
   async function revalidateSpaceDirectory(selectId: string | null): Promise<Space[] | null> {
     let answer: { data: SpaceViewData; fresh: boolean };
     try {
@@ -264,6 +267,12 @@ export function createSpaceDirectory({
       rememberedId = selectedSpaceId;
     },
     queryFn,
+    query,
+    /** Reads the directory into the cache, sharing a read already under way. */
+    fetchSpaceDirectory: () => queryClient.fetchQuery(query),
+    /** Reads the directory again, selecting against the remembered choice. */
+    refetchSpaceDirectory: () =>
+      queryClient.refetchQueries({ queryKey: SPACE_DIRECTORY_QUERY_KEY, exact: true }),
     setSpaceListError: (spaceListError: string | null) => setState({ spaceListError }),
     setSpaceListLoading: (ownLoading: boolean) => setState({ ownLoading }),
     revalidateSpaceDirectory,

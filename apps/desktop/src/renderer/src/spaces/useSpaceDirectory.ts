@@ -3,12 +3,10 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { desktopApi } from "../app/bridge";
 import { SPACE_LIST_ERROR } from "./directoryTexts";
-import {
-  createSpaceDirectory,
-  EMPTY_SPACE_LIST,
-  SPACE_DIRECTORY_QUERY_KEY,
-  type SpaceDirectoryPage,
-} from "./spaceDirectory";
+import { createSpaceDirectory, EMPTY_SPACE_LIST, type SpaceDirectoryPage } from "./spaceDirectory";
+
+// The store's own read keeps no time; any value apart from a query's error time will do.
+const OWN_READ_FAILURE = 0;
 
 export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn: boolean }) {
   const queryClient = useQueryClient();
@@ -18,8 +16,7 @@ export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn
   useEffect(() => directory.remember(page.selectedSpaceId), [directory, page.selectedSpaceId]);
   const state = useSyncExternalStore(directory.subscribe, directory.getState);
   const query = useQuery({
-    queryKey: SPACE_DIRECTORY_QUERY_KEY,
-    queryFn: directory.queryFn,
+    ...directory.query,
     enabled: page.authStateSignedIn && !state.ownLoading,
   });
   const answered = query.data !== undefined;
@@ -28,7 +25,15 @@ export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn
     ...directory,
     spaces: query.data?.spaces ?? EMPTY_SPACE_LIST,
     spaceListError: state.spaceListError ?? (query.isError ? SPACE_LIST_ERROR : null),
+    /** Tells one failed read from the next; null while the latest read did not fail. */
+    spaceListFailure: query.isError
+      ? query.errorUpdatedAt
+      : state.spaceListError !== null
+        ? OWN_READ_FAILURE
+        : null,
     spaceListLoading: state.ownLoading || (page.authStateSignedIn && !answered),
+    /** The page root has not yet resolved where the window starts. */
+    spaceListResolving: state.ownLoading,
     spaceListRefreshing: query.isFetching,
     hasSpaceDirectory: answered,
     spaceOperationFeedback: state.spaceOperationFeedback,

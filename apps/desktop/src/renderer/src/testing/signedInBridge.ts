@@ -14,7 +14,8 @@ export function signedInBridge(handlers: FakeBridgeHandlers = {}, options: FakeB
   const sent: StudySessionUpdate[] = [];
   const bridge = fakeBridge(
     {
-      auth: { getStatus: async () => aSignedInStatus() },
+      auth: { getStatus: async () => aSignedInStatus(), getAvatar: async () => null },
+      account: { getServiceAccess: async () => ({ plan: "go" }) },
       settings: {
         getDesktopPreferences: async () => someDesktopPreferences(),
         updateDesktopPreferences: async (patch) => someDesktopPreferences(patch),

@@ -4,14 +4,18 @@ import { memo } from "react";
 import type { Space } from "../../../shared/records/spaces";
 import { newChatInSpace } from "./hubTexts";
 
-type SpaceRowProps = {
+type QuickAccessSpaceRowProps = {
   space: Space;
   onOpen: (space: Space) => void;
   onNewChat: (space: Space) => void;
 };
 
-export const SpaceRow = memo(function SpaceRow({ space, onOpen, onNewChat }: SpaceRowProps) {
-  const newChatLabel = newChatInSpace(space.title);
+/** A Space the learner keeps at hand: a click opens it, the hover action starts a Chat there. */
+export const QuickAccessSpaceRow = memo(function QuickAccessSpaceRow({
+  space,
+  onOpen,
+  onNewChat,
+}: QuickAccessSpaceRowProps) {
   return (
     <li className="group/space relative">
       <Button variant="sidebar" size="sidebar" className="pe-8" onClick={() => onOpen(space)}>
@@ -28,7 +32,7 @@ export const SpaceRow = memo(function SpaceRow({ space, onOpen, onNewChat }: Spa
       </Button>
       <ActionIconButton
         icon={<SquarePen />}
-        label={newChatLabel}
+        label={newChatInSpace(space.title)}
         onClick={() => onNewChat(space)}
         className="absolute end-1.5 top-1.5 opacity-0 group-hover/space:opacity-100 focus-visible:opacity-100"
       />

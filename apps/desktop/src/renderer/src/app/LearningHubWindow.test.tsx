@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import type { DesktopPreferences } from "../../../shared/records/desktop";
+import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
+import { renderPage } from "../testing/renderPage";
+import { signedInBridge } from "../testing/signedInBridge";
+import { DesktopShell } from "./DesktopShell";
+
+const HUB_DIRECTORY = aSpaceView([
+  aSpace({ id: "inbox", kind: "inbox", title: "Inbox", learning_language: null }),
+  aSpace({ attention_state: "in_focus" }),
+]);
+
+// Wide enough for the sidebar to dock.
+beforeEach(() => page.viewport(1100, 720));
+
+function hubWindow({
+  homeGetStarted = "done",
+  offline = false,
+  objects = [] as unknown[],
+}: {
+  homeGetStarted?: DesktopPreferences["homeGetStarted"];
+  offline?: boolean;
+  objects?: unknown[];
+} = {}) {
+  return signedInBridge({
+    auth: {
+      getStatus: async () => aSignedInStatus({ offline }),
+      getAvatar: async () => null,
+      logout: async () => {},
+    },
+    settings: {
+      getDesktopPreferences: async () => someDesktopPreferences({ homeGetStarted }),
+      updateDesktopPreferences: async (patch) =>
+        someDesktopPreferences({ homeGetStarted, ...patch }),
+    },
+    learning: {
+      getSpaceView: async () => HUB_DIRECTORY,
+      listSpaceObjects: async () => ({ objects: objects as never[], next_cursor: null }),
+    },
+  }).bridge;
+}
+
+const callsOf = (bridge: ReturnType<typeof hubWindow>, name: string) =>
+  bridge.calls.filter(([called]) => called === name).map(([, args]) => args);
+
+describe("the Learning Hub window", () => {
+  it("switches surfaces from its sidebar, names the window after each, and keeps Home built", async () => {
+    const screen = await renderPage(<DesktopShell />, { bridge: hubWindow() });
+    const home = () => document.querySelector<HTMLElement>("[data-slot=hub-home]");
+    await expect.poll(() => document.title).toBe("Home – Learning Hub");
+    const homeElement = home();
+
+    for (const [name, title] of [
+      ["Spaces", "Spaces – Learning Hub"],
+      ["Objects", "Objects – Learning Hub"],
+      ["Observations", "Observations – Learning Hub"],
+    ] as const) {
+      await screen.getByRole("button", { name, exact: true }).click();
+      await expect.poll(() => document.title).toBe(title);
+      await expect
+        .element(screen.getByRole("button", { name, exact: true }))
+        .toHaveAttribute("aria-current", "page");
+      expect(home()).toBe(homeElement);
+      expect(home()?.checkVisibility()).toBe(false);
+    }
+    await screen.getByRole("button", { name: "Home", exact: true }).click();
+    await expect.poll(() => document.title).toBe("Home – Learning Hub");
+    expect(home()).toBe(homeElement);
+    expect(home()?.checkVisibility()).toBe(true);
+  });
+
+  it("asks before logging out, Cancel first, and logs out once confirmed", async () => {
+    const bridge = hubWindow();
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const account = screen.getByRole("button", { name: "Account menu for Maya Chen" });
+    const askToLogOut = async () => {
+      await account.click();
+      await screen.getByRole("menuitem", { name: "Log out" }).click();
+    };
+
+    await askToLogOut();
+    const dialog = screen.getByRole("alertdialog", { name: "Log out?" });
+    await expect
+      .element(dialog)
+      .toHaveTextContent(
+        "Log out?Signed in as Maya ChenTumex will close open Space windows and return the Hub to the login screen.CancelLog out",
+      );
+    await expect.element(dialog.getByRole("button", { name: "Cancel" })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    await expect.element(dialog).not.toBeInTheDocument();
+    expect(callsOf(bridge, "auth.logout")).toEqual([]);
+
+    await askToLogOut();
+    await dialog.getByRole("button", { name: "Log out" }).click();
+    await expect.element(dialog).not.toBeInTheDocument();
+    expect(callsOf(bridge, "auth.logout")).toEqual([[]]);
+  });
+
+  it("opens Settings from the account menu and gives focus back to the account button", async () => {
+    const screen = await renderPage(<DesktopShell />, { bridge: hubWindow() });
+    const account = screen.getByRole("button", { name: "Account menu for Maya Chen" });
+    await account.click();
+    await screen.getByRole("menuitem", { name: "Settings" }).click();
+    await expect.poll(() => document.title).toBe("Settings");
+    await screen.getByRole("button", { name: "Back to app" }).click();
+    await expect.element(account).toHaveFocus();
+    await expect.poll(() => document.title).toBe("Home – Learning Hub");
+  });
+});
+
+describe("the Get started decision", () => {
+  const written = (bridge: ReturnType<typeof hubWindow>) =>
+    callsOf(bridge, "settings.updateDesktopPreferences").filter(
+      ([patch]) => (patch as Partial<DesktopPreferences>).homeGetStarted !== undefined,
+    );
+
+  it.each([
+    ["no Chat", [], "showing"],
+    ["a Chat", [{ id: "chat-1", object_type: "conversation" }], "done"],
+  ])("for an account with %s is written once as %s", async (_case, objects, decided) => {
+    const bridge = hubWindow({ homeGetStarted: "undecided", objects });
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    await vi.waitFor(() => expect(written(bridge)).toEqual([[{ homeGetStarted: decided }]]));
+    expect(callsOf(bridge, "learning.listSpaceObjects")).toEqual([
+      [{ state: "active", objectType: "conversation", limit: 1 }],
+    ]);
+
+    // A later read of the same answer, as on a focus, writes nothing more.
+    await screen.queryClient.refetchQueries({ queryKey: ["objects", "account-has-chat"] });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(written(bridge)).toHaveLength(1);
+  });
+
+  it.each([
+    ["already decided", { homeGetStarted: "showing" as const }],
+    ["offline", { homeGetStarted: "undecided" as const, offline: true }],
+  ])("asks nothing when %s", async (_case, options) => {
+    const bridge = hubWindow(options);
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    await expect.element(screen.getByRole("navigation", { name: "Learning Hub" })).toBeVisible();
+    await vi.waitFor(() => expect(callsOf(bridge, "learning.getSpaceView")).not.toEqual([]));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(callsOf(bridge, "learning.listSpaceObjects")).toEqual([]);
+    expect(written(bridge)).toEqual([]);
+  });
+
+  it("says once per failure when the Spaces cannot be read again, and not for an outage", async () => {
+    const bridge = hubWindow();
+    bridge.handle({ softwareUpdate: { recordHubWarning: async () => {} } });
+    const warnings = () => callsOf(bridge, "softwareUpdate.recordHubWarning");
+    const reads = (answer: () => Promise<typeof HUB_DIRECTORY>) => {
+      bridge.handle({ learning: { getSpaceView: answer } });
+      bridge.emit("learning", "onServerDataInvalidated", {
+        reason: "data_changed",
+        resources: ["spaces"],
+      });
+    };
+    const failing = () => Promise.reject(new Error("Bad gateway"));
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const inbox = screen.getByRole("button", { name: "Inbox", exact: true });
+    await expect.element(inbox).toBeVisible();
+    const notice = screen.getByRole("alert").filter({ hasText: "Can't reach Tumex right now" });
+
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    await expect.element(inbox).toBeVisible();
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect.element(notice.getByRole("button", { name: "Try again" })).toBeEnabled();
+    expect(warnings()).toEqual([["refresh_failed"]]);
+
+    reads(async () => HUB_DIRECTORY);
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    expect(warnings()).toHaveLength(2);
+
+    // A read that fails during an outage is the outage's: nothing more once the host is back.
+    const offline = aSignedInStatus({
+      offline: true,
+      reason: "offline",
+      connectionRecovery: "automatic",
+    });
+    bridge.emit("auth", "onStatusChanged", offline);
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(async () => HUB_DIRECTORY);
+    reads(failing);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    bridge.emit("auth", "onStatusChanged", aSignedInStatus());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(notice).not.toBeInTheDocument();
+    expect(warnings()).toHaveLength(2);
+  });
+});
