@@ -4,7 +4,7 @@
 import { buildRoutePath, CHAT_STREAM_PATHS } from "@tumex/api-client";
 import { scenarioKeyword, startTestService } from "@tumex/api/testing";
 import { startSignedInHost } from "../e2e/support/learners";
-import { openSpaceFromHub } from "../e2e/support/spaceWindows";
+import { openSpaceFromHub } from "../e2e/support/learningHub";
 import { report } from "./report";
 
 const LONG_TASK_MS = 50;

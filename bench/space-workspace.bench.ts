@@ -3,7 +3,7 @@
 // that shows the next tab's panel.
 import { startTestService } from "@tumex/api/testing";
 import { startSignedInHost } from "../e2e/support/learners";
-import { openSpaceFromHub } from "../e2e/support/spaceWindows";
+import { openSpaceFromHub } from "../e2e/support/learningHub";
 import { report } from "./report";
 
 const CHAT_TABS = 12;

@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { until, type RunningHost } from "./support/desktopHost";
 import { browserStandIn, startSignedInHost, type BrowserStandIn } from "./support/learners";
-import { openSpaceFromHub } from "./support/spaceWindows";
+import { openSpaceFromHub } from "./support/learningHub";
 
 const SPANISH = "Spanish conversation";
 const CODE_CHAT = "Flashcards as code";

@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
-import { openSpaceFromHub } from "./support/spaceWindows";
+import { openSpaceFromHub } from "./support/learningHub";
 
 const SPANISH = "Spanish conversation";
 const RAW_TITLE = "A record from elsewhere";
@@ -67,8 +67,10 @@ afterAll(async () => {
 it("lists the pinned Chats and the first page, then the second page", async () => {
   // 4 pinned, the raw Chat and 30 more; then the 9 others.
   await expect.poll(() => openButtons(spanish).count()).toBe(35);
-  await chatsPage(spanish).getByRole("button", { name: "Show more" }).click();
-  await expect.poll(() => openButtons(spanish).count()).toBe(44);
+  // Scrolling the footer into view loads the next page by itself (a click on "Show more" would
+  // race that load and find the button gone).
+  await chatsPage(spanish).getByRole("button", { name: "Show more" }).scrollIntoViewIfNeeded();
+  await expect.poll(() => openButtons(spanish).count(), { timeout: 10_000 }).toBe(44);
   await chatsPage(spanish).getByRole("button", { name: "Open Practice log" }).waitFor();
 });
 

@@ -8,10 +8,9 @@ import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
-import { accountButton, openHubSettings } from "./support/learningHub";
+import { accountButton, openHubSettings, openSpaceFromHub } from "./support/learningHub";
 import { startSignedInHost } from "./support/learners";
 import { readUserDataJson } from "./support/managedFiles";
-import { openSpaceFromHub } from "./support/spaceWindows";
 
 let service: TestService;
 let scratch: string;

@@ -8,7 +8,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
-import { openSpaceFromHub } from "./support/spaceWindows";
+import { openSpaceFromHub } from "./support/learningHub";
 
 const SPANISH = "Spanish conversation";
 /** Maya's Spanish Space has more Chats than one page, four of them pinned. */

@@ -1,5 +1,6 @@
 // What a learner does in the Learning Hub's sidebar, as the end-to-end tests repeat it.
 import type { Page } from "playwright-core";
+import type { RunningHost } from "./desktopHost";
 
 /** The account button at the foot of the Hub's sidebar. */
 export const accountButton = (hub: Page) =>
@@ -18,4 +19,18 @@ export const openHubSettings = (hub: Page) => openAccountMenuEntry(hub, "Setting
 export async function logOutFromHub(hub: Page): Promise<void> {
   await openAccountMenuEntry(hub, "Log out");
   await hub.getByRole("alertdialog").getByRole("button", { name: "Log out" }).click();
+}
+
+/** Opens a Space from its row in the Hub's list: its window, the `count`th Space window open. */
+export async function openSpaceFromHub(
+  host: RunningHost,
+  hub: Page,
+  title: string,
+  count = 1,
+): Promise<Page> {
+  await hub
+    .getByRole("navigation", { name: "Learning Hub" })
+    .getByRole("button", { name: title, exact: true })
+    .click();
+  return host.waitForPage("space_view", { count });
 }

@@ -106,8 +106,10 @@ describe("Button", () => {
       .getByTestId("reference")
       .element();
     // A colour transition may still run (or be about to start) from the sheet's arrival; without
-    // it the computed colour is the end value at once.
+    // it the computed colour is the end value at once. The pointer may rest where the button
+    // appears, left there by an earlier test, and the ghost's hover colour would then show.
     button.style.transition = "none";
+    button.style.pointerEvents = "none";
     expect(getComputedStyle(button).backgroundColor).toBe(
       getComputedStyle(reference).backgroundColor,
     );

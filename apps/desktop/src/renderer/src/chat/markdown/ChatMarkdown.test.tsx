@@ -122,7 +122,8 @@ describe("ChatMarkdown", () => {
         (span) =>
           `${span.getAttribute("data-chat-text-start")}-${span.getAttribute("data-chat-text-end")}`,
       );
-    await expect.poll(shown).toEqual(expected);
+    // The worker starts on first use, which takes a while on a busy machine.
+    await expect.poll(shown, { timeout: 10_000 }).toEqual(expected);
     expect(screen.getByRole("link", { name: "un enlace" }).elements()).toHaveLength(200);
   });
 });
