@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
-import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
+import {
+  aServiceFailure,
+  aSignedInStatus,
+  aSpace,
+  aSpaceView,
+  someDesktopPreferences,
+} from "../testing/records";
 import { renderPage } from "../testing/renderPage";
 import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
@@ -109,6 +115,42 @@ describe("the Learning Hub window", () => {
   });
 });
 
+describe("Space operations from the Hub's dialogs", () => {
+  it("renames a Space with the trimmed name, and a refused delete says why in a toast", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bridge = hubWindow();
+    bridge.handle({
+      learning: {
+        renameSpace: async ({ spaceId, title }) => aSpace({ id: spaceId, title }),
+        deleteSpace: async () => {
+          throw aServiceFailure(409, "This Space still holds Chats.");
+        },
+      },
+    });
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const chooseAction = async (name: string) => {
+      await screen.getByRole("button", { name: "Actions for Spanish conversation" }).click();
+      await screen.getByRole("menuitem", { name, exact: true }).click();
+    };
+    await screen.getByRole("button", { name: "Spaces", exact: true }).click();
+
+    await chooseAction("Rename");
+    const rename = screen.getByRole("dialog", { name: "Rename Space" });
+    await rename.getByRole("textbox", { name: "Name" }).fill(" Spanish with friends ");
+    await rename.getByRole("button", { name: "Save" }).click();
+    await expect.element(rename).not.toBeInTheDocument();
+    expect(callsOf(bridge, "learning.renameSpace")).toEqual([
+      [{ spaceId: "space-1", title: "Spanish with friends" }],
+    ]);
+
+    await chooseAction("Delete");
+    await screen.getByRole("alertdialog").getByRole("button", { name: "Delete Space" }).click();
+    await expect.element(screen.getByText("This Space still holds Chats.")).toBeVisible();
+    expect(callsOf(bridge, "window.closeSpaceView")).toEqual([]);
+    error.mockRestore();
+  });
+});
+
 describe("the Get started decision", () => {
   const written = (bridge: ReturnType<typeof hubWindow>) =>
     callsOf(bridge, "settings.updateDesktopPreferences").filter(
@@ -116,9 +158,9 @@ describe("the Get started decision", () => {
     );
 
   it.each([
-    ["no Chat", [], "showing"],
-    ["a Chat", [{ id: "chat-1", object_type: "conversation" }], "done"],
-  ])("for an account with %s is written once as %s", async (_case, objects, decided) => {
+    ["no Chat", "showing", []],
+    ["a Chat", "done", [{ id: "chat-1", object_type: "conversation" }]],
+  ])("for an account with %s is written once as %s", async (_case, decided, objects) => {
     const bridge = hubWindow({ homeGetStarted: "undecided", objects });
     const screen = await renderPage(<DesktopShell />, { bridge });
     await vi.waitFor(() => expect(written(bridge)).toEqual([[{ homeGetStarted: decided }]]));
@@ -190,5 +232,75 @@ describe("the Get started decision", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect.element(notice).not.toBeInTheDocument();
     expect(warnings()).toHaveLength(2);
+  });
+});
+
+describe("New Space from the Spaces surface", () => {
+  it("opens with the last created Space's languages, keeps a refused create's fields, and closes once created", async () => {
+    let refuse = true;
+    const { bridge } = signedInBridge({
+      auth: { getStatus: async () => aSignedInStatus(), getAvatar: async () => null },
+      settings: {
+        getDesktopPreferences: async () =>
+          someDesktopPreferences({
+            homeGetStarted: "done",
+            lastCreatedSpaceBaseLanguage: "es",
+            lastCreatedSpaceLearningLanguage: "pt",
+          }),
+        updateDesktopPreferences: async (patch) => someDesktopPreferences(patch),
+      },
+      learning: {
+        getSpaceView: async () => HUB_DIRECTORY,
+        createSpace: async (input) => {
+          if (refuse) throw new Error("Service unavailable");
+          return aSpace({ id: "space-new", title: input.title });
+        },
+      },
+      window: {
+        openLearningHub: async () => {},
+        closeCurrent: async () => {},
+        getImmersiveMode: async () => false,
+        openSpaceView: async () => {},
+      },
+    });
+    const failures = vi.spyOn(console, "error").mockImplementation(() => {});
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    await screen.getByRole("button", { name: "Spaces", exact: true }).click();
+    await screen.getByRole("button", { name: "New Space" }).click();
+    const dialog = screen.getByRole("dialog", { name: "New Space" });
+    await expect
+      .element(dialog.getByRole("combobox", { name: "Base language" }))
+      .toHaveTextContent("Español");
+    await expect
+      .element(dialog.getByRole("combobox", { name: "Learning language" }))
+      .toHaveTextContent("Português");
+    await dialog.getByRole("textbox", { name: "Space name" }).fill("Lectura");
+
+    await dialog.getByRole("button", { name: "Create Space" }).click();
+    await expect
+      .element(dialog.getByRole("alert"))
+      .toHaveTextContent(
+        "Couldn’t create the SpaceYour details are still here. Select Create Space to try again.",
+      );
+    await expect
+      .element(dialog.getByRole("textbox", { name: "Space name" }))
+      .toHaveValue("Lectura");
+
+    refuse = false;
+    await dialog.getByRole("button", { name: "Create Space" }).click();
+    await expect.element(dialog).not.toBeInTheDocument();
+    const input = {
+      title: "Lectura",
+      base_language: "es",
+      learning_language: "pt",
+      charter: null,
+      learning_context: null,
+    };
+    expect(callsOf(bridge, "learning.createSpace")).toEqual([[input], [input]]);
+    expect(callsOf(bridge, "window.openSpaceView")).toEqual([
+      [{ spaceId: "space-new", spaceTitle: "Lectura" }],
+    ]);
+    expect(failures).toHaveBeenCalledWith("Failed to create Space", expect.any(Error));
+    failures.mockRestore();
   });
 });

@@ -9,7 +9,9 @@ import {
   useHubConnectionNotices,
   type HubFrame,
 } from "../hub/public";
+import { languageEnglishName } from "../spaces/languages/public";
 import {
+  SpaceSettingsDialog,
   SpaceSidebar,
   SpaceWorkspace,
   type DraftChatActions,
@@ -101,6 +103,7 @@ export function SignedInWindow({
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  const [spaceSettingsShown, setSpaceSettingsShown] = useState(false);
   // Back from Settings, focus returns to what opened it.
   const openedFrom = useRef<HTMLElement | null>(null);
   const openSettings = (opener: HTMLElement | null) => {
@@ -252,6 +255,7 @@ export function SignedInWindow({
                 status={status}
                 onOpenDestination={studyTabs.openSpaceDestinationTab}
                 onOpenChat={openChat}
+                onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
                 onOpenSettings={() => openSettings(null)}
               />
             }
@@ -267,6 +271,7 @@ export function SignedInWindow({
               studyTabs={studyTabs}
               chatTabs={chatTabs}
               draftChatActions={draftChatActions}
+              onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
             />
           </ShellLayout>
         )}
@@ -288,6 +293,18 @@ export function SignedInWindow({
         />
       )}
       <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+      {spaceSettingsShown && selectedSpace.id !== null && (
+        <SpaceSettingsDialog
+          key={selectedSpace.id}
+          space={windowSpace}
+          spaceId={selectedSpace.id}
+          spaceName={selectedSpace.title}
+          baseLanguageName={languageEnglishName(windowSpace?.base_language)}
+          learningLanguageName={languageEnglishName(windowSpace?.learning_language)}
+          onClose={() => setSpaceSettingsShown(false)}
+          onSpaceUpdated={directory.spaceUpdated}
+        />
+      )}
     </>
   );
 }

@@ -35,7 +35,7 @@ describe("the start-up destination", () => {
       learning: { getSpaceView: async () => aSpaceView([SPANISH], { offline: true }) },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
-    const tabs = screen.getByRole("tab");
+    const tabs = screen.getByRole("tablist", { name: "Tabs" }).getByRole("tab");
     await vi.waitFor(() => expect(callsOf(bridge, "studySession.getCurrent")).toHaveLength(1));
     await expect.element(tabs.first()).toHaveAccessibleName("Overview");
     expect(tabs.elements()).toHaveLength(1);
@@ -92,7 +92,9 @@ describe("the start-up destination", () => {
     const screen = await renderPage(<DesktopShell />, { bridge });
     await vi.waitFor(() => expect(callsOf(bridge, "studySession.getCurrent")).toHaveLength(1));
     await expect.element(screen.getByRole("tab", { name: "Overview" })).toBeVisible();
-    expect(screen.getByRole("tab").elements()).toHaveLength(1);
+    expect(screen.getByRole("tablist", { name: "Tabs" }).getByRole("tab").elements()).toHaveLength(
+      1,
+    );
     expect(sent).toEqual([]);
   });
 
@@ -107,7 +109,10 @@ describe("the start-up destination", () => {
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
     await screen.getByRole("button", { name: "Spaces", exact: true }).click();
-    await expect.element(screen.getByText("Could not load Spaces.")).toBeVisible();
+    // The Spaces surface words the page root's error itself.
+    await expect
+      .element(screen.getByRole("heading", { name: "Couldn’t load Spaces" }))
+      .toBeVisible();
     expect(error).toHaveBeenCalledWith(
       "Failed to resolve Desktop startup destination",
       expect.any(Error),
@@ -117,7 +122,9 @@ describe("the start-up destination", () => {
     // The sidebar's server notice offers the same; this is the Spaces surface's own.
     await screen.getByRole("main").getByRole("button", { name: "Try again" }).click();
     await expect.element(quickAccessSpanish(screen)).toBeVisible();
-    await expect.element(screen.getByText("Could not load Spaces.")).not.toBeInTheDocument();
+    await expect
+      .element(screen.getByRole("heading", { name: "Couldn’t load Spaces" }))
+      .not.toBeInTheDocument();
     error.mockRestore();
   });
 });

@@ -8,6 +8,7 @@ export const TEXT_OPERATION_FAILED = "Tumex could not finish this one.";
 export const CHAT_UPDATE_FAILED = "Could not update Chat.";
 
 export const PINNED_LABEL = "Pinned";
+export const CONTINUED = "Continued";
 
 export const REHEARSE_UNAVAILABLE_NOTICE = "Only available in Spaces you create.";
 

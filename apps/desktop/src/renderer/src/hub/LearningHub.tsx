@@ -1,19 +1,22 @@
-import { cn, RetryNotice } from "@tumex/ui";
+import { cn } from "@tumex/ui";
 import { useCallback, useMemo, useReducer, type ReactNode } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { DesktopPreferencesPatch } from "../../../shared/records/desktop";
+import type { CreateSpaceInput } from "../../../shared/records/spaces";
 import type { RendererPreferences } from "../app/preferences/rendererPreferences";
 import { ShellLayout, type ShellLayoutProps } from "../shell/public";
 import type { SpaceDirectoryValues } from "../spaces/public";
 import { accountKey, accountName } from "./accountName";
 import { DeleteSpaceDialog } from "./DeleteSpaceDialog";
 import { hubDirectory } from "./hubDirectory";
-import { hubReducer, INITIAL_HUB_STATE } from "./hubState";
+import { hubReducer, INITIAL_HUB_STATE, newSpaceFields } from "./hubState";
 import { HubSidebar } from "./HubSidebar";
 import { HubSurfacePlaceholder } from "./HubSurfacePlaceholder";
 import type { HubSurface } from "./hubSurfaces";
 import { LogoutDialog } from "./LogoutDialog";
 import { RenameSpaceDialog } from "./RenameSpaceDialog";
+import { NewSpaceDialog } from "./spaces/NewSpaceDialog";
+import { SpacesSurface } from "./spaces/SpacesSurface";
 import { useGetStartedDecision } from "./useGetStartedDecision";
 import { useHubWindowTitle } from "./useHubWindowTitle";
 
@@ -74,6 +77,17 @@ export function LearningHub({
     directoryLoading: directory.spaceListLoading,
     updatePreferences,
   });
+  const openNewSpace = () =>
+    dispatch({ type: "newSpaceOpened", fromHome: false, fields: newSpaceFields(preferences) });
+  const submitNewSpace = async (input: CreateSpaceInput) => {
+    // From Home the new Space becomes the Home Space instead of opening a window.
+    const result = await directory.createSpace(input, { openSpace: !state.newSpace.fromHome });
+    dispatch(
+      result.created && result.spaceId !== undefined
+        ? { type: "newSpaceCreated", spaceId: result.spaceId }
+        : { type: "newSpaceRefused", message: result.message },
+    );
+  };
   const selectSurface = useCallback(
     (chosen: HubSurface) => dispatch({ type: "surfaceChosen", surface: chosen }),
     [],
@@ -105,15 +119,45 @@ export function LearningHub({
         <div data-slot="hub-home" className={cn("h-full", surface !== "home" && "hidden")}>
           <HubSurfacePlaceholder surface="home" />
         </div>
-        {surface === "spaces" &&
-          (directory.spaceListError !== null && !directory.hasSpaceDirectory ? (
-            <RetryNotice title={directory.spaceListError} onRetry={onRetry} />
-          ) : (
-            <HubSurfacePlaceholder surface="spaces" />
-          ))}
+        {surface === "spaces" && (
+          <SpacesSurface
+            spaces={shown.surfaceSpaces}
+            scope={scope}
+            onScopeChange={(chosen) => dispatch({ type: "scopeChosen", scope: chosen })}
+            sort={sort}
+            onSortChange={(chosen) => dispatch({ type: "sortChosen", sort: chosen })}
+            search={search}
+            onSearchChange={(typed) => dispatch({ type: "searchTyped", search: typed })}
+            error={directory.spaceListError}
+            loading={directory.spaceListLoading}
+            refreshing={directory.spaceListRefreshing}
+            hasDirectory={directory.hasSpaceDirectory}
+            onRetry={onRetry}
+            pending={directory.spaceOperationPending}
+            onOpenSpace={openSpace}
+            onOpenSpaceInNewWindow={directory.openSpaceInNewWindow}
+            onRenameSpace={(space) => dispatch({ type: "renameOpened", space })}
+            onDeleteSpace={(space) => dispatch({ type: "deleteAsked", space })}
+            onSetAttention={(spaceId, attention) =>
+              void directory.setSpaceAttention(spaceId, attention)
+            }
+            onArchiveSpace={(spaceId) => void directory.archiveSpace(spaceId)}
+            onRestoreSpace={(spaceId) => void directory.restoreSpace(spaceId)}
+            onNewSpace={openNewSpace}
+          />
+        )}
         {surface === "objects" && <HubSurfacePlaceholder surface="objects" />}
         {surface === "observations" && <HubSurfacePlaceholder surface="observations" />}
       </ShellLayout>
+      <NewSpaceDialog
+        open={state.newSpace.open}
+        fields={state.newSpace.fields}
+        error={state.newSpace.error}
+        pending={directory.spaceOperationPending}
+        onFieldsChange={(fields) => dispatch({ type: "newSpaceEdited", fields })}
+        onSubmit={(input) => void submitNewSpace(input)}
+        onCancel={() => dispatch({ type: "newSpaceCancelled" })}
+      />
       <RenameSpaceDialog
         rename={state.rename}
         pending={directory.spaceOperationPending}

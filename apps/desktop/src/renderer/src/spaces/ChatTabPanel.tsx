@@ -11,7 +11,13 @@ export type ChatTabPanelProps = {
   active: boolean;
   chats: Pick<
     ChatConversations,
-    "chatConversations" | "chatDetailStates" | "chatNavigationRequests" | "reloadChatConversation"
+    | "chatConversations"
+    | "chatDetailStates"
+    | "chatNavigationRequests"
+    | "reloadChatConversation"
+    | "answerCard"
+    | "continueCard"
+    | "openStage"
   >;
   onOpenObservation: (observationId: string) => void;
 };
@@ -57,6 +63,9 @@ export function ChatTabPanel({
           spaceBaseLanguage={space.base_language}
           spaceLearningLanguage={space.learning_language}
           onOpenObservation={onOpenObservation}
+          onAnswerCard={chats.answerCard}
+          onContinueCard={chats.continueCard}
+          onOpenStage={chats.openStage}
         />
       );
   }

@@ -1,5 +1,6 @@
 export { SpaceSidebar } from "./SpaceSidebar";
 export { SpaceWorkspace } from "./SpaceWorkspace";
+export { SpaceSettingsDialog } from "./settings/SpaceSettingsDialog";
 export type { DraftChatActions } from "./DraftChatPanel";
 export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirectory";
 export type { CreateSpaceResult, SpaceOperationFeedback } from "./spaceDirectory";
@@ -8,11 +9,15 @@ export {
   directorySpaceOrder,
   findInbox,
   inFocusSpaces,
+  languagePairLabel,
+  lastInteractionAt,
   matchesSpaceSearch,
   pickSpace,
   sortSpaces,
+  spaceStatus,
   spaceStatusLabel,
+  SPACE_STATUS_LABELS,
   SPACE_TITLE_MAX_LENGTH,
   STATEMENT_MAX_LENGTH,
 } from "./spaceRecords";
-export type { SpaceSortMode } from "./spaceRecords";
+export type { SpaceSortMode, SpaceStatus } from "./spaceRecords";

@@ -294,6 +294,19 @@ describe("updating Spaces", () => {
     expect(page).toMatchObject({ selectedSpaceId: "spanish", spaceName: "Spanish talk" });
   });
 
+  it("shows a Space saved elsewhere at once, in the window's name only when it is the selected one", () => {
+    const { directory, page, queryClient } = setUp({});
+    directory.spaceUpdated({ ...german, title: "German novels" });
+    expect(page.spaceName).toBeNull();
+    directory.spaceUpdated({ ...spanish, title: "Spanish for the trip" });
+    expect(page.spaceName).toBe("Spanish for the trip");
+    expect(
+      queryClient
+        .getQueryData<SpaceViewData>(SPACE_DIRECTORY_QUERY_KEY)
+        ?.spaces.map(({ title }) => title),
+    ).toEqual(["Inbox", "Spanish for the trip", "German novels"]);
+  });
+
   it("stays pending until the last of two overlapping operations ends", async () => {
     const rename = deferred<Space>();
     const archive = deferred<unknown>();
@@ -399,6 +412,11 @@ describe("error texts", () => {
       "No handler registered for x",
       "Desktop needs to be restarted to load the latest Space actions.",
       "Desktop needs to be restarted before creating another Space.",
+    ],
+    [
+      { name: "ApiError", message: "This Space still holds Chats.", status: 409 },
+      "This Space still holds Chats.",
+      "Your details are still here. Select Create Space to try again.",
     ],
     [
       { not: "an error" },

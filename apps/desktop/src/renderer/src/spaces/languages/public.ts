@@ -17,6 +17,7 @@ export {
 } from "./languageList";
 export {
   INHERITED_TOGGLE_LABELS,
+  NO_LANGUAGES_FOUND,
   REPLY_LANGUAGE_OPTION_LABELS,
   SEARCH_LANGUAGES,
   inheritedToggleLabel,
