@@ -409,6 +409,11 @@ describe("error texts", () => {
       "Desktop needs to be restarted before creating another Space.",
     ],
     [
+      { name: "ApiError", message: "This Space still holds Chats.", status: 409 },
+      "This Space still holds Chats.",
+      "Your details are still here. Select Create Space to try again.",
+    ],
+    [
       { not: "an error" },
       "Could not update Space.",
       "Your details are still here. Select Create Space to try again.",
