@@ -69,9 +69,11 @@ const INITIAL_STATE: SpaceDirectoryState = {
   runningOperations: 0,
 };
 
+/** A service refusal crosses the bridge as a plain record, not an Error, and keeps its message. */
 function errorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  return message.trim();
+  if (typeof error === "string") return error.trim();
+  const message = typeof error === "object" && error !== null ? Reflect.get(error, "message") : "";
+  return typeof message === "string" ? message.trim() : "";
 }
 
 export function spaceActionErrorMessage(error: unknown): string {
