@@ -6,12 +6,16 @@ import {
   PageHeader,
   SCROLL_PANE_CLASS,
 } from "@tumex/ui";
-import { useMemo } from "react";
+import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import type { ChatMode } from "../../../shared/chat";
+import { ChatModePicker } from "../composer/public";
+import { useChatLanguageSettings } from "../spaces/languages/public";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
-import type { ChatConversation } from "./chatRecords";
+import { normalizeChatMode } from "./chatModes";
 import type { CardAnswer } from "./chatStreamEngine";
+import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
+import { ConversationComposer, type ConversationComposerProps } from "./ConversationComposer";
 import { projectConversationRows } from "./conversationRows";
 import { rehearseStageView } from "./rehearse/rehearseStages";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
@@ -19,18 +23,21 @@ import { renderConversationRow } from "./rows/renderConversationRow";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
 
-export type ConversationViewProps = {
-  conversation: ChatConversation;
+export type ConversationViewProps = Pick<
+  ConversationComposerProps,
+  | "conversation"
+  | "spaceBaseLanguage"
+  | "spaceLearningLanguage"
+  | "pendingHomeDraft"
+  | "refusedDraft"
+  | "onSend"
+  | "onFlushStreamText"
+> & {
   /** Only for a New Chat draft, which it makes. */
   draftSpaceId?: string;
   initialDraftMode?: ChatMode;
   autoFocusComposer: boolean;
   visible: boolean;
-  spaceBaseLanguage?: string;
-  spaceLearningLanguage?: string | null;
-  /** A Message from Home still being sent, or one whose send was refused: the composer's text. */
-  pendingHomeDraft?: string;
-  refusedDraft?: string;
   onOpenObservation: (observationId: string) => void;
   /** The learner used a text lookup. */
   onTextLookup?: () => void;
@@ -45,9 +52,25 @@ export type ConversationViewProps = {
   onRetry?: (conversationId: string, messageId: string) => unknown;
 };
 
-/** One Chat, or a New Chat draft, in its study tab: its header, then each of its rows. */
+/** The mode a draft starts in: the last one used, unless this Space cannot rehearse. */
+function startingDraftMode(initial: ChatMode | undefined, rehearseUnavailable: boolean): ChatMode {
+  const mode = normalizeChatMode(initial);
+  return mode === "rehearse" && rehearseUnavailable ? "explore" : mode;
+}
+
+/** One Chat, or a New Chat draft, in its study tab: its header, its rows and its composer. */
 export default function ConversationView({
   conversation,
+  draftSpaceId,
+  initialDraftMode,
+  autoFocusComposer,
+  spaceBaseLanguage,
+  spaceLearningLanguage,
+  pendingHomeDraft,
+  refusedDraft,
+  onSend,
+  onFlushStreamText,
+  onChatModeChosen,
   onOpenObservation,
   onAnswerCard,
   onContinueCard,
@@ -60,11 +83,24 @@ export default function ConversationView({
   const rehearsal = useMemo(() => rehearseStageView(conversation), [conversation]);
   useStageAutoOpening(conversation.id, rehearsal, onOpenStage);
   const { id } = conversation;
+  const draft = draftSpaceId !== undefined;
+  const settings = useChatLanguageSettings(
+    id,
+    draft || conversation.turns.length > 0,
+    draftSpaceId,
+  );
+  // Edits and retries, like sends, never overtake a setting change.
+  const { waitForPendingWrite } = settings;
   const streaming = rows.some((row) => row.role === "assistant" && row.status === "streaming");
   const { copiedKey, copy } = useMessageCopy();
   const { start: startEditing, editing } = useMessageEditing({
     streaming,
-    onEdit: onEdit && ((messageId, text) => onEdit(id, messageId, text)),
+    onEdit:
+      onEdit &&
+      (async (messageId, text) => {
+        await waitForPendingWrite();
+        return onEdit(id, messageId, text);
+      }),
   });
   // Only the open stage's turns of a rehearsal may still change.
   const openStageId = rehearsal?.open?.id;
@@ -75,12 +111,14 @@ export default function ConversationView({
     editing,
     canChangeTurn: rehearsal ? (turnId: string) => stageOf.get(turnId) === openStageId : undefined,
     messages: {
-      autoTranslationOn: false,
-      autoExpressionOn: false,
+      autoTranslationOn: settings.autoTranslation?.effective === "on",
+      autoExpressionOn: settings.autoExpression?.effective === "on",
       retryDisabled: streaming,
       onCopy: copy,
       onEdit: startEditing,
-      onRetry: onRetry && ((messageId: string) => void onRetry(id, messageId)),
+      onRetry:
+        onRetry &&
+        ((messageId: string) => void waitForPendingWrite().then(() => onRetry(id, messageId))),
       onOpenStage: onOpenStage && ((stageId: string) => void onOpenStage(id, stageId)),
       onContinueCard: onContinueCard && ((partId: string) => void onContinueCard(id, partId)),
       onAnswerCard:
@@ -90,19 +128,66 @@ export default function ConversationView({
       onOpenObservation,
     },
   };
+  const rehearseUnavailable = !spaceLearningLanguage;
+  const [draftMode, setDraftMode] = useState(() =>
+    startingDraftMode(initialDraftMode, rehearseUnavailable),
+  );
+
+  const view = useRef<HTMLDivElement>(null);
+  const focusComposer = () =>
+    view.current
+      ?.querySelector<HTMLElement>("[data-chat-composer-input]")
+      ?.focus({ preventScroll: true });
+  // Read as the conversation opens, not followed: a tab coming back keeps its own focus.
+  const focusOnOpen = useEffectEvent(() => {
+    if (autoFocusComposer) focusComposer();
+  });
+  useEffect(() => focusOnOpen(), [conversation.id]);
+
   return (
-    <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
-      <DocumentFlowPane width="narrow" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-6")}>
-        <PageHeader
-          variant="compact"
-          title={conversation.title}
-          icon={chatModeIcon(conversation.mode)}
-          properties={properties}
-        />
-        <ol className="flex flex-col gap-4" data-slot="conversation-rows">
-          {rows.map((row, index) => renderConversationRow(row, index, rowContext))}
-        </ol>
-      </DocumentFlowPane>
+    <div ref={view} className="flex h-full min-h-0 flex-col">
+      <div className={cn(SCROLL_PANE_CLASS, "flex-1")} onScroll={markScrollActive}>
+        <DocumentFlowPane width="narrow" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-6")}>
+          <PageHeader
+            variant="compact"
+            title={conversation.title}
+            icon={chatModeIcon(draft ? draftMode : conversation.mode)}
+            properties={properties}
+          />
+          {draft && rows.length === 0 ? (
+            <ChatModePicker
+              value={draftMode}
+              rehearseUnavailable={rehearseUnavailable ? REHEARSE_UNAVAILABLE_NOTICE : null}
+              onValueChange={(mode) => {
+                setDraftMode(mode);
+                onChatModeChosen?.(mode);
+              }}
+              onPointerPick={focusComposer}
+            />
+          ) : (
+            <ol className="flex flex-col gap-4" data-slot="conversation-rows">
+              {rows.map((row, index) => renderConversationRow(row, index, rowContext))}
+            </ol>
+          )}
+        </DocumentFlowPane>
+      </div>
+      <div className="shrink-0 pt-2 pb-4">
+        <DocumentFlowPane width="narrow">
+          <ConversationComposer
+            conversation={conversation}
+            draftMode={draft ? draftMode : null}
+            inputOpen={rehearsal?.composerOpen ?? true}
+            rehearsing={draft ? draftMode === "rehearse" : rehearsal !== null}
+            spaceBaseLanguage={spaceBaseLanguage}
+            spaceLearningLanguage={spaceLearningLanguage}
+            pendingHomeDraft={pendingHomeDraft}
+            refusedDraft={refusedDraft}
+            onSend={onSend}
+            onFlushStreamText={onFlushStreamText}
+            settings={settings}
+          />
+        </DocumentFlowPane>
+      </div>
     </div>
   );
 }
