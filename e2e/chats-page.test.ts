@@ -65,12 +65,12 @@ afterAll(async () => {
 });
 
 it("lists the pinned Chats and the first page, then the second page", async () => {
-  // 4 pinned, the raw Chat and 30 more; then the 10 others.
+  // 4 pinned, the raw Chat and 30 more; then the 11 others.
   await expect.poll(() => openButtons(spanish).count()).toBe(35);
   // Scrolling the footer into view loads the next page by itself (a click on "Show more" would
   // race that load and find the button gone).
   await chatsPage(spanish).getByRole("button", { name: "Show more" }).scrollIntoViewIfNeeded();
-  await expect.poll(() => openButtons(spanish).count(), { timeout: 10_000 }).toBe(45);
+  await expect.poll(() => openButtons(spanish).count(), { timeout: 10_000 }).toBe(46);
   await chatsPage(spanish).getByRole("button", { name: "Open Practice log" }).waitFor();
 });
 
