@@ -29,7 +29,8 @@ export function reportScroll(
       : mode;
   return {
     mode: next,
-    reachedEnd: next === "free-scrolling" && change > SCROLL_EPSILON && distance <= AT_END_THRESHOLD,
+    reachedEnd:
+      next === "free-scrolling" && change > SCROLL_EPSILON && distance <= AT_END_THRESHOLD,
   };
 }
 

@@ -17,16 +17,14 @@ function setUp({ mode: initial = "free-scrolling" as ScrollMode, items = [0, 300
     now: clock.now,
     prefersReducedMotion: () => false,
   });
-  const viewport: ScrollViewport = {
-    scrollTop: 0,
-    scrollHeight: 1600,
-    clientHeight: 400,
-    isConnected: true,
-  };
+  const viewport = { scrollTop: 0, scrollHeight: 1600, clientHeight: 400, isConnected: true };
   const rows = new Map(items.map((top, index) => [`m${index}`, { isConnected: true, top }]));
   let mode = initial;
   const scrolled: string[] = [];
-  const apply = (behavior: "auto" | ((v: ScrollViewport, top: number) => void) = "auto", top: number) => {
+  const apply = (
+    behavior: "auto" | ((v: ScrollViewport, top: number) => void) = "auto",
+    top: number,
+  ) => {
     if (behavior === "auto") viewport.scrollTop = top;
     else behavior(viewport, top);
   };
@@ -72,9 +70,9 @@ describe("the scroller navigation", () => {
   ])("a request $name", ({ revision, accepted, after }) => {
     const { motion, navigation, scrolled, getMode } = setUp({ mode: "following-end" });
     motion.begin();
-    expect(navigation.navigateToMessage("m1", { scrollMargin: 24 }, { immediate: true, revision })).toBe(
-      accepted,
-    );
+    expect(
+      navigation.navigateToMessage("m1", { scrollMargin: 24 }, { immediate: true, revision }),
+    ).toBe(accepted);
     expect(navigation.getRevision()).toBe(after);
     expect(scrolled).toEqual(accepted ? ["message m1"] : []);
     expect(getMode()).toBe(accepted ? "free-scrolling" : "following-end");
@@ -126,10 +124,28 @@ describe("the scroller navigation", () => {
   });
 
   it.each([
-    { name: "the current revision while free", mode: "free-scrolling", moving: false, stale: false, accepted: true },
-    { name: "following the end", mode: "following-end", moving: true, stale: false, accepted: false },
+    {
+      name: "the current revision while free",
+      mode: "free-scrolling",
+      moving: false,
+      stale: false,
+      accepted: true,
+    },
+    {
+      name: "following the end",
+      mode: "following-end",
+      moving: true,
+      stale: false,
+      accepted: false,
+    },
     { name: "a move running", mode: "free-scrolling", moving: true, stale: false, accepted: false },
-    { name: "a stale revision", mode: "free-scrolling", moving: false, stale: true, accepted: false },
+    {
+      name: "a stale revision",
+      mode: "free-scrolling",
+      moving: false,
+      stale: true,
+      accepted: false,
+    },
   ] as const)("preserves a message with $name: $accepted", ({ mode, moving, stale, accepted }) => {
     const { motion, navigation, viewport, scrolled } = setUp({ mode });
     if (moving) motion.move(viewport, 300, { isConnected: true });

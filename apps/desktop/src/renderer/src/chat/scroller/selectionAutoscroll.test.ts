@@ -16,9 +16,27 @@ describe("selectionAutoscrollSpeed", () => {
     { name: "just past the dead zone", pointer: 104, origin: 100, bounds, speed: -16.875 },
     { name: "a pointer that is not a number", pointer: Number.NaN, origin: 300, bounds, speed: 0 },
     { name: "an infinite origin", pointer: 110, origin: Infinity, bounds, speed: 0 },
-    { name: "infinite bounds", pointer: 110, origin: 300, bounds: { top: 0, bottom: Infinity }, speed: 0 },
-    { name: "empty bounds", pointer: 110, origin: 300, bounds: { top: 300, bottom: 300 }, speed: 0 },
-    { name: "inverted bounds", pointer: 110, origin: 300, bounds: { top: 500, bottom: 100 }, speed: 0 },
+    {
+      name: "infinite bounds",
+      pointer: 110,
+      origin: 300,
+      bounds: { top: 0, bottom: Infinity },
+      speed: 0,
+    },
+    {
+      name: "empty bounds",
+      pointer: 110,
+      origin: 300,
+      bounds: { top: 300, bottom: 300 },
+      speed: 0,
+    },
+    {
+      name: "inverted bounds",
+      pointer: 110,
+      origin: 300,
+      bounds: { top: 500, bottom: 100 },
+      speed: 0,
+    },
   ])("is $speed $name", ({ pointer, origin, bounds: box, speed }) => {
     expect(selectionAutoscrollSpeed(pointer, origin, box)).toBeCloseTo(speed, 6);
   });

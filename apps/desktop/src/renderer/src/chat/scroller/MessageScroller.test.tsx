@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { cdp, userEvent } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import {
+  MessageScrollerButton,
+  MessageScrollerContent,
+  MessageScrollerItem,
+  MessageScrollerRoot,
+  MessageScrollerViewport,
+} from "./MessageScroller";
+import { MessageScrollerProvider } from "./MessageScrollerProvider";
+import "../../index.css";
+
+interface TestRow {
+  id: string;
+  height: number;
+}
+
+const rowsOf = (count: number, height = 100): TestRow[] =>
+  Array.from({ length: count }, (_, index) => ({ id: `m${index}`, height }));
+
+interface ListProps {
+  rows: TestRow[];
+  anchorMessageId?: string | null;
+  firstSend?: boolean;
+  now?: () => number;
+}
+
+/** A 400 px message list of plain rows with its jump button. */
+function List({ rows, anchorMessageId = null, firstSend = false, now }: ListProps) {
+  return (
+    <MessageScrollerProvider
+      followEnd
+      anchorMessageId={anchorMessageId}
+      firstSend={firstSend}
+      now={now}
+    >
+      <MessageScrollerRoot style={{ height: 400 }}>
+        <MessageScrollerViewport>
+          <MessageScrollerContent>
+            {rows.map((row) => (
+              <MessageScrollerItem
+                key={row.id}
+                messageId={row.id}
+                scrollAnchor={row.id === anchorMessageId}
+              >
+                <div style={{ height: row.height }}>{row.id}</div>
+              </MessageScrollerItem>
+            ))}
+          </MessageScrollerContent>
+        </MessageScrollerViewport>
+        <MessageScrollerButton />
+      </MessageScrollerRoot>
+    </MessageScrollerProvider>
+  );
+}
+
+const part = (slot: string) => document.querySelector<HTMLElement>(`[data-slot="${slot}"]`)!;
+const viewport = () => part("message-scroller-viewport");
+const mode = () => part("message-scroller").dataset.scrollMode;
+const endButton = () => part("message-scroller-button");
+const distanceToEnd = () => {
+  const view = viewport();
+  return view.scrollHeight - view.clientHeight - view.scrollTop;
+};
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+async function emulateReducedMotion(reduce: boolean) {
+  await cdp().send("Emulation.setEmulatedMedia", {
+    features: [{ name: "prefers-reduced-motion", value: reduce ? "reduce" : "no-preference" }],
+  });
+}
+
+afterEach(() => emulateReducedMotion(false));
+
+describe("the message scroller", () => {
+  it("opens at the end following it, and the rows off screen skip rendering", async () => {
+    await render(<List rows={rowsOf(30)} />);
+    expect(distanceToEnd()).toBe(0);
+    expect(mode()).toBe("following-end");
+    expect(endButton().dataset.active).toBe("false");
+    expect(getComputedStyle(part("message-scroller-item")).contentVisibility).toBe("auto");
+    expect(part("message-scroller-content").dataset.slot).toBe("message-scroller-content");
+  });
+
+  it("follows a growing end, until a wheel up leaves it and activates the end button", async () => {
+    const screen = await render(<List rows={rowsOf(30)} />);
+    await screen.rerender(<List rows={rowsOf(32)} />);
+    await expect.poll(distanceToEnd).toBe(0);
+
+    await userEvent.wheel(viewport(), { delta: { y: -300 } });
+    await expect.poll(mode).toBe("free-scrolling");
+    await expect.poll(() => endButton().dataset.active).toBe("true");
+    const top = viewport().scrollTop;
+    await screen.rerender(<List rows={rowsOf(34)} />);
+    await nextFrame();
+    expect(viewport().scrollTop).toBe(top);
+  });
+
+  it.each([
+    { name: "re-follows the end 399 ms after the input", wait: 399, after: "following-end" },
+    { name: "stays free 400 ms after the input", wait: 400, after: "free-scrolling" },
+  ])("scrolled back into the end zone $name", async ({ wait, after }) => {
+    let time = 0;
+    const screen = await render(<List rows={rowsOf(30)} now={() => time} />);
+    await userEvent.wheel(viewport(), { delta: { y: -300 } });
+    await expect.poll(mode).toBe("free-scrolling");
+
+    // A scroll that lands in the end zone some time after the wheel turned.
+    viewport().dispatchEvent(new WheelEvent("wheel", { deltaY: 100, bubbles: true }));
+    time += wait;
+    viewport().scrollTop = viewport().scrollHeight - viewport().clientHeight - 5;
+    await expect.poll(() => viewport().scrollTop).toBeGreaterThan(0);
+    await nextFrame();
+    await nextFrame();
+    expect(mode()).toBe(after);
+    await screen.rerender(<List rows={rowsOf(31)} now={() => time} />);
+    await nextFrame();
+    expect(distanceToEnd() === 0).toBe(after === "following-end");
+  });
+
+  it.each([
+    { name: "animates", reduce: false, instant: false, transition: "opacity, scale, translate" },
+    { name: "is instant under reduced motion", reduce: true, instant: true, transition: "none" },
+  ])("jumping to the latest message $name", async ({ reduce, instant, transition }) => {
+    await emulateReducedMotion(reduce);
+    await render(<List rows={rowsOf(30)} />);
+    await userEvent.wheel(viewport(), { delta: { y: -300 } });
+    await expect.poll(() => endButton().dataset.active).toBe("true");
+    expect(getComputedStyle(endButton()).transitionProperty).toBe(transition);
+
+    endButton().click();
+    expect(distanceToEnd() === 0).toBe(instant);
+    await expect.poll(distanceToEnd).toBe(0);
+    await expect.poll(mode).toBe("following-end");
+    expect(document.activeElement).not.toBe(endButton());
+  });
+});
