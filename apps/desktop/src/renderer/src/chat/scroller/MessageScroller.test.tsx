@@ -27,7 +27,13 @@ interface ListProps {
 }
 
 /** A 400 px message list of plain rows with its jump button. */
-function List({ rows, anchorMessageId = null, firstSend = false, now }: ListProps) {
+function List({
+  rows,
+  anchorMessageId = null,
+  firstSend = false,
+  defaultPosition,
+  now,
+}: ListProps) {
   return (
     <MessageScrollerProvider
       followEnd
@@ -63,6 +69,9 @@ const distanceToEnd = () => {
   const view = viewport();
   return view.scrollHeight - view.clientHeight - view.scrollTop;
 };
+const topInViewport = (id: string) =>
+  document.querySelector(`[data-message-id="${id}"]`)!.getBoundingClientRect().top -
+  viewport().getBoundingClientRect().top;
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 async function emulateReducedMotion(reduce: boolean) {
@@ -134,5 +143,36 @@ describe("the message scroller", () => {
     await expect.poll(distanceToEnd).toBe(0);
     await expect.poll(mode).toBe("following-end");
     expect(document.activeElement).not.toBe(endButton());
+  });
+
+  it("keeps the top at 0 while the reply to the first message of an empty Chat grows", async () => {
+    const sent = { id: "m0", height: 60 };
+    const screen = await render(<List rows={[]} />);
+    for (const reply of [100, 500, 900]) {
+      await screen.rerender(
+        <List rows={[sent, { id: "r0", height: reply }]} anchorMessageId="m0" firstSend />,
+      );
+      await nextFrame();
+      expect(viewport().scrollTop).toBe(0);
+    }
+  });
+
+  it("aligns a later sent message 24 px below the top as its reply grows", async () => {
+    const history = rowsOf(10);
+    const sent = { id: "m10", height: 60 };
+    const screen = await render(<List rows={history} />);
+    const withReply = (height: number) => (
+      <List rows={[...history, sent, { id: "r10", height }]} anchorMessageId="m10" />
+    );
+    await screen.rerender(withReply(40));
+    expect(mode()).toBe("free-scrolling");
+    await expect.poll(distanceToEnd).toBe(0);
+    expect(topInViewport("m10")).toBeGreaterThan(24);
+
+    await screen.rerender(withReply(600));
+    await expect.poll(() => topInViewport("m10")).toBe(24);
+    await screen.rerender(withReply(1200));
+    await nextFrame();
+    expect(topInViewport("m10")).toBe(24);
   });
 });
