@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from "vitest";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { cdp, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import {
@@ -9,6 +10,8 @@ import {
   MessageScrollerViewport,
 } from "./MessageScroller";
 import { MessageScrollerProvider } from "./MessageScrollerProvider";
+import { ScrollRequestApplier } from "./ScrollRequestApplier";
+import type { ScrollRequest } from "./scrollRequest";
 import "../../index.css";
 
 interface TestRow {
@@ -24,16 +27,11 @@ interface ListProps {
   anchorMessageId?: string | null;
   firstSend?: boolean;
   now?: () => number;
+  children?: ReactNode;
 }
 
 /** A 400 px message list of plain rows with its jump button. */
-function List({
-  rows,
-  anchorMessageId = null,
-  firstSend = false,
-  defaultPosition,
-  now,
-}: ListProps) {
+function List({ rows, anchorMessageId = null, firstSend = false, now, children }: ListProps) {
   return (
     <MessageScrollerProvider
       followEnd
@@ -56,6 +54,7 @@ function List({
           </MessageScrollerContent>
         </MessageScrollerViewport>
         <MessageScrollerButton />
+        {children}
       </MessageScrollerRoot>
     </MessageScrollerProvider>
   );
@@ -174,5 +173,52 @@ describe("the message scroller", () => {
     await screen.rerender(withReply(1200));
     await nextFrame();
     expect(topInViewport("m10")).toBe(24);
+  });
+
+  const at = {
+    message: () => topInViewport("m5") === 24,
+    start: () => viewport().scrollTop === 0,
+    end: () => distanceToEnd() === 0,
+  };
+
+  it.each([
+    {
+      name: "a shown message 24 px below the top",
+      messageId: "m5",
+      revision: undefined,
+      lands: at.message,
+    },
+    {
+      name: "a missing message without a revision at the start",
+      messageId: "gone",
+      revision: undefined,
+      lands: at.start,
+    },
+    {
+      name: "a missing message with its claimed revision nowhere",
+      messageId: "gone",
+      revision: 1,
+      lands: at.end,
+    },
+    { name: "a request of a stale revision nowhere", messageId: "m5", revision: 0, lands: at.end },
+  ])("applies a request for $name", async ({ messageId, revision, lands }) => {
+    const onClaim = vi.fn();
+    const request: ScrollRequest = { id: "r1", messageId, animate: false, revision };
+    const listWith = (waiting: boolean) => (
+      <List rows={rowsOf(30)}>
+        <ScrollRequestApplier request={request} waiting={waiting} onClaim={onClaim} />
+      </List>
+    );
+    const screen = await render(<List rows={rowsOf(30)} />);
+    // The user's own scroll claims revision 1.
+    await userEvent.wheel(viewport(), { delta: { y: 100 } });
+    await screen.rerender(listWith(true));
+    expect(at.end()).toBe(true);
+    await screen.rerender(listWith(false));
+    expect(lands()).toBe(true);
+    expect(onClaim).toHaveBeenCalledExactlyOnceWith("r1", revision ?? 2);
+    viewport().scrollTop = 1000;
+    await screen.rerender(listWith(false));
+    expect(viewport().scrollTop).toBe(1000);
   });
 });

@@ -24,6 +24,7 @@ export type ScrollerInputs = Pick<
 
 export interface ScrollerController {
   operations: ScrollerOperations<HTMLElement, HTMLElement>;
+  viewport(): HTMLElement | null;
   setViewport(element: HTMLElement | null): void;
   setContent(element: HTMLElement | null): void;
   update(inputs: ScrollerInputs): void;
@@ -64,6 +65,7 @@ export function createScrollerController(
 
   return {
     operations,
+    viewport: () => viewport,
     setViewport: (element) => void (viewport = element),
     setContent: (element) => void (content = element),
     update: (next) => void (inputs = next),
