@@ -93,26 +93,19 @@ describe("a scroll move", () => {
     expect(follow).toHaveBeenCalledOnce();
   });
 
-  it("as an anchor move never pulls back a position moved further by someone else", () => {
+  it.each([
+    { name: "an anchor move keeps", anchor: true, kept: true },
+    { name: "a plain move pulls back", anchor: false, kept: false },
+  ])("$name a position someone else moved further", ({ anchor, kept }) => {
     const { clock, motion } = setUp();
     const view = viewport(2000, 400);
-    motion.move(view, 300, target, { anchor: true });
+    motion.move(view, 300, target, { anchor });
     clock.frame(30);
     view.scrollTop = 280;
     clock.frame(30);
-    expect(view.scrollTop).toBe(280);
+    expect(view.scrollTop === 280).toBe(kept);
     runOut(clock);
     expect(view.scrollTop).toBe(300);
-  });
-
-  it("as a plain move does pull back a position moved by someone else", () => {
-    const { clock, motion } = setUp();
-    const view = viewport(2000, 400);
-    motion.move(view, 300, target);
-    clock.frame(30);
-    view.scrollTop = 280;
-    clock.frame(30);
-    expect(view.scrollTop).toBeLessThan(280);
   });
 
   it("reveals one frame after it arrives, or at once when cancelled", () => {
