@@ -12,6 +12,8 @@ import {
 import { MessageScrollerProvider } from "./MessageScrollerProvider";
 import { ScrollRequestApplier } from "./ScrollRequestApplier";
 import type { ScrollRequest } from "./scrollRequest";
+import type { FrameScheduler } from "../streamTextPacer";
+import { fakeFrames } from "../../testing/fakeFrames";
 import "../../index.css";
 
 interface TestRow {
@@ -27,17 +29,26 @@ interface ListProps {
   anchorMessageId?: string | null;
   firstSend?: boolean;
   now?: () => number;
+  frames?: FrameScheduler;
   children?: ReactNode;
 }
 
 /** A 400 px message list of plain rows with its jump button. */
-function List({ rows, anchorMessageId = null, firstSend = false, now, children }: ListProps) {
+function List({
+  rows,
+  anchorMessageId = null,
+  firstSend = false,
+  now,
+  frames,
+  children,
+}: ListProps) {
   return (
     <MessageScrollerProvider
       followEnd
       anchorMessageId={anchorMessageId}
       firstSend={firstSend}
       now={now}
+      frames={frames}
     >
       <MessageScrollerRoot style={{ height: 400 }}>
         <MessageScrollerViewport>
@@ -220,5 +231,27 @@ describe("the message scroller", () => {
     viewport().scrollTop = 1000;
     await screen.rerender(listWith(false));
     expect(viewport().scrollTop).toBe(1000);
+  });
+
+  it("scrolls on each frame while a selection is dragged past an edge, until released", async () => {
+    const clock = fakeFrames();
+    await render(<List rows={rowsOf(30)} frames={clock.frames} />);
+    const top = viewport().getBoundingClientRect().top;
+    const start = viewport().scrollTop;
+    const row = document.querySelector('[data-message-id="m28"]')!;
+    row.dispatchEvent(
+      new PointerEvent("pointerdown", { bubbles: true, button: 0, clientY: top + 200 }),
+    );
+    clock.frame(16);
+    expect(viewport().scrollTop).toBe(start);
+
+    document.dispatchEvent(new PointerEvent("pointermove", { clientY: top + 16 }));
+    clock.frame(16);
+    clock.frame(16);
+    // Two frames of 13.5 px, each snapped to whole pixels.
+    expect(Math.abs(start - 27 - viewport().scrollTop)).toBeLessThanOrEqual(1);
+
+    document.dispatchEvent(new PointerEvent("pointerup"));
+    expect(clock.pending()).toBe(0);
   });
 });

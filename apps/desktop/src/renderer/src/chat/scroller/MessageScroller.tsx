@@ -18,6 +18,7 @@ import {
 import { ScrollerRootContext, useScrollerRoot } from "./scrollerRoot";
 import { SCROLL_BUTTON_TEXTS } from "./scrollerTexts";
 import { useMessageScrollerNavigation } from "./useMessageScrollerNavigation";
+import { useSelectionAutoscroll } from "./useSelectionAutoscroll";
 import { useViewportInput } from "./useViewportInput";
 
 export function MessageScrollerRoot({ className, children, ...props }: ComponentProps<"div">) {
@@ -73,6 +74,7 @@ export function MessageScrollerViewport({ className, ...props }: ComponentProps<
   const state = useMessageScrollerState();
   const { controller } = useScrollerRoot();
   const handlers = useViewportInput(state, controller.measure);
+  const startSelectionAutoscroll = useSelectionAutoscroll(state.frames);
   return (
     <div
       ref={useObservedPart(controller, "viewport")}
@@ -84,6 +86,10 @@ export function MessageScrollerViewport({ className, ...props }: ComponentProps<
       )}
       {...props}
       {...handlers}
+      onPointerDown={(event) => {
+        handlers.onPointerDown(event);
+        startSelectionAutoscroll(event);
+      }}
     />
   );
 }

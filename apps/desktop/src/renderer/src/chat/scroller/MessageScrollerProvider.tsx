@@ -9,7 +9,8 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
-import { frameClock } from "../pagePacer";
+import { animationFrames, frameClock } from "../pagePacer";
+import type { FrameScheduler } from "../streamTextPacer";
 import { createPageScrollMotion } from "./pageScrollMotion";
 import type { ScrollMode } from "./scrollMode";
 import { createScrollModeStore, type ScrollModeStore } from "./scrollModeStore";
@@ -36,6 +37,8 @@ export interface MessageScrollerState extends ScrollModeActions {
   motion: ScrollMotion;
   /** The clock user input is timed by. */
   now: () => number;
+  /** The frames a selection drag scrolls on. */
+  frames: FrameScheduler;
   options: MessageScrollerOptions;
 }
 
@@ -54,6 +57,7 @@ export interface MessageScrollerProviderProps extends Partial<MessageScrollerOpt
   firstSend: boolean;
   motion?: ScrollMotion;
   now?: () => number;
+  frames?: FrameScheduler;
   /** Moves animate only in a visible view. */
   visible?: boolean;
   children: ReactNode;
@@ -65,6 +69,7 @@ export function MessageScrollerProvider({
   firstSend,
   motion: givenMotion,
   now = frameClock,
+  frames = animationFrames,
   visible = true,
   defaultPosition = "end",
   previousItemPeek = 0,
@@ -106,9 +111,20 @@ export function MessageScrollerProvider({
       anchorMasked,
       motion,
       now,
+      frames,
       options: { defaultPosition, previousItemPeek },
     };
-  }, [store, mode, followEnd, anchorMasked, motion, now, defaultPosition, previousItemPeek]);
+  }, [
+    store,
+    mode,
+    followEnd,
+    anchorMasked,
+    motion,
+    now,
+    frames,
+    defaultPosition,
+    previousItemPeek,
+  ]);
 
   return <ScrollerStateContext value={value}>{children}</ScrollerStateContext>;
 }
