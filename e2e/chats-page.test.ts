@@ -18,7 +18,7 @@ const sidebar = (page: Page) => page.getByRole("navigation", { name: "Space" });
 const shownPanel = (page: Page) => page.locator("[data-study-tab-panel]:not([inert])");
 const chatsPage = (page: Page) => page.locator('[data-study-tab-panel="space-chats"]');
 const openButtons = (page: Page) => chatsPage(page).getByRole("button", { name: /^Open / });
-const tabs = (page: Page) => page.getByRole("tablist").getByRole("tab");
+const tabs = (page: Page) => page.getByRole("tablist", { name: "Tabs" }).getByRole("tab");
 
 async function showChatsPage() {
   await sidebar(spanish).getByRole("list").first().getByRole("button", { name: "Chats" }).click();
@@ -65,12 +65,12 @@ afterAll(async () => {
 });
 
 it("lists the pinned Chats and the first page, then the second page", async () => {
-  // 4 pinned, the raw Chat and 30 more; then the 9 others.
+  // 4 pinned, the raw Chat and 30 more; then the 10 others.
   await expect.poll(() => openButtons(spanish).count()).toBe(35);
   // Scrolling the footer into view loads the next page by itself (a click on "Show more" would
   // race that load and find the button gone).
   await chatsPage(spanish).getByRole("button", { name: "Show more" }).scrollIntoViewIfNeeded();
-  await expect.poll(() => openButtons(spanish).count(), { timeout: 10_000 }).toBe(44);
+  await expect.poll(() => openButtons(spanish).count(), { timeout: 10_000 }).toBe(45);
   await chatsPage(spanish).getByRole("button", { name: "Open Practice log" }).waitFor();
 });
 

@@ -139,7 +139,7 @@ describe("Settings opened from the Hub", () => {
 describe("Settings in a Space window", () => {
   it("carries the Space's title and goes back to the Space workspace", async () => {
     await space.bringToFront();
-    await space.getByRole("button", { name: "Settings" }).click();
+    await space.getByRole("button", { name: "Settings", exact: true }).click();
     await settingsPage(space).getByRole("heading", { level: 1, name: "General" }).waitFor();
     expect(await space.title()).toBe("Settings – Inbox – Tumex Dev");
     await space.getByRole("button", { name: "Back to app" }).click();

@@ -37,7 +37,8 @@ const sidebar = (page: Page) => page.getByRole("navigation", { name: "Space" });
 /** The Chat rows, without the "View all" under them. */
 const chatRows = (page: Page) =>
   sidebar(page).getByRole("region", { name: "Chats" }).getByRole("listitem").getByRole("button");
-const selectedTab = (page: Page) => page.locator('[role="tab"][aria-selected="true"]');
+const selectedTab = (page: Page) =>
+  page.getByRole("tablist", { name: "Tabs" }).locator('[role="tab"][aria-selected="true"]');
 const shownPanel = (page: Page) => page.locator("[data-study-tab-panel]:not([inert])");
 
 async function openFromHub(title: string, count: number): Promise<Page> {

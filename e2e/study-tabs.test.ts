@@ -90,7 +90,10 @@ function leaveSpaceWindow(
 const tabNames = (page: Page) =>
   page.getByRole("tablist", { name: "Tabs" }).getByRole("tab").allTextContents();
 const selectedTab = (page: Page) =>
-  page.locator('[role="tab"][aria-selected="true"]').textContent();
+  page
+    .getByRole("tablist", { name: "Tabs" })
+    .locator('[role="tab"][aria-selected="true"]')
+    .textContent();
 
 function savedSession(root: string) {
   const sessions = Object.values(

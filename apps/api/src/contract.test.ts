@@ -918,6 +918,19 @@ describe("Goals, Topics and the rhythm", () => {
     expect(current.goal).toEqual(state.goal);
   });
 
+  it("answers the Italian Space's rhythm paused under its Goal, and the German Space without a Goal", async () => {
+    const client = await signedIn();
+    const [german, italian] = service.accounts.maya.directorySpaces;
+    const paused = await client.getRhythm(italian.id);
+    expect(paused).toMatchObject({
+      goal: { statement: "Sing three Italian songs from memory." },
+      effective_meter: { kind: "paused", effective_from: "2025-01-13" },
+      resume_meter: { kind: "measured", beats: 2, effective_from: "2025-01-06" },
+    });
+    expect(paused.topics.map((topic) => topic.title)).toEqual(["Song lyrics"]);
+    await expect(client.getRhythm(german.id)).resolves.toMatchObject({ goal: null, timeline: [] });
+  });
+
   it("saves meters once per save id, and archives a Topic only once no rhythm uses it", async () => {
     const client = await signedIn();
     const space = await client.createSpace({

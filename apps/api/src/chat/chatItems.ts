@@ -3,6 +3,8 @@ import { randomUUID } from "node:crypto";
 import type { ChatItem, ChatMessage } from "@tumex/api-client";
 
 export type MessageItem = Extract<ChatItem, { kind: "message" }>;
+type InteractionItem = Extract<ChatItem, { kind: "interaction" }>;
+type AssessmentItem = Extract<ChatItem, { kind: "assessment" }>;
 
 export function textPart(messageId: string, ordinal: number, content: string) {
   return {
@@ -37,12 +39,12 @@ export function learnerMessageItem(turnId: string, content: string, at: string):
   };
 }
 
-/** The model's reply: its text, then the practice card it prepared, if any. */
+/** The model's reply: its text, then the practice cards it prepared, if any. */
 export function modelMessageItem(input: {
   turnId: string;
   messageId?: string;
   text: string;
-  card?: Record<string, unknown>;
+  cards?: ReadonlyArray<Record<string, unknown>>;
   status: ChatMessage["status"];
   createdAt: string;
   completedAt: string;
@@ -59,15 +61,51 @@ export function modelMessageItem(input: {
       role: "assistant",
       parts: [
         textPart(messageId, 0, input.text),
-        ...(input.card
-          ? [{ ...textPart(messageId, 1, ""), kind: "card" as const, card: input.card }]
-          : []),
+        ...(input.cards ?? []).map((card, index) => ({
+          ...textPart(messageId, index + 1, ""),
+          kind: "card" as const,
+          card,
+        })),
       ],
       status: input.status,
       created_at: input.createdAt,
       completed_at: input.completedAt,
       observation_context: null,
     },
+  };
+}
+
+/** What the learner did with a card: an answer, a skip, or the request to go on. */
+export function interactionItem(
+  turnId: string,
+  cardPartId: string,
+  interaction: InteractionItem["interaction"],
+): InteractionItem {
+  return {
+    id: randomUUID(),
+    turn_id: turnId,
+    sequence: 0,
+    kind: "interaction",
+    author: "learner",
+    card_part_id: cardPartId,
+    interaction,
+  };
+}
+
+/** The rule's judgement of an answer. */
+export function assessmentItem(
+  turnId: string,
+  cardPartId: string,
+  assessment: AssessmentItem["assessment"],
+): AssessmentItem {
+  return {
+    id: randomUUID(),
+    turn_id: turnId,
+    sequence: 0,
+    kind: "assessment",
+    author: "app",
+    card_part_id: cardPartId,
+    assessment,
   };
 }
 

@@ -8,6 +8,7 @@ import { createSpaceStore } from "../data/spaces";
 import type { ServiceDatabase } from "../db/database";
 import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";
 import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
+import { seedFinishedRehearsal } from "./rehearsalSeed";
 import { scriptedTitle, scriptReply } from "./scriptedAi";
 import { showcaseReply } from "./showcaseReplies";
 
@@ -34,6 +35,7 @@ export const SEEDED_CHAT_IDS = {
   sobremesa: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f03",
   goodMorning: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f04",
   flashcardCode: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f05",
+  finishedRehearsal: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f06",
   practiceLog: "5d0c3a1e-8f2b-4c6d-9e7a-1b2c3d4e5f99",
 } as const;
 
@@ -243,7 +245,7 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
               learningLanguage: space.learning_language,
               talkMessages: [],
               cardsSoFar: 0,
-              wantsCard: false,
+              wantedCards: null,
               showcase: null,
             }).text,
         };
@@ -272,6 +274,17 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
         archived_at: seed.archived ? minutesAfter(seed.startedAt, 10) : null,
       });
     }
+    const spanish = spaces
+      .listForAccount(accounts.maya.id)
+      .find(({ id }) => id === accounts.maya.learningSpaces[0].id)!;
+    seedFinishedRehearsal(store, {
+      id: SEEDED_CHAT_IDS.finishedRehearsal,
+      accountId: accounts.maya.id,
+      spaceId: spanish.id,
+      baseLanguage: spanish.base_language,
+      learningLanguage: spanish.learning_language,
+      startedAt: "2025-01-06T18:30:00.000Z",
+    });
   })();
 }
 

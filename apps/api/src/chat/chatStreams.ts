@@ -17,10 +17,10 @@ import type { Account } from "../data/accounts";
 import type { ChatRow, ChatStore, StageKind } from "../data/chats";
 import type { SpaceStore } from "../data/spaces";
 import { invalidRequest, ServiceError } from "../errors";
-import { learnerMessageItem, messagePreview, messageText } from "./chatItems";
+import { interactionItem, learnerMessageItem, messagePreview, messageText } from "./chatItems";
 import { prepareCardAnswer } from "./cardAnswer";
-import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
-import { scriptedTitle, scriptReply, type ReplyContext } from "./scriptedAi";
+import { ANSWER_SCENARIOS, CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
+import { scriptedTitle, scriptReply, type ReplyContext, type WantedCards } from "./scriptedAi";
 import {
   stagesEvent,
   streamTurn,
@@ -59,6 +59,7 @@ export interface ChatStreams {
     conversationId: string,
     cardPartId: string,
     body: ChatCardAnswerStreamBody,
+    scenario: ChatScenario,
   ): PreparedStream;
   /** Stops a running reply; answers the turn once its stream reported the stop. */
   stop(account: Account, conversationId: string, turnId: string): Promise<ChatTurn>;
@@ -111,6 +112,15 @@ function refusedByScenario(scenario: ChatScenario): PreparedStream | null {
   }
 }
 
+/** The cards a scenario asks the reply for, whatever the stage. */
+const WANTED_CARDS: Partial<Record<ChatScenario, WantedCards>> = {
+  [CHAT_SCENARIOS.card]: "one",
+  [CHAT_SCENARIOS.cardMulti]: "several",
+  [CHAT_SCENARIOS.cardComparison]: "comparison",
+  [CHAT_SCENARIOS.assessUnavailable]: "one",
+  [CHAT_SCENARIOS.answerFail]: "one",
+};
+
 const stageNotReady = (detail: string) => new ServiceError(409, "stage_not_ready", detail);
 
 /** Which stages a new Chat of each mode runs through. */
@@ -152,6 +162,8 @@ export function createChatStreams({
   startAutomaticWork: (chat: ChatRow, message: LearnerMessage) => void;
 }): ChatStreams {
   const running = new Map<string, { stop: AbortController; ended: Promise<void> }>();
+  // A learner message may switch on how the Chat's next card answer goes, once.
+  const nextAnswerScenarios = new Map<string, ChatScenario>();
   const now = () => isoTime(clock.now());
   const turnStreams = { store, now, pacing };
   store.interruptRunningTurns(now());
@@ -242,12 +254,14 @@ export function createChatStreams({
           ? [{ id: item.message.id, text: messageText(item.message) }]
           : [],
       );
+    // The recap counts the cards of the polish stage; any other stage its own.
+    const cardStage =
+      stage.kind === "wrap_up" ? stages.find((candidate) => candidate.kind === "polish") : stage;
     const cardsSoFar = turns
-      .filter((turn) => turn.stage_id === stage.id)
+      .filter((turn) => turn.stage_id === cardStage?.id)
       .flatMap((turn) => turn.items)
-      .filter(
-        (item) =>
-          item.kind === "message" && item.message.parts.some((part) => part.kind === "card"),
+      .flatMap((item) =>
+        item.kind === "message" ? item.message.parts.filter((part) => part.kind === "card") : [],
       ).length;
     return {
       mode: chat.mode,
@@ -258,7 +272,7 @@ export function createChatStreams({
       learningLanguage: space?.learning_language ?? null,
       talkMessages,
       cardsSoFar,
-      wantsCard: scenario === CHAT_SCENARIOS.card,
+      wantedCards: WANTED_CARDS[scenario] ?? null,
       showcase:
         scenario === CHAT_SCENARIOS.code
           ? "code"
@@ -292,6 +306,7 @@ export function createChatStreams({
     const stage = openStageFor(chat);
     const turn = startTurn(chat, stage, "learner_message", scenario);
     addLearnerMessage(turn, chat, content);
+    if (ANSWER_SCENARIOS.has(scenario)) nextAnswerScenarios.set(chat.id, scenario);
     const reply = scriptReply(replyContext(chat, stage, "learner_message", content, scenario));
     return { chat, turn, reply, scenario, lead, title };
   }
@@ -383,15 +398,12 @@ export function createChatStreams({
       const turn = startTurn(chat, stage, "learner_continue", scenario);
       if (body.card_part_id !== undefined) {
         store.addItem(
-          {
-            id: randomUUID(),
-            turn_id: turn.id,
-            sequence: 0,
-            kind: "interaction",
-            author: "learner",
-            card_part_id: body.card_part_id,
-            interaction: { action: "continue", question_id: null, selected: [], text: null },
-          },
+          interactionItem(turn.id, body.card_part_id, {
+            action: "continue",
+            question_id: null,
+            selected: [],
+            text: null,
+          }),
           null,
         );
       }
@@ -423,8 +435,12 @@ export function createChatStreams({
       return prepared({ chat, turn, reply, scenario, lead });
     },
 
-    answerCard(account, conversationId, cardPartId, body) {
-      return prepareCardAnswer(turnStreams, chatOf(account, conversationId), cardPartId, body);
+    answerCard(account, conversationId, cardPartId, body, scenario) {
+      const chat = chatOf(account, conversationId);
+      const switched = nextAnswerScenarios.get(chat.id);
+      nextAnswerScenarios.delete(chat.id);
+      const answerScenario = ANSWER_SCENARIOS.has(scenario) ? scenario : (switched ?? scenario);
+      return prepareCardAnswer(turnStreams, chat, cardPartId, body, answerScenario);
     },
 
     async stop(account, conversationId, turnId) {

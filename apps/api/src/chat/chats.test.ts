@@ -210,6 +210,10 @@ describe("the streams' refusals", () => {
     });
     expect(await open("nowhere")).toMatchObject({ status: 404 });
     expect((await open(stages[1].id)).status).toBe(200);
+    // The recap counts the polish stage's cards.
+    const recap = await open(stages[2].id);
+    const reply = recap.events.filter(({ event }) => event === "item.completed").at(-1)!;
+    expect(reply.data.item.message.parts[0].content).toContain("You polished 1 point.");
   });
 });
 
@@ -337,6 +341,163 @@ describe("a Chat's turns as the service keeps them", () => {
     expect(unknownCard.status).toBe(404);
   });
 
+  /** The card parts of a new Chat's reply, and a way to answer them. */
+  async function cardReply(content: string) {
+    const chat = await newChat(content);
+    const done = chat.events.filter(({ event }) => event === "item.completed").at(-1)!.data
+      .item as Extract<ChatItem, { kind: "message" }>;
+    type Card = {
+      type: string;
+      hint: string | null;
+      max_attempts: number;
+      quote: string;
+      comparison: { alternative: string } | null;
+      questions: Array<{
+        id: string;
+        answer_kind: string;
+        multiple: boolean;
+        source: string | null;
+        options: Array<{ id: string; text: string }>;
+      }>;
+    };
+    const parts = done.message.parts
+      .filter((part) => part.kind === "card")
+      .map((part) => ({ id: part.id, card: part.card as Card }));
+    const answer = (
+      cardPartId: string,
+      body: { question_id: string; selected?: string[]; text?: string | null },
+      headers: Record<string, string> = {},
+    ) =>
+      post(
+        buildRoutePath(CHAT_STREAM_PATHS.chatCardAnswer, { conversationId: chat.id, cardPartId }),
+        { selected: [], text: null, ...body },
+        headers,
+      );
+    const verdict = (answered: StreamAnswer) =>
+      answered.events.find(({ data }) => data.item?.kind === "assessment")?.data.item.assessment;
+    return { chat, parts, answer, verdict };
+  }
+
+  it("gives three cards for card-multi: multiple choice, a cloze with a hint, a rewrite", async () => {
+    const { parts, answer, verdict } = await cardReply(
+      `Fui a la playa ${scenarioKeyword("card-multi")}`,
+    );
+    expect(
+      parts.map(({ card }) => [
+        card.type,
+        card.hint,
+        card.max_attempts,
+        card.questions.map((q) => [q.answer_kind, q.multiple, q.source]),
+      ]),
+    ).toEqual([
+      [
+        "choice",
+        null,
+        1,
+        [
+          ["choice", true, null],
+          ["choice", false, null],
+        ],
+      ],
+      ["cloze", "It is the first word you said.", 3, [["text", false, null]]],
+      ["rewrite", null, 2, [["text", false, "Fui a la playa"]]],
+    ]);
+    const [choice, cloze, rewrite] = parts;
+    expect(
+      verdict(await answer(choice!.id, { question_id: "q1", selected: ["o3", "o1"] })),
+    ).toMatchObject({
+      verdict: "correct",
+      correct_option_ids: ["o1", "o3"],
+    });
+    expect(verdict(await answer(cloze!.id, { question_id: "q1", text: "voy" }))).toMatchObject({
+      verdict: "incorrect",
+      attempt: 1,
+      max_attempts: 3,
+      correct_option_ids: [],
+    });
+    expect(verdict(await answer(cloze!.id, { question_id: "q1", text: " fui " }))).toMatchObject({
+      verdict: "correct",
+      attempt: 2,
+    });
+    expect(
+      verdict(await answer(rewrite!.id, { question_id: "q1", text: "Estuve en la playa" })),
+    ).toMatchObject({
+      verdict: "partial",
+      rubric: [
+        { criterion: "Keeps what the sentence means", met: true },
+        { criterion: "Uses words of its own", met: true },
+      ],
+      references: ["Fui a la playa"],
+    });
+  });
+
+  it("gives a comparison card for card-comparison", async () => {
+    const { parts } = await cardReply(`Fui a la playa ${scenarioKeyword("card-comparison")}`);
+    expect(
+      parts.map(({ card }) => [card.type, card.quote, card.comparison, card.questions]),
+    ).toEqual([
+      [
+        "comparison",
+        "Fui a la playa",
+        { alternative: "Bueno, fui a la playa", explanation: expect.any(String) },
+        [],
+      ],
+    ]);
+  });
+
+  it("fails the next answer's save for answer-fail, once", async () => {
+    const { chat, parts, answer, verdict } = await cardReply(
+      `Hola amigo ${scenarioKeyword("answer-fail")}`,
+    );
+    const card = parts[0]!;
+    const right = card.card.questions[0]!.options.find(
+      (option) => option.text === "Hola amigo",
+    )!.id;
+    expect((await answer(card.id, { question_id: "q1", selected: [right] })).events).toEqual([
+      {
+        event: "error",
+        data: { message: "The answer could not be saved.", code: "CARD_ANSWER_NOT_SAVED" },
+      },
+    ]);
+    const saved = await client.getChatConversation(chat.id);
+    expect(saved.turns[0]!.items.map(({ kind }) => kind)).not.toContain("interaction");
+    expect(verdict(await answer(card.id, { question_id: "q1", selected: [right] }))).toMatchObject({
+      verdict: "correct",
+    });
+  });
+
+  it("leaves the next answer unassessed for assess-unavailable, without using up an attempt", async () => {
+    const { parts, answer, verdict } = await cardReply(
+      `Hola amigo ${scenarioKeyword("assess-unavailable")}`,
+    );
+    const card = parts[0]!;
+    const [wrong] = card.card.questions[0]!.options.filter(
+      (option) => option.text !== "Hola amigo",
+    );
+    const verdicts = [];
+    for (let count = 0; count < 3; count += 1) {
+      const answered = verdict(await answer(card.id, { question_id: "q1", selected: [wrong!.id] }));
+      verdicts.push([answered.verdict, answered.attempt]);
+    }
+    expect(verdicts).toEqual([
+      ["unavailable", 1],
+      ["incorrect", 1],
+      ["incorrect", 2],
+    ]);
+  });
+
+  it("takes an answer's scenario from the test header too", async () => {
+    const { parts, answer } = await cardReply(`Hola amigo ${scenarioKeyword("card")}`);
+    const answered = await answer(
+      parts[0]!.id,
+      { question_id: "q1", selected: ["o1"] },
+      {
+        [CHAT_SCENARIO_HEADER]: "answer-fail",
+      },
+    );
+    expect(answered.events.map(({ event }) => event)).toEqual(["error"]);
+  });
+
   it.each([
     ["drop-unsaved", "the connection dropped"],
     [
@@ -412,10 +573,11 @@ describe("the list and the Chat operations", () => {
     });
     expect(rest.next_cursor).toBeNull();
     const active = [...page.conversations, ...rest.conversations];
-    expect(active).toHaveLength(39);
-    expect(active.slice(0, 3).map(({ id, mode }) => [id, mode])).toEqual([
+    expect(active).toHaveLength(40);
+    expect(active.slice(0, 4).map(({ id, mode }) => [id, mode])).toEqual([
       [SEEDED_CHAT_IDS.beachRehearsal, "rehearse"],
       [SEEDED_CHAT_IDS.flashcardCode, "explore"],
+      [SEEDED_CHAT_IDS.finishedRehearsal, "rehearse"],
       [expect.stringMatching(/2c$/), "explore"],
     ]);
     expect(active.at(-1)).toMatchObject({ id: SEEDED_CHAT_IDS.practiceLog, title: "Practice log" });
@@ -450,6 +612,31 @@ describe("the list and the Chat operations", () => {
     );
     const rehearsal = await client.getChatConversation(SEEDED_CHAT_IDS.beachRehearsal);
     expect(rehearsal.stages[0]).toMatchObject({ kind: "talk", status: "open", turn_count: 1 });
+    const finished = await client.getChatConversation(SEEDED_CHAT_IDS.finishedRehearsal);
+    expect(
+      finished.stages.map((stage) => [stage.kind, stage.status, stage.closed_by, stage.turn_count]),
+    ).toEqual([
+      ["talk", "closed", "limit", 3],
+      ["polish", "closed", "learner", 2],
+      ["wrap_up", "closed", "limit", 1],
+    ]);
+    expect(
+      finished.turns.map((turn) => [
+        turn.trigger_kind,
+        turn.items.map((item) => item.kind).join(" "),
+      ]),
+    ).toEqual([
+      ["learner_message", "message message"],
+      ["learner_message", "message message"],
+      ["learner_message", "message message"],
+      ["stage_opened", "message interaction assessment"],
+      ["learner_continue", "interaction message interaction assessment"],
+      ["stage_opened", "message"],
+    ]);
+    const verdicts = finished.turns.flatMap((turn) =>
+      turn.items.flatMap((item) => (item.kind === "assessment" ? [item.assessment.verdict] : [])),
+    );
+    expect(verdicts).toEqual(["correct", "incorrect"]);
     const daniel = service.client((await service.signIn("daniel")).access_token);
     const inbox = await daniel.listChatConversations(service.accounts.daniel.inboxId);
     expect(inbox.conversations.map(({ id }) => id)).toEqual([SEEDED_CHAT_IDS.goodMorning]);
@@ -534,7 +721,7 @@ describe("the scripted AI", () => {
     learningLanguage: "es",
     talkMessages: [],
     cardsSoFar: 0,
-    wantsCard: false,
+    wantedCards: null,
     showcase: null,
   };
 

@@ -9,6 +9,15 @@ export const CHAT_SCENARIOS = {
   slow: "slow",
   /** The reply prepares a practice card through a tool call. */
   card: "card",
+  /** The reply carries three cards: a choice card with a multiple-choice question, a cloze card
+   * with a hint and three attempts, and a rewrite card. */
+  cardMulti: "card-multi",
+  /** The reply compares the learner's words with another natural option. */
+  cardComparison: "card-comparison",
+  /** The reply carries a card; the next answer to a card of this Chat cannot be assessed. */
+  assessUnavailable: "assess-unavailable",
+  /** The reply carries a card; the next answer's stream fails with "error" before it is saved. */
+  answerFail: "answer-fail",
   /** In a rehearse stage with a turn limit, this turn fills the stage. */
   limit: "limit",
   /** Refused with 429, the AI's concurrency code and a Retry-After. */
@@ -42,6 +51,12 @@ export const CHAT_SCENARIOS = {
 } as const;
 
 export type ChatScenario = (typeof CHAT_SCENARIOS)[keyof typeof CHAT_SCENARIOS];
+
+/** The scenarios that change how the next answer to a card goes. */
+export const ANSWER_SCENARIOS: ReadonlySet<ChatScenario> = new Set([
+  CHAT_SCENARIOS.assessUnavailable,
+  CHAT_SCENARIOS.answerFail,
+]);
 
 export const CHAT_SCENARIO_HEADER = "x-tumex-chat-scenario";
 

@@ -16,22 +16,24 @@ export interface ReplyContext {
   talkMessages: ReadonlyArray<{ id: string; text: string }>;
   /** Practice cards already given in this stage. */
   cardsSoFar: number;
-  /** A card is wanted whatever the stage. */
-  wantsCard: boolean;
+  /** Cards wanted whatever the stage: one, several or a comparison. */
+  wantedCards: WantedCards | null;
   /** A reply that shows off Markdown and code, in place of the usual one. */
   showcase: Showcase | null;
 }
 
+export type WantedCards = "one" | "several" | "comparison";
+
 export interface PracticeCardPlan {
   /** The card as it goes on the wire. */
   card: Record<string, unknown>;
-  /** Question id -> the ids of its correct options. */
+  /** Question id -> the ids of its correct options, or the accepted words of a written answer. */
   answerKey: Record<string, string[]>;
 }
 
 export interface ScriptedReply {
   text: string;
-  card?: PracticeCardPlan;
+  cards?: readonly PracticeCardPlan[];
   /** The pieces the stream sends, when the reply sets them itself; they add up to the text. */
   deltas?: readonly string[];
 }
@@ -167,7 +169,7 @@ export function practiceCard(
 }
 
 function polishReply(context: ReplyContext, quote: string): ScriptedReply {
-  if (context.trigger === "learner_message" && !context.wantsCard) {
+  if (context.trigger === "learner_message" && !context.wantedCards) {
     return {
       text: `Good try: “${quote}”. Compare it with the card above, then say it once more without looking.`,
     };
@@ -180,7 +182,7 @@ function polishReply(context: ReplyContext, quote: string): ScriptedReply {
       context.cardsSoFar === 0
         ? "Let's polish one point from your talk."
         : "Here is the next point to polish.",
-    card: practiceCard({ id: sentence.id, text: plain(sentence.text) }, context.cardsSoFar + 1),
+    cards: [practiceCard({ id: sentence.id, text: plain(sentence.text) }, context.cardsSoFar + 1)],
   };
 }
 
@@ -212,37 +214,204 @@ export function scriptReply(context: ReplyContext): ScriptedReply {
   } else {
     text = exploreReply(context, quote);
   }
-  if (!context.wantsCard) return { text };
+  if (!context.wantedCards) return { text };
   return {
     text: `${text}\n\nNow try it on a card.`,
-    card: practiceCard({ id: null, text: quote || "…" }, pick(quote, 3)),
+    cards: wantedCards(context.wantedCards, { id: null, text: quote || "…" }, pick(quote, 3)),
   };
 }
 
-/** How a finished answer to a card is judged: every correct option and nothing else. */
+function wantedCards(
+  wanted: WantedCards,
+  sentence: { id: string | null; text: string },
+  seed: number,
+): PracticeCardPlan[] {
+  switch (wanted) {
+    case "one":
+      return [practiceCard(sentence, seed)];
+    case "several":
+      return severalCards(sentence);
+    case "comparison":
+      return [comparisonCard(sentence)];
+  }
+}
+
+const lowerFirst = (text: string) => text.charAt(0).toLocaleLowerCase() + text.slice(1);
+
+/** A choice card of two questions, a cloze card with a hint and three tries, a rewrite card. */
+export function severalCards(sentence: { id: string | null; text: string }): PracticeCardPlan[] {
+  const quote = clip(sentence.text, QUOTE_MAX_CODE_POINTS);
+  const words = quote.split(" ");
+  const first = words[0]!;
+  const rest = words.slice(1).join(" ");
+  const option = (id: string, text: string) => ({ id, text });
+  const choice = {
+    type: "choice",
+    focus: "Word order",
+    quote,
+    quote_message_id: sentence.id,
+    hint: null,
+    comparison: null,
+    max_attempts: 1,
+    questions: [
+      {
+        id: "q1",
+        answer_kind: "choice",
+        text: "Which versions keep a natural word order? Pick every one.",
+        multiple: true,
+        options: [
+          option("o1", quote),
+          option("o2", reversedWords(quote)),
+          option("o3", `Sí, ${lowerFirst(quote)}`),
+          option("o4", `${first}…`),
+        ],
+        source: null,
+      },
+      {
+        id: "q2",
+        answer_kind: "choice",
+        text: "Which word does your sentence start with?",
+        multiple: false,
+        options: [option("o1", words.at(-1)!), option("o2", first), option("o3", "Y")],
+        source: null,
+      },
+    ],
+  };
+  const cloze = {
+    type: "cloze",
+    focus: "Missing word",
+    quote,
+    quote_message_id: sentence.id,
+    hint: "It is the first word you said.",
+    comparison: null,
+    max_attempts: 3,
+    questions: [
+      {
+        id: "q1",
+        answer_kind: "text",
+        text: `Fill the gap: “___ ${rest}”`,
+        multiple: false,
+        options: [],
+        source: null,
+      },
+    ],
+  };
+  const rewrite = {
+    type: "rewrite",
+    focus: "Say it another way",
+    quote,
+    quote_message_id: sentence.id,
+    hint: null,
+    comparison: null,
+    max_attempts: 2,
+    questions: [
+      {
+        id: "q1",
+        answer_kind: "text",
+        text: "Rewrite your sentence with other words, keeping what it means.",
+        multiple: false,
+        options: [],
+        source: quote,
+      },
+    ],
+  };
+  return [
+    { card: choice, answerKey: { q1: ["o1", "o3"], q2: ["o2"] } },
+    { card: cloze, answerKey: { q1: [first.replace(/[^\p{L}\p{N}'’-]/gu, "")] } },
+    { card: rewrite, answerKey: {} },
+  ];
+}
+
+/** The learner's words beside a more relaxed way to say them. */
+export function comparisonCard(sentence: { id: string | null; text: string }): PracticeCardPlan {
+  const quote = clip(sentence.text, QUOTE_MAX_CODE_POINTS);
+  return {
+    card: {
+      type: "comparison",
+      focus: "Sounding relaxed",
+      quote,
+      quote_message_id: sentence.id,
+      hint: null,
+      comparison: {
+        alternative: `Bueno, ${lowerFirst(quote)}`,
+        explanation:
+          "A small opening word like “Bueno” makes it sound relaxed and spoken; both versions are natural.",
+      },
+      max_attempts: 1,
+      questions: [],
+    },
+    answerKey: {},
+  };
+}
+
+export interface ScriptedAssessment {
+  verdict: "correct" | "partial" | "incorrect";
+  feedback: string;
+  rubric: Array<{ criterion: string; met: boolean }>;
+  references: string[];
+}
+
+const judged = (
+  verdict: ScriptedAssessment["verdict"],
+  feedback: string,
+  extra: Partial<ScriptedAssessment> = {},
+): ScriptedAssessment => ({ verdict, feedback, rubric: [], references: [], ...extra });
+
+const normalized = (text: string) =>
+  text
+    .normalize("NFC")
+    .toLocaleLowerCase()
+    .replace(/[^\p{L}\p{N}'’-]/gu, "");
+
+/**
+ * How a finished answer to a card is judged: a choice by every correct option and nothing else; a
+ * gap by its accepted words; any other written answer against the source it rewrites.
+ */
 export function assessAnswer(
-  question: { answer_kind?: unknown; options?: unknown },
+  question: { answer_kind?: unknown; options?: unknown; source?: unknown },
   correct: readonly string[],
   selected: readonly string[],
   text: string | null,
-): { verdict: "correct" | "partial" | "incorrect"; feedback: string } {
+): ScriptedAssessment {
   if (question.answer_kind === "text") {
-    return text?.trim()
-      ? { verdict: "partial", feedback: "Thanks; compare your version with the sentence above." }
-      : { verdict: "incorrect", feedback: "Write your version first." };
+    const written = text?.trim() ?? "";
+    if (written === "") return judged("incorrect", "Write your version first.");
+    if (correct.length > 0) {
+      return correct.some((word) => normalized(word) === normalized(written))
+        ? judged("correct", "That's it.")
+        : judged("incorrect", "Not quite. Look at the hint, then try once more.");
+    }
+    const source = typeof question.source === "string" ? question.source : null;
+    if (source === null) {
+      return judged("partial", "Thanks; compare your version with the sentence above.");
+    }
+    const changed = normalized(written) !== normalized(source);
+    return judged(
+      changed ? "partial" : "incorrect",
+      changed
+        ? "Good: it says the same thing in other words. Compare it with yours once more."
+        : "That is your sentence as it was; try other words.",
+      {
+        rubric: [
+          { criterion: "Keeps what the sentence means", met: true },
+          { criterion: "Uses words of its own", met: changed },
+        ],
+        references: [source],
+      },
+    );
   }
   const chosen = new Set(selected);
   const hits = correct.filter((id) => chosen.has(id)).length;
   if (hits === correct.length && chosen.size === correct.length)
-    return { verdict: "correct", feedback: "That's it." };
+    return judged("correct", "That's it.");
   const options = Array.isArray(question.options)
     ? (question.options as { id: string; text: string }[])
     : [];
   const natural = options.find((option) => correct.includes(option.id))?.text;
-  return {
-    verdict: hits > 0 ? "partial" : "incorrect",
-    feedback: natural ? `Not quite. The natural version is “${natural}”.` : "Not quite.",
-  };
+  return judged(
+    hits > 0 ? "partial" : "incorrect",
+    natural ? `Not quite. The natural version is “${natural}”.` : "Not quite.",
+  );
 }
 
 /** A reply's text in the pieces the stream sends: a few words each, spaces kept. */

@@ -11,7 +11,7 @@ import {
 import type { ChatRow, ChatStore } from "../data/chats";
 import { modelMessageItem } from "./chatItems";
 import { CHAT_SCENARIOS, type ChatScenario } from "./scenarios";
-import { textDeltas, type ScriptedReply } from "./scriptedAi";
+import { textDeltas, type PracticeCardPlan, type ScriptedReply } from "./scriptedAi";
 
 /** Where a stream's events go; sending does nothing once the listener has gone. */
 export interface EventSink {
@@ -135,7 +135,7 @@ class TurnStream {
     );
     // A rehearsal shows its stages' turn counts as they move.
     if (chat.mode === "rehearse") this.#sink.send(stagesEvent(store, chat.id));
-    if (this.#plan.reply.card) await this.#streamCardCall(this.#plan.reply.card);
+    for (const card of this.#plan.reply.cards ?? []) await this.#streamCardCall(card);
 
     const messageKey = this.#itemKey();
     this.#sink.send(
@@ -168,7 +168,7 @@ class TurnStream {
   }
 
   /** A card comes from the practice-card tool: its call and its result come before the message. */
-  async #streamCardCall(card: NonNullable<ScriptedReply["card"]>): Promise<void> {
+  async #streamCardCall(card: PracticeCardPlan): Promise<void> {
     const { store } = this.#deps;
     const turnId = this.#plan.turn.id;
     const callId = randomUUID();
@@ -275,7 +275,7 @@ class TurnStream {
       turnId: turn.id,
       messageId,
       text,
-      card: status === "complete" ? reply.card?.card : undefined,
+      cards: status === "complete" ? reply.cards?.map(({ card }) => card) : undefined,
       status,
       createdAt: turn.created_at,
       completedAt: this.#deps.now(),
@@ -309,9 +309,11 @@ class TurnStream {
       this.#modelMessage(messageId, reply.text, "complete"),
       reply.text,
     );
-    if (reply.card && message.kind === "message") {
-      const cardPart = message.message.parts.find((part) => part.kind === "card")!;
-      store.saveCard(cardPart.id, message.id, reply.card.answerKey);
+    if (message.kind === "message") {
+      const cardParts = message.message.parts.filter((part) => part.kind === "card");
+      reply.cards?.forEach(({ answerKey }, index) =>
+        store.saveCard(cardParts[index]!.id, message.id, answerKey),
+      );
     }
     this.#sink.send(
       chatStreamEvent("item.completed", { turn_id: turn.id, item_key: messageKey, item: message }),

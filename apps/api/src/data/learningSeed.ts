@@ -1,5 +1,5 @@
-// What a seeded learner finds in their Spaces: a charter, a Goal with Topics and a rhythm, and
-// Observations that came in through the browser extension.
+// What a seeded learner finds in their Spaces: a charter, a Goal with Topics and a rhythm, a
+// paused rhythm elsewhere, and Observations that came in through the browser extension.
 import { createServiceClock } from "../clock";
 import type { ServiceDatabase } from "../db/database";
 import { createLearningStores } from "../learning/learningStores";
@@ -33,36 +33,104 @@ export const SEEDED_LEARNING = {
   meterId: "7a6b5c4d-3e2f-4a1b-9c8d-7e6f5a4b3c01",
 } as const;
 
+/** A Goal whose rhythm the learner paused a week after setting it. */
+export const SEEDED_PAUSED_RHYTHM = {
+  goal: "Sing three Italian songs from memory.",
+  topic: {
+    id: "5d1c0b2a-9f8e-4d7c-8b6a-0e1f2a3b4c11",
+    title: "Song lyrics",
+    description: "Reading a verse aloud and singing it without the text. Not grammar drills.",
+  },
+  meterId: "7a6b5c4d-3e2f-4a1b-9c8d-7e6f5a4b3c11",
+  pauseId: "7a6b5c4d-3e2f-4a1b-9c8d-7e6f5a4b3c12",
+} as const;
+
+type SeedMeter = {
+  id: string;
+  spaceId: string;
+  goalId: string;
+  revision: number;
+  effectiveFrom: string;
+  rhythm: { beats: number; assignments: (string | null)[] } | null;
+};
+
+function learningStores(db: ServiceDatabase) {
+  const clock = createServiceClock();
+  clock.set(SEEDED_AT);
+  return createLearningStores(db, clock, {
+    accountSettings: createAccountSettingsStore(db),
+    learningDay: createLearningDayStore(db, clock),
+  });
+}
+
+// Written directly: a rhythm save needs a learning day, which a seeded account has not set.
+function insertMeter(db: ServiceDatabase, meter: SeedMeter): void {
+  db.prepare(
+    `INSERT INTO meters (id, space_id, goal_id, revision_number, effective_from, kind, beats,
+       alignment, assignments, request_fingerprint, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'seed', ?)`,
+  ).run(
+    meter.id,
+    meter.spaceId,
+    meter.goalId,
+    meter.revision,
+    meter.effectiveFrom,
+    meter.rhythm ? "measured" : "paused",
+    meter.rhythm?.beats ?? null,
+    meter.rhythm ? "monthly" : null,
+    JSON.stringify(meter.rhythm?.assignments ?? []),
+    at(meter.revision),
+  );
+}
+
+/** A Goal with one Topic on a two-beat rhythm, paused from its second week on. */
+export function seedPausedRhythm(
+  db: ServiceDatabase,
+  { accountId, spaceId }: { accountId: string; spaceId: string },
+): void {
+  const stores = learningStores(db);
+  const { goal, topic, meterId, pauseId } = SEEDED_PAUSED_RHYTHM;
+  stores.goals.create(accountId, spaceId, goal);
+  const goalId = stores.goals.current(spaceId)!.id;
+  stores.rhythm.createMotif(accountId, spaceId, topic.id, topic);
+  insertMeter(db, {
+    id: meterId,
+    spaceId,
+    goalId,
+    revision: 1,
+    effectiveFrom: "2025-01-06",
+    rhythm: { beats: 2, assignments: [topic.id, null] },
+  });
+  insertMeter(db, {
+    id: pauseId,
+    spaceId,
+    goalId,
+    revision: 2,
+    effectiveFrom: "2025-01-13",
+    rhythm: null,
+  });
+}
+
 /** Fills one learner's Inbox and learning Space. */
 export function seedSpaceContent(
   db: ServiceDatabase,
   { accountId, spaceId, inboxId }: { accountId: string; spaceId: string; inboxId: string },
 ): void {
-  const clock = createServiceClock();
-  clock.set(SEEDED_AT);
-  const stores = createLearningStores(db, clock, {
-    accountSettings: createAccountSettingsStore(db),
-    learningDay: createLearningDayStore(db, clock),
-  });
-
+  const stores = learningStores(db);
   stores.spaces.setIntent(accountId, spaceId, SEEDED_LEARNING.charter, "user");
   stores.goals.create(accountId, spaceId, SEEDED_LEARNING.goal);
   const goal = stores.goals.current(spaceId)!;
   for (const topic of SEEDED_LEARNING.topics) {
     stores.rhythm.createMotif(accountId, spaceId, topic.id, topic);
   }
-  // Written directly: a rhythm save needs a learning day, which the seeded account has not set.
-  db.prepare(
-    `INSERT INTO meters (id, space_id, goal_id, revision_number, effective_from, kind, beats,
-       alignment, assignments, request_fingerprint, created_at)
-     VALUES (?, ?, ?, 1, '2025-01-06', 'measured', 3, 'monthly', ?, 'seed', ?)`,
-  ).run(
-    SEEDED_LEARNING.meterId,
+  insertMeter(db, {
+    id: SEEDED_LEARNING.meterId,
     spaceId,
-    goal.id,
-    JSON.stringify(SEEDED_LEARNING.topics.map((topic) => topic.id)),
-    at(0),
-  );
+    goalId: goal.id,
+    revision: 1,
+    effectiveFrom: "2025-01-06",
+    rhythm: { beats: 3, assignments: SEEDED_LEARNING.topics.map((topic) => topic.id) },
+  });
 
   const webChat = (text: string, minutes: number, conversation: string): Occurrence => ({
     spaceId,

@@ -1,7 +1,7 @@
 // Fills a fresh database with the seeded learners and their content.
 import { seedChats } from "../chat/chatSeeds";
 import type { ServiceDatabase } from "../db/database";
-import { seedSpaceContent } from "./learningSeed";
+import { seedPausedRhythm, seedSpaceContent } from "./learningSeed";
 import { SAMPLE_AVATAR_PNG } from "./sampleAvatar";
 import { seedLearningContent } from "./materialSeed";
 import { SEEDED_ACCOUNTS, type SeededAccount } from "./seededAccounts";
@@ -9,6 +9,7 @@ import { snapshotWithInteraction } from "./spaces";
 
 const SEEDED_AT = "2025-01-06T09:00:00.000Z";
 const EMPTY_SNAPSHOT = snapshotWithInteraction(null);
+const MAYA_ITALIAN_SPACE_ID = SEEDED_ACCOUNTS.maya.directorySpaces[1].id;
 
 /** Seeds a database that has no accounts yet; a used one keeps the learner's data. */
 export function seedIfEmpty(db: ServiceDatabase): void {
@@ -98,6 +99,7 @@ export function seedIfEmpty(db: ServiceDatabase): void {
       spaceId: maya.learningSpaces[0].id,
       inboxId: maya.inboxId,
     });
+    seedPausedRhythm(db, { accountId: maya.id, spaceId: MAYA_ITALIAN_SPACE_ID });
   })();
   seedChats(db, SEEDED_ACCOUNTS);
 }

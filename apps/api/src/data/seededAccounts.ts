@@ -13,7 +13,8 @@ export interface SeededAccount {
   plan: "go" | "free";
   inboxId: string;
   learningSpaces: ReadonlyArray<{ id: string; title: string; learningLanguage: string }>;
-  /** More learning Spaces, each with an attention state and a last interaction and no content. */
+  /** More learning Spaces, each with an attention state and a last interaction; only Maya's
+   * Italian one holds anything (a Goal with a paused rhythm). */
   directorySpaces: ReadonlyArray<SeededDirectorySpace>;
 }
 

@@ -95,8 +95,8 @@ export function registerChatStreamRoutes(
     streamRoute({
       path: CHAT_STREAM_PATHS.chatCardAnswer,
       body: chatCardAnswerStreamBody,
-      open: (account, params, body) =>
-        chatStreams.answerCard(account, params.conversationId!, params.cardPartId!, body),
+      open: (account, params, body, scenario) =>
+        chatStreams.answerCard(account, params.conversationId!, params.cardPartId!, body, scenario),
     }),
   ];
 

@@ -42,7 +42,13 @@ function prepare(
     case "chatStageOpening":
       return chatStreams.openStage(account, stream.conversationId, stream.stageId, scenario);
     case "chatCardAnswer":
-      return chatStreams.answerCard(account, stream.conversationId, stream.cardPartId, stream.body);
+      return chatStreams.answerCard(
+        account,
+        stream.conversationId,
+        stream.cardPartId,
+        stream.body,
+        scenario,
+      );
   }
 }
 

@@ -1,7 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import type { DesktopPreferences } from "../../../shared/records/desktop";
-import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
+import {
+  aServiceFailure,
+  aSignedInStatus,
+  aSpace,
+  aSpaceView,
+  someDesktopPreferences,
+} from "../testing/records";
 import { renderPage } from "../testing/renderPage";
 import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
@@ -109,6 +115,42 @@ describe("the Learning Hub window", () => {
   });
 });
 
+describe("Space operations from the Hub's dialogs", () => {
+  it("renames a Space with the trimmed name, and a refused delete says why in a toast", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bridge = hubWindow();
+    bridge.handle({
+      learning: {
+        renameSpace: async ({ spaceId, title }) => aSpace({ id: spaceId, title }),
+        deleteSpace: async () => {
+          throw aServiceFailure(409, "This Space still holds Chats.");
+        },
+      },
+    });
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const chooseAction = async (name: string) => {
+      await screen.getByRole("button", { name: "Actions for Spanish conversation" }).click();
+      await screen.getByRole("menuitem", { name, exact: true }).click();
+    };
+    await screen.getByRole("button", { name: "Spaces", exact: true }).click();
+
+    await chooseAction("Rename");
+    const rename = screen.getByRole("dialog", { name: "Rename Space" });
+    await rename.getByRole("textbox", { name: "Name" }).fill(" Spanish with friends ");
+    await rename.getByRole("button", { name: "Save" }).click();
+    await expect.element(rename).not.toBeInTheDocument();
+    expect(callsOf(bridge, "learning.renameSpace")).toEqual([
+      [{ spaceId: "space-1", title: "Spanish with friends" }],
+    ]);
+
+    await chooseAction("Delete");
+    await screen.getByRole("alertdialog").getByRole("button", { name: "Delete Space" }).click();
+    await expect.element(screen.getByText("This Space still holds Chats.")).toBeVisible();
+    expect(callsOf(bridge, "window.closeSpaceView")).toEqual([]);
+    error.mockRestore();
+  });
+});
+
 describe("the Get started decision", () => {
   const written = (bridge: ReturnType<typeof hubWindow>) =>
     callsOf(bridge, "settings.updateDesktopPreferences").filter(
@@ -116,9 +158,9 @@ describe("the Get started decision", () => {
     );
 
   it.each([
-    ["no Chat", [], "showing"],
-    ["a Chat", [{ id: "chat-1", object_type: "conversation" }], "done"],
-  ])("for an account with %s is written once as %s", async (_case, objects, decided) => {
+    ["no Chat", "showing", []],
+    ["a Chat", "done", [{ id: "chat-1", object_type: "conversation" }]],
+  ])("for an account with %s is written once as %s", async (_case, decided, objects) => {
     const bridge = hubWindow({ homeGetStarted: "undecided", objects });
     const screen = await renderPage(<DesktopShell />, { bridge });
     await vi.waitFor(() => expect(written(bridge)).toEqual([[{ homeGetStarted: decided }]]));
@@ -143,6 +185,53 @@ describe("the Get started decision", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(callsOf(bridge, "learning.listSpaceObjects")).toEqual([]);
     expect(written(bridge)).toEqual([]);
+  });
+
+  it("says once per failure when the Spaces cannot be read again, and not for an outage", async () => {
+    const bridge = hubWindow();
+    bridge.handle({ softwareUpdate: { recordHubWarning: async () => {} } });
+    const warnings = () => callsOf(bridge, "softwareUpdate.recordHubWarning");
+    const reads = (answer: () => Promise<typeof HUB_DIRECTORY>) => {
+      bridge.handle({ learning: { getSpaceView: answer } });
+      bridge.emit("learning", "onServerDataInvalidated", {
+        reason: "data_changed",
+        resources: ["spaces"],
+      });
+    };
+    const failing = () => Promise.reject(new Error("Bad gateway"));
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const inbox = screen.getByRole("button", { name: "Inbox", exact: true });
+    await expect.element(inbox).toBeVisible();
+    const notice = screen.getByRole("alert").filter({ hasText: "Can't reach Tumex right now" });
+
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    await expect.element(inbox).toBeVisible();
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect.element(notice.getByRole("button", { name: "Try again" })).toBeEnabled();
+    expect(warnings()).toEqual([["refresh_failed"]]);
+
+    reads(async () => HUB_DIRECTORY);
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    expect(warnings()).toHaveLength(2);
+
+    // A read that fails during an outage is the outage's: nothing more once the host is back.
+    const offline = aSignedInStatus({
+      offline: true,
+      reason: "offline",
+      connectionRecovery: "automatic",
+    });
+    bridge.emit("auth", "onStatusChanged", offline);
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(async () => HUB_DIRECTORY);
+    reads(failing);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    bridge.emit("auth", "onStatusChanged", aSignedInStatus());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(notice).not.toBeInTheDocument();
+    expect(warnings()).toHaveLength(2);
   });
 });
 

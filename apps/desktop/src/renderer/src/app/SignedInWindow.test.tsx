@@ -19,12 +19,15 @@ async function aSpaceWindow({ platform = "linux" } = {}) {
   const { bridge, sent } = signedInBridge({}, { platform });
   const screen = await renderPage(<DesktopShell />, { bridge });
   await expect.element(screen.getByRole("tab", { name: "Verbs" })).toBeVisible();
+  // The strip's own tabs: the Overview shows its mode tabs too.
+  const strip = screen.getByRole("tablist", { name: "Tabs" });
   const names = () =>
-    screen
+    strip
       .getByRole("tab")
       .elements()
       .map((tab) => tab.textContent);
-  const selected = () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
+  const selected = () =>
+    strip.element().querySelector('[role="tab"][aria-selected="true"]')?.textContent;
   return { screen, bridge, sent, names, selected };
 }
 

@@ -2,8 +2,16 @@ import { LayoutGrid, SquarePen } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
-import { LearningHub, type HubFrame } from "../hub/public";
 import {
+  HubConnectionRow,
+  LearningHub,
+  SoftwareUpdateIndicator,
+  useHubConnectionNotices,
+  type HubFrame,
+} from "../hub/public";
+import { languageEnglishName } from "../spaces/languages/public";
+import {
+  SpaceSettingsDialog,
   SpaceSidebar,
   SpaceWorkspace,
   type DraftChatActions,
@@ -54,6 +62,8 @@ export type SignedInWindowProps = {
   onLogOut: () => void;
 };
 
+const QUIET_CONNECTION = { offline: false, phase: undefined, directoryFailure: null };
+
 const openLearningHub = () => {
   void desktopApi()
     .window.openLearningHub()
@@ -93,6 +103,7 @@ export function SignedInWindow({
   // Settings takes the whole window; the workspace stays mounted underneath, just as it was.
   const [settingsShown, setSettingsShown] = useState(false);
   const [cachedDataDialog, setCachedDataDialog] = useState<CachedDataKind | null>(null);
+  const [spaceSettingsShown, setSpaceSettingsShown] = useState(false);
   // Back from Settings, focus returns to what opened it.
   const openedFrom = useRef<HTMLElement | null>(null);
   const openSettings = (opener: HTMLElement | null) => {
@@ -149,6 +160,17 @@ export function SignedInWindow({
     studyTabs: tabs,
     openChat: (chatId) => chatTabs.openChatTab({ chatId }),
   });
+  // Only the Learning Hub window speaks for the connection: a Space window has a row of its own,
+  // and one warning per outage is logged however many windows are open.
+  const hubConnectionRow = useHubConnectionNotices(
+    windowContext.kind === "learning_hub"
+      ? {
+          offline: status.offline === true,
+          phase: status.connectionRecovery,
+          directoryFailure: directory.spaceListFailure,
+        }
+      : QUIET_CONNECTION,
+  );
   const frame: HubFrame = {
     mode: sidebar.mode,
     intentOpen: sidebar.intentOpen,
@@ -196,6 +218,14 @@ export function SignedInWindow({
             onOpenSettings={openSettings}
             onLogOut={onLogOut}
             onRetry={retrySpaces}
+            connectionNotice={
+              <HubConnectionRow
+                row={hubConnectionRow}
+                retrying={directory.spaceListRefreshing}
+                onRetry={retrySpaces}
+              />
+            }
+            updateIndicator={<SoftwareUpdateIndicator />}
           />
         ) : (
           <ShellLayout
@@ -225,6 +255,7 @@ export function SignedInWindow({
                 status={status}
                 onOpenDestination={studyTabs.openSpaceDestinationTab}
                 onOpenChat={openChat}
+                onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
                 onOpenSettings={() => openSettings(null)}
               />
             }
@@ -240,6 +271,7 @@ export function SignedInWindow({
               studyTabs={studyTabs}
               chatTabs={chatTabs}
               draftChatActions={draftChatActions}
+              onOpenSpaceSettings={() => setSpaceSettingsShown(true)}
             />
           </ShellLayout>
         )}
@@ -261,6 +293,18 @@ export function SignedInWindow({
         />
       )}
       <CachedDataDialog kind={cachedDataDialog} onClose={() => setCachedDataDialog(null)} />
+      {spaceSettingsShown && selectedSpace.id !== null && (
+        <SpaceSettingsDialog
+          key={selectedSpace.id}
+          space={windowSpace}
+          spaceId={selectedSpace.id}
+          spaceName={selectedSpace.title}
+          baseLanguageName={languageEnglishName(windowSpace?.base_language)}
+          learningLanguageName={languageEnglishName(windowSpace?.learning_language)}
+          onClose={() => setSpaceSettingsShown(false)}
+          onSpaceUpdated={directory.spaceUpdated}
+        />
+      )}
     </>
   );
 }

@@ -35,7 +35,7 @@ describe("the start-up destination", () => {
       learning: { getSpaceView: async () => aSpaceView([SPANISH], { offline: true }) },
     });
     const screen = await renderPage(<DesktopShell />, { bridge });
-    const tabs = screen.getByRole("tab");
+    const tabs = screen.getByRole("tablist", { name: "Tabs" }).getByRole("tab");
     await vi.waitFor(() => expect(callsOf(bridge, "studySession.getCurrent")).toHaveLength(1));
     await expect.element(tabs.first()).toHaveAccessibleName("Overview");
     expect(tabs.elements()).toHaveLength(1);
@@ -92,7 +92,9 @@ describe("the start-up destination", () => {
     const screen = await renderPage(<DesktopShell />, { bridge });
     await vi.waitFor(() => expect(callsOf(bridge, "studySession.getCurrent")).toHaveLength(1));
     await expect.element(screen.getByRole("tab", { name: "Overview" })).toBeVisible();
-    expect(screen.getByRole("tab").elements()).toHaveLength(1);
+    expect(screen.getByRole("tablist", { name: "Tabs" }).getByRole("tab").elements()).toHaveLength(
+      1,
+    );
     expect(sent).toEqual([]);
   });
 
@@ -117,7 +119,8 @@ describe("the start-up destination", () => {
     );
 
     bridge.handle({ learning: { getSpaceView: async () => HUB_DIRECTORY } });
-    await screen.getByRole("button", { name: "Try again" }).click();
+    // The sidebar's server notice offers the same; this is the Spaces surface's own.
+    await screen.getByRole("main").getByRole("button", { name: "Try again" }).click();
     await expect.element(quickAccessSpanish(screen)).toBeVisible();
     await expect
       .element(screen.getByRole("heading", { name: "Couldn’t load Spaces" }))

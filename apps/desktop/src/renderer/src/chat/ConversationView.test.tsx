@@ -1,8 +1,185 @@
-import { describe, expect, it } from "vitest";
-import { aChat, aLearnerMessageItem, aMessageItem, aTextPart, aTurn } from "../testing/chatRecords";
+import { describe, expect, it, vi } from "vitest";
+import type { AutoExpressionSettings } from "../../../shared/records/settings";
+import {
+  aCardPart,
+  aChat,
+  aLearnerMessageItem,
+  aMessageItem,
+  aPracticeCard,
+  aTextPart,
+  aTurn,
+} from "../testing/chatRecords";
+import { deferred } from "../testing/deferred";
+import { fakeBridge, type FakeBridgeHandlers } from "../testing/fakeBridge";
 import { renderPage } from "../testing/renderPage";
-import type { ChatConversation } from "./chatRecords";
-import ConversationView from "./ConversationView";
+import { aReplyLanguage, anAutoExpression, anAutoTranslation } from "../testing/settingsRecords";
+import type { ChatConversation, ChatStage } from "./chatRecords";
+import type { ChatSendResult } from "./chatStreamEngine";
+import type { ConversationSend } from "./ConversationComposer";
+import ConversationView, { type ConversationViewProps } from "./ConversationView";
+
+const ACCEPTED: ChatSendResult = { accepted: true, failureNotice: null };
+
+const settingsReads: FakeBridgeHandlers["learning"] = {
+  getSpaceReplyLanguage: async () => aReplyLanguage({ effective: "learning" }),
+  getSpaceAutoTranslation: async () => anAutoTranslation({ effective_target: "en" }),
+  getSpaceAutoExpression: async () => anAutoExpression(),
+  getConversationReplyLanguage: async () => aReplyLanguage({ local: "inherit", row_version: 2 }),
+  getConversationAutoTranslation: async () =>
+    anAutoTranslation({ local: "inherit", row_version: 2 }),
+  getConversationAutoExpression: async () =>
+    anAutoExpression({ local: "inherit", inherited_effective: "off", row_version: 2 }),
+};
+
+let views = 0;
+
+function renderView(
+  props: Partial<ConversationViewProps>,
+  learning: FakeBridgeHandlers["learning"] = {},
+) {
+  const onSend = vi.fn(async (_send: ConversationSend) => ACCEPTED);
+  const bridge = fakeBridge({ learning: { ...settingsReads, ...learning } });
+  views += 1;
+  return renderPage(
+    <ConversationView
+      conversation={aChat({ id: `chat-${views}`, turns: [] })}
+      autoFocusComposer
+      visible
+      spaceBaseLanguage="en"
+      spaceLearningLanguage="es"
+      onSend={onSend}
+      onOpenObservation={() => {}}
+      {...props}
+    />,
+    { bridge },
+  ).then((screen) => Object.assign(screen, { onSend: (props.onSend as typeof onSend) ?? onSend }));
+}
+
+const draftOf = (id: string) => aChat({ id, mode: null, openStageKind: null, turns: [] });
+
+describe("a New Chat draft", () => {
+  it("starts in Explore where it cannot rehearse, and a pointer pick goes on to the field", async () => {
+    const onChatModeChosen = vi.fn();
+    const screen = await renderView({
+      conversation: draftOf("draft-1"),
+      draftSpaceId: "space-1",
+      initialDraftMode: "rehearse",
+      spaceLearningLanguage: null,
+      onChatModeChosen,
+    });
+    await expect.element(screen.getByRole("radio", { name: /Explore/ })).toBeChecked();
+    await expect.element(screen.getByRole("radio", { name: /Rehearse/ })).toBeDisabled();
+    await expect.element(screen.getByText("Only available in Spaces you create.")).toBeVisible();
+    const field = screen.getByRole("textbox", { name: "Message" });
+    await expect.element(field).toHaveFocus();
+    await expect.element(field).toHaveAttribute("placeholder", "Ask a language question...");
+
+    await screen.getByText("Look back at what you met in this Space, with practice cards.").click();
+    expect(onChatModeChosen).toHaveBeenCalledWith("debrief");
+    await expect.element(field).toHaveFocus();
+    await expect
+      .element(field)
+      .toHaveAttribute("placeholder", "What would you like to look back on?");
+  });
+
+  it("sends its mode, its setting choices and, to rehearse, three talk turns", async () => {
+    const screen = await renderView({
+      conversation: draftOf("draft-2"),
+      draftSpaceId: "space-1",
+      initialDraftMode: "rehearse",
+    });
+    await expect.element(screen.getByRole("radio", { name: /Rehearse/ })).toBeChecked();
+    await screen.getByRole("button", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("switch", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("textbox", { name: "Message" }).fill("Hola, ¿qué tal?");
+    await screen.getByRole("button", { name: "Send message" }).click();
+    await expect.poll(() => screen.onSend.mock.calls.length).toBe(1);
+    expect(screen.onSend).toHaveBeenCalledWith({
+      conversationId: "draft-2",
+      content: "Hola, ¿qué tal?",
+      initialSettings: { auto_expression: "on" },
+      mode: "rehearse",
+      talkTurns: 3,
+    });
+  });
+});
+
+const runningChat = (id: string) =>
+  aChat({
+    id,
+    turns: [aTurn({ id: "turn-7", status: "running", items: [aLearnerMessageItem("m-1")] })],
+  });
+
+describe("an existing Chat", () => {
+  it("sends a message only once the setting change before it is saved", async () => {
+    const written = deferred<AutoExpressionSettings>();
+    const screen = await renderView(
+      {
+        conversation: aChat({
+          id: "chat-sent",
+          turns: [aTurn({ items: [aLearnerMessageItem("m-1")] })],
+        }),
+      },
+      { updateConversationAutoExpression: () => written.promise },
+    );
+    await screen.getByRole("button", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("switch", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("textbox", { name: "Message" }).fill("¿Y ahora?");
+    await screen.getByRole("button", { name: "Send message" }).click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.onSend).not.toHaveBeenCalled();
+
+    written.resolve(anAutoExpression({ local: "on", effective: "on", row_version: 3 }));
+    await expect.poll(() => screen.onSend.mock.calls.length).toBe(1);
+    expect(screen.onSend).toHaveBeenCalledWith({
+      conversationId: "chat-sent",
+      content: "¿Y ahora?",
+      initialSettings: null,
+      mode: null,
+      talkTurns: null,
+    });
+  });
+
+  it.each([
+    { name: "its end still queued in the paced text: nothing is sent", flushed: true, stops: 0 },
+    { name: "otherwise the service is asked to stop the turn", flushed: false, stops: 1 },
+  ])("stops a reply with $name", async ({ flushed, stops }) => {
+    const onFlushStreamText = vi.fn(() => flushed);
+    const stopChatTurn = vi.fn(async () => ({}));
+    const screen = await renderView(
+      { conversation: runningChat(`chat-stop-${stops}`), onFlushStreamText },
+      { stopChatTurn },
+    );
+    await screen.getByRole("button", { name: "Stop reply" }).click();
+    expect(onFlushStreamText).toHaveBeenCalledWith(`chat-stop-${stops}`, "turn-7");
+    await expect.poll(() => stopChatTurn.mock.calls.length).toBe(stops);
+    if (stops) {
+      expect(stopChatTurn).toHaveBeenCalledWith({
+        conversationId: "chat-stop-1",
+        turnId: "turn-7",
+      });
+    }
+  });
+
+  it("logs and tells a stop that failed", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const screen = await renderView(
+      { conversation: runningChat("chat-stop-failed"), onFlushStreamText: () => false },
+      {
+        stopChatTurn: async () => {
+          throw new Error("offline");
+        },
+      },
+    );
+    await screen.getByRole("button", { name: "Stop reply" }).click();
+    await expect.element(screen.getByText("The reply could not be stopped.")).toBeVisible();
+    expect(warn).toHaveBeenCalledWith(
+      "[desktop chat ui] stopping the reply failed",
+      expect.any(Error),
+    );
+    warn.mockRestore();
+  });
+});
 
 const REPLY = "Di **hola** y [escucha](https://example.com/audio).";
 
@@ -35,6 +212,7 @@ const view = (chat: ChatConversation) => (
     conversation={chat}
     autoFocusComposer={false}
     visible
+    onSend={async () => ACCEPTED}
     onOpenObservation={() => {}}
   />
 );
@@ -59,5 +237,96 @@ describe("ConversationView", () => {
     await screen.rerender(view(conversation("saved")));
     expect(parts()[1]).toBe(reply);
     await expect.poll(() => reply.querySelector(".chat-stream-word")).toBeNull();
+  });
+});
+
+describe("a rehearsal in the view", () => {
+  const stage = (kind: ChatStage["kind"], ordinal: number, overrides: Partial<ChatStage>) => ({
+    id: kind,
+    kind,
+    ordinal,
+    status: "planned" as const,
+    turnLimit: 3,
+    turnCount: 0,
+    closedBy: null,
+    ...overrides,
+  });
+  const card = aPracticeCard({
+    questions: [
+      {
+        id: "q1",
+        answerKind: "choice",
+        text: "Which one?",
+        multiple: false,
+        options: [
+          { id: "o1", text: "Fui a la playa" },
+          { id: "o2", text: "Playa la a fui" },
+        ],
+        source: null,
+      },
+    ],
+  });
+  const rehearsal = (talkTurns: number, lastTurn: "running" | "completed") =>
+    aChat({
+      id: "rehearsal",
+      mode: "rehearse",
+      stages: [
+        stage("talk", 0, { status: "open", turnCount: talkTurns }),
+        stage("polish", 1, { turnLimit: 6 }),
+      ],
+      turns: [
+        aTurn({ id: "t1", stageId: "talk", sequence: 1, items: [aLearnerMessageItem("u1")] }),
+        aTurn({
+          id: "t2",
+          stageId: "polish",
+          sequence: 2,
+          status: lastTurn,
+          items: [
+            aMessageItem({ id: "m2", turnId: "t2", parts: [aCardPart({ id: "card-1", card })] }),
+          ],
+        }),
+      ],
+    });
+  const rehearsalView = (
+    chat: ChatConversation,
+    operations: Pick<Parameters<typeof ConversationView>[0], "onOpenStage" | "onAnswerCard">,
+  ) => (
+    <ConversationView
+      conversation={chat}
+      autoFocusComposer={false}
+      visible
+      onSend={async () => ACCEPTED}
+      onOpenObservation={() => {}}
+      {...operations}
+    />
+  );
+
+  it("opens the next stage by itself once the full one's reply has ended, once", async () => {
+    const onOpenStage = vi.fn();
+    const screen = await renderPage(rehearsalView(rehearsal(3, "running"), { onOpenStage }));
+    await expect
+      .element(screen.getByRole("separator", { name: "Polish begins" }))
+      .toBeInTheDocument();
+    expect(onOpenStage).not.toHaveBeenCalled();
+    await screen.rerender(rehearsalView(rehearsal(3, "completed"), { onOpenStage }));
+    await expect.poll(() => onOpenStage.mock.calls).toEqual([["rehearsal", "polish"]]);
+    // A newer snapshot of the same full stage asks nothing more.
+    await screen.rerender(rehearsalView({ ...rehearsal(3, "completed") }, { onOpenStage }));
+    expect(onOpenStage).toHaveBeenCalledOnce();
+  });
+
+  it("answers a card of the last reply through the Chat", async () => {
+    const onAnswerCard = vi.fn(async () => {});
+    const screen = await renderPage(rehearsalView(rehearsal(2, "completed"), { onAnswerCard }));
+    const section = screen.getByRole("region", { name: "Card" });
+    await expect.element(section).toHaveAttribute("data-card-open", "true");
+    await screen.getByRole("radio", { name: "Fui a la playa" }).click();
+    expect(onAnswerCard).toHaveBeenCalledExactlyOnceWith({
+      conversationId: "rehearsal",
+      cardPartId: "card-1",
+      questionId: "q1",
+      selected: ["o1"],
+      text: null,
+    });
   });
 });

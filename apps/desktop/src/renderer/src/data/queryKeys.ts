@@ -6,7 +6,7 @@ import type { DesktopResource } from "../../../shared/bridge/invoke";
 export type ObjectFilters = { scope: string } & Record<string, unknown>;
 
 export const QUERY_KEYS = {
-  rhythm: (spaceId: string) => ["spaces", "rhythm", spaceId] as const,
+  rhythm: (spaceId: string | null) => ["spaces", "rhythm", spaceId] as const,
   goal: (spaceId: string) => ["spaces", "goal", spaceId] as const,
   spaceDirectory: () => ["spaces", "directory"] as const,
   spaceOverview: (spaceId: string) => ["spaces", "overview", spaceId] as const,

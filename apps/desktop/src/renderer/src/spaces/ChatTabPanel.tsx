@@ -11,7 +11,15 @@ export type ChatTabPanelProps = {
   active: boolean;
   chats: Pick<
     ChatConversations,
-    "chatConversations" | "chatDetailStates" | "chatNavigationRequests" | "reloadChatConversation"
+    | "chatConversations"
+    | "chatDetailStates"
+    | "chatNavigationRequests"
+    | "reloadChatConversation"
+    | "sendMessage"
+    | "flushStreamText"
+    | "answerCard"
+    | "continueCard"
+    | "openStage"
   >;
   onOpenObservation: (observationId: string) => void;
 };
@@ -26,7 +34,7 @@ export function ChatTabPanel({
 }: ChatTabPanelProps) {
   const conversation = chats.chatConversations.find((chat) => chat.id === chatId);
   const detail = chats.chatDetailStates[chatId];
-  const { reloadChatConversation } = chats;
+  const { reloadChatConversation, sendMessage, flushStreamText } = chats;
   // A restored tab whose Chat was never asked for loads it once it is shown.
   const unasked = conversation === undefined && detail === undefined;
   useEffect(() => {
@@ -56,7 +64,12 @@ export function ChatTabPanel({
           visible={active}
           spaceBaseLanguage={space.base_language}
           spaceLearningLanguage={space.learning_language}
+          onSend={({ conversationId, content }) => sendMessage(conversationId, content)}
+          onFlushStreamText={flushStreamText}
           onOpenObservation={onOpenObservation}
+          onAnswerCard={chats.answerCard}
+          onContinueCard={chats.continueCard}
+          onOpenStage={chats.openStage}
         />
       );
   }

@@ -1,5 +1,5 @@
 import { Button, IdentityTile, initialGlyph, OverflowTooltip, Skeleton } from "@tumex/ui";
-import { Inbox } from "lucide-react";
+import { Inbox, Settings2 } from "lucide-react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { Space } from "../../../shared/records/spaces";
 import {
@@ -11,6 +11,7 @@ import {
 import { ConnectionStatusRow } from "./ConnectionStatusRow";
 import { SidebarChats } from "./SidebarChats";
 import { spaceDestinations } from "./spaceDestinations";
+import { SPACE_SETTINGS } from "./settings/spaceSettingsTexts";
 import { SPACE_NAVIGATION } from "./spaceTexts";
 
 export type SpaceSidebarProps = {
@@ -23,6 +24,7 @@ export type SpaceSidebarProps = {
   status: AuthStatus;
   onOpenDestination: (id: SpaceDestinationId) => void;
   onOpenChat: (chatId: string, title: string) => void;
+  onOpenSpaceSettings: () => void;
   onOpenSettings: () => void;
 };
 
@@ -36,6 +38,7 @@ export function SpaceSidebar({
   status,
   onOpenDestination,
   onOpenChat,
+  onOpenSpaceSettings,
   onOpenSettings,
 }: SpaceSidebarProps) {
   const shownTitle = space?.title ?? title ?? "";
@@ -95,6 +98,12 @@ export function SpaceSidebar({
       </div>
       <div className="flex flex-col gap-px border-t border-sidebar-border p-2">
         <ConnectionStatusRow status={status} />
+        {space !== null && (
+          <Button variant="sidebar" size="sidebar" onClick={onOpenSpaceSettings}>
+            <Settings2 aria-hidden="true" />
+            {SPACE_SETTINGS}
+          </Button>
+        )}
         <OpenSettingsRow onOpen={onOpenSettings} />
       </div>
     </nav>

@@ -1,6 +1,5 @@
 // The content of a Space window: one keep-alive panel for each destination view once shown and
 // one for each object tab, so every tab comes back as the learner left it.
-import { RetryNotice } from "@tumex/ui";
 import type { ReactNode } from "react";
 import type { ChatMode } from "../../../shared/chat";
 import type { Space } from "../../../shared/records/spaces";
@@ -18,7 +17,7 @@ import type { DraftChatActions } from "./DraftChatPanel";
 import { renderStudyTabPanel } from "./renderStudyTabPanel";
 import { SpaceChatsPage } from "./SpaceChatsPage";
 import { spaceDestinations } from "./spaceDestinations";
-import { SpaceOverview } from "./SpaceOverview";
+import { SpaceOverview, type SpaceOverviewProps } from "./overview/SpaceOverview";
 import { copyTargetSpaces } from "./spaceTargets";
 import { useObservationFocusRequest } from "./useObservationFocusRequest";
 import { useObservationSourceReturn } from "./useObservationSourceReturn";
@@ -37,6 +36,7 @@ export type SpaceWorkspaceProps = {
   studyTabs: StudyTabs;
   chatTabs: ChatTabs;
   draftChatActions: DraftChatActions;
+  onOpenSpaceSettings: () => void;
 };
 
 type DestinationContent = {
@@ -46,6 +46,7 @@ type DestinationContent = {
   onNewChat: () => void;
   active: boolean;
   panes: SpaceDestinationPanes;
+  overview: Omit<SpaceOverviewProps, "active" | "space">;
   observations: ReactNode;
 };
 
@@ -53,7 +54,7 @@ function destinationContent(surface: SpaceSurface, content: DestinationContent):
   const { space, active } = content;
   switch (surface.view) {
     case "space_view":
-      return <SpaceOverview space={space} active={active} />;
+      return <SpaceOverview {...content.overview} space={space} active={active} />;
     case "chats":
       return (
         <SpaceChatsPage
@@ -88,6 +89,7 @@ export function SpaceWorkspace({
   studyTabs,
   chatTabs,
   draftChatActions,
+  onOpenSpaceSettings,
 }: SpaceWorkspaceProps) {
   const { tabs, activeId, openSpaceDestinationTab, closeMaterialTabs } = studyTabs;
   const panes = useSpaceDestinationPanes({ space, spaces, view, offline, studyTabs });
@@ -97,9 +99,16 @@ export function SpaceWorkspace({
     openChatTab: chatTabs.openChatTab,
   });
 
-  if (space === null) {
-    return failed ? <RetryNotice title={SPACE_LIST_ERROR} onRetry={onRetry} /> : null;
-  }
+  const overview = {
+    error: failed ? SPACE_LIST_ERROR : null,
+    offline,
+    spaceName: space?.title ?? null,
+    onOpenGoal: () => openSpaceDestinationTab("space-goal"),
+    onOpenObservations: () => openSpaceDestinationTab("space-observations"),
+    onOpenSettings: onOpenSpaceSettings,
+    onRetry,
+  };
+  if (space === null) return <SpaceOverview {...overview} space={null} active />;
   const copyTargets = copyTargetSpaces(spaces);
   const observationsActive = view === "observations";
   const observations = (
@@ -125,6 +134,7 @@ export function SpaceWorkspace({
               onNewChat: studyTabs.createNewChatTabFromTopBar,
               active,
               panes,
+              overview,
               observations,
             })}
           </KeepAlivePanel>

@@ -1,5 +1,6 @@
 export { SpaceSidebar } from "./SpaceSidebar";
 export { SpaceWorkspace } from "./SpaceWorkspace";
+export { SpaceSettingsDialog } from "./settings/SpaceSettingsDialog";
 export type { DraftChatActions } from "./DraftChatPanel";
 export { useSpaceDirectory, type SpaceDirectoryValues } from "./useSpaceDirectory";
 export type { CreateSpaceResult, SpaceOperationFeedback } from "./spaceDirectory";

@@ -10,6 +10,7 @@ import {
   SPACE_DIRECTORY_QUERY_KEY,
   spaceActionErrorMessage,
 } from "./spaceDirectory";
+import { deferred } from "../testing/deferred";
 
 const inbox = aSpace({ id: "inbox", kind: "inbox", title: "Inbox", attention_state: null });
 const spanish = aSpace({ id: "spanish", title: "Spanish" });
@@ -23,12 +24,6 @@ const dutchInput: CreateSpaceInput = {
   learning_context: null,
 };
 const dutch = aSpace({ id: "dutch", title: "Dutch", learning_language: "nl" });
-
-function deferred<Value>() {
-  let resolve!: (value: Value) => void;
-  const promise = new Promise<Value>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** A directory over a fake bridge, holding `listed` and selecting `selected`. */
 function setUp(
@@ -294,6 +289,19 @@ describe("updating Spaces", () => {
     expect(page).toMatchObject({ selectedSpaceId: "spanish", spaceName: "Spanish talk" });
   });
 
+  it("shows a Space saved elsewhere at once, in the window's name only when it is the selected one", () => {
+    const { directory, page, queryClient } = setUp({});
+    directory.spaceUpdated({ ...german, title: "German novels" });
+    expect(page.spaceName).toBeNull();
+    directory.spaceUpdated({ ...spanish, title: "Spanish for the trip" });
+    expect(page.spaceName).toBe("Spanish for the trip");
+    expect(
+      queryClient
+        .getQueryData<SpaceViewData>(SPACE_DIRECTORY_QUERY_KEY)
+        ?.spaces.map(({ title }) => title),
+    ).toEqual(["Inbox", "Spanish for the trip", "German novels"]);
+  });
+
   it("stays pending until the last of two overlapping operations ends", async () => {
     const rename = deferred<Space>();
     const archive = deferred<unknown>();
@@ -399,6 +407,11 @@ describe("error texts", () => {
       "No handler registered for x",
       "Desktop needs to be restarted to load the latest Space actions.",
       "Desktop needs to be restarted before creating another Space.",
+    ],
+    [
+      { name: "ApiError", message: "This Space still holds Chats.", status: 409 },
+      "This Space still holds Chats.",
+      "Your details are still here. Select Create Space to try again.",
     ],
     [
       { not: "an error" },

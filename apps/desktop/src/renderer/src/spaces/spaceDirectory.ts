@@ -69,9 +69,11 @@ const INITIAL_STATE: SpaceDirectoryState = {
   runningOperations: 0,
 };
 
+/** A service refusal crosses the bridge as a plain record, not an Error, and keeps its message. */
 function errorMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
-  return message.trim();
+  if (typeof error === "string") return error.trim();
+  const message = typeof error === "object" && error !== null ? Reflect.get(error, "message") : "";
+  return typeof message === "string" ? message.trim() : "";
 }
 
 export function spaceActionErrorMessage(error: unknown): string {
@@ -160,6 +162,12 @@ export function createSpaceDirectory({
     return answer.data.spaces;
   }
 
+  function putSpace(space: Space) {
+    queryClient.setQueryData<SpaceViewData>(SPACE_DIRECTORY_QUERY_KEY, (held) =>
+      held ? { ...held, spaces: upsertById(held.spaces, space) } : held,
+    );
+  }
+
   async function runOperation<Result>(work: () => Promise<Result>): Promise<Result> {
     setState({ runningOperations: state.runningOperations + 1 });
     try {
@@ -211,9 +219,7 @@ export function createSpaceDirectory({
       let created: Space;
       try {
         created = await api().learning.createSpace(input);
-        queryClient.setQueryData<SpaceViewData>(SPACE_DIRECTORY_QUERY_KEY, (held) =>
-          held ? { ...held, spaces: upsertById(held.spaces, created) } : held,
-        );
+        putSpace(created);
         setState({ spaceListError: null });
         select(created);
         void page().updatePreferences({
@@ -277,6 +283,11 @@ export function createSpaceDirectory({
     setSpaceListLoading: (ownLoading: boolean) => setState({ ownLoading }),
     revalidateSpaceDirectory,
     createSpace,
+    /** A Space the service has just answered: shown at once, the window's name with it. */
+    spaceUpdated(space: Space) {
+      putSpace(space);
+      if (space.id === rememberedId) page().setSpaceName(space.title);
+    },
     renameSpace: (spaceId: string, title: string) =>
       update(async () => {
         const renamed = await api().learning.renameSpace({ spaceId, title });

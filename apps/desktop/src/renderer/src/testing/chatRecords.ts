@@ -13,6 +13,7 @@ import type {
   ToolResultItem,
   TurnItem,
 } from "../chat/chatRecords";
+import type { CardAnswerState } from "../chat/conversationRows";
 
 const AT = "2025-01-08T09:00:00.000Z";
 
@@ -221,5 +222,22 @@ export function anAssessmentItem(
       maxAttempts: 2,
       ...assessment,
     },
+  };
+}
+
+/** A card answer as a row's card state holds it; unassessed unless given a verdict. */
+export function aCardAnswer(overrides: Partial<CardAnswerState> = {}): CardAnswerState {
+  return {
+    selected: [],
+    text: null,
+    verdict: null,
+    policy: "rule",
+    correctOptionIds: [],
+    feedback: "",
+    rubric: [],
+    references: [],
+    attempt: 1,
+    maxAttempts: 1,
+    ...overrides,
   };
 }

@@ -1,0 +1,127 @@
+// A Space window of the real host opens on its Overview with Maya's charter, Goal, today's
+// rhythm and recent Observations; Space Settings renames the Space, and the window follows.
+import { mkdirSync } from "node:fs";
+import { startTestService, type TestService } from "@tumex/api/testing";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RunningHost } from "./support/desktopHost";
+import { startSignedInHost } from "./support/learners";
+
+const SPANISH = "Spanish conversation";
+const ITALIAN = "Italian songs";
+/** Set to keep screenshots of the Overview and the dialog, light and dark, narrow and wide. */
+const SHOTS = process.env.TUMEX_E2E_SHOTS;
+
+let service: TestService;
+let host: RunningHost;
+let hub: Page;
+
+const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
+
+async function openSpace(title: string, count: number): Promise<Page> {
+  await hub.bringToFront();
+  await hub
+    .getByRole("navigation", { name: "Learning Hub" })
+    .getByRole("button", { name: title, exact: true })
+    .click();
+  const page = await host.waitForPage("space_view", { count });
+  await page.getByRole("heading", { name: title, level: 1 }).waitFor();
+  return page;
+}
+
+async function shoot(page: Page, name: string) {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  for (const [width, height] of [
+    [760, 760],
+    [1360, 860],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    for (const colorScheme of ["light", "dark"] as const) {
+      await page.emulateMedia({ colorScheme });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}/${name}-${width}-${colorScheme}.png` });
+    }
+  }
+  await page.emulateMedia({ colorScheme: null });
+}
+
+beforeAll(async () => {
+  service = await startTestService();
+  // The Hub's Quick Access lists the Spaces in focus; Maya brings her Italian one back first.
+  const maya = service.client((await service.signIn("maya")).access_token);
+  await maya.setSpaceAttention({
+    spaceId: service.accounts.maya.directorySpaces[1].id,
+    attention_state: "in_focus",
+  });
+  host = await startSignedInHost(service, "maya");
+  hub = await host.waitForPage("learning_hub");
+});
+
+afterAll(async () => {
+  await host?.stop();
+  await service?.close();
+});
+
+describe("a Space's Overview", () => {
+  it("shows the Spanish Space's charter, Goal, today's beat and recent Observations", async () => {
+    const spanish = await openSpace(SPANISH, 1);
+    await region(spanish, "Charter")
+      .getByText("Hold everyday conversations in Spanish without switching to English.")
+      .waitFor();
+    await region(spanish, "Goal")
+      .getByText("Order food and ask for directions in Spanish on my trip in March.")
+      .waitFor();
+    await region(spanish, "Today rhythm")
+      .getByText(/^Beat [123]$/)
+      .waitFor();
+    await region(spanish, "Recent Observations")
+      .getByText("Hace buen tiempo hoy, ¿verdad?")
+      .waitFor();
+    expect(await spanish.getByText("In focus · EN · ES").count()).toBe(0);
+    expect(await spanish.locator("[data-slot=space-status-line]").textContent()).toBe(
+      "In focus·EN · ES",
+    );
+    await shoot(spanish, "overview-spanish");
+
+    await region(spanish, "Recent Observations")
+      .getByRole("button", { name: "View all Observations" })
+      .click();
+    await expect
+      .poll(() =>
+        spanish
+          .getByRole("tablist", { name: "Tabs" })
+          .getByRole("tab", { selected: true })
+          .textContent(),
+      )
+      .toBe("Observations");
+  });
+
+  it("says the Italian Space's rhythm is paused today", async () => {
+    const italian = await openSpace(ITALIAN, 2);
+    await region(italian, "Goal").getByText("Sing three Italian songs from memory.").waitFor();
+    await region(italian, "Today rhythm").getByText("Rhythm paused").waitFor();
+    await shoot(italian, "overview-italian");
+  });
+});
+
+describe("Space Settings", () => {
+  it("renames the Space from its Overview, and the window's title follows", async () => {
+    const spanish = (await host.pages("space_view"))[0]!;
+    await spanish.bringToFront();
+    await spanish
+      .getByRole("tablist", { name: "Tabs" })
+      .getByRole("tab", { name: "Overview" })
+      .click();
+    await spanish.getByRole("button", { name: "Space Settings" }).first().click();
+    const dialog = spanish.getByRole("dialog");
+    await dialog.getByRole("radio", { name: "In focus" }).waitFor();
+    await shoot(spanish, "space-settings-general");
+    const name = dialog.getByRole("textbox", { name: "Space name" });
+    await name.fill("Spanish for the trip");
+    await name.press("Enter");
+    await expect.poll(() => spanish.title()).toContain("Spanish for the trip");
+    await dialog.getByRole("button", { name: "Close dialog" }).click();
+    await spanish.getByRole("heading", { name: "Spanish for the trip", level: 1 }).waitFor();
+  });
+});
