@@ -34,3 +34,11 @@ export async function openSpaceFromHub(
     .click();
   return host.waitForPage("space_view", { count });
 }
+
+/** Shows one of the Hub's surfaces ("Home", "Spaces", "Objects", "Observations"). */
+export async function showHubSurface(hub: Page, name: string): Promise<void> {
+  await hub
+    .getByRole("navigation", { name: "Learning Hub" })
+    .getByRole("button", { name, exact: true })
+    .click();
+}

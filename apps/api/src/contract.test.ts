@@ -10,7 +10,7 @@ import {
 } from "@tumex/api-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { SAMPLE_AVATAR_PNG } from "./data/sampleAvatar";
-import { SEEDED_MATERIAL_TITLES } from "./data/materialSeed";
+import { SEEDED_LONG_AUDIO_TITLE, SEEDED_MATERIAL_TITLES } from "./data/materialSeed";
 import { sampleToneWav } from "./data/sampleMaterials";
 import { SAMPLE_VIDEO_WEBM } from "./data/sampleVideo";
 import { addFixtureChat, startTestService, type TestService } from "./testing";
@@ -297,9 +297,13 @@ describe("Materials and Decks", () => {
       "text",
       "timed_media",
       "timed_media",
+      "timed_media",
     ]);
     const found = await client.listMaterialSummaries(spaceId, { state: "active", search: "TONES" });
-    expect(found.materials.map((material) => material.presentation_kind)).toEqual(["audio"]);
+    expect(found.materials.map((material) => material.title).sort()).toEqual([
+      SEEDED_LONG_AUDIO_TITLE,
+      SEEDED_MATERIAL_TITLES.audio,
+    ]);
     // A search text is taken literally, not as a pattern.
     expect(
       (await client.listMaterialSummaries(spaceId, { state: "active", search: "%" })).materials,
@@ -859,6 +863,9 @@ describe("Spaces, their objects and their language settings", () => {
     expect(types).toEqual(new Set(["conversation", "material", "deck"]));
     const image = all.objects.find((item) => item.title === SEEDED_MATERIAL_TITLES.image)!;
     expect(image).toMatchObject({ material: { kind: "image", width: expect.any(Number) } });
+    expect(all.objects.find((item) => item.title === SEEDED_LONG_AUDIO_TITLE)).toMatchObject({
+      material: { kind: "audio", duration_ms: 65_000 },
+    });
 
     const moved = await client.moveSpaceObject({
       spaceObjectId: moving.spaceObjectId,

@@ -11,6 +11,7 @@ import type { ServiceContext } from "./context";
 import { createAccountStore } from "./data/accounts";
 import { createAccountSettingsStore } from "./data/accountSettings";
 import { createLearningDayStore } from "./data/learningDay";
+import { seedCatalogueObjects } from "./data/catalogueSeed";
 import { createRawChatStore } from "./data/rawChats";
 import { createChatStore } from "./data/chats";
 import { seedIfEmpty } from "./data/seed";
@@ -113,6 +114,7 @@ export async function startService(config: ServiceConfig): Promise<RunningServic
       },
       revokeSessions: (accountId) => context.auth.revokeAccountSessions(accountId),
       seedChats: (input) => seedNumberedChats(db, input, clock.now()),
+      seedObjects: (input) => seedCatalogueObjects(db, input, clock.now()),
       addRawChat(input) {
         const ownsSpace = context.spaces
           .listForAccount(input.accountId)

@@ -118,15 +118,20 @@ export function CatalogueList({
       {dividers
         ? rows.map((row, index) => (
             <Fragment key={isValidElement(row) && row.key !== null ? row.key : index}>
-              {index > 0 && (
-                <div className="catalogue-separator" data-catalogue-separator="" aria-hidden>
-                  <span />
-                </div>
-              )}
+              {index > 0 && <CatalogueSeparator />}
               {row}
             </Fragment>
           ))
         : rows}
+    </div>
+  );
+}
+
+/** The divider between two rows; a list with `dividers` draws its own. */
+export function CatalogueSeparator() {
+  return (
+    <div className="catalogue-separator" data-catalogue-separator="" aria-hidden>
+      <span />
     </div>
   );
 }

@@ -112,7 +112,9 @@ export function RetryNotice({
         )}
       >
         <TriangleAlert aria-hidden="true" className="size-4 shrink-0" />
-        <span className="font-semibold">{title}</span>
+        <span data-slot="retry-notice-title" className="font-semibold">
+          {title}
+        </span>
         {description && <span className="text-xs">{description}</span>}
         <span className="ms-auto">{button}</span>
       </div>

@@ -6,6 +6,7 @@ import { cn } from "./cn";
 import {
   indicatorRow,
   itemRow,
+  listSeparator,
   popupMotion,
   popupSurface,
   rowIndicator,
@@ -154,6 +155,33 @@ export function SelectItem({
           </BaseSelect.ItemIndicator>
         </BaseSelect.Item>
       }
+    />
+  );
+}
+
+export function SelectSeparator({
+  className,
+  ...props
+}: WithClassName<BaseSelect.Separator.Props>) {
+  return (
+    <BaseSelect.Separator
+      data-slot="select-separator"
+      className={cn(listSeparator, className)}
+      {...props}
+    />
+  );
+}
+
+/** A group's title: the menu's heading when the group holds every item. */
+export function SelectGroupLabel({
+  className,
+  ...props
+}: WithClassName<BaseSelect.GroupLabel.Props>) {
+  return (
+    <BaseSelect.GroupLabel
+      data-slot="select-group-label"
+      className={cn("px-2 py-1.5 text-xs font-medium text-muted-foreground select-none", className)}
+      {...props}
     />
   );
 }

@@ -308,29 +308,47 @@ export function seedNumberedChats(
 ): { id: string; title: string }[] | undefined {
   const spaces = createSpaceStore(db, createServiceClock());
   if (!spaces.listForAccount(accountId).some(({ id }) => id === spaceId)) return undefined;
-  const store = createChatStore(db);
+  const addChat = emptyChatWriter(db);
   const seeded = Array.from({ length: count }, (_, index) => ({
     id: randomUUID(),
     title: `Chat ${index + 1}`,
     at: new Date(now - (count - index) * 60_000).toISOString(),
   }));
   db.transaction(() => {
-    seeded.forEach((chat, index) => {
-      store.create({
-        id: chat.id,
-        accountId,
-        spaceId,
-        spaceObjectId: randomUUID(),
-        mode: "explore",
-        createdAt: chat.at,
-        reply_language: "inherit",
-        auto_translation: "inherit",
-        auto_translation_target: null,
-        auto_expression: "inherit",
-        stages: plannedStages("explore", DEFAULT_TALK_TURNS),
-      });
-      store.update(chat.id, { title: chat.title, pinned_at: index < pinned ? chat.at : null });
-    });
+    seeded.forEach((chat, index) =>
+      addChat({ ...chat, accountId, spaceId, pinned: index < pinned }),
+    );
   })();
   return seeded.map(({ id, title }) => ({ id, title }));
+}
+
+export interface EmptyChat {
+  id: string;
+  accountId: string;
+  spaceId: string;
+  title: string;
+  /** When it was made, which is also its latest activity. */
+  at: string;
+  pinned: boolean;
+}
+
+/** Writes Explore Chats without messages; the caller holds the transaction. */
+export function emptyChatWriter(db: ServiceDatabase): (chat: EmptyChat) => void {
+  const store = createChatStore(db);
+  return (chat) => {
+    store.create({
+      id: chat.id,
+      accountId: chat.accountId,
+      spaceId: chat.spaceId,
+      spaceObjectId: randomUUID(),
+      mode: "explore",
+      createdAt: chat.at,
+      reply_language: "inherit",
+      auto_translation: "inherit",
+      auto_translation_target: null,
+      auto_expression: "inherit",
+      stages: plannedStages("explore", DEFAULT_TALK_TURNS),
+    });
+    store.update(chat.id, { title: chat.title, pinned_at: chat.pinned ? chat.at : null });
+  };
 }

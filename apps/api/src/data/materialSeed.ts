@@ -5,6 +5,7 @@ import { insertDocument } from "./documents";
 import { detectImage, detectTimedMedia } from "./mediaFormats";
 import {
   SAMPLE_NOTES,
+  sampleLongToneWav,
   samplePicturePng,
   sampleReaderBlocks,
   sampleToneWav,
@@ -17,6 +18,9 @@ export const SEEDED_MATERIAL_TITLES = {
   audio: "Three rising tones",
   video: "A sun crossing the sky",
 } as const;
+
+/** A second recording, long enough that its length reads in minutes. */
+export const SEEDED_LONG_AUDIO_TITLE = "Slow tones for listening";
 
 export const SEEDED_DECK_TITLE = "Everyday phrases";
 
@@ -43,7 +47,11 @@ export function seedLearningContent(
        created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
-  function material(kind: keyof typeof SEEDED_MATERIAL_TITLES, file: SeedFile | null): string {
+  function material(
+    kind: keyof typeof SEEDED_MATERIAL_TITLES,
+    file: SeedFile | null,
+    title: string = SEEDED_MATERIAL_TITLES[kind],
+  ): string {
     const id = randomUUID();
     const revisionId = randomUUID();
     insertRevision.run(
@@ -58,17 +66,7 @@ export function seedLearningContent(
       file ? randomUUID() : null,
       at,
     );
-    insertMaterial.run(
-      id,
-      randomUUID(),
-      accountId,
-      spaceId,
-      kind,
-      SEEDED_MATERIAL_TITLES[kind],
-      revisionId,
-      at,
-      at,
-    );
+    insertMaterial.run(id, randomUUID(), accountId, spaceId, kind, title, revisionId, at, at);
     return id;
   }
 
@@ -79,6 +77,12 @@ export function seedLearningContent(
   material("image", { content: picture, ...detectImage(picture)! });
   const tone = sampleToneWav();
   material("audio", { content: tone, ...detectTimedMedia(tone, "audio")! });
+  const longTone = sampleLongToneWav();
+  material(
+    "audio",
+    { content: longTone, ...detectTimedMedia(longTone, "audio")! },
+    SEEDED_LONG_AUDIO_TITLE,
+  );
   material("video", {
     content: SAMPLE_VIDEO_WEBM,
     ...detectTimedMedia(SAMPLE_VIDEO_WEBM, "video")!,

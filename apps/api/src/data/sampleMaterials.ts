@@ -50,21 +50,47 @@ export function samplePicturePng(width = 480, height = 320): Buffer {
   ]);
 }
 
-/** Mono 16-bit PCM: three rising tones with short pauses, about three seconds. */
-export function sampleToneWav(sampleRate = 16_000): Buffer {
-  const notes = [440, 554.37, 659.25];
+/** Mono 16-bit PCM of sine tones, each faded in and out and followed by a pause. */
+function toneSequenceWav(
+  notes: readonly number[],
+  {
+    noteSeconds,
+    pauseSeconds,
+    sampleRate,
+  }: { noteSeconds: number; pauseSeconds: number; sampleRate: number },
+): Buffer {
   const samples: number[] = [];
+  const fadeLength = Math.round(sampleRate / 20);
   for (const frequency of notes) {
-    const length = Math.round(sampleRate * 0.8);
+    const length = Math.round(sampleRate * noteSeconds);
     for (let i = 0; i < length; i += 1) {
-      const fade = Math.min(1, i / 800, (length - i) / 800);
+      const fade = Math.min(1, i / fadeLength, (length - i) / fadeLength);
       samples.push(Math.round(Math.sin((2 * Math.PI * frequency * i) / sampleRate) * 9000 * fade));
     }
-    samples.push(...new Array(Math.round(sampleRate * 0.2)).fill(0));
+    samples.push(...new Array(Math.round(sampleRate * pauseSeconds)).fill(0));
   }
   const data = Buffer.alloc(samples.length * 2);
   samples.forEach((sample, index) => data.writeInt16LE(sample, index * 2));
   return monoPcmWav(data, sampleRate);
+}
+
+/** Three rising tones with short pauses, about three seconds. */
+export function sampleToneWav(sampleRate = 16_000): Buffer {
+  return toneSequenceWav([440, 554.37, 659.25], {
+    noteSeconds: 0.8,
+    pauseSeconds: 0.2,
+    sampleRate,
+  });
+}
+
+/**
+ * Sixty-five seconds of slow tones, a length that reads in minutes and seconds. The low sample
+ * rate keeps it near half a megabyte; the tones stay well below its limit.
+ */
+export function sampleLongToneWav(sampleRate = 4_000): Buffer {
+  const scale = [220, 246.94, 277.18, 293.66, 329.63, 369.99, 415.3, 440];
+  const notes = Array.from({ length: 26 }, (_, index) => scale[index % scale.length]!);
+  return toneSequenceWav(notes, { noteSeconds: 2, pauseSeconds: 0.5, sampleRate });
 }
 
 const PLACES = [

@@ -10,11 +10,14 @@ import {
   rawChatInput,
   revokeSessionsInput,
   seedChatsInput,
+  seedObjectsInput,
   setClockInput,
   TEST_CONTROL_PREFIX,
   type ClockState,
   type SeedChatsInput,
   type SeededChats,
+  type SeededObjects,
+  type SeedObjectsInput,
   type RawChatInput,
 } from "./protocol";
 
@@ -29,6 +32,8 @@ export interface TestControlOptions {
   revokeSessions(accountId: string): void;
   /** Undefined when the account has no such Space. */
   seedChats(input: SeedChatsInput): SeededChats["chats"] | undefined;
+  /** How many were added; undefined when there is no such account. */
+  seedObjects(input: SeedObjectsInput): number | undefined;
   /** The raw Chat's id; undefined when the account has no such Space. */
   addRawChat(input: RawChatInput): string | undefined;
 }
@@ -79,6 +84,12 @@ export function registerTestControls(app: FastifyInstance, options: TestControlO
         const chats = options.seedChats(parse(seedChatsInput, request.body));
         if (!chats) throw invalidRequest("The account has no such Space.");
         return { chats };
+      });
+
+      controls.post("/seed/objects", async (request): Promise<SeededObjects> => {
+        const count = options.seedObjects(parse(seedObjectsInput, request.body));
+        if (count === undefined) throw invalidRequest("There is no such account.");
+        return { count };
       });
 
       controls.post("/chats/raw", async (request) => {

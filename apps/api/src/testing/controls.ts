@@ -8,6 +8,8 @@ import {
   type QueuedFault,
   type SeedChatsInput,
   type SeededChats,
+  type SeedObjectsInput,
+  type SeededObjects,
   type RawChatInput,
 } from "./protocol";
 
@@ -42,6 +44,8 @@ export interface TestControls {
   seed: {
     /** Adds "Chat 1" … "Chat <count>" to one of the account's Spaces, a minute apart. */
     chats(input: SeedChatsInput): Promise<SeededChats["chats"]>;
+    /** Adds that many Chats, Materials and Decks over the account's Spaces; answers the count. */
+    objects(input: SeedObjectsInput): Promise<number>;
   };
   chats: {
     /** A Chat whose record the Chat routes answer verbatim; answers its id. */
@@ -124,6 +128,7 @@ export function testControls(apiUrl: string): TestControls {
     },
     seed: {
       chats: async (input) => (await call<SeededChats>("POST", "/seed/chats", input)).chats,
+      objects: async (input) => (await call<SeededObjects>("POST", "/seed/objects", input)).count,
     },
     chats: {
       raw: async (input) => (await call<{ id: string }>("POST", "/chats/raw", input)).id,

@@ -66,6 +66,18 @@ export interface SeededChats {
   chats: { id: string; title: string }[];
 }
 
+/** Adds that many Chats, Materials and Decks, in turn, spread over the account's Spaces. */
+export const seedObjectsInput = z.object({
+  accountId: z.string().min(1),
+  count: z.number().int().min(1).max(20_000),
+});
+
+export type SeedObjectsInput = z.infer<typeof seedObjectsInput>;
+
+export interface SeededObjects {
+  count: number;
+}
+
 /** A Chat whose record the Chat routes answer verbatim, however malformed. */
 export const rawChatInput = z.object({
   accountId: z.string().min(1),

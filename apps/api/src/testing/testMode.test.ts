@@ -290,6 +290,39 @@ describe("seeding Chats", () => {
   });
 });
 
+describe("seeding objects", () => {
+  it("adds Chats, Materials and Decks in turn over the account's Spaces, newest last", async () => {
+    const { maya } = service.accounts;
+    const before = await client.listSpaceObjects({ state: "active", limit: 100 });
+    await expect(service.seed.objects({ accountId: maya.id, count: 12 })).resolves.toBe(12);
+
+    const after = await client.listSpaceObjects({ state: "active", limit: 100 });
+    const seeded = after.objects.filter((item) => item.title.startsWith("Seeded "));
+    expect(after.objects).toHaveLength(before.objects.length + 12);
+    expect(seeded.slice(0, 3).map((item) => [item.title, item.object_type])).toEqual([
+      ["Seeded Deck 12", "deck"],
+      ["Seeded Material 11", "material"],
+      ["Seeded Chat 10", "conversation"],
+    ]);
+    expect(seeded[1]).toMatchObject({ material: { kind: "document", block_count: 1 } });
+    // Every Space of the account, the archived one too, holds two of them.
+    const spaces = new Set(seeded.map((item) => item.space.id));
+    expect(spaces.size).toBe(1 + maya.learningSpaces.length + maya.directorySpaces.length);
+  });
+
+  it.each([
+    ["an unknown account", { accountId: "nobody", count: 1 }],
+    ["no count", { accountId: "6f1d2c3a-5b4e-4f6a-9c8d-1e2f3a4b5c6d", count: 0 }],
+  ])("refuses %s", async (_case, body) => {
+    const answer = await fetch(`${service.apiUrl}/__test/seed/objects`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(422);
+  });
+});
+
 describe("reset", () => {
   it("forgets tokens, faults, the log and a frozen clock", async () => {
     await client.listEmails();

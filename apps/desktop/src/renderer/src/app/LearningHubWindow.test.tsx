@@ -186,6 +186,53 @@ describe("the Get started decision", () => {
     expect(callsOf(bridge, "learning.listSpaceObjects")).toEqual([]);
     expect(written(bridge)).toEqual([]);
   });
+
+  it("says once per failure when the Spaces cannot be read again, and not for an outage", async () => {
+    const bridge = hubWindow();
+    bridge.handle({ softwareUpdate: { recordHubWarning: async () => {} } });
+    const warnings = () => callsOf(bridge, "softwareUpdate.recordHubWarning");
+    const reads = (answer: () => Promise<typeof HUB_DIRECTORY>) => {
+      bridge.handle({ learning: { getSpaceView: answer } });
+      bridge.emit("learning", "onServerDataInvalidated", {
+        reason: "data_changed",
+        resources: ["spaces"],
+      });
+    };
+    const failing = () => Promise.reject(new Error("Bad gateway"));
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const inbox = screen.getByRole("button", { name: "Inbox", exact: true });
+    await expect.element(inbox).toBeVisible();
+    const notice = screen.getByRole("alert").filter({ hasText: "Can't reach Tumex right now" });
+
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    await expect.element(inbox).toBeVisible();
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect.element(notice.getByRole("button", { name: "Try again" })).toBeEnabled();
+    expect(warnings()).toEqual([["refresh_failed"]]);
+
+    reads(async () => HUB_DIRECTORY);
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(failing);
+    await expect.element(notice).toBeVisible();
+    expect(warnings()).toHaveLength(2);
+
+    // A read that fails during an outage is the outage's: nothing more once the host is back.
+    const offline = aSignedInStatus({
+      offline: true,
+      reason: "offline",
+      connectionRecovery: "automatic",
+    });
+    bridge.emit("auth", "onStatusChanged", offline);
+    await expect.element(notice).not.toBeInTheDocument();
+    reads(async () => HUB_DIRECTORY);
+    reads(failing);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    bridge.emit("auth", "onStatusChanged", aSignedInStatus());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(notice).not.toBeInTheDocument();
+    expect(warnings()).toHaveLength(2);
+  });
 });
 
 describe("New Space from the Spaces surface", () => {

@@ -2,7 +2,13 @@ import { LayoutGrid, SquarePen } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
-import { LearningHub, type HubFrame } from "../hub/public";
+import {
+  HubConnectionRow,
+  LearningHub,
+  SoftwareUpdateIndicator,
+  useHubConnectionNotices,
+  type HubFrame,
+} from "../hub/public";
 import { languageEnglishName } from "../spaces/languages/public";
 import {
   SpaceSettingsDialog,
@@ -55,6 +61,8 @@ export type SignedInWindowProps = {
   draftChatActions: DraftChatActions;
   onLogOut: () => void;
 };
+
+const QUIET_CONNECTION = { offline: false, phase: undefined, directoryFailure: null };
 
 const openLearningHub = () => {
   void desktopApi()
@@ -152,6 +160,17 @@ export function SignedInWindow({
     studyTabs: tabs,
     openChat: (chatId) => chatTabs.openChatTab({ chatId }),
   });
+  // Only the Learning Hub window speaks for the connection: a Space window has a row of its own,
+  // and one warning per outage is logged however many windows are open.
+  const hubConnectionRow = useHubConnectionNotices(
+    windowContext.kind === "learning_hub"
+      ? {
+          offline: status.offline === true,
+          phase: status.connectionRecovery,
+          directoryFailure: directory.spaceListFailure,
+        }
+      : QUIET_CONNECTION,
+  );
   const frame: HubFrame = {
     mode: sidebar.mode,
     intentOpen: sidebar.intentOpen,
@@ -199,6 +218,14 @@ export function SignedInWindow({
             onOpenSettings={openSettings}
             onLogOut={onLogOut}
             onRetry={retrySpaces}
+            connectionNotice={
+              <HubConnectionRow
+                row={hubConnectionRow}
+                retrying={directory.spaceListRefreshing}
+                onRetry={retrySpaces}
+              />
+            }
+            updateIndicator={<SoftwareUpdateIndicator />}
           />
         ) : (
           <ShellLayout

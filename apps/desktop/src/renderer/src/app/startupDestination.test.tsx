@@ -119,7 +119,8 @@ describe("the start-up destination", () => {
     );
 
     bridge.handle({ learning: { getSpaceView: async () => HUB_DIRECTORY } });
-    await screen.getByRole("button", { name: "Try again" }).click();
+    // The sidebar's server notice offers the same; this is the Spaces surface's own.
+    await screen.getByRole("main").getByRole("button", { name: "Try again" }).click();
     await expect.element(quickAccessSpanish(screen)).toBeVisible();
     await expect
       .element(screen.getByRole("heading", { name: "Couldn’t load Spaces" }))

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { AutoExpressionSettings } from "../../../shared/records/settings";
 import {
   aCardPart,
   aChat,
@@ -8,9 +9,177 @@ import {
   aTextPart,
   aTurn,
 } from "../testing/chatRecords";
+import { deferred } from "../testing/deferred";
+import { fakeBridge, type FakeBridgeHandlers } from "../testing/fakeBridge";
 import { renderPage } from "../testing/renderPage";
+import { aReplyLanguage, anAutoExpression, anAutoTranslation } from "../testing/settingsRecords";
 import type { ChatConversation, ChatStage } from "./chatRecords";
-import ConversationView from "./ConversationView";
+import type { ChatSendResult } from "./chatStreamEngine";
+import type { ConversationSend } from "./ConversationComposer";
+import ConversationView, { type ConversationViewProps } from "./ConversationView";
+
+const ACCEPTED: ChatSendResult = { accepted: true, failureNotice: null };
+
+const settingsReads: FakeBridgeHandlers["learning"] = {
+  getSpaceReplyLanguage: async () => aReplyLanguage({ effective: "learning" }),
+  getSpaceAutoTranslation: async () => anAutoTranslation({ effective_target: "en" }),
+  getSpaceAutoExpression: async () => anAutoExpression(),
+  getConversationReplyLanguage: async () => aReplyLanguage({ local: "inherit", row_version: 2 }),
+  getConversationAutoTranslation: async () =>
+    anAutoTranslation({ local: "inherit", row_version: 2 }),
+  getConversationAutoExpression: async () =>
+    anAutoExpression({ local: "inherit", inherited_effective: "off", row_version: 2 }),
+};
+
+let views = 0;
+
+function renderView(
+  props: Partial<ConversationViewProps>,
+  learning: FakeBridgeHandlers["learning"] = {},
+) {
+  const onSend = vi.fn(async (_send: ConversationSend) => ACCEPTED);
+  const bridge = fakeBridge({ learning: { ...settingsReads, ...learning } });
+  views += 1;
+  return renderPage(
+    <ConversationView
+      conversation={aChat({ id: `chat-${views}`, turns: [] })}
+      autoFocusComposer
+      visible
+      spaceBaseLanguage="en"
+      spaceLearningLanguage="es"
+      onSend={onSend}
+      onOpenObservation={() => {}}
+      {...props}
+    />,
+    { bridge },
+  ).then((screen) => Object.assign(screen, { onSend: (props.onSend as typeof onSend) ?? onSend }));
+}
+
+const draftOf = (id: string) => aChat({ id, mode: null, openStageKind: null, turns: [] });
+
+describe("a New Chat draft", () => {
+  it("starts in Explore where it cannot rehearse, and a pointer pick goes on to the field", async () => {
+    const onChatModeChosen = vi.fn();
+    const screen = await renderView({
+      conversation: draftOf("draft-1"),
+      draftSpaceId: "space-1",
+      initialDraftMode: "rehearse",
+      spaceLearningLanguage: null,
+      onChatModeChosen,
+    });
+    await expect.element(screen.getByRole("radio", { name: /Explore/ })).toBeChecked();
+    await expect.element(screen.getByRole("radio", { name: /Rehearse/ })).toBeDisabled();
+    await expect.element(screen.getByText("Only available in Spaces you create.")).toBeVisible();
+    const field = screen.getByRole("textbox", { name: "Message" });
+    await expect.element(field).toHaveFocus();
+    await expect.element(field).toHaveAttribute("placeholder", "Ask a language question...");
+
+    await screen.getByText("Look back at what you met in this Space, with practice cards.").click();
+    expect(onChatModeChosen).toHaveBeenCalledWith("debrief");
+    await expect.element(field).toHaveFocus();
+    await expect
+      .element(field)
+      .toHaveAttribute("placeholder", "What would you like to look back on?");
+  });
+
+  it("sends its mode, its setting choices and, to rehearse, three talk turns", async () => {
+    const screen = await renderView({
+      conversation: draftOf("draft-2"),
+      draftSpaceId: "space-1",
+      initialDraftMode: "rehearse",
+    });
+    await expect.element(screen.getByRole("radio", { name: /Rehearse/ })).toBeChecked();
+    await screen.getByRole("button", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("switch", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("textbox", { name: "Message" }).fill("Hola, ¿qué tal?");
+    await screen.getByRole("button", { name: "Send message" }).click();
+    await expect.poll(() => screen.onSend.mock.calls.length).toBe(1);
+    expect(screen.onSend).toHaveBeenCalledWith({
+      conversationId: "draft-2",
+      content: "Hola, ¿qué tal?",
+      initialSettings: { auto_expression: "on" },
+      mode: "rehearse",
+      talkTurns: 3,
+    });
+  });
+});
+
+const runningChat = (id: string) =>
+  aChat({
+    id,
+    turns: [aTurn({ id: "turn-7", status: "running", items: [aLearnerMessageItem("m-1")] })],
+  });
+
+describe("an existing Chat", () => {
+  it("sends a message only once the setting change before it is saved", async () => {
+    const written = deferred<AutoExpressionSettings>();
+    const screen = await renderView(
+      {
+        conversation: aChat({
+          id: "chat-sent",
+          turns: [aTurn({ items: [aLearnerMessageItem("m-1")] })],
+        }),
+      },
+      { updateConversationAutoExpression: () => written.promise },
+    );
+    await screen.getByRole("button", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("switch", { name: "Suggest a better expression" }).click();
+    await screen.getByRole("textbox", { name: "Message" }).fill("¿Y ahora?");
+    await screen.getByRole("button", { name: "Send message" }).click();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.onSend).not.toHaveBeenCalled();
+
+    written.resolve(anAutoExpression({ local: "on", effective: "on", row_version: 3 }));
+    await expect.poll(() => screen.onSend.mock.calls.length).toBe(1);
+    expect(screen.onSend).toHaveBeenCalledWith({
+      conversationId: "chat-sent",
+      content: "¿Y ahora?",
+      initialSettings: null,
+      mode: null,
+      talkTurns: null,
+    });
+  });
+
+  it.each([
+    { name: "its end still queued in the paced text: nothing is sent", flushed: true, stops: 0 },
+    { name: "otherwise the service is asked to stop the turn", flushed: false, stops: 1 },
+  ])("stops a reply with $name", async ({ flushed, stops }) => {
+    const onFlushStreamText = vi.fn(() => flushed);
+    const stopChatTurn = vi.fn(async () => ({}));
+    const screen = await renderView(
+      { conversation: runningChat(`chat-stop-${stops}`), onFlushStreamText },
+      { stopChatTurn },
+    );
+    await screen.getByRole("button", { name: "Stop reply" }).click();
+    expect(onFlushStreamText).toHaveBeenCalledWith(`chat-stop-${stops}`, "turn-7");
+    await expect.poll(() => stopChatTurn.mock.calls.length).toBe(stops);
+    if (stops) {
+      expect(stopChatTurn).toHaveBeenCalledWith({
+        conversationId: "chat-stop-1",
+        turnId: "turn-7",
+      });
+    }
+  });
+
+  it("logs and tells a stop that failed", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const screen = await renderView(
+      { conversation: runningChat("chat-stop-failed"), onFlushStreamText: () => false },
+      {
+        stopChatTurn: async () => {
+          throw new Error("offline");
+        },
+      },
+    );
+    await screen.getByRole("button", { name: "Stop reply" }).click();
+    await expect.element(screen.getByText("The reply could not be stopped.")).toBeVisible();
+    expect(warn).toHaveBeenCalledWith(
+      "[desktop chat ui] stopping the reply failed",
+      expect.any(Error),
+    );
+    warn.mockRestore();
+  });
+});
 
 const REPLY = "Di **hola** y [escucha](https://example.com/audio).";
 
@@ -43,6 +212,7 @@ const view = (chat: ChatConversation) => (
     conversation={chat}
     autoFocusComposer={false}
     visible
+    onSend={async () => ACCEPTED}
     onOpenObservation={() => {}}
   />
 );
@@ -125,6 +295,7 @@ describe("a rehearsal in the view", () => {
       conversation={chat}
       autoFocusComposer={false}
       visible
+      onSend={async () => ACCEPTED}
       onOpenObservation={() => {}}
       {...operations}
     />

@@ -10,6 +10,7 @@ import type { EngineStudyTab } from "./chatEngineStore";
 import { createChatStore, type ChatStoreShell, type ChatToast } from "./chatStore";
 import { chatMessages } from "./turnModel";
 import { createStreamTextPacer } from "./streamTextPacer";
+import { deferred } from "../testing/deferred";
 
 const CHAT = "chat-1";
 const notFound = () =>
@@ -20,16 +21,6 @@ const serverError = () =>
   new Error(
     `tumex-ipc-error:${JSON.stringify({ message: "Broken", status: 500, code: null, body: null })}`,
   );
-
-function deferred<Value>() {
-  let resolve!: (value: Value) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<Value>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(handlers: FakeBridgeHandlers = {}, tabs: EngineStudyTab[] = []) {
   const bridge = fakeBridge({

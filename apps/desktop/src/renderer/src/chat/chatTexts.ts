@@ -75,3 +75,6 @@ export const deleteChatTitle = (title: string) => (title ? `Delete â€œ${title}â€
 export const DELETE_CHAT_TEXT =
   "This Chat and its messages are removed for good. Archive instead if you only want it out of the way.";
 export const DELETE_CHAT = "Delete Chat";
+
+export const STOP_REPLY_FAILED = "The reply could not be stopped.";
+export const STOP_REPLY_FAILED_LOG = "[desktop chat ui] stopping the reply failed";

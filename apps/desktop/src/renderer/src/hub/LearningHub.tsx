@@ -14,6 +14,7 @@ import { HubSidebar } from "./HubSidebar";
 import { HubSurfacePlaceholder } from "./HubSurfacePlaceholder";
 import type { HubSurface } from "./hubSurfaces";
 import { LogoutDialog } from "./LogoutDialog";
+import { ObjectsSurface } from "./objects/ObjectsSurface";
 import { RenameSpaceDialog } from "./RenameSpaceDialog";
 import { NewSpaceDialog } from "./spaces/NewSpaceDialog";
 import { SpacesSurface } from "./spaces/SpacesSurface";
@@ -92,6 +93,14 @@ export function LearningHub({
     (chosen: HubSurface) => dispatch({ type: "surfaceChosen", surface: chosen }),
     [],
   );
+  const goToSpaces = useCallback(() => selectSurface("spaces"), [selectSurface]);
+  const openObjectSpace = useCallback(
+    ({ id }: { id: string }) => {
+      const listed = spaces.find((space) => space.id === id);
+      if (listed) openSpace(listed);
+    },
+    [spaces, openSpace],
+  );
 
   return (
     <>
@@ -146,7 +155,14 @@ export function LearningHub({
             onNewSpace={openNewSpace}
           />
         )}
-        {surface === "objects" && <HubSurfacePlaceholder surface="objects" />}
+        {surface === "objects" && (
+          <ObjectsSurface
+            offline={status.offline === true}
+            onOpenObject={directory.openSpaceObject}
+            onOpenSpace={openObjectSpace}
+            onGoToSpaces={goToSpaces}
+          />
+        )}
         {surface === "observations" && <HubSurfacePlaceholder surface="observations" />}
       </ShellLayout>
       <NewSpaceDialog

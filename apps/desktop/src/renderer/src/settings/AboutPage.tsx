@@ -2,6 +2,7 @@ import { useMutation } from "@tanstack/react-query";
 import { Button, LabelValueList, LabelValueRow, SettingsSection, showToast } from "@tumex/ui";
 import { FolderOpen } from "lucide-react";
 import { bridgeMember, desktopApi } from "../app/bridge";
+import { SoftwareUpdatePanel } from "../app/softwareUpdate/SoftwareUpdatePanel";
 import { buildLine } from "./appearanceChoices";
 import {
   ABOUT_DESCRIPTION,
@@ -51,6 +52,7 @@ export function AboutPage({ title }: { title: string }) {
             }
           />
         </LabelValueList>
+        <SoftwareUpdatePanel />
       </SettingsSection>
       <SettingsSection title={DEVICE_DATA_SECTION} description={DEVICE_DATA_DESCRIPTION}>
         <div>

@@ -7,17 +7,9 @@ import { aServiceFailure } from "../testing/records";
 import { renderPage } from "../testing/renderPage";
 import type { SettingsViewProps } from "./settingsProps";
 import SettingsView from "./SettingsView";
+import { deferred } from "../testing/deferred";
 
 /** An answer the test gives when it chooses. */
-function deferred<Value>() {
-  let resolve!: (value: Value) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<Value>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const ABOUT = {
   version: "0.1.0",

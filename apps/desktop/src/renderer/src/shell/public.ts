@@ -9,6 +9,9 @@ export { readLeftSidebarWidthQuery, tabStripInsets, titleBarInsets } from "./sid
 export type { TitleBarInsets } from "./sidebarLayout";
 export { StudyTabStrip } from "./StudyTabStrip";
 export { SignInScreen } from "./SignInScreen";
+export { SidebarStatusRow } from "./SidebarStatusRow";
+export { useConnectionBanner } from "./useConnectionBanner";
+export type { ConnectionBanner } from "./connectionBanner";
 export { TopBarButton } from "./TopBarButton";
 export { useAuthStatus } from "./useAuthStatus";
 export { useShellWindowTitle } from "./useShellWindowTitle";

@@ -15,6 +15,8 @@ export type ChatTabPanelProps = {
     | "chatDetailStates"
     | "chatNavigationRequests"
     | "reloadChatConversation"
+    | "sendMessage"
+    | "flushStreamText"
     | "answerCard"
     | "continueCard"
     | "openStage"
@@ -32,7 +34,7 @@ export function ChatTabPanel({
 }: ChatTabPanelProps) {
   const conversation = chats.chatConversations.find((chat) => chat.id === chatId);
   const detail = chats.chatDetailStates[chatId];
-  const { reloadChatConversation } = chats;
+  const { reloadChatConversation, sendMessage, flushStreamText } = chats;
   // A restored tab whose Chat was never asked for loads it once it is shown.
   const unasked = conversation === undefined && detail === undefined;
   useEffect(() => {
@@ -62,6 +64,8 @@ export function ChatTabPanel({
           visible={active}
           spaceBaseLanguage={space.base_language}
           spaceLearningLanguage={space.learning_language}
+          onSend={({ conversationId, content }) => sendMessage(conversationId, content)}
+          onFlushStreamText={flushStreamText}
           onOpenObservation={onOpenObservation}
           onAnswerCard={chats.answerCard}
           onContinueCard={chats.continueCard}

@@ -2,6 +2,7 @@ import { Button } from "@tumex/ui";
 import { WifiOff } from "lucide-react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import { bridgeMember } from "../app/bridge";
+import { SidebarStatusRow } from "../shell/public";
 import { connectionRow } from "./connectionRow";
 import { RETRY, RETRY_CONNECTION_FAILED } from "./spaceTexts";
 
@@ -18,18 +19,16 @@ export function ConnectionStatusRow({ status }: ConnectionStatusRowProps) {
   const row = connectionRow(status);
   if (row === null) return null;
   return (
-    <div
-      role="status"
-      data-slot="connection-row"
-      className="flex h-8 items-center gap-2 px-2 text-sm text-sidebar-muted-foreground"
-    >
-      <WifiOff aria-hidden="true" className="size-4 shrink-0" />
-      <span className="min-w-0 flex-1 truncate">{row.label}</span>
-      {row.canRetry && (
-        <Button variant="outline" size="sm" onClick={retryConnection}>
-          {RETRY}
-        </Button>
-      )}
-    </div>
+    <SidebarStatusRow
+      icon={<WifiOff aria-hidden="true" />}
+      label={row.label}
+      action={
+        row.canRetry && (
+          <Button variant="outline" size="sm" onClick={retryConnection}>
+            {RETRY}
+          </Button>
+        )
+      }
+    />
   );
 }

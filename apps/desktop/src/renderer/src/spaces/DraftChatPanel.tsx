@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { ChatMode } from "../../../shared/chat";
 import type { Space } from "../../../shared/records/spaces";
 import { ConversationView } from "../app/views";
-import { createDraftConversation } from "../chat/public";
+import { createDraftConversation, type ChatConversations } from "../chat/public";
 import type { StudyTab } from "../shell/public";
 
 /** What a draft Chat tab takes from the page root. */
@@ -17,6 +17,7 @@ export type DraftChatPanelProps = {
   space: Space;
   active: boolean;
   lastChatMode: ChatMode;
+  sendDraftMessage: ChatConversations["sendDraftMessage"];
   onOpenObservation: (observationId: string) => void;
 } & DraftChatActions;
 
@@ -26,6 +27,7 @@ export function DraftChatPanel({
   space,
   active,
   lastChatMode,
+  sendDraftMessage,
   onOpenObservation,
   homeDrafts,
   onTextLookup,
@@ -46,6 +48,9 @@ export function DraftChatPanel({
       spaceLearningLanguage={space.learning_language}
       pendingHomeDraft={homeDraft?.pending ? homeDraft.content : undefined}
       refusedDraft={homeDraft && !homeDraft.pending ? homeDraft.content : undefined}
+      onSend={({ content, initialSettings, mode, talkTurns }) =>
+        sendDraftMessage(tab.id, content, initialSettings, mode ?? undefined, talkTurns)
+      }
       onOpenObservation={onOpenObservation}
       onTextLookup={onTextLookup}
       onChatModeChosen={onChatModeChosen}

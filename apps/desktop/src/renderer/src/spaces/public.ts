@@ -21,3 +21,5 @@ export {
   STATEMENT_MAX_LENGTH,
 } from "./spaceRecords";
 export type { SpaceSortMode, SpaceStatus } from "./spaceRecords";
+export { hasLearningLanguage } from "./spaceRecords";
+export { isResumableSpace } from "./spaceRecords";

@@ -42,6 +42,7 @@ export function renderStudyTabPanel(tab: StudyTab, context: StudyTabPanelContext
         space={space}
         active={active}
         lastChatMode={context.lastChatMode}
+        sendDraftMessage={context.chatTabs.chats.sendDraftMessage}
         onOpenObservation={onOpenObservation}
         homeDrafts={context.homeDrafts}
         onTextLookup={context.onTextLookup}

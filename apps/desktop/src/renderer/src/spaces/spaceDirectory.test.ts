@@ -10,6 +10,7 @@ import {
   SPACE_DIRECTORY_QUERY_KEY,
   spaceActionErrorMessage,
 } from "./spaceDirectory";
+import { deferred } from "../testing/deferred";
 
 const inbox = aSpace({ id: "inbox", kind: "inbox", title: "Inbox", attention_state: null });
 const spanish = aSpace({ id: "spanish", title: "Spanish" });
@@ -23,12 +24,6 @@ const dutchInput: CreateSpaceInput = {
   learning_context: null,
 };
 const dutch = aSpace({ id: "dutch", title: "Dutch", learning_language: "nl" });
-
-function deferred<Value>() {
-  let resolve!: (value: Value) => void;
-  const promise = new Promise<Value>((done) => (resolve = done));
-  return { promise, resolve };
-}
 
 /** A directory over a fake bridge, holding `listed` and selecting `selected`. */
 function setUp(

@@ -5,6 +5,9 @@ import { desktopApi } from "../app/bridge";
 import { SPACE_LIST_ERROR } from "./directoryTexts";
 import { createSpaceDirectory, EMPTY_SPACE_LIST, type SpaceDirectoryPage } from "./spaceDirectory";
 
+// The store's own read keeps no time; any value apart from a query's error time will do.
+const OWN_READ_FAILURE = 0;
+
 export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn: boolean }) {
   const queryClient = useQueryClient();
   const [directory] = useState(() => createSpaceDirectory({ api: desktopApi, queryClient, page }));
@@ -23,6 +26,12 @@ export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn
     // Nothing is shown of a directory until the page root has resolved where the window starts.
     spaces: (!state.ownLoading && query.data?.spaces) || EMPTY_SPACE_LIST,
     spaceListError: state.spaceListError ?? (query.isError ? SPACE_LIST_ERROR : null),
+    /** Tells one failed read from the next; null while the latest read did not fail. */
+    spaceListFailure: query.isError
+      ? query.errorUpdatedAt
+      : state.spaceListError !== null
+        ? OWN_READ_FAILURE
+        : null,
     spaceListLoading: state.ownLoading || (page.authStateSignedIn && !answered),
     /** The page root has not yet resolved where the window starts. */
     spaceListResolving: state.ownLoading,

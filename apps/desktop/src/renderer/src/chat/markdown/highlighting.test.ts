@@ -3,15 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import type { CodeGrammar } from "./codeLanguages";
 import { cachedHighlight } from "./highlightCache";
 import { createHighlighterSession, type HighlighterCore } from "./highlighterSession";
+import { deferred } from "../../testing/deferred";
 
 const tree = (text: string): Root => ({ type: "root", children: [{ type: "text", value: text }] });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 describe("the highlight cache", () => {
   const counting = () =>

@@ -1,37 +1,47 @@
-import { Select, SelectContent, SelectItem, SelectTrigger } from "@tumex/ui";
-import { AUTOMATIC_TRANSLATION, INHERITED_TOGGLE_LABELS } from "./languageTexts";
+import { Select, SelectContent, SelectItem, SelectSeparator, SelectTrigger } from "@tumex/ui";
+import type { InheritedToggleValue } from "../../../../shared/records/settings";
+import { AUTOMATIC_TRANSLATION, INHERITED, INHERITED_TOGGLE_LABELS } from "./languageTexts";
 
-type Toggle = "on" | "off";
+type Toggle = Exclude<InheritedToggleValue, "inherit">;
 
-export type AutoTranslationSelectProps = {
-  value: Toggle;
+type AutoTranslationSelectCommonProps = {
   ariaLabel?: string;
   disabled?: boolean;
   className?: string;
-  onValueChange: (value: Toggle) => void;
 };
 
+export type AutoTranslationSelectProps = AutoTranslationSelectCommonProps &
+  (
+    | { allowInherit?: false; value: Toggle; onValueChange: (value: Toggle) => void }
+    | {
+        /** Adds the item that follows the level above, showing what that gives. */
+        allowInherit: true;
+        inheritedValue: Toggle | null;
+        value: InheritedToggleValue;
+        onValueChange: (value: InheritedToggleValue) => void;
+      }
+  );
+
 const TOGGLES: readonly Toggle[] = ["on", "off"];
-const isToggle = (value: unknown): value is Toggle => value === "on" || value === "off";
+const KNOWN = new Set<unknown>(["inherit", "on", "off"]);
 
 /** On or Off; the Settings page also uses it for the expression suggestion. */
-export function AutoTranslationSelect({
-  value,
-  ariaLabel = AUTOMATIC_TRANSLATION,
-  disabled = false,
-  className,
-  onValueChange,
-}: AutoTranslationSelectProps) {
+export function AutoTranslationSelect(props: AutoTranslationSelectProps) {
+  const { value, ariaLabel = AUTOMATIC_TRANSLATION, disabled = false, className } = props;
+  const inherited = props.allowInherit ? (props.inheritedValue ?? "on") : null;
+  const shown = value === "inherit" ? (inherited ?? "on") : value;
   return (
-    <Select<Toggle>
+    <Select<InheritedToggleValue>
       value={value}
       disabled={disabled}
       onValueChange={(next) => {
-        if (isToggle(next)) onValueChange(next);
+        if (!KNOWN.has(next) || (next === "inherit" && !props.allowInherit)) return;
+        if (props.allowInherit) props.onValueChange(next as InheritedToggleValue);
+        else props.onValueChange(next as Toggle);
       }}
     >
       <SelectTrigger aria-label={ariaLabel} className={className}>
-        {INHERITED_TOGGLE_LABELS[value]}
+        {INHERITED_TOGGLE_LABELS[shown]}
       </SelectTrigger>
       <SelectContent>
         {TOGGLES.map((toggle) => (
@@ -39,6 +49,18 @@ export function AutoTranslationSelect({
             {INHERITED_TOGGLE_LABELS[toggle]}
           </SelectItem>
         ))}
+        {inherited && (
+          <>
+            <SelectSeparator />
+            <SelectItem
+              value="inherit"
+              aria-label={`${INHERITED_TOGGLE_LABELS[inherited]} ${INHERITED}`}
+            >
+              {INHERITED_TOGGLE_LABELS[inherited]}
+              <span className="ms-2 text-muted-foreground">{INHERITED}</span>
+            </SelectItem>
+          </>
+        )}
       </SelectContent>
     </Select>
   );

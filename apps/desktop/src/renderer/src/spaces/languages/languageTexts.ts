@@ -1,9 +1,11 @@
 // The texts of the language settings and their controls.
 import type { InheritedToggleValue, ReplyLanguageValue } from "../../../../shared/records/settings";
 
+export const AUTO = "Auto";
+
 export const REPLY_LANGUAGE_OPTION_LABELS: Readonly<Record<ReplyLanguageValue, string>> = {
   inherit: "Use inherited setting",
-  auto: "Auto",
+  auto: AUTO,
   base: "Space base language",
   learning: "Space learning language",
 };
@@ -37,3 +39,18 @@ export const LANGUAGE_SETTINGS_SAVE_FAILED = "Could not save language settings."
 
 export const BOTH_PAIR_SIDES = "I read · I am learning";
 export const spaceCountDetail = (count: number) => `${count} ${count === 1 ? "Space" : "Spaces"}`;
+
+export const CHAT_SETTINGS_LOAD_FAILED = "Could not load Chat settings.";
+export const CHAT_SETTING_SAVE_FAILED = {
+  reply: "Could not save Chat reply setting.",
+  translation: "Could not save Chat translation setting.",
+  expression: "Could not save Chat expression setting.",
+} as const;
+
+export const INHERITED = "Inherited";
+export const YOUR_MESSAGES = "Your messages";
+export const TRANSLATE_AUTOMATICALLY = "Translate automatically";
+export const TRANSLATE_INTO = "Translate into";
+export const AUTO_TRANSLATION_TOOLTIP = "Auto translation";
+export const SUGGEST_BETTER_EXPRESSION = "Suggest a better expression";
+export const SAVING = "Saving...";

@@ -23,3 +23,10 @@ export {
   inheritedToggleLabel,
   replyLanguageOptionLabel,
 } from "./languageTexts";
+export { TranslateIntoSelect } from "./TranslateIntoSelect";
+export { ChatSettingChips } from "./ChatSettingChips";
+export type { ChatSettingChipsProps } from "./ChatSettingChips";
+export { useChatLanguageSettings } from "./useChatLanguageSettings";
+export type { ChatLanguageSettings } from "./useChatLanguageSettings";
+export { replyLanguageChipLabel, spaceLanguageRoles, translateIntoLabel } from "./languageLabels";
+export type { SpaceLanguageRole } from "./languageLabels";

@@ -1,0 +1,131 @@
+// The composer at the foot of a Chat's tab: its setting chips, the send that waits for their
+// writes, and Stop while a reply runs.
+import { useCallback, useRef } from "react";
+import { DEFAULT_TALK_TURNS, type ChatMode } from "../../../shared/chat";
+import type { FirstMessageSettings } from "../../../shared/records/chats";
+import { ChatComposer } from "../composer/public";
+import {
+  ChatSettingChips,
+  languageEnglishName,
+  useChatLanguageSettings,
+} from "../spaces/languages/public";
+import { composerPlaceholder } from "./chatModes";
+import type { ChatConversation } from "./chatRecords";
+import type { ChatSendResult } from "./chatStreamEngine";
+import { runningTurn } from "./turnModel";
+import { useStopReply, type FlushStreamText } from "./useStopReply";
+
+/** One message from the composer, with what a Chat that does not exist yet starts with. */
+export type ConversationSend = {
+  conversationId: string;
+  content: string;
+  initialSettings: FirstMessageSettings | null;
+  /** A draft's mode; null for an existing Chat. */
+  mode: ChatMode | null;
+  /** A rehearsal's talk turns; null otherwise. */
+  talkTurns: number | null;
+};
+
+export type ConversationComposerProps = {
+  conversation: ChatConversation;
+  /** Only for a New Chat draft, which it makes. */
+  draftSpaceId?: string;
+  /** The mode chosen for a draft; null for an existing Chat. */
+  draftMode: ChatMode | null;
+  /** Whether the learner may write now (a rehearsal closes writing between its stages). */
+  inputOpen: boolean;
+  /** A rehearsal replies in its own language: no reply chip. */
+  rehearsing: boolean;
+  spaceBaseLanguage?: string;
+  spaceLearningLanguage?: string | null;
+  /** A Message from Home still being sent, or one whose send was refused: the composer's text. */
+  pendingHomeDraft?: string;
+  refusedDraft?: string;
+  onSend: (send: ConversationSend) => Promise<ChatSendResult>;
+  /** Shows the Chat's paced text at once; true when that ended the turn. */
+  onFlushStreamText?: FlushStreamText;
+};
+
+const COMPOSER_INPUT = "[data-chat-composer-input]";
+
+export function ConversationComposer({
+  conversation,
+  draftSpaceId,
+  draftMode,
+  inputOpen,
+  rehearsing,
+  spaceBaseLanguage,
+  spaceLearningLanguage,
+  pendingHomeDraft,
+  refusedDraft,
+  onSend,
+  onFlushStreamText,
+}: ConversationComposerProps) {
+  const conversationId = conversation.id;
+  const draft = draftSpaceId !== undefined;
+  const settings = useChatLanguageSettings(
+    conversationId,
+    draft || conversation.turns.length > 0,
+    draftSpaceId,
+  );
+  const running = runningTurn(conversation);
+  const stop = useStopReply(conversationId, running?.id ?? null, onFlushStreamText);
+  const column = useRef<HTMLDivElement>(null);
+  const composerInput = useCallback(
+    () => column.current?.querySelector<HTMLElement>(COMPOSER_INPUT) ?? null,
+    [],
+  );
+
+  const { waitForPendingWrite, initialSettings } = settings;
+  const send = useCallback(
+    async (content: string) => {
+      // A message never overtakes a setting change.
+      await waitForPendingWrite();
+      return onSend({
+        conversationId,
+        content,
+        initialSettings,
+        mode: draftMode,
+        talkTurns: draftMode === "rehearse" ? DEFAULT_TALK_TURNS : null,
+      });
+    },
+    [waitForPendingWrite, onSend, conversationId, initialSettings, draftMode],
+  );
+
+  const loaded = settings.settings && settings.autoTranslation && settings.autoExpression;
+  return (
+    <div ref={column} className="contents">
+      <ChatComposer
+        conversationId={conversationId}
+        placeholder={composerPlaceholder({
+          draftMode,
+          language: languageEnglishName(spaceLearningLanguage),
+          stageKind: conversation.openStageKind,
+        })}
+        inputOpen={inputOpen}
+        replyRunning={running !== null}
+        onStop={stop}
+        pendingDraft={pendingHomeDraft}
+        refusedDraft={refusedDraft}
+        onSend={send}
+        chips={
+          loaded && (
+            <ChatSettingChips
+              replyLanguage={settings.settings}
+              autoTranslation={settings.autoTranslation}
+              autoExpression={settings.autoExpression}
+              baseLanguage={spaceBaseLanguage}
+              learningLanguage={spaceLearningLanguage}
+              rehearsing={rehearsing}
+              saving={settings.saving}
+              composerInput={composerInput}
+              onReplyLanguageChange={settings.update}
+              onAutoTranslationChange={settings.updateAutoTranslation}
+              onAutoExpressionChange={settings.updateAutoExpression}
+            />
+          )
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+// The Objects catalogue of a real Hub window over 10,000 seeded objects: from each page's answer
+// to the frame that paints its rows, the longest main-thread task while paging to the end, and
+// the frame times of a wheel scroll over every loaded row.
+import { startTestService } from "@tumex/api/testing";
+import { OBJECTS_PAGE_MARK } from "../apps/desktop/src/renderer/src/hub/objects/queries";
+import { startSignedInHost } from "../e2e/support/learners";
+import { showHubSurface } from "../e2e/support/learningHub";
+import { report } from "./report";
+
+const OBJECTS = 10_000;
+const WHEEL_STEP = 400;
+
+const p95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? Number.NaN;
+
+const service = await startTestService();
+const { maya } = service.accounts;
+await service.seed.objects({ accountId: maya.id, count: OBJECTS });
+const host = await startSignedInHost(service, "maya");
+try {
+  const hub = await host.waitForPage("learning_hub");
+  await showHubSurface(hub, "Objects");
+  const main = hub.getByRole("main");
+  await main.getByRole("heading", { name: "Objects" }).waitFor();
+  await main.locator('[data-slot="load-more-footer"]').waitFor();
+
+  // Paged in the page itself, as a learner scrolling to the end would: each step scrolls to the
+  // bottom, the footer asks for the next page, and the rows it adds are timed to their frame.
+  const paging = await hub.evaluate(async (mark) => {
+    const list = document.querySelector("main .catalogue-list")!;
+    let pane: HTMLElement = list.parentElement!;
+    while (!/(auto|scroll)/.test(getComputedStyle(pane).overflowY)) pane = pane.parentElement!;
+    const longTasks: number[] = [];
+    new PerformanceObserver((entries) =>
+      entries.getEntries().forEach((entry) => longTasks.push(entry.duration)),
+    ).observe({ type: "longtask" });
+    const toPaint: number[] = [];
+    while (document.querySelector('[data-slot="load-more-footer"]')) {
+      const before = list.childElementCount;
+      const answered = performance.getEntriesByName(mark).length;
+      const paintedAt = await new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (list.childElementCount === before) return;
+          observer.disconnect();
+          requestAnimationFrame(resolve);
+        });
+        observer.observe(list, { childList: true });
+        pane.scrollTop = pane.scrollHeight;
+      });
+      const answer = performance.getEntriesByName(mark)[answered];
+      if (answer) toPaint.push(paintedAt - answer.startTime);
+    }
+    pane.scrollTop = 0;
+    return { toPaint, longTasks, rows: list.querySelectorAll("[role=listitem]").length };
+  }, OBJECTS_PAGE_MARK);
+
+  // A wheel scroll from the top to the end of the loaded rows, every frame's time recorded.
+  const box = (await main.boundingBox())!;
+  await hub.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await hub.evaluate(() => {
+    const scope = window as unknown as { frames: number[]; recording: boolean };
+    scope.frames = [];
+    scope.recording = true;
+    const tick = (at: number) => {
+      scope.frames.push(at);
+      if (scope.recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const scrollHeight = await hub.evaluate(() => {
+    let pane = document.querySelector("main .catalogue-list")!.parentElement!;
+    while (!/(auto|scroll)/.test(getComputedStyle(pane).overflowY)) pane = pane.parentElement!;
+    return pane.scrollHeight;
+  });
+  for (let scrolled = 0; scrolled < scrollHeight; scrolled += WHEEL_STEP) {
+    await hub.mouse.wheel(0, WHEEL_STEP);
+  }
+  const frames = await hub.evaluate(() => {
+    const scope = window as unknown as { frames: number[]; recording: boolean };
+    scope.recording = false;
+    return scope.frames.slice(1).map((at, index) => at - scope.frames[index]!);
+  });
+
+  report(
+    `Objects page answer to its rows' frame, p95 of ${paging.toPaint.length} pages (${paging.rows} rows)`,
+    p95(paging.toPaint),
+    "ms",
+    { atMost: 33 },
+  );
+  report(
+    "longest main-thread task while paging Objects to the end",
+    Math.max(0, ...paging.longTasks),
+    "ms",
+    { atMost: 50 },
+  );
+  report(
+    `wheel scroll over every loaded Objects row, p95 frame time of ${frames.length} frames`,
+    p95(frames),
+    "ms",
+    { atMost: 16.7 },
+  );
+} finally {
+  await host.stop();
+  await service.close();
+}
