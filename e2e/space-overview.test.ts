@@ -1,10 +1,11 @@
 // A Space window of the real host opens on its Overview with Maya's charter, Goal, today's
 // rhythm and recent Observations; Space Settings renames the Space, and the window follows.
 import { mkdirSync } from "node:fs";
+import { CHAT_STREAM_PATHS } from "@tumex/api-client";
 import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RunningHost } from "./support/desktopHost";
+import { managedTestRoot, type RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
 
 const SPANISH = "Spanish conversation";
@@ -17,6 +18,7 @@ let host: RunningHost;
 let hub: Page;
 
 const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
+const stripTabs = (page: Page) => page.getByRole("tablist", { name: "Tabs" });
 
 async function openSpace(title: string, count: number): Promise<Page> {
   await hub.bringToFront();
@@ -54,7 +56,7 @@ beforeAll(async () => {
     spaceId: service.accounts.maya.directorySpaces[1].id,
     attention_state: "in_focus",
   });
-  host = await startSignedInHost(service, "maya");
+  host = await startSignedInHost(service, "maya", { root: managedTestRoot() });
   hub = await host.waitForPage("learning_hub");
 });
 
@@ -88,12 +90,7 @@ describe("a Space's Overview", () => {
       .getByRole("button", { name: "View all Observations" })
       .click();
     await expect
-      .poll(() =>
-        spanish
-          .getByRole("tablist", { name: "Tabs" })
-          .getByRole("tab", { selected: true })
-          .textContent(),
-      )
+      .poll(() => stripTabs(spanish).getByRole("tab", { selected: true }).textContent())
       .toBe("Observations");
   });
 
@@ -123,5 +120,85 @@ describe("Space Settings", () => {
     await expect.poll(() => spanish.title()).toContain("Spanish for the trip");
     await dialog.getByRole("button", { name: "Close dialog" }).click();
     await spanish.getByRole("heading", { name: "Spanish for the trip", level: 1 }).waitFor();
+  });
+
+  it("keeps the Space's automatic translation across a restart", async () => {
+    const spanish = (await host.pages("space_view"))[0]!;
+    await spanish.getByRole("button", { name: "Space Settings" }).first().click();
+    const dialog = spanish.getByRole("dialog");
+    await dialog.getByRole("button", { name: "Chats" }).click();
+    const translation = dialog.getByRole("combobox", { name: "Automatic translation" });
+    await dialog.getByText("Inherited from system settings.").first().waitFor();
+    await shoot(spanish, "space-settings-chats");
+    await translation.click();
+    await spanish.getByRole("option", { name: "Off", exact: true }).click();
+    await dialog.getByText("Set for this Space. Individual Chats can still override.").waitFor();
+    await expect.poll(() => dialog.getByRole("status").textContent()).toBe("");
+
+    const { root } = host;
+    host.child.kill("SIGTERM");
+    expect(await host.exited).toEqual({ code: 0, signal: null });
+    host = await startSignedInHost(service, "maya", { root });
+    hub = await host.waitForPage("learning_hub");
+    const again = await openSpace("Spanish for the trip", 1);
+    await again.getByRole("button", { name: "Space Settings" }).first().click();
+    await again.getByRole("dialog").getByRole("button", { name: "Chats" }).click();
+    await expect
+      .poll(() =>
+        again
+          .getByRole("dialog")
+          .getByRole("combobox", { name: "Automatic translation" })
+          .textContent(),
+      )
+      .toBe("Off");
+  });
+});
+
+describe("sending from the Overview", () => {
+  it("opens the new Chat in its own tab, where the reply streams in", async () => {
+    const spanish = (await host.pages("space_view"))[0]!;
+    await spanish.keyboard.press("Escape");
+    await stripTabs(spanish).getByRole("tab", { name: "Overview" }).click();
+    const composer = region(spanish, "Chat composer");
+    await composer.getByRole("tab", { name: "Debrief" }).click();
+    const field = composer.getByRole("textbox", { name: "Message" });
+    await expect
+      .poll(() => field.evaluate((element) => element === document.activeElement))
+      .toBe(true);
+    await field.fill("What did I mix up this week?");
+    await field.press("Enter");
+    await expect
+      .poll(() => stripTabs(spanish).getByRole("tab", { selected: true }).textContent())
+      .not.toBe("Overview");
+    const chat = spanish.locator("[data-study-tab-panel]:not([inert])");
+    await chat.getByText("What did I mix up this week?").first().waitFor();
+    const reply = chat.locator('li[data-role="assistant"]').first();
+    await expect.poll(async () => (await reply.textContent())?.length ?? 0).toBeGreaterThan(0);
+    const started = await service.requests.list({
+      route: { method: "POST", path: CHAT_STREAM_PATHS.newChatConversation },
+    });
+    expect(started.at(-1)?.body).toMatchObject({
+      content: "What did I mix up this week?",
+      mode: "debrief",
+    });
+  });
+});
+
+describe("the Inbox's Overview", () => {
+  it("offers Explore and Debrief, lists its Observation, and sets the account's languages", async () => {
+    const inbox = await openSpace("Inbox", 2);
+    const modes = region(inbox, "Chat composer").getByRole("tablist", { name: "Chat mode" });
+    expect(await modes.getByRole("tab").allTextContents()).toEqual(["Explore", "Debrief"]);
+    await region(inbox, "Recent Observations")
+      .getByText("A short guide to useful travel phrases")
+      .waitFor();
+    expect(await region(inbox, "Charter").count()).toBe(0);
+    await shoot(inbox, "overview-inbox");
+
+    await inbox.getByRole("button", { name: "Space Settings" }).first().click();
+    const dialog = inbox.getByRole("dialog");
+    await dialog.getByText("I read", { exact: true }).waitFor();
+    expect(await dialog.getByRole("radiogroup", { name: "Space attention" }).count()).toBe(0);
+    await shoot(inbox, "space-settings-inbox");
   });
 });

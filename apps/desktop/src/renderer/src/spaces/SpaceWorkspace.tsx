@@ -107,6 +107,7 @@ export function SpaceWorkspace({
     onOpenObservations: () => openSpaceDestinationTab("space-observations"),
     onOpenSettings: onOpenSpaceSettings,
     onRetry,
+    onCreateChat: chatTabs.chats.createChat,
   };
   if (space === null) return <SpaceOverview {...overview} space={null} active />;
   const copyTargets = copyTargetSpaces(spaces);

@@ -30,3 +30,4 @@ export { useChatLanguageSettings } from "./useChatLanguageSettings";
 export type { ChatLanguageSettings } from "./useChatLanguageSettings";
 export { replyLanguageChipLabel, spaceLanguageRoles, translateIntoLabel } from "./languageLabels";
 export type { SpaceLanguageRole } from "./languageLabels";
+export { spaceSettingQueries } from "./chatSettingQueries";

@@ -7,7 +7,12 @@ import { fakeBridge, type FakeBridgeHandlers } from "../../testing/fakeBridge";
 import { aSpace } from "../../testing/records";
 import { renderPage } from "../../testing/renderPage";
 import { aMeter, aRhythmState, CAFE_TOPIC } from "../../testing/rhythmRecords";
-import { aLearningDay } from "../../testing/settingsRecords";
+import {
+  aLearningDay,
+  anAutoExpression,
+  anAutoTranslation,
+  aReplyLanguage,
+} from "../../testing/settingsRecords";
 import { SpaceOverview, type SpaceOverviewProps } from "./SpaceOverview";
 
 afterEach(() => {
@@ -40,11 +45,17 @@ type Reads = {
   observations: () => Promise<ObservationPage>;
 };
 
-function bridgeWith(reads: Reads, more: FakeBridgeHandlers = {}) {
+function bridgeWith(reads: Reads, more: FakeBridgeHandlers["learning"] = {}) {
   return fakeBridge({
     settings: { getLearningDaySettings: async () => aLearningDay() },
-    learning: { getRhythm: reads.rhythm, listObservations: reads.observations },
-    ...more,
+    learning: {
+      getRhythm: reads.rhythm,
+      listObservations: reads.observations,
+      getSpaceReplyLanguage: async () => aReplyLanguage(),
+      getSpaceAutoTranslation: async () => anAutoTranslation(),
+      getSpaceAutoExpression: async () => anAutoExpression(),
+      ...more,
+    },
   });
 }
 
@@ -54,6 +65,7 @@ async function renderOverview(
 ) {
   const space = props.space === undefined ? aSpace({ attention_state: "in_focus" }) : props.space;
   const handlers = {
+    onCreateChat: vi.fn(async () => ({ accepted: true, failureNotice: null })),
     onOpenGoal: vi.fn(),
     onOpenObservations: vi.fn(),
     onOpenSettings: vi.fn(),
@@ -305,5 +317,62 @@ describe("the Space Overview", () => {
     await expect.element(screen.getByText("Couldn’t refresh this Space.")).toBeVisible();
     await screen.getByRole("button", { name: "Try again" }).first().click();
     expect(screen.onRetry).toHaveBeenCalledOnce();
+  });
+
+  it("puts focus in the composer when a pointer chooses a mode, and starts the Chat in it", async () => {
+    const screen = await renderOverview();
+    const field = screen.getByRole("textbox", { name: "Message" });
+    await expect.element(field).toHaveAttribute("placeholder", "Ask a language question...");
+    await screen.getByRole("tab", { name: "Debrief" }).click();
+    await expect.element(field).toHaveFocus();
+    await expect
+      .element(field)
+      .toHaveAttribute("placeholder", "What would you like to look back on?");
+    await field.fill("What did I get wrong last week?");
+    await screen.getByRole("button", { name: "Send message" }).click();
+    await vi.waitFor(() =>
+      expect(screen.onCreateChat).toHaveBeenCalledWith(
+        "What did I get wrong last week?",
+        "debrief",
+        null,
+      ),
+    );
+    await expect.element(field).toHaveValue("");
+  });
+
+  it("sends the choices made in its chips with the first message", async () => {
+    const screen = await renderOverview();
+    await screen.getByRole("button", { name: "Automatic translation" }).click();
+    const translate = screen.getByRole("switch", { name: "Translate automatically" });
+    await translate.click();
+    await userEvent.keyboard("{Escape}");
+    await expect.element(translate).not.toBeInTheDocument();
+    await screen.getByRole("textbox", { name: "Message" }).fill("Hola");
+    await screen.getByRole("button", { name: "Send message" }).click();
+    await vi.waitFor(() =>
+      expect(screen.onCreateChat).toHaveBeenCalledWith(
+        "Hola",
+        "explore",
+        expect.objectContaining({ auto_translation: "off" }),
+      ),
+    );
+  });
+
+  it("refuses to send while offline and keeps the text with the notice", async () => {
+    const screen = await renderOverview(undefined, { offline: true });
+    const field = screen.getByRole("textbox", { name: "Message" });
+    await expect
+      .element(field)
+      .toHaveAttribute(
+        "placeholder",
+        "You are offline. Messages can be sent once you are back online.",
+      );
+    await field.fill("Hola");
+    await screen.getByRole("button", { name: "Send message" }).click();
+    await expect
+      .element(screen.getByRole("alert"))
+      .toHaveTextContent("You are offline. Messages can be sent once you are back online.");
+    await expect.element(field).toHaveValue("Hola");
+    expect(screen.onCreateChat).not.toHaveBeenCalled();
   });
 });

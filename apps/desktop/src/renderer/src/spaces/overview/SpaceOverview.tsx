@@ -14,20 +14,11 @@ import {
   useLoadingPresentation,
 } from "@tumex/ui";
 import { Inbox, Settings2 } from "lucide-react";
-import { useRef, useState } from "react";
-import { CHAT_MODES, type ChatMode } from "../../../../shared/chat";
 import type { Space } from "../../../../shared/records/spaces";
-import { hasLearningLanguage } from "../spaceRecords";
 import { CharterCard } from "./CharterCard";
-import { ChatModeTabs } from "./ChatModeTabs";
+import { OverviewComposer, type CreateChat } from "./OverviewComposer";
 import { GoalCard } from "./GoalCard";
-import {
-  CHAT_COMPOSER,
-  LOADING_SPACE,
-  OVERVIEW,
-  SPACE_REFRESH_FAILED,
-  SPACE_SETTINGS,
-} from "./overviewTexts";
+import { LOADING_SPACE, OVERVIEW, SPACE_REFRESH_FAILED, SPACE_SETTINGS } from "./overviewTexts";
 import { RecentObservationsCard } from "./RecentObservationsCard";
 import { RefreshFailedNotice } from "./RefreshFailedNotice";
 import { SpaceStatusLine } from "./SpaceStatusLine";
@@ -42,6 +33,8 @@ export type SpaceOverviewProps = {
   offline: boolean;
   space: Space | null;
   spaceName: string | null;
+  /** Starts the Chat and opens its tab; its result decides what the composer keeps. */
+  onCreateChat: CreateChat;
   onOpenGoal: () => void;
   onOpenObservations: () => void;
   onOpenSettings: () => void;
@@ -50,7 +43,6 @@ export type SpaceOverviewProps = {
 
 /** From here the cards sit beside the composer column, at about 2.15 : 1. */
 const TWO_COLUMNS_MIN_WIDTH = 720;
-const INBOX_MODES: readonly ChatMode[] = CHAT_MODES.filter((mode) => mode !== "rehearse");
 
 function LoadingSpace() {
   const presentation = useLoadingPresentation(true);
@@ -86,28 +78,24 @@ function SettingsButton({ onOpenSettings }: { onOpenSettings: () => void }) {
 }
 
 export function SpaceOverview({
+  active,
   error,
   offline,
   space,
   spaceName,
+  onCreateChat,
   onOpenGoal,
   onOpenObservations,
   onOpenSettings,
   onRetry,
 }: SpaceOverviewProps) {
-  const [chosenMode, setChosenMode] = useState<ChatMode>("explore");
   const [columns, wide] = useWideLayout(TWO_COLUMNS_MIN_WIDTH);
-  const composer = useRef<HTMLDivElement>(null);
 
   if (space === null) {
     return error === null ? <LoadingSpace /> : <RetryNotice title={error} onRetry={onRetry} />;
   }
   const inbox = space.kind === "inbox";
-  const canRehearse = hasLearningLanguage(space);
-  const shownMode = chosenMode === "rehearse" && !canRehearse ? "explore" : chosenMode;
   const title = spaceName || OVERVIEW;
-  const focusComposer = () =>
-    composer.current?.querySelector<HTMLElement>("[data-chat-composer-input]")?.focus();
 
   return (
     <div className={SCROLL_PANE_CLASS}>
@@ -137,15 +125,12 @@ export function SpaceOverview({
           )}
         >
           <div className="flex min-w-0 flex-col gap-8">
-            <section ref={composer} aria-label={CHAT_COMPOSER} className="flex flex-col gap-3">
-              <ChatModeTabs
-                modes={inbox ? INBOX_MODES : CHAT_MODES}
-                value={shownMode}
-                rehearseDisabled={!canRehearse}
-                onValueChange={setChosenMode}
-                onPointerChoice={focusComposer}
-              />
-            </section>
+            <OverviewComposer
+              space={space}
+              active={active}
+              offline={offline}
+              onCreateChat={onCreateChat}
+            />
             <RecentObservationsCard
               spaceId={space.id}
               offline={offline}

@@ -5,15 +5,10 @@ import {
   REST,
   RestBadge,
   todayRhythmEntry,
-  useRhythm,
 } from "../../goals/public";
 import type { TodayRhythmEntry } from "../../goals/public";
-import { cardState } from "./cardState";
-import { TwoLineSkeleton } from "./TwoLineSkeleton";
 import { HeadlineNotice } from "./HeadlineNotice";
-import { OverviewCardBody } from "./OverviewCardBody";
-import { OverviewCardHeader } from "./OverviewCardHeader";
-import { OverviewSection } from "./OverviewSection";
+import { RhythmCard } from "./RhythmCard";
 import {
   NO_RHYTHM,
   NO_RHYTHM_DETAIL,
@@ -49,25 +44,17 @@ function TodayEntry({ entry }: { entry: TodayRhythmEntry }) {
 }
 
 export function TodayRhythmCard({ spaceId, offline, onOpenGoal }: TodayRhythmCardProps) {
-  const rhythm = useRhythm(spaceId, !offline);
-  const state = cardState(rhythm, offline);
-  const entry = state.kind === "ready" ? todayRhythmEntry(state.data) : null;
   return (
-    <OverviewSection aria-label={TODAY_RHYTHM}>
-      <OverviewCardHeader
-        title={TODAY_RHYTHM}
-        actionLabel={entry ? OPEN_GOAL_FROM_TODAY : undefined}
-        onAction={onOpenGoal}
-      />
-      <OverviewCardBody
-        state={state}
-        offlineText={TODAY_OFFLINE}
-        failedText={TODAY_FAILED}
-        skeleton={<TwoLineSkeleton />}
-        onRetry={() => void rhythm.refetch()}
-      >
-        {(data) => <TodayEntry entry={todayRhythmEntry(data)} />}
-      </OverviewCardBody>
-    </OverviewSection>
+    <RhythmCard
+      spaceId={spaceId}
+      offline={offline}
+      title={TODAY_RHYTHM}
+      offlineText={TODAY_OFFLINE}
+      failedText={TODAY_FAILED}
+      openLabel={(state) => (todayRhythmEntry(state) ? OPEN_GOAL_FROM_TODAY : undefined)}
+      onOpenGoal={onOpenGoal}
+    >
+      {(state) => <TodayEntry entry={todayRhythmEntry(state)} />}
+    </RhythmCard>
   );
 }

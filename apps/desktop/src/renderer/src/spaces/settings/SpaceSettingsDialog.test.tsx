@@ -4,7 +4,12 @@ import type { Space } from "../../../../shared/records/spaces";
 import { fakeBridge, type FakeBridgeHandlers } from "../../testing/fakeBridge";
 import { aSpace } from "../../testing/records";
 import { renderPage } from "../../testing/renderPage";
-import { someCaptureLanguages } from "../../testing/settingsRecords";
+import { deferred } from "../../testing/deferred";
+import {
+  anAutoTranslation,
+  aReplyLanguage,
+  someCaptureLanguages,
+} from "../../testing/settingsRecords";
 import { SpaceSettingsDialog } from "./SpaceSettingsDialog";
 
 beforeEach(() => page.viewport(1000, 720));
@@ -172,5 +177,104 @@ describe("Space Settings, General", () => {
     }
     await expect.element(inbox.getByText(/The Inbox has no pair of its own/)).toBeVisible();
     await expect.element(inbox.getByText("I read")).toBeVisible();
+  });
+});
+
+describe("Space Settings, Chats", () => {
+  async function openChats(handlers: FakeBridgeHandlers["learning"] = {}) {
+    const screen = await renderDialog(SPANISH, {
+      learning: {
+        getSpaceReplyLanguage: async () =>
+          aReplyLanguage({ local: "inherit", inherited_effective: "base", row_version: 3 }),
+        getSpaceAutoTranslation: async () =>
+          anAutoTranslation({ local: "inherit", inherited_effective: "on", row_version: 3 }),
+        ...handlers,
+      },
+    });
+    await screen.getByRole("button", { name: "Chats" }).click();
+    return screen;
+  }
+
+  it("writes a change with the row version the other record's save returned", async () => {
+    const screen = await openChats({
+      updateSpaceAutoTranslation: async ({ value }) =>
+        anAutoTranslation({ local: value, effective: value, row_version: 4 }),
+      updateSpaceReplyLanguage: async ({ value }) =>
+        aReplyLanguage({ local: value, row_version: 5 }),
+    });
+    await expect.element(screen.getByText("Inherited from system settings.").first()).toBeVisible();
+    // Auto is a choice like any other, not a placeholder.
+    await expect
+      .element(screen.getByRole("combobox", { name: "Translate into" }))
+      .not.toHaveAttribute("data-placeholder");
+    await screen.getByRole("combobox", { name: "Automatic translation" }).click();
+    await screen.getByRole("option", { name: "Off" }).click();
+    await expect
+      .element(screen.getByText("Set for this Space. Individual Chats can still override."))
+      .toBeVisible();
+    await screen.getByRole("combobox", { name: "Reply language" }).click();
+    await screen.getByRole("option", { name: "Spanish Learning" }).click();
+    await vi.waitFor(() =>
+      expect(screen.calls("learning.updateSpaceReplyLanguage")).toHaveLength(1),
+    );
+    expect(screen.calls("learning.updateSpaceAutoTranslation")).toEqual([
+      [
+        "learning.updateSpaceAutoTranslation",
+        [{ spaceId: "space-1", value: "off", target: null, expectedRowVersion: 3 }],
+      ],
+    ]);
+    expect(screen.calls("learning.updateSpaceReplyLanguage")).toEqual([
+      [
+        "learning.updateSpaceReplyLanguage",
+        [{ spaceId: "space-1", value: "learning", expectedRowVersion: 4 }],
+      ],
+    ]);
+  });
+
+  it("puts the record back and says so when a save fails", async () => {
+    const write = deferred<ReturnType<typeof aReplyLanguage>>();
+    const screen = await openChats({ updateSpaceReplyLanguage: () => write.promise });
+    const reply = screen.getByRole("combobox", { name: "Reply language" });
+    await reply.click();
+    await screen.getByRole("option", { name: "Auto", exact: true }).click();
+    // Shown at once, the controls held while it saves.
+    await expect.element(reply).toHaveTextContent("Auto");
+    await expect.element(reply).toBeDisabled();
+    await expect.element(screen.getByRole("status")).toHaveTextContent("Saving...");
+    write.reject(new Error("refused"));
+    await expect
+      .element(screen.getByRole("alert"))
+      .toHaveTextContent("Could not save the reply language.");
+    await expect.element(reply).toHaveTextContent("English");
+    await expect.element(reply).toBeEnabled();
+  });
+
+  it("holds the reply language at Auto in a Space without a language pair", async () => {
+    const screen = await openChats({
+      getSpaceReplyLanguage: async () =>
+        aReplyLanguage({ local: "inherit", execution_constraint: "no_language_pair" }),
+    });
+    await expect
+      .element(screen.getByText("This Space has no language pair, so replies use Auto."))
+      .toBeVisible();
+    const reply = screen.getByRole("combobox", { name: "Reply language" });
+    await expect.element(reply).toBeDisabled();
+    await expect.element(reply).toHaveTextContent("Auto");
+  });
+
+  it("says the records could not be read, and reads both again", async () => {
+    let fail = true;
+    const screen = await openChats({
+      getSpaceReplyLanguage: async () =>
+        fail ? Promise.reject(new Error("down")) : aReplyLanguage(),
+    });
+    await expect
+      .element(screen.getByRole("alert"))
+      .toHaveTextContent("Could not load Space settings.");
+    await expect.element(screen.getByText("Loading this Space setting...")).toBeVisible();
+    fail = false;
+    await screen.getByRole("button", { name: "Try again" }).click();
+    await expect.element(screen.getByRole("alert")).not.toBeInTheDocument();
+    expect(screen.calls("learning.getSpaceAutoTranslation").length).toBeGreaterThan(1);
   });
 });

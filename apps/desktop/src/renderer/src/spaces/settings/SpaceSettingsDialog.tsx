@@ -3,6 +3,7 @@
 import { Button, Dialog, DialogContent, DialogTitle } from "@tumex/ui";
 import { useState } from "react";
 import type { Space } from "../../../../shared/records/spaces";
+import { ChatsSection } from "./ChatsSection";
 import { GeneralSection } from "./GeneralSection";
 import { CHATS, GENERAL, SPACE_FALLBACK_NAME, SPACE_SETTINGS } from "./spaceSettingsTexts";
 
@@ -25,6 +26,7 @@ export type SpaceSettingsDialogProps = {
 
 export function SpaceSettingsDialog({
   space,
+  spaceId,
   spaceName,
   baseLanguageName,
   learningLanguageName,
@@ -68,7 +70,15 @@ export function SpaceSettingsDialog({
               learningLanguageName={learningLanguageName}
               onSpaceUpdated={onSpaceUpdated}
             />
-          ) : null}
+          ) : (
+            <ChatsSection
+              spaceId={spaceId}
+              baseLanguage={space?.base_language ?? null}
+              learningLanguage={space?.learning_language ?? null}
+              baseLanguageName={baseLanguageName}
+              learningLanguageName={learningLanguageName}
+            />
+          )}
         </div>
       </DialogContent>
     </Dialog>

@@ -74,3 +74,4 @@ export const ATTENTION_OPTIONS = [
     description: "Finished for now, kept for reference. Focus leaves it out.",
   },
 ] as const;
+export const TRY_AGAIN = "Try again";
