@@ -183,3 +183,22 @@ describe("sending from the Overview", () => {
     });
   });
 });
+
+describe("the Inbox's Overview", () => {
+  it("offers Explore and Debrief, lists its Observation, and sets the account's languages", async () => {
+    const inbox = await openSpace("Inbox", 2);
+    const modes = region(inbox, "Chat composer").getByRole("tablist", { name: "Chat mode" });
+    expect(await modes.getByRole("tab").allTextContents()).toEqual(["Explore", "Debrief"]);
+    await region(inbox, "Recent Observations")
+      .getByText("A short guide to useful travel phrases")
+      .waitFor();
+    expect(await region(inbox, "Charter").count()).toBe(0);
+    await shoot(inbox, "overview-inbox");
+
+    await inbox.getByRole("button", { name: "Space Settings" }).first().click();
+    const dialog = inbox.getByRole("dialog");
+    await dialog.getByText("I read", { exact: true }).waitFor();
+    expect(await dialog.getByRole("radiogroup", { name: "Space attention" }).count()).toBe(0);
+    await shoot(inbox, "space-settings-inbox");
+  });
+});

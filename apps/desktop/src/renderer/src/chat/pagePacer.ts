@@ -7,13 +7,13 @@ import {
   type VisibilitySource,
 } from "./streamTextPacer";
 
-const animationFrames: FrameScheduler = {
+export const animationFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
 /** The clock animation frames are timed by. */
-const frameClock = () => performance.now();
+export const frameClock = () => performance.now();
 
 const documentVisibility: VisibilitySource = {
   isHidden: () => document.visibilityState === "hidden",

@@ -12,8 +12,11 @@ export type TranslateIntoSelectProps = {
   onValueChange: (code: string | null) => void;
 };
 
-/** The select's own value for the automatic target, which the service names null. */
-const AUTO_VALUE = "";
+/**
+ * The select's own value for the automatic target, which the service names null; not empty, as
+ * an empty value would draw the trigger as a placeholder.
+ */
+const AUTO_VALUE = "auto";
 
 export function TranslateIntoSelect({
   choices,

@@ -203,6 +203,10 @@ describe("Space Settings, Chats", () => {
         aReplyLanguage({ local: value, row_version: 5 }),
     });
     await expect.element(screen.getByText("Inherited from system settings.").first()).toBeVisible();
+    // Auto is a choice like any other, not a placeholder.
+    await expect
+      .element(screen.getByRole("combobox", { name: "Translate into" }))
+      .not.toHaveAttribute("data-placeholder");
     await screen.getByRole("combobox", { name: "Automatic translation" }).click();
     await screen.getByRole("option", { name: "Off" }).click();
     await expect
