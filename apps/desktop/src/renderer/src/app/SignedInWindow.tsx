@@ -95,7 +95,7 @@ export function SignedInWindow({
   // A Space window whose Space is gone shows the Learning Hub's content instead.
   const showsHub = !spaceWindow || view === "learning_hub";
   const { spaces } = directory;
-  useFirstContentMark(!spaceWindow && directory.hasSpaceDirectory);
+  useFirstContentMark(!spaceWindow && !directory.spaceListLoading);
   const windowSpace = spaceWindow
     ? (spaces.find((space) => space.id === selectedSpace.id) ?? null)
     : null;

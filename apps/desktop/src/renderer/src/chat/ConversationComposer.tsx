@@ -1,7 +1,7 @@
 // The composer at the foot of a Chat's tab: its setting chips, the send that waits for their
 // writes, and Stop while a reply runs.
-import { useCallback, useRef } from "react";
-import { DEFAULT_TALK_TURNS, type ChatMode } from "../../../shared/chat";
+import { useCallback, useRef, type ReactNode } from "react";
+import type { ChatMode } from "../../../shared/chat";
 import type { FirstMessageSettings } from "../../../shared/records/chats";
 import { ChatComposer } from "../composer/public";
 import {
@@ -34,6 +34,10 @@ export type ConversationComposerProps = {
   draftMode: ChatMode | null;
   /** Whether the learner may write now (a rehearsal closes writing between its stages). */
   inputOpen: boolean;
+  /** Above the field: a rehearsal's talk-turn setup or its stage bar. */
+  band?: ReactNode;
+  /** The talk turns a rehearse draft starts with. */
+  talkTurns: number;
   /** A rehearsal replies in its own language: no reply chip. */
   rehearsing: boolean;
   spaceBaseLanguage?: string;
@@ -53,6 +57,8 @@ export function ConversationComposer({
   draftSpaceId,
   draftMode,
   inputOpen,
+  band,
+  talkTurns,
   rehearsing,
   spaceBaseLanguage,
   spaceLearningLanguage,
@@ -86,10 +92,10 @@ export function ConversationComposer({
         content,
         initialSettings,
         mode: draftMode,
-        talkTurns: draftMode === "rehearse" ? DEFAULT_TALK_TURNS : null,
+        talkTurns: draftMode === "rehearse" ? talkTurns : null,
       });
     },
-    [waitForPendingWrite, onSend, conversationId, initialSettings, draftMode],
+    [waitForPendingWrite, onSend, conversationId, initialSettings, draftMode, talkTurns],
   );
 
   const loaded = settings.settings && settings.autoTranslation && settings.autoExpression;
@@ -103,6 +109,7 @@ export function ConversationComposer({
           stageKind: conversation.openStageKind,
         })}
         inputOpen={inputOpen}
+        band={band}
         replyRunning={running !== null}
         onStop={stop}
         pendingDraft={pendingHomeDraft}

@@ -82,13 +82,16 @@ describe("a New Chat draft", () => {
       .toHaveAttribute("placeholder", "What would you like to look back on?");
   });
 
-  it("sends its mode, its setting choices and, to rehearse, three talk turns", async () => {
+  it("sends its mode, its setting choices and, to rehearse, the talk turns set above the field", async () => {
     const screen = await renderView({
       conversation: draftOf("draft-2"),
       draftSpaceId: "space-1",
       initialDraftMode: "rehearse",
     });
     await expect.element(screen.getByRole("radio", { name: /Rehearse/ })).toBeChecked();
+    await screen.getByRole("button", { name: "More talk turns" }).click();
+    await screen.getByRole("button", { name: "More talk turns" }).click();
+    await expect.element(screen.getByText("Polish: up to 10 turns")).toBeVisible();
     await screen.getByRole("button", { name: "Suggest a better expression" }).click();
     await screen.getByRole("switch", { name: "Suggest a better expression" }).click();
     await screen.getByRole("textbox", { name: "Message" }).fill("Hola, ¿qué tal?");
@@ -99,7 +102,7 @@ describe("a New Chat draft", () => {
       content: "Hola, ¿qué tal?",
       initialSettings: { auto_expression: "on" },
       mode: "rehearse",
-      talkTurns: 3,
+      talkTurns: 5,
     });
   });
 });
@@ -307,6 +310,12 @@ describe("a rehearsal in the view", () => {
     await expect
       .element(screen.getByRole("separator", { name: "Polish begins" }))
       .toBeInTheDocument();
+    // Full: the composer keeps only its stage bar, with no way to end the talk by hand.
+    await expect
+      .element(screen.getByRole("list", { name: "Rehearse stages" }))
+      .toHaveTextContent("Talk3 / 3Polish");
+    await expect.element(screen.getByRole("textbox", { name: "Message" })).not.toBeInTheDocument();
+    await expect.element(screen.getByRole("button", { name: "End talk" })).not.toBeInTheDocument();
     expect(onOpenStage).not.toHaveBeenCalled();
     await screen.rerender(rehearsalView(rehearsal(3, "completed"), { onOpenStage }));
     await expect.poll(() => onOpenStage.mock.calls).toEqual([["rehearsal", "polish"]]);
@@ -315,9 +324,15 @@ describe("a rehearsal in the view", () => {
     expect(onOpenStage).toHaveBeenCalledOnce();
   });
 
-  it("answers a card of the last reply through the Chat", async () => {
+  it("ends the talk by hand and answers a card of the last reply, through the Chat", async () => {
     const onAnswerCard = vi.fn(async () => {});
-    const screen = await renderPage(rehearsalView(rehearsal(2, "completed"), { onAnswerCard }));
+    const onOpenStage = vi.fn();
+    const screen = await renderPage(
+      rehearsalView(rehearsal(2, "completed"), { onAnswerCard, onOpenStage }),
+    );
+    await expect.element(screen.getByRole("textbox", { name: "Message" })).toBeVisible();
+    await screen.getByRole("button", { name: "End talk" }).click();
+    expect(onOpenStage).toHaveBeenCalledExactlyOnceWith("rehearsal", "polish");
     const section = screen.getByRole("region", { name: "Card" });
     await expect.element(section).toHaveAttribute("data-card-open", "true");
     await screen.getByRole("radio", { name: "Fui a la playa" }).click();

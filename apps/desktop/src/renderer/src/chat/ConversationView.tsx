@@ -7,7 +7,7 @@ import {
   SCROLL_PANE_CLASS,
 } from "@tumex/ui";
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
-import type { ChatMode } from "../../../shared/chat";
+import { DEFAULT_TALK_TURNS, type ChatMode } from "../../../shared/chat";
 import { ChatModePicker } from "../composer/public";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
@@ -19,6 +19,8 @@ import { ConversationComposer, type ConversationComposerProps } from "./Conversa
 import { projectConversationRows } from "./conversationRows";
 import { MessageParts } from "./MessageParts";
 import { rehearseStageView } from "./rehearse/rehearseStages";
+import { RehearseSetup } from "./rehearse/RehearseSetup";
+import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { RehearseStageMarker } from "./rehearse/RehearseStageMarker";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
 
@@ -91,6 +93,22 @@ export default function ConversationView({
   });
   useEffect(() => focusOnOpen(), [conversation.id]);
 
+  const [talkTurns, setTalkTurns] = useState(DEFAULT_TALK_TURNS);
+  const band = draft
+    ? draftMode === "rehearse" && (
+        <RehearseSetup
+          talkTurns={talkTurns}
+          onTalkTurnsChange={setTalkTurns}
+          onPointerStep={focusComposer}
+        />
+      )
+    : rehearsal && (
+        <RehearseStageBar
+          view={rehearsal}
+          onAdvance={onOpenStage && ((stageId) => void onOpenStage(conversation.id, stageId))}
+        />
+      );
+
   return (
     <div ref={view} className="flex h-full min-h-0 flex-col">
       <div className={cn(SCROLL_PANE_CLASS, "flex-1")} onScroll={markScrollActive}>
@@ -149,6 +167,8 @@ export default function ConversationView({
             draftSpaceId={draftSpaceId}
             draftMode={draft ? draftMode : null}
             inputOpen={rehearsal?.composerOpen ?? true}
+            band={band}
+            talkTurns={talkTurns}
             rehearsing={draft ? draftMode === "rehearse" : rehearsal !== null}
             spaceBaseLanguage={spaceBaseLanguage}
             spaceLearningLanguage={spaceLearningLanguage}

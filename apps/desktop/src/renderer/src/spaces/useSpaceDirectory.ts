@@ -23,7 +23,8 @@ export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn
 
   return {
     ...directory,
-    spaces: query.data?.spaces ?? EMPTY_SPACE_LIST,
+    // Nothing is shown of a directory until the page root has resolved where the window starts.
+    spaces: (!state.ownLoading && query.data?.spaces) || EMPTY_SPACE_LIST,
     spaceListError: state.spaceListError ?? (query.isError ? SPACE_LIST_ERROR : null),
     /** Tells one failed read from the next; null while the latest read did not fail. */
     spaceListFailure: query.isError

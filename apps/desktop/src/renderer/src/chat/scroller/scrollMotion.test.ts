@@ -163,6 +163,10 @@ describe("a scroll move", () => {
     runOut(clock);
     expect(view.scrollTop).toBe(150);
     expect(motion.retargetAnchor(target, 200)).toBe(false);
+
+    motion.move(view, 300, target, { anchor: true, revealAfterAnchor: () => {} });
+    clock.frame(175);
+    expect([motion.isMoving(), motion.retargetAnchor(target, 350)]).toEqual([true, false]);
   });
 });
 

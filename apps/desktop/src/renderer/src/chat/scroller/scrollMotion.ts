@@ -52,6 +52,8 @@ interface RunningMove {
   startedAt: number;
   duration: number;
   options: MoveOptions;
+  /** At its destination, waiting one frame to reveal. */
+  arrived: boolean;
 }
 
 export const easeOutCubic = (progress: number) => 1 - (1 - progress) ** 3;
@@ -103,6 +105,7 @@ export function createScrollMotion(environment: ScrollMotionEnvironment): Scroll
     if (progress < 1) {
       frame = frames.request(() => step(move));
     } else if (move.options.revealAfterAnchor) {
+      move.arrived = true;
       frame = frames.request(() => {
         frame = null;
         if (running === move) cancel();
@@ -139,13 +142,15 @@ export function createScrollMotion(environment: ScrollMotionEnvironment): Scroll
       startedAt: now(),
       duration: moveDuration(distance, height),
       options,
+      arrived: false,
     };
     running = next;
     frame = frames.request(() => step(next));
   }
 
   function retargetAnchor(target: MoveTarget, top: number) {
-    if (running?.target !== target) return false;
+    // A move that already arrived takes no more steps: the caller places the new top itself.
+    if (running?.target !== target || running.arrived) return false;
     running.destination = top;
     return true;
   }

@@ -1,5 +1,6 @@
 import { Button, Menu, MenuContent, MenuItem, MenuSeparator, MenuTrigger } from "@tumex/ui";
 import { MoreHorizontal } from "lucide-react";
+import { useState } from "react";
 import { goToSpaceLabel, objectActionsLabel, OBJECTS_TEXTS } from "./objectsTexts";
 
 export type ObjectRowMenuProps = {
@@ -10,6 +11,10 @@ export type ObjectRowMenuProps = {
   onGoToSpace: () => void;
 };
 
+/**
+ * The row's actions. Until the pointer or a click reaches its button the menu itself is not
+ * built: a page of rows then mounts thirty plain buttons instead of thirty menus.
+ */
 export function ObjectRowMenu({
   title,
   spaceLabel,
@@ -17,11 +22,25 @@ export function ObjectRowMenu({
   onOpen,
   onGoToSpace,
 }: ObjectRowMenuProps) {
-  return (
-    <Menu>
-      <MenuTrigger
-        render={<Button variant="ghost" size="icon-sm" aria-label={objectActionsLabel(title)} />}
+  const [built, setBuilt] = useState<"no" | "closed" | "open">("no");
+  const label = objectActionsLabel(title);
+  if (built === "no") {
+    return (
+      <Button
+        variant="ghost"
+        size="icon-sm"
+        aria-label={label}
+        aria-haspopup="menu"
+        onPointerEnter={() => setBuilt("closed")}
+        onClick={() => setBuilt("open")}
       >
+        <MoreHorizontal />
+      </Button>
+    );
+  }
+  return (
+    <Menu defaultOpen={built === "open"}>
+      <MenuTrigger render={<Button variant="ghost" size="icon-sm" aria-label={label} />}>
         <MoreHorizontal />
       </MenuTrigger>
       <MenuContent>

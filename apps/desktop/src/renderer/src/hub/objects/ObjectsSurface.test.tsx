@@ -185,4 +185,20 @@ describe("the Objects catalogue", () => {
       .element(screen.getByRole("menuitem", { name: "Open", exact: true }))
       .toHaveAttribute("aria-disabled", "true");
   });
+
+  it("opens a row's menu from the keyboard before a pointer reached it, and gives focus back", async () => {
+    const { screen } = await renderSurface(async () => page(["Playa"]));
+    const actions = screen.getByRole("button", { name: "Actions for Playa" });
+    await expect.element(actions).toBeVisible();
+    actions.element().focus();
+    await userEvent.keyboard("{Enter}");
+    await expect.element(screen.getByRole("menuitem", { name: "Go to Spanish" })).toBeVisible();
+    await userEvent.keyboard("{Escape}");
+    await expect
+      .element(screen.getByRole("menuitem", { name: "Go to Spanish" }))
+      .not.toBeInTheDocument();
+    await expect
+      .poll(() => document.activeElement?.getAttribute("aria-label"))
+      .toBe("Actions for Playa");
+  });
 });
