@@ -1,5 +1,5 @@
-// The Learning Hub's Objects catalogue in the real host against the local service: paging with
-// "Show more", and a search that finds the long recording and opens it in its Space's window.
+// The Learning Hub's Objects catalogue in the real host against the local service: paging as the
+// list is scrolled, and a search that finds the long recording and opens it in its Space's window.
 import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -31,7 +31,7 @@ afterAll(async () => {
   await service?.close();
 });
 
-it("shows the first page, and the second after Show more", async () => {
+it("shows the first page, and the second once its footer is scrolled into view", async () => {
   const client = service.client((await service.signIn("maya")).access_token);
   const { objects } = await client.listSpaceObjects({ state: "active", limit: 31 });
   const secondPageFirst = catalogue(hub).getByRole("button", {
@@ -41,7 +41,9 @@ it("shows the first page, and the second after Show more", async () => {
 
   await expect.poll(() => openButtons(hub).count()).toBe(30);
   expect(await secondPageFirst.count()).toBe(0);
-  await catalogue(hub).getByRole("button", { name: "Show more" }).click();
+  // The footer asks for the next page by itself once it is in view; a click on "Show more" would
+  // race that request and find the button busy or gone.
+  await catalogue(hub).getByRole("button", { name: "Show more" }).scrollIntoViewIfNeeded();
   await secondPageFirst.waitFor();
   expect(await openButtons(hub).count()).toBeGreaterThanOrEqual(60);
 });

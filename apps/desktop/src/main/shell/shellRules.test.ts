@@ -14,7 +14,7 @@ import { openableExternalAddress } from "./externalAddress";
 import { displaysFrom, parseMonitors, parseWorkArea } from "./linux/displays";
 import { isShutdownSignal } from "./linux/shutdownNotice";
 import { gsettingsPrefersDark, portalPrefersDark } from "./linux/systemTheme";
-import { enforceMinimumSize, windowStateEvents } from "./windowState";
+import { enforceMinimumSize, nextNormalBounds, windowStateEvents } from "./windowState";
 
 describe("window state events", () => {
   const at = (x: number, y: number, width = 800, height = 600) => ({ x, y, width, height });
@@ -58,6 +58,18 @@ describe("window state events", () => {
     ["nothing", { bounds: at(1, 2), mode: "normal" }, { bounds: at(1, 2), mode: "normal" }, []],
   ] as const)("%s", (_name, before, after, events) => {
     expect(windowStateEvents(before, after)).toEqual(events);
+  });
+
+  it.each([
+    ["a normal reading", { bounds: at(5, 6, 640, 610), mode: "normal" }, at(5, 6, 640, 610)],
+    ["a maximised one", { bounds: at(0, 0, 1920, 1040), mode: "maximized" }, at(10, 10)],
+    [
+      "the 1×1 placeholder of a window in mid-change",
+      { bounds: at(0, 0, 1, 1), mode: "normal" },
+      at(10, 10),
+    ],
+  ] as const)("the normal bounds after %s", (_name, sighting, normal) => {
+    expect(nextNormalBounds(at(10, 10), sighting)).toEqual(normal);
   });
 
   it("grows a window below the minimum size and leaves a large one alone", () => {

@@ -45,9 +45,19 @@ export function windowStateEvents(before: WindowSighting, after: WindowSighting)
   return events;
 }
 
+/**
+ * Whether a reading is Chromium's placeholder for a window in mid-change (1×1 at the origin, seen
+ * under load while the window manager remaps it) rather than a geometry.
+ */
+export function isPlaceholderBounds(bounds: Bounds): boolean {
+  return bounds.width <= 1 || bounds.height <= 1;
+}
+
 /** The normal bounds follow the window only while it is in the normal mode. */
 export function nextNormalBounds(previous: Bounds, sighting: WindowSighting): Bounds {
-  return sighting.mode === "normal" ? sighting.bounds : previous;
+  return sighting.mode === "normal" && !isPlaceholderBounds(sighting.bounds)
+    ? sighting.bounds
+    : previous;
 }
 
 /** Bounds grown to the minimum size; null when they already satisfy it. */

@@ -12,6 +12,7 @@ import type {
 } from "../shell";
 import {
   enforceMinimumSize,
+  isPlaceholderBounds,
   nextNormalBounds,
   windowStateEvents,
   type WindowMode,
@@ -326,7 +327,7 @@ export class ChromiumWindow implements ShellWindow {
     this.#sighting = sighting;
     this.#normalBounds = nextNormalBounds(this.#normalBounds, sighting);
     if (emit) for (const event of windowStateEvents(before, sighting)) this.events.emit(event);
-    if (sighting.mode === "normal") {
+    if (sighting.mode === "normal" && !isPlaceholderBounds(sighting.bounds)) {
       const grown = enforceMinimumSize(sighting.bounds, this.#minWidth, this.#minHeight);
       if (grown) await this.#setCdpBounds(this.#cdpBounds(grown)).catch(() => {});
     }

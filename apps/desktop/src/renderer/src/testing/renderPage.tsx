@@ -2,7 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import { ToastProvider } from "@tumex/ui";
 import type { ReactNode } from "react";
 import { onTestFinished } from "vitest";
-import { render } from "vitest-browser-react";
+import { cleanup, render } from "vitest-browser-react";
 import { createQueryClient } from "../data/queryClient";
 import { QueryProvider } from "../data/QueryProvider";
 import { fakeBridge, type FakeBridge } from "./fakeBridge";
@@ -19,8 +19,14 @@ export async function renderPage(
     queryClient = createQueryClient(),
   }: { bridge?: FakeBridge; queryClient?: QueryClient } = {},
 ) {
-  onTestFinished(bridge.install());
-  onTestFinished(() => queryClient.clear());
+  const uninstall = bridge.install();
+  onTestFinished(async () => {
+    // The page goes before its bridge: a late render (an answer, a timer) would otherwise meet a
+    // page without one, between this test and the next one's clean-up.
+    await cleanup();
+    queryClient.clear();
+    uninstall();
+  });
   const screen = await render(ui, {
     wrapper: ({ children }) => (
       <QueryProvider client={queryClient}>
