@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import type { ConversationRow } from "../conversationRows";
 import { copyText } from "./messageRowState";
 import { COPY_FAILED } from "./rowTexts";
-import { useCopyFeedback } from "./useCopyFeedback";
+import { useCopyFeedback } from "../useCopyFeedback";
 
 /** Copies a message's text to the system clipboard; the copied row is told so for a moment. */
 export function useMessageCopy(): {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderPage } from "../../testing/renderPage";
+import { renderPage } from "../testing/renderPage";
 import { useCopyFeedback } from "./useCopyFeedback";
 
 afterEach(() => {
