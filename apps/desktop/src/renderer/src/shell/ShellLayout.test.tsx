@@ -6,7 +6,7 @@ import {
   TooltipProvider,
 } from "@tumex/ui";
 import { act, useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { LeftSidebarToggleButton } from "./LeftSidebarToggleButton";
@@ -65,6 +65,18 @@ function mouseTo(x: number, y = 300) {
   });
 }
 
+/**
+ * From here on only this test's own moves count: the real pointer, left anywhere by an earlier
+ * step, sends moves of its own whenever the layout changes under it.
+ */
+function onlyScriptedPointer() {
+  const swallow = (event: PointerEvent) => {
+    if (event.isTrusted) event.stopImmediatePropagation();
+  };
+  window.addEventListener("pointermove", swallow, { capture: true });
+  onTestFinished(() => window.removeEventListener("pointermove", swallow, { capture: true }));
+}
+
 /** Fake time, with React's renders of what the timers changed. */
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -77,6 +89,7 @@ afterEach(() => {
 describe("the floating sidebar", () => {
   it("opens after the mouse rests 160 ms at the edge, once it has been away from it", async () => {
     await render(<Harness mode="overlay" />);
+    onlyScriptedPointer();
     vi.useFakeTimers();
     // A pointer that starts at the edge does not count.
     mouseTo(4);
@@ -101,6 +114,7 @@ describe("the floating sidebar", () => {
     const screen = await render(<Harness mode="overlay" />);
     await screen.getByRole("button", { name: "Toggle Left Sidebar" }).hover();
     expect(phase()).toBe("open");
+    onlyScriptedPointer();
     vi.useFakeTimers();
 
     // Above the panel, in the title row: the slower close.
@@ -132,6 +146,7 @@ describe("the floating sidebar", () => {
     await screen.getByRole("button", { name: "Toggle Left Sidebar" }).hover();
     await screen.getByText("French").click({ button: "right" });
     await expect.element(screen.getByRole("menuitem", { name: "Rename" })).toBeVisible();
+    onlyScriptedPointer();
     vi.useFakeTimers();
     mouseTo(600);
     await advance(300);
