@@ -84,6 +84,18 @@ const topInViewport = (id: string) =>
   viewport().getBoundingClientRect().top;
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
+/** The viewport's offset once a wheel's smooth scroll has come to rest. */
+async function restingScrollTop(): Promise<number> {
+  let last = Number.NaN;
+  for (;;) {
+    await nextFrame();
+    await nextFrame();
+    const now = viewport().scrollTop;
+    if (now === last) return now;
+    last = now;
+  }
+}
+
 async function emulateReducedMotion(reduce: boolean) {
   await cdp().send("Emulation.setEmulatedMedia", {
     features: [{ name: "prefers-reduced-motion", value: reduce ? "reduce" : "no-preference" }],
@@ -110,7 +122,7 @@ describe("the message scroller", () => {
     await userEvent.wheel(viewport(), { delta: { y: -300 } });
     await expect.poll(mode).toBe("free-scrolling");
     await expect.poll(() => endButton().dataset.active).toBe("true");
-    const top = viewport().scrollTop;
+    const top = await restingScrollTop();
     await screen.rerender(<List rows={rowsOf(34)} />);
     await nextFrame();
     expect(viewport().scrollTop).toBe(top);

@@ -39,7 +39,6 @@ async function renderChips(props: Partial<ChatSettingChipsProps> = {}) {
 
 const chip = (kind: string) =>
   page.elementLocator(document.querySelector(`[data-chat-setting-chip="${kind}"]`)!);
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 const chipKinds = () =>
   [...document.querySelectorAll("[data-chat-setting-chip]")].map((element) =>
     element.getAttribute("data-chat-setting-chip"),
@@ -119,7 +118,10 @@ describe("the Chat setting chips", () => {
     await screen.getByRole("button", { name: "Suggest a better expression" }).click();
     await userEvent.click(document.body, { position: { x: 5, y: 400 } });
     await expect.element(field).toHaveFocus();
-    await nextFrame();
+    // The popup hands focus on only once its closing fade has ended.
+    await expect
+      .element(screen.getByRole("dialog", { name: "Suggest a better expression" }))
+      .not.toBeInTheDocument();
 
     chip("expression").element().focus();
     await userEvent.keyboard("{Enter}");
