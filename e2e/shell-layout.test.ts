@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { startDesktopHost, type RunningHost } from "./support/desktopHost";
 import { logOutFromHub } from "./support/learningHub";
 import { browserStandIn, startSignedInHost } from "./support/learners";
@@ -21,6 +21,9 @@ beforeAll(async () => {
   service = await startTestService();
   scratch = mkdtempSync(join(tmpdir(), "tumex-shell-layout-e2e-"));
 });
+
+// A test that fails midway leaves no fault behind for the next one.
+afterEach(() => service.faults.clear());
 
 afterAll(async () => {
   await Promise.all(hosts.map((host) => host.stop()));
@@ -136,9 +139,17 @@ describe("the query cache", () => {
   it("reads nothing on focus while offline, and each query on screen once when the connection returns", async () => {
     const { host, hub } = await signedInHub();
     await service.faults.add("GET /api/learning/spaces", "drop", { times: 10_000 });
-    // The focus refetch meets the dropped connection, and the host goes offline.
-    await windowFocus(hub);
-    await host.waitForOutput(/\[desktop connection\] request failed/);
+    // The focus refetch meets the dropped connection, and the host goes offline. A focus while
+    // the sign-in's own read of the list is still under way adds no read, so focus again.
+    await expect
+      .poll(
+        async () => {
+          await windowFocus(hub);
+          return /\[desktop connection\] request failed/.test(host.output());
+        },
+        { timeout: 20_000, interval: 500 },
+      )
+      .toBe(true);
 
     await service.requests.clear();
     await windowFocus(hub);
