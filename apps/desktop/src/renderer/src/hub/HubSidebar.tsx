@@ -58,7 +58,10 @@ export function HubSidebar({
                   aria-current={item === surface ? "page" : undefined}
                   onClick={() => onSelectSurface(item)}
                 >
-                  <Icon aria-hidden="true" />
+                  {/* The same slot as the Quick Access glyphs, so every label starts in one column. */}
+                  <span aria-hidden className="flex size-5 items-center justify-center">
+                    <Icon />
+                  </span>
                   {HUB_SURFACE_TITLES[item]}
                 </Button>
               </li>
