@@ -11,6 +11,7 @@ import {
   toolResultItem,
 } from "./chatItems";
 import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
+import { endSeededTurn, startSeededTurn } from "./seedTurns";
 import { scriptedToolSteps, TOOL_SEARCH_LIMIT } from "./toolSteps";
 import { CHAT_SCENARIOS } from "./scenarios";
 
@@ -52,31 +53,23 @@ export function seedActivityChat(
     auto_expression: "inherit",
     stages: plannedStages("explore", DEFAULT_TALK_TURNS),
   });
-  const stage = store.stages(seed.id)[0]!;
   const search = (query: Parameters<typeof observations.listActive>[2]) =>
     observations.listActive(seed.accountId, seed.spaceId, query).observations;
 
   ACTIVITY_CHAT_MESSAGES.forEach((content, index) => {
     const sentAt = minutesAfter(seed.startedAt, index * 3);
     const endedAt = minutesAfter(sentAt, 1);
-    const turn = store.createTurn({
-      id: randomUUID(),
-      conversation_id: seed.id,
-      stage_id: stage.id,
-      trigger_kind: "learner_message",
-      status: "running",
-      created_at: sentAt,
-    });
-    store.updateStage({ ...store.stages(seed.id)[0]!, turn_count: index + 1 });
+    const turn = startSeededTurn(
+      store,
+      seed.id,
+      store.stages(seed.id)[0]!,
+      "learner_message",
+      sentAt,
+    );
     store.addItem(learnerMessageItem(turn.id, content, sentAt), content);
     store.touch(seed.id, sentAt, messagePreview(content));
     if (index === 1) {
-      store.endTurn(turn.id, {
-        status: "failed",
-        failure_code: "ai_service_unavailable",
-        ended_by: "runtime",
-        completed_at: endedAt,
-      });
+      endSeededTurn(store, turn.id, endedAt, "ai_service_unavailable");
       return;
     }
     const steps = scriptedToolSteps(CHAT_SCENARIOS.tools, "estación", (wanted) =>
@@ -98,12 +91,7 @@ export function seedActivityChat(
       }),
       ACTIVITY_REPLY,
     );
-    store.endTurn(turn.id, {
-      status: "completed",
-      failure_code: null,
-      ended_by: "runtime",
-      completed_at: endedAt,
-    });
+    endSeededTurn(store, turn.id, endedAt);
     store.touch(seed.id, endedAt);
   });
   store.update(seed.id, { title: ACTIVITY_CHAT_TITLE, pinned_at: null, archived_at: null });

@@ -12,6 +12,7 @@ import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
 import { seedActivityChat } from "./activitySeed";
 import { seedFinishedRehearsal } from "./rehearsalSeed";
 import { scriptedTitle, scriptReply } from "./scriptedAi";
+import { endSeededTurn, startSeededTurn } from "./seedTurns";
 import { showcaseReply } from "./showcaseReplies";
 
 export interface SeededChat {
@@ -227,15 +228,7 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
         const stage = store.stages(seed.id).find(({ status }) => status === "open")!;
         const sentAt = minutesAfter(seed.startedAt, index * 2);
         const answeredAt = minutesAfter(sentAt, 1);
-        const turn = store.createTurn({
-          id: randomUUID(),
-          conversation_id: seed.id,
-          stage_id: stage.id,
-          trigger_kind: "learner_message",
-          status: "running",
-          created_at: sentAt,
-        });
-        store.updateStage({ ...stage, turn_count: stage.turn_count + 1 });
+        const turn = startSeededTurn(store, seed.id, stage, "learner_message", sentAt);
         store.addItem(learnerMessageItem(turn.id, content, sentAt), content);
         const reply = {
           text:
@@ -263,12 +256,7 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
           }),
           reply.text,
         );
-        store.endTurn(turn.id, {
-          status: "completed",
-          failure_code: null,
-          ended_by: "runtime",
-          completed_at: answeredAt,
-        });
+        endSeededTurn(store, turn.id, answeredAt);
         store.touch(seed.id, sentAt, messagePreview(content));
         store.touch(seed.id, answeredAt);
       });

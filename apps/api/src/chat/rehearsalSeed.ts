@@ -11,6 +11,7 @@ import {
   modelMessageItem,
 } from "./chatItems";
 import { plannedStages } from "./chatStreams";
+import { endSeededTurn, startSeededTurn } from "./seedTurns";
 import { assessAnswer, scriptedTitle, scriptReply, type ReplyContext } from "./scriptedAi";
 
 export interface FinishedRehearsalSeed {
@@ -82,23 +83,10 @@ export function seedFinishedRehearsal(store: ChatStore, seed: FinishedRehearsalS
     const stage = stageOf(kind);
     const at = minutesAfter(seed.startedAt, minute);
     minute += 2;
-    const turn = store.createTurn({
-      id: randomUUID(),
-      conversation_id: seed.id,
-      stage_id: stage.id,
-      trigger_kind: trigger,
-      status: "running",
-      created_at: at,
-    });
-    store.updateStage({ ...stage, turn_count: stage.turn_count + 1 });
+    const turn = startSeededTurn(store, seed.id, stage, trigger, at);
     fill(turn, at);
     const completedAt = minutesAfter(at, 1);
-    store.endTurn(turn.id, {
-      status: "completed",
-      failure_code: null,
-      ended_by: "runtime",
-      completed_at: completedAt,
-    });
+    endSeededTurn(store, turn.id, completedAt);
     store.touch(seed.id, completedAt);
   };
   const reply = (turn: ChatTurn, at: string, text: string, cards?: Record<string, unknown>[]) =>

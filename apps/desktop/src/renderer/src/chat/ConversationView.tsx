@@ -189,7 +189,8 @@ export default function ConversationView({
           )}
         </DocumentFlowPane>
       </div>
-      <div className="shrink-0 pt-2 pb-4">
+      {/* The scroll pane's gutter kept here too, so the composer lines up with the messages. */}
+      <div className="desktop-scrollbar desktop-scrollbar-gutter shrink-0 overflow-y-hidden pt-2 pb-4">
         <DocumentFlowPane width="narrow">
           <ConversationComposer
             conversation={conversation}

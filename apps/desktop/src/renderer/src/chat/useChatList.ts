@@ -3,6 +3,7 @@
 import { useInfiniteQuery } from "@tanstack/react-query";
 import { useEffect, useMemo } from "react";
 import { LIST_SCOPE_KEYS, placeholderFromSameScope } from "../data/listScope";
+import { pagedListProgress, type PagedListProgress } from "../data/pagedList";
 import { QUERY_KEYS } from "../data/queryKeys";
 import type { ChatConversation } from "./chatRecords";
 import { CHAT_LIST_TEXTS } from "./chatListView";
@@ -10,19 +11,11 @@ import { parseChatSummary } from "./parseChatRecords";
 import { chatQueries } from "./queries";
 import type { ChatListScope } from "./useChatListControls";
 
-export interface ChatListState {
+export interface ChatListState extends PagedListProgress {
   chats: ChatConversation[];
   pinned: ChatConversation[];
-  fetching: boolean;
-  pageCount: number;
-  retry: () => void;
   error: string | null;
-  hasMore: boolean;
-  loadMoreFailed: boolean;
-  loadingMore: boolean;
   loading: boolean;
-  showingPrevious: boolean;
-  loadMore: () => void;
 }
 
 export function useChatList({
@@ -44,8 +37,7 @@ export function useChatList({
       LIST_SCOPE_KEYS.chats,
     ),
   });
-  const { data, error, isFetching, isFetchingNextPage, isFetchNextPageError, isPlaceholderData } =
-    query;
+  const { data, error, isFetchNextPageError } = query;
 
   useEffect(() => {
     if (error) console.error(CHAT_LIST_TEXTS.loadFailedLog, error);
@@ -59,22 +51,10 @@ export function useChatList({
     }),
     [pages],
   );
-  const { fetchNextPage, refetch, hasNextPage } = query;
   return {
     ...parsed,
-    fetching: isFetching,
-    pageCount: pages?.length ?? 0,
+    ...pagedListProgress(query),
     error: error && !isFetchNextPageError ? CHAT_LIST_TEXTS.loadFailed : null,
-    hasMore: hasNextPage,
-    loadMoreFailed: isFetchNextPageError,
-    loadingMore: isFetchingNextPage,
     loading: spaceId !== null && data === undefined,
-    showingPrevious: isPlaceholderData,
-    loadMore: () => {
-      if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-    },
-    retry: () => {
-      if (!isFetching) void refetch();
-    },
   };
 }

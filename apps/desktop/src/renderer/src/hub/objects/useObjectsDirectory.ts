@@ -10,6 +10,7 @@ import {
 import { useEffect, useMemo } from "react";
 import type { SpaceObjectPage } from "../../../../shared/records/spaces";
 import { LIST_SCOPE_KEYS, placeholderFromSameScope } from "../../data/listScope";
+import { pagedListProgress, type PagedListProgress } from "../../data/pagedList";
 import { QUERY_KEYS } from "../../data/queryKeys";
 import type { ObjectsFilter } from "./objectsBody";
 import { OBJECTS_TEXTS } from "./objectsTexts";
@@ -17,20 +18,12 @@ import { toObjectRows, type ObjectRowModel } from "./objectRows";
 import type { ObjectType } from "./objectTypes";
 import { objectQueries } from "./queries";
 
-export type ObjectsDirectory = {
+export type ObjectsDirectory = PagedListProgress & {
   /** The rows of each loaded page that has any, page by page. */
   pages: readonly (readonly ObjectRowModel[])[];
   rowCount: number;
   loading: boolean;
   failed: boolean;
-  showingPrevious: boolean;
-  fetching: boolean;
-  hasMore: boolean;
-  loadingMore: boolean;
-  loadMoreFailed: boolean;
-  pageCount: number;
-  loadMore: () => void;
-  retry: () => void;
 };
 
 type ObjectPages = InfiniteData<SpaceObjectPage, string | undefined>;
@@ -71,8 +64,7 @@ export function useObjectsDirectory({
     enabled: !offline,
     placeholderData: placeholderFromSameScope(QUERY_KEYS.objects(filter), LIST_SCOPE_KEYS.objects),
   });
-  const { data, error, isFetching, isFetchingNextPage, isFetchNextPageError, isPlaceholderData } =
-    query;
+  const { data, error, isFetchNextPageError } = query;
 
   useEffect(() => () => keepFirstPages(queryClient), [queryClient]);
   useEffect(() => {
@@ -88,23 +80,11 @@ export function useObjectsDirectory({
     () => (pages ?? []).map((page) => pageRows(page, types)).filter((rows) => rows.length > 0),
     [pages, types],
   );
-  const { fetchNextPage, refetch, hasNextPage } = query;
   return {
+    ...pagedListProgress(query),
     pages: rowPages,
     rowCount: rowPages.reduce((count, rows) => count + rows.length, 0),
     loading: data === undefined && !error,
     failed: data === undefined && error !== null,
-    showingPrevious: isPlaceholderData,
-    fetching: isFetching,
-    hasMore: hasNextPage,
-    loadingMore: isFetchingNextPage,
-    loadMoreFailed: isFetchNextPageError,
-    pageCount: pages?.length ?? 0,
-    loadMore: () => {
-      if (hasNextPage && !isFetching) void fetchNextPage({ cancelRefetch: false });
-    },
-    retry: () => {
-      if (!isFetching) void refetch();
-    },
   };
 }
