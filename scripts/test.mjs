@@ -13,6 +13,8 @@ import { npmCommand, run } from "./lib/run.mjs";
 
 const resultsDir = join(workspaceRoot, ".test-results");
 const totals = { passed: 0, failed: 0, skipped: 0 };
+/** Named again at the very end, where a cut-off log still shows them. */
+const failures = [];
 
 /** Runs a command with its output held back, so checks that run side by side print whole. */
 function runBuffered(name, command, args) {
@@ -32,8 +34,21 @@ function countCheck({ name, code, output }) {
   if (code === 0) totals.passed += 1;
   else {
     totals.failed += 1;
+    failures.push(`${name} (exit code ${code})`);
     console.log(`${name} failed (exit code ${code}).`);
   }
+}
+
+/** "file › test" for each failed test, and the file alone when it failed before any test ran. */
+function failedTestNames(summary) {
+  return summary.testResults.flatMap((file) => {
+    const path = file.name.startsWith(workspaceRoot)
+      ? file.name.slice(workspaceRoot.length + 1)
+      : file.name;
+    const failed = file.assertionResults.filter((test) => test.status === "failed");
+    if (file.status === "failed" && file.assertionResults.length === 0) return [path];
+    return failed.map((test) => `${path} › ${test.fullName}`);
+  });
 }
 
 /** Runs Vitest with a JSON report and adds its counts; a run that leaves no report counts as one failure. */
@@ -61,9 +76,14 @@ async function runVitest(label, args, env = process.env) {
       (file) => file.status === "failed" && file.assertionResults.length === 0,
     ).length;
     totals.failed += brokenFiles;
-    if (code !== 0 && summary.numFailedTests === 0 && brokenFiles === 0) totals.failed += 1;
+    failures.push(...failedTestNames(summary));
+    if (code !== 0 && summary.numFailedTests === 0 && brokenFiles === 0) {
+      totals.failed += 1;
+      failures.push(`${label} tests (exit code ${code})`);
+    }
   } catch {
     totals.failed += 1;
+    failures.push(`${label} tests left no report (exit code ${code})`);
     console.log(`${label} tests left no report (exit code ${code}).`);
   }
 }
@@ -99,6 +119,7 @@ if (built) {
   totals.failed += 1;
 }
 
+if (failures.length > 0) console.log(`\nFailed:\n${failures.map((name) => `  ${name}`).join("\n")}`);
 const skipped = totals.skipped > 0 ? `, ${totals.skipped} skipped` : "";
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
 process.exit(totals.failed > 0 ? 1 : 0);
