@@ -146,6 +146,8 @@ export default function ConversationView({
     },
   };
   const rehearseUnavailable = !spaceLearningLanguage;
+  // A draft shows its mode choice until its first message.
+  const choosingMode = draft && rows.length === 0;
   const [draftMode, setDraftMode] = useState(() =>
     startingDraftMode(initialDraftMode, rehearseUnavailable),
   );
@@ -183,6 +185,7 @@ export default function ConversationView({
         {...scroll}
         visible={visible}
         replyRunning={runningTurn(conversation) !== null}
+        listed={!choosingMode}
         header={
           <PageHeader
             variant="compact"
@@ -192,7 +195,7 @@ export default function ConversationView({
           />
         }
       >
-        {draft && rows.length === 0 ? (
+        {choosingMode ? (
           <MessageScrollerItem>
             <ChatModePicker
               value={draftMode}

@@ -17,6 +17,8 @@ export interface ConversationScrollerProps {
   replyRunning: boolean;
   /** Scrolls with the rows, above them. */
   header: ReactNode;
+  /** The items are the conversation's rows, announced as a list. */
+  listed: boolean;
   /** The list's items. */
   children: ReactNode;
 }
@@ -28,6 +30,7 @@ export function ConversationScroller({
   visible,
   replyRunning,
   header,
+  listed,
   children,
 }: ConversationScrollerProps) {
   return (
@@ -43,7 +46,10 @@ export function ConversationScroller({
         <MessageScrollerViewport className="desktop-scrollbar-gutter bg-background">
           <DocumentFlowPane width="narrow" className="flex flex-col gap-6 pt-8">
             {header}
-            <MessageScrollerContent style={{ paddingBottom: LIST_END_PADDING }}>
+            <MessageScrollerContent
+              role={listed ? "list" : undefined}
+              style={{ paddingBottom: LIST_END_PADDING }}
+            >
               {children}
             </MessageScrollerContent>
           </DocumentFlowPane>
