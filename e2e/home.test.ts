@@ -1,17 +1,14 @@
 // Maya's Home in the real Learning Hub window: it greets her, shows today's rhythm across her
 // Spaces, sends a message into the Inbox's window, where the reply streams, and offers to go
 // back to that Study Session.
-import { mkdirSync } from "node:fs";
 import { CHAT_STREAM_PATHS } from "@tumex/api-client";
 import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
+import { shoot } from "./support/screenshots";
 import { showHubSurface } from "./support/learningHub";
-
-/** Set to keep screenshots of Home, light and dark, narrow and wide. */
-const SHOTS = process.env.TUMEX_E2E_SHOTS;
 
 let service: TestService;
 let host: RunningHost;
@@ -20,23 +17,6 @@ let hub: Page;
 const region = (page: Page, name: string) => page.getByRole("region", { name, exact: true });
 const homeField = () => region(hub, "Start a Chat").getByRole("textbox", { name: "Message" });
 const isFocused = () => homeField().evaluate((element) => element === document.activeElement);
-
-async function shoot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  for (const [width, height] of [
-    [760, 760],
-    [1360, 860],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    for (const colorScheme of ["light", "dark"] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${name}-${width}-${colorScheme}.png` });
-    }
-  }
-  await page.emulateMedia({ colorScheme: null });
-}
 
 beforeAll(async () => {
   service = await startTestService();
@@ -117,6 +97,7 @@ describe("Home", () => {
     await expect
       .poll(() => card.textContent(), { timeout: 15_000 })
       .toMatch(/Inbox.*Study Session/);
+    await shoot(hub, "home-continue");
     await card.getByRole("button", { name: "Resume" }).click();
     const inbox = await host.waitForPage("space_view");
     await expect.poll(() => inbox.evaluate(() => document.hasFocus())).toBe(true);

@@ -5,7 +5,7 @@ import type { NewChatDraft } from "../../../../shared/records/spaceWindows";
 import { composerPlaceholder, type ChatSendResult } from "../../chat/public";
 import { FramedChatComposer } from "../../composer/public";
 import {
-  ChatSettingChips,
+  DraftChatSettingChips,
   languageEnglishName,
   useChatLanguageSettings,
 } from "../../spaces/languages/public";
@@ -68,7 +68,6 @@ export function HomeComposer({
     await waitForPendingWrite();
     return onSend(homeSpace, { content, mode, ...(initialSettings && { initialSettings }) });
   };
-  const loaded = settings.settings && settings.autoTranslation && settings.autoExpression;
 
   return (
     <section ref={column} aria-label={HOME_COMPOSER}>
@@ -102,21 +101,12 @@ export function HomeComposer({
           </>
         }
         chips={
-          loaded &&
           homeSpace && (
-            <ChatSettingChips
-              appearance="home"
-              replyLanguage={settings.settings}
-              autoTranslation={settings.autoTranslation}
-              autoExpression={settings.autoExpression}
-              baseLanguage={homeSpace.base_language}
-              learningLanguage={homeSpace.learning_language}
+            <DraftChatSettingChips
+              settings={settings}
+              space={homeSpace}
               rehearsing={mode === "rehearse"}
-              saving={settings.saving}
               composerInput={composerInput}
-              onReplyLanguageChange={settings.update}
-              onAutoTranslationChange={settings.updateAutoTranslation}
-              onAutoExpressionChange={settings.updateAutoExpression}
             />
           )
         }

@@ -117,7 +117,7 @@ export function HomeSpaceChip({
           aria-label={SEARCH_SPACES}
         />
         <div className="relative flex min-h-0 flex-col">
-          <ComboboxList onScroll={onListScroll}>
+          <ComboboxList className="overflow-x-hidden" onScroll={onListScroll}>
             {matching.map((space) => (
               <SpaceChoiceRow key={space.id} space={space} />
             ))}
