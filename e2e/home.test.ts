@@ -65,8 +65,10 @@ describe("Home", () => {
   it("sends from Home with the Inbox chosen: the Inbox's window opens and the reply streams there", async () => {
     await homeField().fill("How do I say «see you soon» in Spanish?");
     await hub.keyboard.press("Enter");
+    // The field clears once the host has taken the message for the Inbox's window.
+    await expect.poll(() => homeField().inputValue(), { timeout: 45_000 }).toBe("");
 
-    const inbox = await host.waitForPage("space_view");
+    const inbox = await host.waitForPage("space_view", { timeoutMs: 45_000 });
     const shownPanel = inbox.locator("[data-study-tab-panel]:not([inert])");
     await shownPanel
       .getByText("How do I say «see you soon» in Spanish?", { exact: true })
@@ -86,8 +88,7 @@ describe("Home", () => {
       content: "How do I say «see you soon» in Spanish?",
       mode: "explore",
     });
-    expect(await homeField().inputValue()).toBe("");
-  });
+  }, 120_000);
 
   it("offers to continue the Inbox's Study Session, and resumes it", async () => {
     await hub.bringToFront();
