@@ -6,7 +6,7 @@ import {
   TooltipContent,
   TooltipTrigger,
 } from "@tumex/ui";
-import { useId } from "react";
+import { useId, useRef } from "react";
 import type { AnchorChoice, PersistedAnchorTarget } from "./contextPanelState";
 import { CHOOSE_SELECTION } from "./textToolTexts";
 
@@ -23,6 +23,8 @@ const pointAt = (x: number, y: number) => ({
 /** The saved selections under one click, to pick the one to open. */
 export function ChooseSelectionPopover({ choice, onChoose, onClose }: ChooseSelectionPopoverProps) {
   const headingId = useId();
+  // The chooser itself takes focus, so no row's tooltip covers the heading as it opens.
+  const popup = useRef<HTMLDivElement>(null);
   return (
     <Popover
       open
@@ -31,7 +33,9 @@ export function ChooseSelectionPopover({ choice, onChoose, onClose }: ChooseSele
       }}
     >
       <PopoverContent
+        ref={popup}
         aria-labelledby={headingId}
+        initialFocus={popup}
         className="flex w-72 flex-col gap-1 p-1.5"
         positionerProps={{
           anchor: pointAt(choice.x, choice.y),

@@ -26,14 +26,14 @@ const BLOCK_HEADING_CLASS = "text-xs font-semibold tracking-wide text-muted-fore
 export function RecapPanel({ points, text, onClose }: RecapPanelProps) {
   const paragraphs = text === null ? [] : recapParagraphs(text);
   return (
-    <section aria-label={RECAP_TITLE} data-rehearsal-recap="" className="flex flex-col gap-3">
+    <section aria-label={RECAP_TITLE} data-rehearsal-recap="" className="flex flex-col gap-2">
       <SidePanelHeader
         icon={<ListChecks aria-hidden="true" />}
         title={RECAP_TITLE}
         closeLabel={CLOSE_RECAP_PANEL}
         onClose={onClose}
       />
-      <div className="flex flex-col gap-2">
+      <div className="flex flex-col gap-2 pt-1">
         <h3 className={BLOCK_HEADING_CLASS}>{RECAP_POINTS_HEADING}</h3>
         {points.length === 0 ? (
           <p className="text-sm text-muted-foreground">{NO_POLISHED_POINT}</p>
@@ -71,7 +71,7 @@ export function RecapPanel({ points, text, onClose }: RecapPanelProps) {
           </ol>
         )}
       </div>
-      <div className="flex flex-col gap-2">
+      <div className="flex flex-col gap-2 pt-4">
         <h3 className={BLOCK_HEADING_CLASS}>{RECAP_TEXT_HEADING}</h3>
         {paragraphs.length === 0 ? (
           <p className="text-sm text-muted-foreground">{RECAP_NOT_WRITTEN}</p>
