@@ -9,6 +9,7 @@ import {
   type RouteSpec,
 } from "@tumex/api-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ACTIVITY_CHAT_MESSAGES } from "./chat/activitySeed";
 import { SAMPLE_AVATAR_PNG } from "./data/sampleAvatar";
 import { SEEDED_LONG_AUDIO_TITLE, SEEDED_MATERIAL_TITLES } from "./data/materialSeed";
 import { sampleToneWav } from "./data/sampleMaterials";
@@ -1219,6 +1220,7 @@ describe("Observations, anchors and read-aloud", () => {
     });
     expect([...page.observations, ...rest.observations].map((item) => item.original_text)).toEqual([
       USER_TEXT,
+      ACTIVITY_CHAT_MESSAGES[0],
       "Hace buen tiempo hoy, ¿verdad?",
       "¿Dónde está la estación de tren?",
       "Me gustaría un café con leche, por favor.",
@@ -1231,7 +1233,10 @@ describe("Observations, anchors and read-aloud", () => {
         limit: 20,
         cursor: null,
       }),
-    ).resolves.toMatchObject({ observations: [{ original_text: USER_TEXT }], next_cursor: null });
+    ).resolves.toMatchObject({
+      observations: [{ original_text: USER_TEXT }, { original_text: ACTIVITY_CHAT_MESSAGES[0] }],
+      next_cursor: null,
+    });
 
     const hub = await client.listHubObservations({ source: "selections", limit: 20 });
     expectDeclaredAnswer("GET /api/learning/observations", hub);

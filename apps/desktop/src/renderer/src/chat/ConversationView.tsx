@@ -21,6 +21,7 @@ import { rehearseStageView } from "./rehearse/rehearseStages";
 import { RehearseSetup } from "./rehearse/RehearseSetup";
 import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
+import { messageTextResultProps, type MessageTextResults } from "./rows/messageTextResults";
 import { renderConversationRow } from "./rows/renderConversationRow";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
@@ -52,6 +53,7 @@ export type ConversationViewProps = Pick<
   /** True once the new wording was accepted. */
   onEdit?: (conversationId: string, messageId: string, text: string) => Promise<boolean>;
   onRetry?: (conversationId: string, messageId: string) => unknown;
+  textResults?: MessageTextResults;
 };
 
 /** The mode a draft starts in: the last one used, unless this Space cannot rehearse. */
@@ -79,6 +81,7 @@ export default function ConversationView({
   onOpenStage,
   onEdit,
   onRetry,
+  textResults,
 }: ConversationViewProps) {
   const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
   const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
@@ -128,6 +131,10 @@ export default function ConversationView({
         ((cardPartId: string, questionId: string, selected: string[], text: string | null) =>
           onAnswerCard({ conversationId: id, cardPartId, questionId, selected, text })),
       onOpenObservation,
+      ...messageTextResultProps(textResults, {
+        spaceId: conversation.learningSpaceId,
+        translationTarget: settings.autoTranslation?.effective_target ?? null,
+      }),
     },
   };
   const rehearseUnavailable = !spaceLearningLanguage;

@@ -22,6 +22,8 @@ export type ChatTabPanelProps = {
     | "openStage"
     | "editMessage"
     | "retryMessage"
+    | "textOperations"
+    | "attachMessageContext"
   >;
   onOpenObservation: (observationId: string) => void;
 };
@@ -74,6 +76,10 @@ export function ChatTabPanel({
           onOpenStage={chats.openStage}
           onEdit={chats.editMessage}
           onRetry={chats.retryMessage}
+          textResults={{
+            store: chats.textOperations,
+            onMessageContext: chats.attachMessageContext,
+          }}
         />
       );
   }
