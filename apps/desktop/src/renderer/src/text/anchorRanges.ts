@@ -13,3 +13,18 @@ export type ResolveAnchorRange = (
 ) => Range | null;
 
 export const resolveAnchorRange: ResolveAnchorRange = () => null;
+
+/** The first of a part's anchors that covers exactly the candidate's text, or null. */
+export function findAnchorAt<Anchor extends AnchorTarget>(
+  anchors: readonly Anchor[],
+  candidate: AnchorTarget,
+): Anchor | null {
+  return (
+    anchors.find(
+      ({ positionSelector, evidence }) =>
+        positionSelector.start === candidate.positionSelector.start &&
+        positionSelector.end === candidate.positionSelector.end &&
+        evidence.exact === candidate.evidence.exact,
+    ) ?? null
+  );
+}
