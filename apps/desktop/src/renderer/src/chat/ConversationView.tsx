@@ -16,11 +16,12 @@ import { RehearseSetup } from "./rehearse/RehearseSetup";
 import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
 import { messageTextResultProps, type MessageTextResults } from "./rows/messageTextResults";
-import { renderConversationRow } from "./rows/renderConversationRow";
+import { conversationRowKey, renderConversationRow } from "./rows/renderConversationRow";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
 import { ConversationScroller } from "./scroller/ConversationScroller";
 import { MessageScrollerItem } from "./scroller/MessageScroller";
+import { RevealedItems } from "./scroller/RevealedItems";
 import { useConversationScroll } from "./scroller/useConversationScroll";
 import { runningTurn } from "./turnModel";
 
@@ -208,7 +209,12 @@ export default function ConversationView({
             />
           </MessageScrollerItem>
         ) : (
-          rows.map((row, index) => renderConversationRow(row, index, rowContext))
+          <RevealedItems
+            rows={rows}
+            rowKey={conversationRowKey}
+            openAt={scroll.defaultPosition}
+            renderRow={(row, index) => renderConversationRow(row, index, rowContext)}
+          />
         )}
       </ConversationScroller>
       {/* The scroll pane's gutter kept here too, so the composer lines up with the messages. */}

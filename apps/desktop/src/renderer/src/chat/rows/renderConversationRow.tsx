@@ -54,6 +54,9 @@ function rowContent(row: ConversationRow, context: ConversationRowContext): Reac
   );
 }
 
+/** The list key of a row: the same row keeps it while it streams and after it is saved. */
+export const conversationRowKey = (row: ConversationRow) => row.rowKey ?? row.id;
+
 /** One row of the conversation list, as an item of the message scroller. */
 export function renderConversationRow(
   row: ConversationRow,
@@ -63,7 +66,7 @@ export function renderConversationRow(
   const previous = context.rows[index - 1];
   return (
     <MessageScrollerItem
-      key={row.rowKey ?? row.id}
+      key={conversationRowKey(row)}
       role="listitem"
       messageId={row.id}
       scrollAnchor={context.scrollAnchorId === row.id}
