@@ -5,6 +5,7 @@ import { startTestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { startSignedInHost } from "../e2e/support/learners";
 import { openSpaceFromHub } from "../e2e/support/learningHub";
+import { p95, startFrameTimes, stopFrameTimes } from "./frameTimes";
 import { report } from "./report";
 
 const WHEEL_STEP = 600;
@@ -14,10 +15,7 @@ const LAST_MESSAGE = "Práctica 1000:";
 const FIRST_MESSAGE = "Práctica 1:";
 
 type Opening = { toLastRows: number; toEveryRow: number; longestTask: number; rows: number };
-type Scope = { opening?: Opening; frames: number[]; recording: boolean; longTasks: number[] };
-
-const p95 = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? Number.NaN;
+type Scope = { opening?: Opening; longTasks: number[] };
 
 const viewportOf = (page: Page) =>
   page.locator('[data-study-tab-panel]:not([inert]) [data-slot="message-scroller-viewport"]');
@@ -107,27 +105,12 @@ try {
   // A wheel scroll from the end to the start and back, every frame's time recorded.
   const box = (await viewportOf(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
-    const scope = window as unknown as Scope;
-    scope.longTasks = [];
-    scope.frames = [];
-    scope.recording = true;
-    const tick = (at: number) => {
-      scope.frames.push(at);
-      if (scope.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(() => void ((window as unknown as Scope).longTasks = []));
+  await startFrameTimes(page);
   await wheelToEdge(page, -1);
   await wheelToEdge(page, 1);
-  ({ frames, scrollTasks } = await page.evaluate(() => {
-    const scope = window as unknown as Scope;
-    scope.recording = false;
-    return {
-      frames: scope.frames.slice(1).map((at, index) => at - scope.frames[index]!),
-      scrollTasks: scope.longTasks,
-    };
-  }));
+  frames = await stopFrameTimes(page);
+  scrollTasks = await page.evaluate(() => (window as unknown as Scope).longTasks);
 } finally {
   await host.stop();
   await service.close();
@@ -152,9 +135,6 @@ report(
   "ms",
   { atMost: 16.7 },
 );
-report(
-  "longest main-thread task during that wheel scroll",
-  Math.max(0, ...scrollTasks),
-  "ms",
-  { atMost: 50 },
-);
+report("longest main-thread task during that wheel scroll", Math.max(0, ...scrollTasks), "ms", {
+  atMost: 50,
+});

@@ -5,13 +5,11 @@ import { startTestService } from "@tumex/api/testing";
 import { OBJECTS_PAGE_MARK } from "../apps/desktop/src/renderer/src/hub/objects/queries";
 import { startSignedInHost } from "../e2e/support/learners";
 import { showHubSurface } from "../e2e/support/learningHub";
+import { p95, startFrameTimes, stopFrameTimes } from "./frameTimes";
 import { report } from "./report";
 
 const OBJECTS = 10_000;
 const WHEEL_STEP = 400;
-
-const p95 = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? Number.NaN;
 
 const service = await startTestService();
 const { maya } = service.accounts;
@@ -57,16 +55,7 @@ try {
   // A wheel scroll from the top to the end of the loaded rows, every frame's time recorded.
   const box = (await main.boundingBox())!;
   await hub.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await hub.evaluate(() => {
-    const scope = window as unknown as { frames: number[]; recording: boolean };
-    scope.frames = [];
-    scope.recording = true;
-    const tick = (at: number) => {
-      scope.frames.push(at);
-      if (scope.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrameTimes(hub);
   const scrollHeight = await hub.evaluate(() => {
     let pane = document.querySelector("main .catalogue-list")!.parentElement!;
     while (!/(auto|scroll)/.test(getComputedStyle(pane).overflowY)) pane = pane.parentElement!;
@@ -75,11 +64,7 @@ try {
   for (let scrolled = 0; scrolled < scrollHeight; scrolled += WHEEL_STEP) {
     await hub.mouse.wheel(0, WHEEL_STEP);
   }
-  const frames = await hub.evaluate(() => {
-    const scope = window as unknown as { frames: number[]; recording: boolean };
-    scope.recording = false;
-    return scope.frames.slice(1).map((at, index) => at - scope.frames[index]!);
-  });
+  const frames = await stopFrameTimes(hub);
 
   report(
     `Objects page answer to its rows' frame, p95 of ${paging.toPaint.length} pages (${paging.rows} rows)`,
