@@ -730,6 +730,42 @@ describe("the list and the Chat operations", () => {
     expect(inbox.conversations.map(({ id }) => id)).toEqual([SEEDED_CHAT_IDS.goodMorning]);
   });
 
+  it("seeds two Observations marked in a learner message, one whose selection was deleted", async () => {
+    const spaceId = learningSpace();
+    const serEstar = await client.getChatConversation(SEEDED_CHAT_IDS.serEstar);
+    const learner = serEstar.turns[0]!.items[0]!;
+    if (learner.kind !== "message") throw new Error("The Chat starts with the learner's message");
+    const [part] = learner.message.parts;
+    expect(part!.anchors.map((anchor) => [anchor.quote_exact, anchor.start_offset])).toEqual([
+      ["ser", 13],
+    ]);
+    const { observations } = await client.listObservations({
+      spaceId,
+      recordingState: "active",
+      source: "selections",
+      limit: 20,
+      cursor: null,
+    });
+    const navigation = async (text: string) => {
+      const { id } = observations.find((observation) => observation.original_text === text)!;
+      const detail = await client.getObservation({ spaceId, observationId: id });
+      const pointId = detail.contexts[0]!.points[0]!.id;
+      return client.getObservationPointNavigation({ spaceId, pointId });
+    };
+    const at = { conversation_id: serEstar.id, message_id: learner.message.id };
+    expect(await navigation("ser")).toMatchObject({
+      ...at,
+      capability: "exact_selection",
+      anchor_id: part!.anchors[0]!.id,
+      message_part_id: part!.id,
+    });
+    expect(await navigation("estar")).toMatchObject({
+      ...at,
+      capability: "message",
+      anchor_id: null,
+    });
+  });
+
   it("finds Chats by title or message text whatever the case, and pages by the last message", async () => {
     const at = Date.parse("2025-03-01T10:00:00.000Z");
     const ids: string[] = [];

@@ -8,6 +8,7 @@ import type {
   InteractionItem,
   MessageItem,
   PracticeCard,
+  TextAnchor,
   TextMessagePart,
   ToolCallItem,
   ToolResultItem,
@@ -73,6 +74,27 @@ export function aTextPart(overrides: Partial<TextMessagePart> = {}): TextMessage
     status: "complete",
     content: "Hola",
     anchors: [],
+    ...overrides,
+  };
+}
+
+/** A saved selection over `exact`, which starts `start` characters into its part's text. */
+export function aTextAnchor(
+  exact: string,
+  start: number,
+  overrides: Partial<TextAnchor> = {},
+): TextAnchor {
+  return {
+    id: "anchor-1",
+    messagePartId: "part-1",
+    positionSelector: {
+      kind: "chat_text_range_v1",
+      coordinateSpace: "chat_markdown_text_v2",
+      start,
+      end: start + exact.length,
+    },
+    evidence: { kind: "text_quote_v1", exact, prefix: "", suffix: "" },
+    visualMarks: [],
     ...overrides,
   };
 }
