@@ -63,6 +63,8 @@ export function seedObservedSelections(
     });
     return anchor;
   };
-  observe(seed.kept);
   anchors.delete(seed.accountId, observe(seed.deleted).id);
+  // A minute apart, so the kept one is the newer and the order never ties.
+  clock.set(Date.parse(message.created_at) + 60_000);
+  observe(seed.kept);
 }
