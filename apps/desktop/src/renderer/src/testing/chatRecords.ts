@@ -78,27 +78,6 @@ export function aTextPart(overrides: Partial<TextMessagePart> = {}): TextMessage
   };
 }
 
-/** A saved selection over `exact`, which starts `start` characters into its part's text. */
-export function aTextAnchor(
-  exact: string,
-  start: number,
-  overrides: Partial<TextAnchor> = {},
-): TextAnchor {
-  return {
-    id: "anchor-1",
-    messagePartId: "part-1",
-    positionSelector: {
-      kind: "chat_text_range_v1",
-      coordinateSpace: "chat_markdown_text_v2",
-      start,
-      end: start + exact.length,
-    },
-    evidence: { kind: "text_quote_v1", exact, prefix: "", suffix: "" },
-    visualMarks: [],
-    ...overrides,
-  };
-}
-
 export function aPracticeCard(overrides: Partial<PracticeCard> = {}): PracticeCard {
   return {
     type: "choice",
@@ -260,6 +239,30 @@ export function aCardAnswer(overrides: Partial<CardAnswerState> = {}): CardAnswe
     references: [],
     attempt: 1,
     maxAttempts: 1,
+    ...overrides,
+  };
+}
+
+/** A saved selection over `exact` at `start`, with one highlight. */
+export function aTextAnchor(
+  exact: string,
+  start = 0,
+  overrides: Partial<TextAnchor> = {},
+): TextAnchor {
+  const id = overrides.id ?? "anchor-1";
+  return {
+    id,
+    messagePartId: "part-1",
+    positionSelector: {
+      kind: "chat_text_range_v1",
+      coordinateSpace: "chat_markdown_text_v2",
+      start,
+      end: start + exact.length,
+    },
+    evidence: { kind: "text_quote_v1", exact, prefix: "", suffix: "" },
+    visualMarks: [
+      { id: `${id}-mark`, anchorId: id, color: "#facc15", opacity: 0.45, kind: "highlight" },
+    ],
     ...overrides,
   };
 }

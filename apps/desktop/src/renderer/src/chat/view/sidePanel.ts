@@ -4,9 +4,6 @@
 /** The view stays wide down to `stayWide` px and becomes wide again only at `becomeWide`. */
 export const SIDE_PANEL_WIDTHS = { stayWide: 700, becomeWide: 732 } as const;
 
-/** The docked panel's column, beside the messages. */
-export const DOCKED_PANEL_WIDTH = 336;
-
 export type SidePanelKind = "context" | "recap";
 
 export interface SidePanelState {
