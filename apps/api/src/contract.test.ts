@@ -1234,7 +1234,11 @@ describe("Observations, anchors and read-aloud", () => {
         cursor: null,
       }),
     ).resolves.toMatchObject({
-      observations: [{ original_text: USER_TEXT }, { original_text: "ser" }, { original_text: "estar" }],
+      observations: [
+        { original_text: USER_TEXT },
+        { original_text: "ser" },
+        { original_text: "estar" },
+      ],
       next_cursor: null,
     });
 

@@ -28,8 +28,18 @@ describe("resolving a saved anchor in a rendered part", () => {
       text: "ser",
       start: 9,
     },
-    { name: "to nothing once its quote is gone", html: "<p>Hola</p>", anchor: anchor("ser", 0), text: null },
-    { name: "to nothing for an empty quote", html: "<p>Hola</p>", anchor: anchor("", 0), text: null },
+    {
+      name: "to nothing once its quote is gone",
+      html: "<p>Hola</p>",
+      anchor: anchor("ser", 0),
+      text: null,
+    },
+    {
+      name: "to nothing for an empty quote",
+      html: "<p>Hola</p>",
+      anchor: anchor("", 0),
+      text: null,
+    },
   ])("$name", ({ html, anchor: saved, text, start }) => {
     const element = part(html);
     const range = resolveAnchorRange(element, "", saved);

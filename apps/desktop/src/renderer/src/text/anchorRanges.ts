@@ -51,8 +51,7 @@ export const resolveAnchorRange: ResolveAnchorRange = (partElement, _partText, a
   const nodes = textNodes(partElement);
   const text = nodes.map((node) => node.data).join("");
   const { start, end } = anchor.positionSelector;
-  const from =
-    text.slice(start, end) === exact ? start : nearestOccurrence(text, exact, start);
+  const from = text.slice(start, end) === exact ? start : nearestOccurrence(text, exact, start);
   if (from === -1) return null;
   const first = positionAt(nodes, from);
   const last = positionAt(nodes, from + exact.length);

@@ -8,9 +8,12 @@ describe("rewording a learner message", () => {
     { canEdit: true, streaming: false, starts: true },
     { canEdit: true, streaming: true, starts: false },
     { canEdit: false, streaming: false, starts: false },
-  ])("starts with edits $canEdit and streaming $streaming: $starts", ({ starts, ...conditions }) => {
-    expect(mayStartEditing(conditions)).toBe(starts);
-  });
+  ])(
+    "starts with edits $canEdit and streaming $streaming: $starts",
+    ({ starts, ...conditions }) => {
+      expect(mayStartEditing(conditions)).toBe(starts);
+    },
+  );
 
   it("sends the trimmed text", () => {
     expect(editSubmission("  ¿Y «estoy»?\n", ready)).toBe("¿Y «estoy»?");

@@ -25,14 +25,23 @@ const ready = { claimed, currentRevision: 4, handledId: null, rows: [other, row]
 describe("locating a message", () => {
   it.each([
     { name: "no request", input: { ...ready, request: null } },
-    { name: "a request with no message", input: { ...ready, request: request({ messageId: null }) } },
+    {
+      name: "a request with no message",
+      input: { ...ready, request: request({ messageId: null }) },
+    },
     { name: "a request not claimed yet", input: { ...ready, claimed: null, request: request() } },
     {
       name: "a claim of an older request",
       input: { ...ready, claimed: { requestId: "request-0", revision: 4 }, request: request() },
     },
-    { name: "a claim overtaken by scrolling", input: { ...ready, currentRevision: 5, request: request() } },
-    { name: "a request already handled", input: { ...ready, handledId: "request-1", request: request() } },
+    {
+      name: "a claim overtaken by scrolling",
+      input: { ...ready, currentRevision: 5, request: request() },
+    },
+    {
+      name: "a request already handled",
+      input: { ...ready, handledId: "request-1", request: request() },
+    },
     { name: "a message not loaded yet", input: { ...ready, rows: [other], request: request() } },
     {
       name: "a part not loaded yet",

@@ -4,10 +4,7 @@ import type { ChatStage } from "../chatRecords";
 import { changeableTurns } from "./turnChanges";
 
 const chat = aChat({
-  turns: [
-    aTurn({ id: "talk-1", stageId: "talk" }),
-    aTurn({ id: "polish-1", stageId: "polish" }),
-  ],
+  turns: [aTurn({ id: "talk-1", stageId: "talk" }), aTurn({ id: "polish-1", stageId: "polish" })],
 });
 const stage = (id: string) => ({ id }) as ChatStage;
 

@@ -8,7 +8,12 @@ export interface SelectionToolbarState {
   toolbar: { candidate: SelectionCandidate } | null;
   dragging: boolean;
   /** What each message part reports of the learner's selections. */
-  handlers: Required<Pick<PartSelectionHandlers, "onSelectionEnd" | "onSelectionGestureStart" | "onSelectionGestureEnd">>;
+  handlers: Required<
+    Pick<
+      PartSelectionHandlers,
+      "onSelectionEnd" | "onSelectionGestureStart" | "onSelectionGestureEnd"
+    >
+  >;
   close: () => void;
 }
 
