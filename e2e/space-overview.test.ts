@@ -1,17 +1,15 @@
 // A Space window of the real host opens on its Overview with Maya's charter, Goal, today's
 // rhythm and recent Observations; Space Settings renames the Space, and the window follows.
-import { mkdirSync } from "node:fs";
 import { CHAT_STREAM_PATHS } from "@tumex/api-client";
 import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { managedTestRoot, type RunningHost } from "./support/desktopHost";
 import { startSignedInHost } from "./support/learners";
+import { shoot } from "./support/screenshots";
 
 const SPANISH = "Spanish conversation";
 const ITALIAN = "Italian songs";
-/** Set to keep screenshots of the Overview and the dialog, light and dark, narrow and wide. */
-const SHOTS = process.env.TUMEX_E2E_SHOTS;
 
 let service: TestService;
 let host: RunningHost;
@@ -29,23 +27,6 @@ async function openSpace(title: string, count: number): Promise<Page> {
   const page = await host.waitForPage("space_view", { count });
   await page.getByRole("heading", { name: title, level: 1 }).waitFor();
   return page;
-}
-
-async function shoot(page: Page, name: string) {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  for (const [width, height] of [
-    [760, 760],
-    [1360, 860],
-  ] as const) {
-    await page.setViewportSize({ width, height });
-    for (const colorScheme of ["light", "dark"] as const) {
-      await page.emulateMedia({ colorScheme });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: `${SHOTS}/${name}-${width}-${colorScheme}.png` });
-    }
-  }
-  await page.emulateMedia({ colorScheme: null });
 }
 
 beforeAll(async () => {
@@ -172,7 +153,9 @@ describe("sending from the Overview", () => {
       .not.toBe("Overview");
     const chat = spanish.locator("[data-study-tab-panel]:not([inert])");
     await chat.getByText("What did I mix up this week?").first().waitFor();
-    const reply = chat.locator('li[data-role="assistant"]').first();
+    const reply = chat
+      .locator('[data-slot="message-scroller-item"][data-role="assistant"]')
+      .first();
     await expect.poll(async () => (await reply.textContent())?.length ?? 0).toBeGreaterThan(0);
     const started = await service.requests.list({
       route: { method: "POST", path: CHAT_STREAM_PATHS.newChatConversation },

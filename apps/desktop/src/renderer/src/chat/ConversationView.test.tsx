@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import type { AutoExpressionSettings } from "../../../shared/records/settings";
 import {
   aCardPart,
@@ -222,6 +222,9 @@ const view = (chat: ChatConversation) => (
 
 describe("ConversationView", () => {
   it("draws each text part as Markdown, the running reply fading in and kept once saved", async () => {
+    // The fade lasts 150 ms: a slow machine must not outlast it before the first look.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    onTestFinished(() => void vi.useRealTimers());
     const screen = await renderPage(view(conversation("streaming")));
     const parts = () => [
       ...screen.container.querySelectorAll<HTMLElement>("[data-slot=chat-markdown]"),
@@ -239,6 +242,7 @@ describe("ConversationView", () => {
     // The saved message replaces the streamed text in place: nothing is drawn or revealed again.
     await screen.rerender(view(conversation("saved")));
     expect(parts()[1]).toBe(reply);
+    vi.advanceTimersByTime(150);
     await expect.poll(() => reply.querySelector(".chat-stream-word")).toBeNull();
   });
 });

@@ -88,8 +88,9 @@ afterEach(() => {
 
 describe("the floating sidebar", () => {
   it("opens after the mouse rests 160 ms at the edge, once it has been away from it", async () => {
-    await render(<Harness mode="overlay" />);
+    // Before the render: a real move landing first would count as having been away.
     onlyScriptedPointer();
+    await render(<Harness mode="overlay" />);
     vi.useFakeTimers();
     // A pointer that starts at the edge does not count.
     mouseTo(4);
