@@ -13,7 +13,6 @@ import { renderPage } from "../../testing/renderPage";
 import type { ChatNavigationRequest } from "../chatEngineStore";
 import type { ChatConversation, ChatTurn, TurnItem } from "../chatRecords";
 import ConversationView from "../ConversationView";
-import { PREVIOUS_ITEM_PEEK } from "./conversationLayout";
 
 const LONG_REPLY = Array.from(
   { length: 12 },
@@ -123,7 +122,11 @@ describe("the conversation's message list", () => {
     const screen = await renderPage(tab(chatOf(history(4))));
     await screen.rerender(tab(chatOf([...history(4), sent(4, "Hola.")])));
     await screen.rerender(tab(chatOf([...history(4), sent(4, `${LONG_REPLY}\n\n${LONG_REPLY}`)])));
-    await expect.poll(() => Math.round(topInViewport("m4"))).toBe(24 + PREVIOUS_ITEM_PEEK);
+    // The header's height, its gap and the top padding stay in view above it.
+    const list = part("message-scroller-content").getBoundingClientRect();
+    const peek = list.top - viewport().getBoundingClientRect().top + viewport().scrollTop;
+    expect(peek).toBeGreaterThan(60);
+    await expect.poll(() => Math.round(topInViewport("m4"))).toBe(Math.round(24 + peek));
   });
 
   it("keeps the list at its top while the reply to the first message of an empty Chat grows", async () => {

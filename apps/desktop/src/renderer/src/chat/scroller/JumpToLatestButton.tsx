@@ -19,7 +19,14 @@ function TypingDots() {
 }
 
 /** The conversation's end button; while a reply is on its way it shows it being typed. */
-export function JumpToLatestButton({ replyRunning }: { replyRunning: boolean }) {
+export function JumpToLatestButton({
+  replyRunning,
+  bottom,
+}: {
+  replyRunning: boolean;
+  /** Above what floats over the foot of the list. */
+  bottom: number;
+}) {
   return (
     <Tooltip>
       <TooltipTrigger
@@ -28,6 +35,7 @@ export function JumpToLatestButton({ replyRunning }: { replyRunning: boolean }) 
             aria-label={JUMP_TO_LATEST}
             size={replyRunning ? "default" : "icon"}
             className={cn(replyRunning && "gap-2 px-3")}
+            style={{ bottom }}
           />
         }
       >

@@ -1,5 +1,7 @@
 // The room the conversation leaves for what floats over its messages: the composer at the foot,
 // the jump button above it and a floating side panel.
+import { CONTENT_END_PADDING } from "../scroller/scrollerConstants";
+
 export interface LayoutMeasures {
   /** From the top of the scroll area to the top of the message list. */
   headerOffset: number | null;
@@ -23,8 +25,6 @@ export interface ConversationSpacing {
   floatingPanelBottom: number | undefined;
 }
 
-/** Between the last row and the composer. */
-const CONTENT_END_PADDING = 24;
 const UNKNOWN_LIST_END_PADDING = 144;
 const UNKNOWN_JUMP_ROW_BOTTOM = 112;
 const JUMP_ROW_GAP = 28;
