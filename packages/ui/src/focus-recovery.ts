@@ -83,7 +83,7 @@ function collectFocusContainers(element: Element): FocusContainer[] {
 function successorIn(scope: Element): HTMLElement | null {
   let best: HTMLElement | null = null;
   let bestRank = Infinity;
-  for (const candidate of scope.querySelectorAll(`[${FOCUS_SUCCESSOR_ATTRIBUTE}]`)) {
+  for (const candidate of Array.from(scope.querySelectorAll(`[${FOCUS_SUCCESSOR_ATTRIBUTE}]`))) {
     const rank = Number.parseFloat(candidate.getAttribute(FOCUS_SUCCESSOR_ATTRIBUTE) ?? "");
     if (rank < bestRank && isFocusable(candidate)) {
       best = candidate;
@@ -96,7 +96,7 @@ function successorIn(scope: Element): HTMLElement | null {
 /** The row itself when it is the control, else its first focusable descendant. */
 function firstFocusableIn(row: Element): HTMLElement | null {
   if (row.matches(FOCUSABLE_SELECTOR) && isFocusable(row)) return row;
-  for (const candidate of row.querySelectorAll(FOCUSABLE_SELECTOR)) {
+  for (const candidate of Array.from(row.querySelectorAll(FOCUSABLE_SELECTOR))) {
     if (isFocusable(candidate)) return candidate;
   }
   return null;

@@ -20,7 +20,7 @@ function isClipped(node: Element): boolean {
  * document order. Null when nothing is clipped.
  */
 export function findOverflowingText(element: Element): string | null {
-  const nodes = [element, ...element.querySelectorAll("*")];
+  const nodes = [element, ...Array.from(element.querySelectorAll("*"))];
   const taken: { node: Element; text: string }[] = [];
   for (const node of nodes.reverse()) {
     if (node.clientHeight === 0 || (node.clientWidth === 0 && node.scrollWidth === 0)) continue;
@@ -50,7 +50,9 @@ export function watchLayout(
   let sizes: ResizeObserver | undefined;
   if (typeof ResizeObserver === "function") {
     sizes = new ResizeObserver(onChange);
-    const watched = options.descendants ? [element, ...element.querySelectorAll("*")] : [element];
+    const watched = options.descendants
+      ? [element, ...Array.from(element.querySelectorAll("*"))]
+      : [element];
     for (const node of watched) sizes.observe(node);
   }
   onChange();

@@ -1,8 +1,15 @@
 // The page's own Chat records. The service's snake_case records become these in the parsers, so
 // nothing else in the pages reads a wire field.
-import type { PronunciationScheme } from "../../../shared/appearance";
 import type { ChatMode, ChatStageKind } from "../../../shared/chat";
-import type { TextBasis, VisualMarkKind } from "../../../shared/records/observations";
+import type { ObservationContext, TextAnchor } from "../text/public";
+
+export type {
+  ObservationContext,
+  PronunciationValue,
+  SnapshotText,
+  TextAnchor,
+  VisualMark,
+} from "../text/public";
 
 export const CARD_KINDS = [
   "choice",
@@ -219,49 +226,4 @@ export interface CardQuestion {
   multiple: boolean;
   options: Array<{ id: string; text: string }>;
   source: string | null;
-}
-
-export interface TextAnchor {
-  id: string;
-  messagePartId: string;
-  positionSelector: {
-    kind: "chat_text_range_v1";
-    coordinateSpace: "chat_markdown_text_v2";
-    /** UTF-16 offsets into the plain text the part's Markdown renders to. */
-    start: number;
-    end: number;
-  };
-  evidence: { kind: "text_quote_v1"; exact: string; prefix: string; suffix: string };
-  visualMarks: VisualMark[];
-}
-
-export interface VisualMark {
-  id: string;
-  anchorId: string;
-  color: string;
-  opacity: number;
-  kind: VisualMarkKind;
-}
-
-export interface PronunciationValue {
-  scheme: PronunciationScheme;
-  segments: Array<{ text: string; reading: string | null }>;
-}
-
-export interface SnapshotText {
-  text: string;
-  language: string | null;
-}
-
-export interface ObservationContext {
-  pointId: string;
-  observationId: string;
-  contextId: string;
-  originalText: string;
-  currentSnapshot: {
-    translation: SnapshotText | null;
-    expression: SnapshotText | null;
-    pronunciations: Partial<Record<TextBasis, PronunciationValue & { basisSha256: string }>>;
-  };
-  stateRevision: number;
 }

@@ -61,3 +61,18 @@ export const resolveAnchorRange: ResolveAnchorRange = (partElement, _partText, a
   range.setEnd(last.node, last.offset);
   return range;
 };
+
+/** The first of a part's anchors that covers exactly the candidate's text, or null. */
+export function findAnchorAt<Anchor extends AnchorTarget>(
+  anchors: readonly Anchor[],
+  candidate: AnchorTarget,
+): Anchor | null {
+  return (
+    anchors.find(
+      ({ positionSelector, evidence }) =>
+        positionSelector.start === candidate.positionSelector.start &&
+        positionSelector.end === candidate.positionSelector.end &&
+        evidence.exact === candidate.evidence.exact,
+    ) ?? null
+  );
+}
