@@ -60,20 +60,26 @@ const contextPanel = () => document.querySelector("[data-context-panel]");
 
 describe("locating a message", () => {
   it("waits while its Chat loads, then opens the message's context once", async () => {
-    const locate = request({ openMessageContext: true });
-    const screen = await renderPage(
-      view({ conversation: chatWith([]), navigationRequest: locate, navigationLoading: true }),
-    );
+    // The tab shows the Chat as it was; the reply to locate arrives with the reload.
+    const answered = chatWith([
+      aTurn({ id: "t1", items: [withAnchors, aMessageItem({ id: "m-2", turnId: "t1" })] }),
+    ]);
+    const locate = request({ messageId: "m-2", openMessageContext: true });
+    const screen = await renderPage(view({ navigationRequest: locate, navigationLoading: true }));
+    await expect.element(screen.getByText(QUESTION, { exact: true }).first()).toBeVisible();
     expect(contextPanel()).toBeNull();
 
-    await screen.rerender(view({ navigationRequest: locate, navigationLoading: false }));
+    await screen.rerender(
+      view({ conversation: answered, navigationRequest: locate, navigationLoading: false }),
+    );
     await expect.element(screen.getByRole("heading", { name: "Message" })).toBeVisible();
     await screen.getByRole("button", { name: "Close context panel" }).click();
     // A later snapshot of the Chat brings the handled request back: it stays closed.
-    await screen.rerender(view({ navigationRequest: locate }));
+    await screen.rerender(view({ conversation: { ...answered }, navigationRequest: locate }));
     await expect.poll(contextPanel).toBeNull();
 
-    await screen.rerender(view({ navigationRequest: { ...locate, id: "request-2" } }));
+    const again = { ...locate, id: "request-2" };
+    await screen.rerender(view({ conversation: answered, navigationRequest: again }));
     await expect.element(screen.getByRole("heading", { name: "Message" })).toBeVisible();
   });
 

@@ -71,12 +71,13 @@ describe("the conversation's message list", () => {
   it.each([
     { name: "at its end", request: undefined, atEnd: true },
     { name: "at its end for a tab opened without a message", request: located(null), atEnd: true },
-    { name: "at its start when opened to show a message", request: located("m3"), atEnd: false },
+    { name: "at the message it was opened to show", request: located("m3"), atEnd: false },
   ])("opens $name", async ({ request, atEnd }) => {
     await renderPage(tab(chatOf(history(6)), request));
     await expect.poll(() => viewport().scrollHeight).toBeGreaterThan(1200);
-    expect(distanceToEnd() === 0).toBe(atEnd);
-    expect(viewport().scrollTop === 0).toBe(!atEnd);
+    if (atEnd) expect(distanceToEnd()).toBe(0);
+    // Held there while the rows above it take their real heights.
+    else await expect.poll(() => Math.round(topInViewport("m3"))).toBe(24);
     expect(part("message-scroller").dataset.scrollMode).toBe(
       atEnd ? "following-end" : "free-scrolling",
     );

@@ -1,5 +1,5 @@
 // The composer's field, focused without scrolling the messages.
-import { useCallback, useEffect, useEffectEvent, type RefObject } from "react";
+import { useEffect, useEffectEvent, type RefObject } from "react";
 
 const COMPOSER_INPUT = "[data-chat-composer-input]";
 
@@ -9,10 +9,8 @@ export function useComposerFocus(
   conversationId: string,
   autoFocus: boolean,
 ): () => void {
-  const focusComposer = useCallback(
-    () => view.current?.querySelector<HTMLElement>(COMPOSER_INPUT)?.focus({ preventScroll: true }),
-    [view],
-  );
+  const focusComposer = () =>
+    view.current?.querySelector<HTMLElement>(COMPOSER_INPUT)?.focus({ preventScroll: true });
   // Read as the conversation opens, not followed: a tab coming back keeps its own focus.
   const focusOnOpen = useEffectEvent(() => {
     if (autoFocus) focusComposer();

@@ -52,15 +52,16 @@ export function useConversationTextTools({
   });
 
   const { setAnchorChoice } = context;
+  const { close: closeToolbar } = selection;
   const side = useConversationSidePanel({
     view,
     recapExists,
     contextActive: context.contextPanel.activeView !== null,
     beforeRecap: useCallback(() => {
       speech.pauseActive();
-      selection.close();
+      closeToolbar();
       setAnchorChoice(null);
-    }, [speech, selection.close, setAnchorChoice]),
+    }, [speech, closeToolbar, setAnchorChoice]),
     closeContext: context.closeContextPanel,
   });
   useLayoutEffect(() => {
