@@ -165,18 +165,23 @@ describe("a finished rehearsal's recap", () => {
 });
 
 describe("the message list's foot", () => {
-  it("leaves the composer's height and 24 px below the last row as the composer grows", async () => {
+  it("leaves room for the composer and 24 px below the last row as the composer grows", async () => {
     const screen = await renderPage(view({}));
     const list = () =>
       document.querySelector<HTMLElement>('[data-slot="message-scroller-content"]')!;
-    const form = () => document.querySelector<HTMLElement>("[data-composer-column] form")!;
     const padding = () => parseFloat(list().style.paddingBottom);
-    await expect.poll(padding).toBe(form().getBoundingClientRect().height + 24);
+    // All the composer covers: from its column's top to the foot of the view.
+    const covered = () =>
+      Math.round(
+        document.querySelector("[data-conversation-view]")!.getBoundingClientRect().bottom -
+          document.querySelector("[data-composer-column]")!.getBoundingClientRect().top,
+      );
+    await expect.poll(padding).toBe(covered() + 24);
 
     const before = padding();
     await screen.getByRole("textbox", { name: "Message" }).click();
     await userEvent.keyboard("Una{Shift>}{Enter}{/Shift}dos{Shift>}{Enter}{/Shift}tres");
     await expect.poll(padding).toBeGreaterThan(before);
-    expect(padding()).toBe(form().getBoundingClientRect().height + 24);
+    expect(padding()).toBe(covered() + 24);
   });
 });

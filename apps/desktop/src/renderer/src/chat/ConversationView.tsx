@@ -308,7 +308,8 @@ export default function ConversationView({
           "desktop-scrollbar desktop-scrollbar-gutter pointer-events-none absolute inset-x-0 bottom-0 overflow-y-hidden px-6",
         )}
       >
-        <div className="pointer-events-auto bg-background pt-2 pb-4">
+        {/* Rows fade out as they pass under the composer; the fade lets presses through. */}
+        <div className="bg-[linear-gradient(to_bottom,transparent,var(--color-background)_1.5rem)] pt-6 pb-4 [&>*]:pointer-events-auto">
           <ConversationComposer
             conversation={conversation}
             draftMode={draft ? draftMode : null}

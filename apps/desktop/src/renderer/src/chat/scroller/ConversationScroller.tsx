@@ -20,7 +20,7 @@ export interface ConversationScrollerProps {
   previousItemPeek: number;
   /** Below the last row, clear of what floats over the foot of the list. */
   listEndPadding: number;
-  /** The jump button's distance from the bottom. */
+  /** The jump button's row, above the bottom. */
   jumpRowBottom: number;
   /** The column grid the list shares with the composer and a docked side panel. */
   gridClassName: string;
@@ -71,7 +71,15 @@ export function ConversationScroller({
             </div>
           </div>
         </MessageScrollerViewport>
-        <JumpToLatestButton replyRunning={replyRunning} bottom={jumpRowBottom} />
+        {/* Centred on the message column; of no height, so it covers nothing. */}
+        <div
+          className={cn(gridClassName, "absolute inset-x-0 h-0 px-6")}
+          style={{ bottom: jumpRowBottom }}
+        >
+          <div className="relative">
+            <JumpToLatestButton replyRunning={replyRunning} />
+          </div>
+        </div>
         {requests}
       </MessageScrollerRoot>
     </MessageScrollerProvider>

@@ -19,14 +19,8 @@ function TypingDots() {
 }
 
 /** The conversation's end button; while a reply is on its way it shows it being typed. */
-export function JumpToLatestButton({
-  replyRunning,
-  bottom,
-}: {
-  replyRunning: boolean;
-  /** Above what floats over the foot of the list. */
-  bottom: number;
-}) {
+/** At the foot of its row, which the view places above what floats over the list. */
+export function JumpToLatestButton({ replyRunning }: { replyRunning: boolean }) {
   return (
     <Tooltip>
       <TooltipTrigger
@@ -34,8 +28,7 @@ export function JumpToLatestButton({
           <MessageScrollerButton
             aria-label={JUMP_TO_LATEST}
             size={replyRunning ? "default" : "icon"}
-            className={cn(replyRunning && "gap-2 px-3")}
-            style={{ bottom }}
+            className={cn("bottom-0", replyRunning && "gap-2 px-3")}
           />
         }
       >

@@ -5,16 +5,14 @@ import { CONTENT_END_PADDING } from "../scroller/scrollerConstants";
 export interface LayoutMeasures {
   /** From the top of the scroll area to the top of the message list. */
   headerOffset: number | null;
-  composerHeight: number | null;
-  /** From the top of the composer column to the bottom of the view, in whole pixels. */
+  /**
+   * From the top of the composer column to the bottom of the view, in whole pixels: all the
+   * composer covers of the list, its band included.
+   */
   overlayInset: number | null;
 }
 
-export const UNMEASURED: LayoutMeasures = {
-  headerOffset: null,
-  composerHeight: null,
-  overlayInset: null,
-};
+export const UNMEASURED: LayoutMeasures = { headerOffset: null, overlayInset: null };
 
 export interface ConversationSpacing {
   /** The list's bottom padding, so its last row clears the composer. */
@@ -30,22 +28,15 @@ const UNKNOWN_JUMP_ROW_BOTTOM = 112;
 const JUMP_ROW_GAP = 28;
 const FLOATING_PANEL_GAP = 16;
 
-export function conversationSpacing({
-  composerHeight,
-  overlayInset,
-}: LayoutMeasures): ConversationSpacing {
+export function conversationSpacing({ overlayInset }: LayoutMeasures): ConversationSpacing {
   return {
     listEndPadding:
-      composerHeight === null ? UNKNOWN_LIST_END_PADDING : composerHeight + CONTENT_END_PADDING,
+      overlayInset === null ? UNKNOWN_LIST_END_PADDING : overlayInset + CONTENT_END_PADDING,
     jumpRowBottom: overlayInset === null ? UNKNOWN_JUMP_ROW_BOTTOM : overlayInset + JUMP_ROW_GAP,
     floatingPanelBottom: overlayInset === null ? undefined : overlayInset + FLOATING_PANEL_GAP,
   };
 }
 
 export function sameMeasures(a: LayoutMeasures, b: LayoutMeasures): boolean {
-  return (
-    a.headerOffset === b.headerOffset &&
-    a.composerHeight === b.composerHeight &&
-    a.overlayInset === b.overlayInset
-  );
+  return a.headerOffset === b.headerOffset && a.overlayInset === b.overlayInset;
 }

@@ -8,7 +8,6 @@ export const LAYOUT_PARTS = {
   viewport: '[data-slot="message-scroller-viewport"]',
   list: '[data-slot="message-scroller-content"]',
   composerColumn: "[data-composer-column]",
-  composerForm: "[data-composer-column] form",
 } as const;
 
 type Part = keyof typeof LAYOUT_PARTS;
@@ -23,7 +22,7 @@ function findParts(root: HTMLElement): Parts {
 }
 
 function readMeasures(root: HTMLElement, parts: Parts, previous: LayoutMeasures): LayoutMeasures {
-  const { viewport, list, composerColumn, composerForm } = parts;
+  const { viewport, list, composerColumn } = parts;
   let { headerOffset } = previous;
   // A viewport without a width (a hidden tab) has no layout to read.
   if (viewport instanceof HTMLElement && list && viewport.clientWidth > 0) {
@@ -32,7 +31,6 @@ function readMeasures(root: HTMLElement, parts: Parts, previous: LayoutMeasures)
   }
   return {
     headerOffset,
-    composerHeight: composerForm ? composerForm.getBoundingClientRect().height : null,
     overlayInset: composerColumn
       ? Math.round(root.getBoundingClientRect().bottom - composerColumn.getBoundingClientRect().top)
       : null,
