@@ -1,5 +1,6 @@
 // A Chat's message rows in a Space window of the real host: a reply's tool activity, Copy to the
-// system clipboard, and a failed reply whose "Try again" sends the learner's message again.
+// system clipboard, a failed reply whose "Try again" sends the learner's message again, and the
+// translation lines under the learner's messages, one of them made again after it failed.
 import { startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
@@ -46,6 +47,16 @@ it("folds the reply's tool steps into one line that opens to what they found", a
   expect(await panel.getByText("Read your Goal", { exact: true }).count()).toBe(1);
 });
 
+it("shows the translation and the better expression a message was saved with, under it", async () => {
+  const panel = shownPanel(spanish);
+  const first = panel.locator("li[data-role=user]").first();
+  await expect.poll(() => first.getByRole("img", { name: "Translation · kept" }).count()).toBe(1);
+  const shown = (text: string) => first.getByText(text, { exact: true }).count();
+  expect(await shown("What do I already know for asking at the station?")).toBe(1);
+  expect(await first.getByRole("img", { name: "Expression · kept" }).count()).toBe(1);
+  expect(await shown("¿Qué sé ya decir para preguntar en la estación?")).toBe(1);
+});
+
 it("copies a reply to the system clipboard and says so", async () => {
   const panel = shownPanel(spanish);
   await panel.getByRole("button", { name: "Copy message" }).nth(1).click();
@@ -71,4 +82,21 @@ it("shows a failed reply's panel, and “Try again” sends the message again", 
   await expect
     .poll(() => panel.getByRole("button", { name: "Retry message" }).count(), { timeout: 20_000 })
     .toBe(2);
+});
+
+it("translates a new message again when its automatic translation failed and “Try again” is chosen", async () => {
+  const panel = shownPanel(spanish);
+  const sent = "¿Dónde compro el billete? [[auto-fail]]";
+  await panel.getByRole("textbox", { name: "Message" }).fill(sent);
+  await panel.getByRole("button", { name: "Send message" }).click();
+  const row = panel.locator("li[data-role=user]").filter({ hasText: "¿Dónde compro el billete?" });
+  const line = row.locator("[data-result-line=translation]");
+  await expect.poll(() => line.getAttribute("data-state"), { timeout: 20_000 }).toBe("failed");
+  expect(await line.getByRole("alert").textContent()).toBe("Tumex could not finish this one.");
+
+  await line.getByRole("button", { name: "Retry translation" }).click();
+  await expect.poll(() => line.getAttribute("data-state"), { timeout: 20_000 }).toBe("kept");
+  // The local service's glossary knows one word of it.
+  expect(await line.getByText("¿where compro el billete? [[auto-fail]]").count()).toBe(1);
+  expect(await row.getByRole("img", { name: "Translation · kept" }).count()).toBe(1);
 });

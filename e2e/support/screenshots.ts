@@ -1,10 +1,10 @@
-// Screenshots of a page for a person to look at, light and dark, narrow and wide; taken only when
-// TUMEX_E2E_SHOTS names a folder for them.
+// Screenshots to look at while working on a page: kept only when TUMEX_E2E_SHOTS names a folder.
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 
 const SHOTS = process.env.TUMEX_E2E_SHOTS;
 
+/** The page as it is, narrow and wide, light and dark, as `<name>-<width>-<scheme>.png`. */
 export async function shoot(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });

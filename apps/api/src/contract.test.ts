@@ -9,6 +9,7 @@ import {
   type RouteSpec,
 } from "@tumex/api-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { ACTIVITY_CHAT_MESSAGES } from "./chat/activitySeed";
 import { SAMPLE_AVATAR_PNG } from "./data/sampleAvatar";
 import { SEEDED_LONG_AUDIO_TITLE, SEEDED_MATERIAL_TITLES } from "./data/materialSeed";
 import { sampleToneWav } from "./data/sampleMaterials";
@@ -1219,6 +1220,7 @@ describe("Observations, anchors and read-aloud", () => {
     });
     expect([...page.observations, ...rest.observations].map((item) => item.original_text)).toEqual([
       USER_TEXT,
+      ACTIVITY_CHAT_MESSAGES[0],
       "ser",
       "estar",
       "Hace buen tiempo hoy, ¿verdad?",
@@ -1236,6 +1238,7 @@ describe("Observations, anchors and read-aloud", () => {
     ).resolves.toMatchObject({
       observations: [
         { original_text: USER_TEXT },
+        { original_text: ACTIVITY_CHAT_MESSAGES[0] },
         { original_text: "ser" },
         { original_text: "estar" },
       ],

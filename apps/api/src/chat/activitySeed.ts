@@ -1,5 +1,7 @@
 // A Chat for the seeds whose first reply searched the learner's Observations and read the Goal
-// before answering, and whose second reply failed, so both show on a fresh start.
+// before answering, and whose second reply failed, so both show on a fresh start. Its first
+// message was translated and rewritten and its new ones are translated as they are sent, so the
+// lines under the learner's messages show too.
 import { randomUUID } from "node:crypto";
 import type { ChatStore } from "../data/chats";
 import type { ObservationStore } from "../data/observations";
@@ -27,6 +29,11 @@ export const ACTIVITY_CHAT_MESSAGES = [
   "¿Qué sé ya para preguntar en la estación?",
   "¿Y cómo pregunto por el andén?",
 ] as const;
+/** What the learner's first message was saved with. */
+export const ACTIVITY_MESSAGE_RESULTS = {
+  translation: { text: "What do I already know for asking at the station?", language: "en" },
+  expression: { text: "¿Qué sé ya decir para preguntar en la estación?", language: "es" },
+} as const;
 const ACTIVITY_REPLY = [
   "You already asked **“¿Dónde está la estación de tren?”**: that question takes you most of the way.",
   "Swap the place for the next thing you need: *¿Dónde está el andén?*",
@@ -48,15 +55,15 @@ export function seedActivityChat(
     mode: "explore",
     createdAt: seed.startedAt,
     reply_language: "inherit",
-    auto_translation: "inherit",
-    auto_translation_target: null,
+    auto_translation: "on",
+    auto_translation_target: "en",
     auto_expression: "inherit",
     stages: plannedStages("explore", DEFAULT_TALK_TURNS),
   });
   const search = (query: Parameters<typeof observations.listActive>[2]) =>
     observations.listActive(seed.accountId, seed.spaceId, query).observations;
 
-  ACTIVITY_CHAT_MESSAGES.forEach((content, index) => {
+  const learnerMessageIds = ACTIVITY_CHAT_MESSAGES.map((content, index) => {
     const sentAt = minutesAfter(seed.startedAt, index * 3);
     const endedAt = minutesAfter(sentAt, 1);
     const turn = startSeededTurn(
@@ -66,11 +73,12 @@ export function seedActivityChat(
       "learner_message",
       sentAt,
     );
-    store.addItem(learnerMessageItem(turn.id, content, sentAt), content);
+    const learnerItem = learnerMessageItem(turn.id, content, sentAt);
+    store.addItem(learnerItem, content);
     store.touch(seed.id, sentAt, messagePreview(content));
     if (index === 1) {
       endSeededTurn(store, turn.id, endedAt, "ai_service_unavailable");
-      return;
+      return learnerItem.message.id;
     }
     const steps = scriptedToolSteps(CHAT_SCENARIOS.tools, "estación", (wanted) =>
       search({ ...wanted, limit: TOOL_SEARCH_LIMIT }),
@@ -93,6 +101,26 @@ export function seedActivityChat(
     );
     endSeededTurn(store, turn.id, endedAt);
     store.touch(seed.id, endedAt);
+    return learnerItem.message.id;
   });
   store.update(seed.id, { title: ACTIVITY_CHAT_TITLE, pinned_at: null, archived_at: null });
+
+  // Recorded after the replies, so their searches found only what came before.
+  const messageId = learnerMessageIds[0]!;
+  observations.record(
+    {
+      spaceId: seed.spaceId,
+      text: ACTIVITY_CHAT_MESSAGES[0],
+      sourceKind: "desktop_chat_user_message",
+      context: {
+        kind: "local_space_object",
+        key: `conversation:${seed.id}`,
+        title: ACTIVITY_CHAT_TITLE,
+      },
+      point: { key: `message:${messageId}`, conversationId: seed.id, messageId },
+      behavior: "translation_requested",
+      at: minutesAfter(seed.startedAt, 2),
+    },
+    { change: (snapshot) => ({ ...snapshot, ...ACTIVITY_MESSAGE_RESULTS }) },
+  );
 }

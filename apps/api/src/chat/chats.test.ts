@@ -19,6 +19,7 @@ import {
   startTestService,
   type TestService,
 } from "../testing";
+import { ACTIVITY_MESSAGE_RESULTS } from "./activitySeed";
 import {
   practiceCard,
   scriptedTitle,
@@ -693,6 +694,16 @@ describe("the list and the Chat operations", () => {
       item.kind === "tool_result" ? [item.tool_result.entries.length] : [],
     );
     expect(found[0]).toBeGreaterThan(0);
+    const learnerContexts = station.turns.map((turn) => {
+      const first = turn.items[0]!;
+      return first.kind === "message" ? first.message.observation_context : undefined;
+    });
+    expect(learnerContexts).toEqual([
+      expect.objectContaining({
+        current_snapshot: expect.objectContaining(ACTIVITY_MESSAGE_RESULTS),
+      }),
+      null,
+    ]);
     const code = await client.getChatConversation(SEEDED_CHAT_IDS.flashcardCode);
     const codeReply = code.turns[0]!.items.at(-1)!;
     expect(codeReply.kind === "message" && codeReply.message.parts[0]!.content).toBe(

@@ -22,7 +22,9 @@ describe("the sign-in gate", () => {
       .toHaveTextContent("Your session has expired. Sign in again to continue.");
 
     bridge.emit("auth", "onStatusChanged", aSignedInStatus());
-    await expect.element(screen.getByRole("heading")).not.toBeInTheDocument();
+    await expect
+      .element(screen.getByRole("button", { name: "Continue in browser" }))
+      .not.toBeInTheDocument();
     await expect.element(screen.getByRole("main")).toHaveAttribute("data-slot", "workspace");
   });
 

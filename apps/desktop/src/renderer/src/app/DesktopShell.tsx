@@ -208,6 +208,7 @@ export function DesktopShell() {
       chatTabs={chatTabs}
       replyFailures={replyFailures}
       preferences={preferences}
+      latestStudySession={startup.latestSession}
       draftChatActions={{
         homeDrafts: homeDelivery.homeDrafts,
         onTextLookup: homeDelivery.markHomeGetStartedDone,

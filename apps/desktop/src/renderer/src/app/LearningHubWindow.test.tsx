@@ -303,4 +303,45 @@ describe("New Space from the Spaces surface", () => {
     expect(failures).toHaveBeenCalledWith("Failed to create Space", expect.any(Error));
     failures.mockRestore();
   });
+
+  it("creates a Space from Home's chooser: it becomes the Home Space and opens no window", async () => {
+    let spaces = HUB_DIRECTORY.spaces;
+    const { bridge } = signedInBridge({
+      auth: { getStatus: async () => aSignedInStatus(), getAvatar: async () => null },
+      settings: {
+        getDesktopPreferences: async () => someDesktopPreferences({ homeGetStarted: "done" }),
+        updateDesktopPreferences: async (patch) => someDesktopPreferences(patch),
+      },
+      learning: {
+        getSpaceView: async () => aSpaceView(spaces),
+        createSpace: async (input) => {
+          const created = aSpace({
+            id: "space-new",
+            title: input.title,
+            attention_state: "in_focus",
+          });
+          spaces = [...spaces, created];
+          return created;
+        },
+      },
+      window: {
+        openLearningHub: async () => {},
+        closeCurrent: async () => {},
+        getImmersiveMode: async () => false,
+        openSpaceView: async () => {},
+      },
+    });
+    const screen = await renderPage(<DesktopShell />, { bridge });
+    const chip = screen.getByRole("combobox", { name: "Change the Space for this chat" });
+    await expect.element(chip).toHaveTextContent("Inbox");
+    await chip.click();
+    await screen.getByRole("option", { name: "New Space" }).click();
+    const dialog = screen.getByRole("dialog", { name: "New Space" });
+    await dialog.getByRole("textbox", { name: "Space name" }).fill("Lectura");
+    await dialog.getByRole("button", { name: "Create Space" }).click();
+    await expect.element(dialog).not.toBeInTheDocument();
+    await expect.element(chip).toHaveTextContent("Lectura");
+    expect(callsOf(bridge, "window.openSpaceView")).toEqual([]);
+    await expect.poll(() => document.title).toBe("Home – Learning Hub");
+  });
 });

@@ -1,6 +1,7 @@
 import { LayoutGrid, SquarePen } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
+import type { StoredStudySession } from "../../../shared/records/studySessions";
 import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
 import {
   HubConnectionRow,
@@ -58,6 +59,7 @@ export type SignedInWindowProps = {
   chatTabs: ChatTabs;
   replyFailures: ReplyFailureRelay;
   preferences: DesktopPreferencesStore;
+  latestStudySession: StoredStudySession | null;
   draftChatActions: DraftChatActions;
   onLogOut: () => void;
 };
@@ -88,6 +90,7 @@ export function SignedInWindow({
   chatTabs,
   replyFailures,
   preferences: { preferences, preferencesSaving, updatePreferences },
+  latestStudySession,
   draftChatActions,
   onLogOut,
 }: SignedInWindowProps) {
@@ -214,6 +217,7 @@ export function SignedInWindow({
             directory={directory}
             preferences={preferences}
             updatePreferences={updatePreferences}
+            latestStudySession={latestStudySession}
             frame={frame}
             onOpenSettings={openSettings}
             onLogOut={onLogOut}

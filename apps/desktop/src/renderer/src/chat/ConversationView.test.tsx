@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import type { MessageTextOperationResult } from "../../../shared/records/observations";
 import type { AutoExpressionSettings } from "../../../shared/records/settings";
 import {
   aCardPart,
@@ -13,6 +14,7 @@ import { deferred } from "../testing/deferred";
 import { fakeBridge, type FakeBridgeHandlers } from "../testing/fakeBridge";
 import { renderPage } from "../testing/renderPage";
 import { aReplyLanguage, anAutoExpression, anAutoTranslation } from "../testing/settingsRecords";
+import { createTextOperationStore, messageTextKey } from "../text/public";
 import type { ChatConversation, ChatStage } from "./chatRecords";
 import type { ChatSendResult } from "./chatStreamEngine";
 import type { ConversationSend } from "./ConversationComposer";
@@ -391,5 +393,86 @@ describe("a rehearsal in the view", () => {
     await screen.getByRole("button", { name: "Send", exact: true }).click();
     expect(onEdit).toHaveBeenCalledExactlyOnceWith("chat-1", "m1", "¿Cómo digo *goodbye*?");
     await expect.element(field).not.toBeInTheDocument();
+  });
+});
+
+describe("the lines under the learner's messages", () => {
+  it("shows a saved translation, and “Try again” on a failed automatic one runs it again", async () => {
+    const saved = aMessageItem({
+      id: "m1",
+      role: "user",
+      parts: [aTextPart({ id: "m1-part", messageId: "m1", content: "¿Qué sé ya?" })],
+      observationContext: {
+        pointId: "p-1",
+        observationId: "o-1",
+        contextId: "c-1",
+        originalText: "¿Qué sé ya?",
+        stateRevision: 1,
+        currentSnapshot: {
+          translation: { text: "What do I know already?", language: "en" },
+          expression: null,
+          pronunciations: {},
+        },
+      },
+    });
+    const chat = aChat({
+      id: "translated",
+      learningSpaceId: "space-1",
+      turns: [
+        aTurn({ id: "turn-1", items: [saved] }),
+        aTurn({ id: "turn-2", sequence: 2, items: [aLearnerMessageItem("m2", "¿Y el andén?")] }),
+      ],
+    });
+    const store = createTextOperationStore();
+    store.setTranslationAttempt(messageTextKey("m2"), {
+      state: "failed",
+      message: "Tumex could not finish this one. Try again.",
+    });
+    const translated = deferred<MessageTextOperationResult>();
+    const executeMessageTextOperation = vi.fn(() => translated.promise);
+    const onMessageContext = vi.fn();
+    const screen = await renderView(
+      { conversation: chat, textResults: { store, onMessageContext } },
+      {
+        getConversationAutoTranslation: async () =>
+          anAutoTranslation({ effective: "on", effective_target: "en", row_version: 2 }),
+        getMessageObservationContext: async () => ({
+          status: "not_observed",
+          context: null,
+          original_text: "¿Y el andén?",
+        }),
+        executeMessageTextOperation,
+      },
+    );
+    await expect.element(screen.getByRole("img", { name: "Translation · kept" })).toBeVisible();
+    await expect.element(screen.getByText("What do I know already?")).toBeVisible();
+
+    // The failed line is the second message's: only its row offers a retry.
+    const failed = screen.getByRole("listitem").nth(1);
+    await expect
+      .element(failed.getByRole("alert"))
+      .toHaveTextContent("Tumex could not finish this one.");
+    await failed.getByRole("button", { name: "Retry translation" }).click();
+    await expect.element(failed.getByRole("img", { name: "Translation · working" })).toBeVisible();
+    expect(executeMessageTextOperation).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({
+        messageId: "m2",
+        spaceId: "space-1",
+        operation: "translation",
+        targetLanguage: "en",
+        expectedStateRevision: null,
+      }),
+    );
+    translated.resolve({
+      status: "not_observed",
+      context: null,
+      original_text: "¿Y el andén?",
+      ephemeral: { operation: "translation", text: "And the platform?", result_id: "r-1" },
+    });
+    await expect
+      .element(failed.getByRole("img", { name: "Translation · not saved" }))
+      .toBeVisible();
+    await expect.element(failed.getByText("And the platform?")).toBeVisible();
+    expect(onMessageContext).not.toHaveBeenCalled();
   });
 });

@@ -15,8 +15,9 @@ import { polishCardRecap, rehearseStageView, wrapUpRecapText } from "./rehearse/
 import { RehearseSetup } from "./rehearse/RehearseSetup";
 import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
-import { runningTurn } from "./turnModel";
+import { messageTextResultProps, type MessageTextResults } from "./rows/messageTextResults";
 import { renderConversationRow, type ConversationRowContext } from "./rows/renderConversationRow";
+import { runningTurn } from "./turnModel";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
 import { ConversationScroller } from "./scroller/ConversationScroller";
@@ -71,6 +72,7 @@ export type ConversationViewProps = Pick<
   /** True once the new wording was accepted. */
   onEdit?: (conversationId: string, messageId: string, text: string) => Promise<boolean>;
   onRetry?: (conversationId: string, messageId: string) => unknown;
+  textResults?: MessageTextResults;
 };
 
 const NO_SPACES: readonly Space[] = [];
@@ -106,6 +108,7 @@ export default function ConversationView({
   onOpenStage,
   onEdit,
   onRetry,
+  textResults,
 }: ConversationViewProps) {
   const view = useRef<HTMLDivElement>(null);
   const { id } = conversation;
@@ -225,6 +228,10 @@ export default function ConversationView({
         ((cardPartId: string, questionId: string, selected: string[], text: string | null) =>
           onAnswerCard({ conversationId: id, cardPartId, questionId, selected, text })),
       onOpenObservation,
+      ...messageTextResultProps(textResults, {
+        spaceId: conversation.learningSpaceId,
+        translationTarget: settings.autoTranslation?.effective_target ?? null,
+      }),
     },
   };
 

@@ -1,10 +1,14 @@
 // The text-operation events a chat stream carries beside its turns: an unsaved result of a
 // message's translation or expression, and how an automatic operation on a message is going.
-import type { EphemeralTextResult, OperationAttempt } from "../text/public";
+import {
+  parseEphemeralTextResult,
+  type EphemeralTextResult,
+  type OperationAttempt,
+} from "../text/public";
 import { TEXT_OPERATION_FAILED } from "./chatTexts";
 import { fieldRules } from "./fieldRules";
 
-const { text, optionalText, record } = fieldRules;
+const { text, record } = fieldRules;
 
 export interface EphemeralResultEvent {
   messageId: string;
@@ -22,14 +26,7 @@ export function parseEphemeralResultEvent(data: unknown): EphemeralResultEvent {
   const wire = record(data);
   return {
     messageId: text(wire.message_id),
-    result: {
-      operation: wire.operation === "expression" ? "expression" : "translation",
-      basis: "original",
-      text: text(wire.text),
-      pronunciation: null,
-      result_id: optionalText(wire.result_id),
-      expires_at: optionalText(wire.expires_at),
-    },
+    result: parseEphemeralTextResult(wire),
   };
 }
 

@@ -73,14 +73,17 @@ function storeReading(first: ChatConversationsInput) {
 export function useChatConversations(input: ChatConversationsInput) {
   const [{ store, follow }] = useState(() => storeReading(input));
   useEffect(() => follow(input));
-  const { selectedSpaceId, chatCatalogue } = input;
+  const { selectedSpaceId, chatCatalogue, textOperations } = input;
   useEffect(() => (selectedSpaceId === null ? undefined : store.start()), [store, selectedSpaceId]);
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
   const chatModes = useMemo(
     () => chatModesOf(chatCatalogue, state.chatConversations),
     [chatCatalogue, state.chatConversations],
   );
-  return useMemo(() => ({ ...store, ...state, chatModes }), [store, state, chatModes]);
+  return useMemo(
+    () => ({ ...store, ...state, chatModes, textOperations }),
+    [store, state, chatModes, textOperations],
+  );
 }
 
 export type ChatConversations = ReturnType<typeof useChatConversations>;

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useReducer, type ReactNode } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { DesktopPreferencesPatch } from "../../../shared/records/desktop";
 import type { CreateSpaceInput } from "../../../shared/records/spaces";
+import type { StoredStudySession } from "../../../shared/records/studySessions";
 import type { RendererPreferences } from "../app/preferences/rendererPreferences";
 import { ShellLayout, type ShellLayoutProps } from "../shell/public";
 import type { SpaceDirectoryValues } from "../spaces/public";
@@ -11,6 +12,9 @@ import { DeleteSpaceDialog } from "./DeleteSpaceDialog";
 import { hubDirectory } from "./hubDirectory";
 import { hubReducer, INITIAL_HUB_STATE, newSpaceFields } from "./hubState";
 import { HubSidebar } from "./HubSidebar";
+import { resumeSessionCard } from "./home/homeRules";
+import { HomeSurface } from "./home/HomeSurface";
+import { useHomeTodayRows } from "./home/useHomeTodayRows";
 import { HubSurfacePlaceholder } from "./HubSurfacePlaceholder";
 import type { HubSurface } from "./hubSurfaces";
 import { LogoutDialog } from "./LogoutDialog";
@@ -41,6 +45,8 @@ export type LearningHubProps = {
   directory: SpaceDirectoryValues;
   preferences: RendererPreferences;
   updatePreferences: (patch: DesktopPreferencesPatch) => Promise<void>;
+  /** The newest Study Session of any Space window, which Home offers to resume. */
+  latestStudySession: StoredStudySession | null;
   frame: HubFrame;
   onOpenSettings: (opener: HTMLElement | null) => void;
   onLogOut: () => void;
@@ -56,6 +62,7 @@ export function LearningHub({
   directory,
   preferences,
   updatePreferences,
+  latestStudySession,
   frame,
   onOpenSettings,
   onLogOut,
@@ -71,15 +78,21 @@ export function LearningHub({
     [spaces, scope, sort, search, homeSpaceId, preferences.lastHomeSpaceId],
   );
   const name = accountName(status);
+  const offline = status.offline === true;
+  const continueCard = useMemo(
+    () => resumeSessionCard(latestStudySession, spaces),
+    [latestStudySession, spaces],
+  );
+  const today = useHomeTodayRows(shown.homeChoices, offline);
   useHubWindowTitle(surface, active);
   useGetStartedDecision({
     homeGetStarted: preferences.homeGetStarted,
-    offline: status.offline === true,
+    offline,
     directoryLoading: directory.spaceListLoading,
     updatePreferences,
   });
-  const openNewSpace = () =>
-    dispatch({ type: "newSpaceOpened", fromHome: false, fields: newSpaceFields(preferences) });
+  const openNewSpace = (fromHome: boolean) =>
+    dispatch({ type: "newSpaceOpened", fromHome, fields: newSpaceFields(preferences) });
   const submitNewSpace = async (input: CreateSpaceInput) => {
     // From Home the new Space becomes the Home Space instead of opening a window.
     const result = await directory.createSpace(input, { openSpace: !state.newSpace.fromHome });
@@ -126,7 +139,24 @@ export function LearningHub({
       >
         {/* Home stays built while hidden, so what is typed and chosen there survives. */}
         <div data-slot="hub-home" className={cn("h-full", surface !== "home" && "hidden")}>
-          <HubSurfacePlaceholder surface="home" />
+          <HomeSurface
+            active={active && surface === "home"}
+            choices={shown.homeChoices}
+            homeSpace={shown.homeSpace}
+            getStartedShowing={preferences.homeGetStarted === "showing"}
+            initialMode={preferences.lastChatMode}
+            offline={offline}
+            pending={directory.spaceOperationPending}
+            continueCard={continueCard}
+            today={today}
+            onChooseSpace={(spaceId) => dispatch({ type: "homeSpaceChosen", spaceId })}
+            onCloseGetStarted={() => void updatePreferences({ homeGetStarted: "done" })}
+            onCreateSpace={() => openNewSpace(true)}
+            onModeChosen={(lastChatMode) => void updatePreferences({ lastChatMode })}
+            onOpenSpace={openSpace}
+            onResumeStudySession={() => directory.resumeStudySession(latestStudySession)}
+            onSend={directory.sendFromHome}
+          />
         </div>
         {surface === "spaces" && (
           <SpacesSurface
@@ -152,12 +182,12 @@ export function LearningHub({
             }
             onArchiveSpace={(spaceId) => void directory.archiveSpace(spaceId)}
             onRestoreSpace={(spaceId) => void directory.restoreSpace(spaceId)}
-            onNewSpace={openNewSpace}
+            onNewSpace={() => openNewSpace(false)}
           />
         )}
         {surface === "objects" && (
           <ObjectsSurface
-            offline={status.offline === true}
+            offline={offline}
             onOpenObject={directory.openSpaceObject}
             onOpenSpace={openObjectSpace}
             onGoToSpaces={goToSpaces}

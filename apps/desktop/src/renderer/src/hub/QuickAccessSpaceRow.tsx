@@ -1,8 +1,9 @@
-import { ActionIconButton, Button, IdentityTile, initialGlyph, OverflowTooltip } from "@tumex/ui";
-import { Inbox, SquarePen } from "lucide-react";
+import { ActionIconButton, Button, OverflowTooltip } from "@tumex/ui";
+import { SquarePen } from "lucide-react";
 import { memo } from "react";
 import type { Space } from "../../../shared/records/spaces";
 import { newChatInSpace } from "./hubTexts";
+import { SpaceGlyph } from "./SpaceGlyph";
 
 type QuickAccessSpaceRowProps = {
   space: Space;
@@ -19,13 +20,7 @@ export const QuickAccessSpaceRow = memo(function QuickAccessSpaceRow({
   return (
     <li className="group/space relative">
       <Button variant="sidebar" size="sidebar" className="pe-8" onClick={() => onOpen(space)}>
-        {space.kind === "inbox" ? (
-          <span aria-hidden className="flex size-5 items-center justify-center">
-            <Inbox className="text-sidebar-muted-foreground" />
-          </span>
-        ) : (
-          <IdentityTile size={20}>{initialGlyph(space.title)}</IdentityTile>
-        )}
+        <SpaceGlyph space={space} inboxClassName="text-sidebar-muted-foreground" />
         <OverflowTooltip>
           <span className="truncate">{space.title}</span>
         </OverflowTooltip>

@@ -22,6 +22,7 @@ export type ChatTabPanelProps = {
     | "openStage"
     | "editMessage"
     | "retryMessage"
+    | "textOperations"
     | "attachMessageContext"
   >;
   accountSpaces: readonly Space[];
@@ -80,6 +81,10 @@ export function ChatTabPanel({
           onOpenStage={chats.openStage}
           onEdit={chats.editMessage}
           onRetry={chats.retryMessage}
+          textResults={{
+            store: chats.textOperations,
+            onMessageContext: chats.attachMessageContext,
+          }}
         />
       );
   }

@@ -11,6 +11,7 @@ export {
   inFocusSpaces,
   languagePairLabel,
   lastInteractionAt,
+  matchesSpaceChooserSearch,
   matchesSpaceSearch,
   pickSpace,
   sortSpaces,
@@ -23,3 +24,7 @@ export {
 export type { SpaceSortMode, SpaceStatus } from "./spaceRecords";
 export { hasLearningLanguage } from "./spaceRecords";
 export { isResumableSpace } from "./spaceRecords";
+export { HeadlineNotice } from "./overview/HeadlineNotice";
+export { OverviewCardBody } from "./overview/OverviewCardBody";
+export type { CardState } from "./overview/cardState";
+export { TwoLineSkeleton } from "./overview/TwoLineSkeleton";

@@ -4,7 +4,7 @@
 
 /** A result the service made without saving it; the text tools send its names back as they came. */
 export interface EphemeralTextResult {
-  operation: "translation" | "expression";
+  operation: ResultOperation;
   basis: "original";
   text: string;
   pronunciation: null;
@@ -12,8 +12,29 @@ export interface EphemeralTextResult {
   expires_at: string | null;
 }
 
+export type ResultOperation = "translation" | "expression";
+
+const optionalText = (value: unknown) => (typeof value === "string" ? value : null);
+
+/** An unsaved result as the service sends it; a missing field takes its empty value. */
+export function parseEphemeralTextResult(value: unknown): EphemeralTextResult {
+  const wire = (typeof value === "object" && value !== null ? value : {}) as Record<
+    string,
+    unknown
+  >;
+  return {
+    operation: wire.operation === "expression" ? "expression" : "translation",
+    basis: "original",
+    text: optionalText(wire.text) ?? "",
+    pronunciation: null,
+    result_id: optionalText(wire.result_id),
+    expires_at: optionalText(wire.expires_at),
+  };
+}
+
+/** A running attempt names the turn that started it; a retry by hand has none. */
 export type OperationAttempt =
-  { state: "running"; turnId: string } | { state: "failed"; message: string };
+  { state: "running"; turnId: string | null } | { state: "failed"; message: string };
 
 export interface TextOperationEntry {
   translation: EphemeralTextResult | null;
@@ -29,9 +50,17 @@ export interface TextOperationStore {
   /** Null clears; an entry is made only for an attempt. */
   setTranslationAttempt(key: string, attempt: OperationAttempt | null): void;
   setExpressionAttempt(key: string, attempt: OperationAttempt | null): void;
+  /** Drops one operation's unsaved result and attempt; the other operation's stay. */
+  clearResult(key: string, operation: ResultOperation): void;
   /** Told of every change; answers the function that stops telling. */
   subscribe(listener: () => void): () => void;
 }
+
+/** Where an entry keeps the attempt of each operation. */
+export const ATTEMPT_FIELDS = {
+  translation: "translationAttempt",
+  expression: "expressionAttempt",
+} as const satisfies Record<ResultOperation, keyof TextOperationEntry>;
 
 export const messageTextKey = (messageId: string) => `message:${messageId}`;
 
@@ -65,6 +94,8 @@ export function createTextOperationStore(): TextOperationStore {
     storeEphemeralResult: (key, result) => change(key, { [result.operation]: result }, true),
     setTranslationAttempt: attemptSetter("translationAttempt"),
     setExpressionAttempt: attemptSetter("expressionAttempt"),
+    clearResult: (key, operation) =>
+      change(key, { [operation]: null, [ATTEMPT_FIELDS[operation]]: null }, false),
     subscribe(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

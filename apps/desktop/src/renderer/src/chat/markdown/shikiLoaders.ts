@@ -30,6 +30,13 @@ const GRAMMAR_MODULES: Record<CodeGrammar, () => GrammarModule> = {
   dockerfile: () => import("shiki/langs/dockerfile.mjs"),
 };
 
+/**
+ * Past this a line's remainder stays uncoloured. The default (half a second of wall-clock time,
+ * grammar compilation included) left first blocks half-coloured on a busy machine; this runs in
+ * the worker, so a slow line delays only its own block.
+ */
+const LINE_TIME_LIMIT_MS = 3000;
+
 export const CODE_THEMES = { light: "vitesse-light", dark: "vitesse-dark" } as const;
 
 export const shikiLoaders: HighlighterLoaders<LanguageRegistration[]> = {
@@ -48,7 +55,12 @@ export const shikiLoaders: HighlighterLoaders<LanguageRegistration[]> = {
       // Both themes become colour variables and neither is the default: the page's appearance
       // picks one in the stylesheet.
       highlight: (code, grammar) =>
-        highlighter.codeToHast(code, { lang: grammar, themes: CODE_THEMES, defaultColor: false }),
+        highlighter.codeToHast(code, {
+          lang: grammar,
+          themes: CODE_THEMES,
+          defaultColor: false,
+          tokenizeTimeLimit: LINE_TIME_LIMIT_MS,
+        }),
     };
   },
   grammar: async (name) => (await GRAMMAR_MODULES[name]()).default,

@@ -50,7 +50,8 @@ export function MessageResultLine({ operation, state, text, onRetry }: MessageRe
           <Button
             variant="link"
             size="xs"
-            className="h-auto p-0"
+            // The line's own size; the padding only widens the focus ring, not the text's spacing.
+            className="-mx-0.5 h-auto px-0.5 py-0 align-baseline text-sm"
             aria-label={retry}
             onClick={onRetry}
           >

@@ -3,9 +3,11 @@
 import { useSyncExternalStore } from "react";
 import { useTextToolLimitValue } from "../../data/textToolLimit";
 import {
+  ATTEMPT_FIELDS,
   isOverTextToolLimit,
   messageTextKey,
   textToolTooLongMessage,
+  type ResultOperation,
   type TextOperationStore,
 } from "../../text/public";
 import type { ConversationRow } from "../conversationRows";
@@ -13,13 +15,6 @@ import { messageText } from "../turnModel";
 import { messageResultState, type MessageResultState } from "./resultLine";
 
 const NO_STORE: TextOperationStore["subscribe"] = () => () => {};
-
-type ResultOperation = "translation" | "expression";
-
-const ATTEMPT_FIELDS = {
-  translation: "translationAttempt",
-  expression: "expressionAttempt",
-} as const;
 
 export function useTooLongNotice(text: string): string | null {
   const limit = useTextToolLimitValue();

@@ -27,7 +27,8 @@ export function chipClassName(appearance: ChipAppearance): string {
 }
 
 export type SettingChipProps = {
-  kind: ChipKind;
+  /** Marks the chips of a Chat's language settings. */
+  kind?: ChipKind;
   appearance: ChipAppearance;
   label: string;
   tooltip: string;
@@ -35,6 +36,8 @@ export type SettingChipProps = {
   value: string;
   disabled: boolean;
   composerInput: ComposerInput;
+  /** Widens the popover for longer choices. */
+  popupClassName?: string;
   /** The popover's content; `close` closes it. */
   children: (close: () => void) => ReactNode;
 };
@@ -48,6 +51,7 @@ export function SettingChip({
   value,
   disabled,
   composerInput,
+  popupClassName,
   children,
 }: SettingChipProps) {
   const [open, setOpen] = useState(false);
@@ -83,7 +87,7 @@ export function SettingChip({
       </Tooltip>
       <PopoverContent
         aria-label={label}
-        className="flex w-64 flex-col gap-1 p-1.5"
+        className={cn("flex w-64 flex-col gap-1 p-1.5", popupClassName)}
         positionerProps={{ side: "top", align: "start" }}
         finalFocus={chipFinalFocus(composerInput)}
       >

@@ -26,6 +26,9 @@ export {
 export { TranslateIntoSelect } from "./TranslateIntoSelect";
 export { ChatSettingChips } from "./ChatSettingChips";
 export type { ChatSettingChipsProps } from "./ChatSettingChips";
+export { DraftChatSettingChips } from "./DraftChatSettingChips";
+export { SettingChip, chipClassName } from "./SettingChip";
+export type { ComposerInput } from "./chipFocus";
 export { useChatLanguageSettings } from "./useChatLanguageSettings";
 export type { ChatLanguageSettings } from "./useChatLanguageSettings";
 export { replyLanguageChipLabel, spaceLanguageRoles, translateIntoLabel } from "./languageLabels";

@@ -23,22 +23,24 @@ export function OverviewCardBody<Data>({
   children,
 }: OverviewCardBodyProps<Data>) {
   const presentation = useLoadingPresentation(state.kind === "loading");
+  // A skeleton that has appeared stays its minimum time, even once the data is in.
+  if (state.kind === "loading" || (state.kind === "ready" && presentation === "skeleton")) {
+    // The skeleton keeps its place invisibly until a read turns out slow.
+    return (
+      <div
+        aria-hidden="true"
+        data-slot="card-skeleton"
+        className={cn(presentation !== "skeleton" && "invisible")}
+      >
+        {skeleton}
+      </div>
+    );
+  }
   switch (state.kind) {
     case "offline":
       return <HeadlineNotice headline={offlineText} />;
     case "failed":
       return <HeadlineNotice headline={failedText} onRetry={onRetry} />;
-    case "loading":
-      // The skeleton keeps its place invisibly until a read turns out slow.
-      return (
-        <div
-          aria-hidden="true"
-          data-slot="card-skeleton"
-          className={cn(presentation !== "skeleton" && "invisible")}
-        >
-          {skeleton}
-        </div>
-      );
     case "ready":
       return (
         <>

@@ -5,7 +5,7 @@ import type { Space } from "../../../../shared/records/spaces";
 import { composerPlaceholder, type ChatSendResult } from "../../chat/public";
 import { FramedChatComposer } from "../../composer/public";
 import {
-  ChatSettingChips,
+  DraftChatSettingChips,
   languageEnglishName,
   useChatLanguageSettings,
 } from "../languages/public";
@@ -50,7 +50,6 @@ export function OverviewComposer({ space, active, offline, onCreateChat }: Overv
     await waitForPendingWrite();
     return onCreateChat(content, shownMode, initialSettings);
   };
-  const loaded = settings.settings && settings.autoTranslation && settings.autoExpression;
 
   return (
     <section ref={column} aria-label={CHAT_COMPOSER}>
@@ -76,22 +75,12 @@ export function OverviewComposer({ space, active, offline, onCreateChat }: Overv
           />
         }
         chips={
-          loaded && (
-            <ChatSettingChips
-              appearance="home"
-              replyLanguage={settings.settings}
-              autoTranslation={settings.autoTranslation}
-              autoExpression={settings.autoExpression}
-              baseLanguage={space.base_language}
-              learningLanguage={space.learning_language}
-              rehearsing={shownMode === "rehearse"}
-              saving={settings.saving}
-              composerInput={composerInput}
-              onReplyLanguageChange={settings.update}
-              onAutoTranslationChange={settings.updateAutoTranslation}
-              onAutoExpressionChange={settings.updateAutoExpression}
-            />
-          )
+          <DraftChatSettingChips
+            settings={settings}
+            space={space}
+            rehearsing={shownMode === "rehearse"}
+            composerInput={composerInput}
+          />
         }
         onSend={send}
       />
