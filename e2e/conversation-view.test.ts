@@ -1,7 +1,7 @@
 // The conversation view in a Space window of the real host: a message found again from an
 // Observation's source, with its marked words when their selection still exists, and a finished
 // rehearsal's recap beside the messages in a wide window and floating over them in a narrow one.
-import { startTestService, type TestService } from "@tumex/api/testing";
+import { selectionObservationSource, startTestService, type TestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type {} from "../apps/desktop/src/bridge/pageGlobals";
@@ -33,29 +33,14 @@ afterAll(async () => {
   await service?.close();
 });
 
-/** Where the Observation of `text` came from, as the service answers its source. */
-async function sourceOf(text: string) {
-  const client = service.client((await service.signIn("maya")).access_token);
-  const spaceId = service.accounts.maya.learningSpaces[0].id;
-  const { observations } = await client.listObservations({
-    spaceId,
-    recordingState: "active",
-    source: "selections",
-    limit: 20,
-    cursor: null,
-  });
-  const observationId = observations.find((item) => item.original_text === text)!.id;
-  const detail = await client.getObservation({ spaceId, observationId });
-  const pointId = detail.contexts[0]!.points[0]!.id;
-  return { spaceId, ...(await client.getObservationPointNavigation({ spaceId, pointId })) };
-}
-
 /**
  * Goes back to an Observation's source as its "source" action does: from the Learning Hub, into
  * the window of the Chat's Space, at the message and, while it exists, its saved selection.
  */
 async function returnToSource(text: string): Promise<void> {
-  const source = await sourceOf(text);
+  const client = service.client((await service.signIn("maya")).access_token);
+  const spaceId = service.accounts.maya.learningSpaces[0].id;
+  const source = { spaceId, ...(await selectionObservationSource(client, spaceId, text)) };
   const selection =
     source.anchor_id && source.message_part_id
       ? { anchorId: source.anchor_id, messagePartId: source.message_part_id }

@@ -16,6 +16,7 @@ import {
   CHAT_SCENARIO_HEADER,
   scenarioKeyword,
   SEEDED_CHAT_IDS,
+  selectionObservationSource,
   startTestService,
   type TestService,
 } from "../testing";
@@ -750,19 +751,7 @@ describe("the list and the Chat operations", () => {
     expect(part!.anchors.map((anchor) => [anchor.quote_exact, anchor.start_offset])).toEqual([
       ["ser", 13],
     ]);
-    const { observations } = await client.listObservations({
-      spaceId,
-      recordingState: "active",
-      source: "selections",
-      limit: 20,
-      cursor: null,
-    });
-    const navigation = async (text: string) => {
-      const { id } = observations.find((observation) => observation.original_text === text)!;
-      const detail = await client.getObservation({ spaceId, observationId: id });
-      const pointId = detail.contexts[0]!.points[0]!.id;
-      return client.getObservationPointNavigation({ spaceId, pointId });
-    };
+    const navigation = (text: string) => selectionObservationSource(client, spaceId, text);
     const at = { conversation_id: serEstar.id, message_id: learner.message.id };
     expect(await navigation("ser")).toMatchObject({
       ...at,
