@@ -49,7 +49,7 @@ it("folds the reply's tool steps into one line that opens to what they found", a
 
 it("shows the translation and the better expression a message was saved with, under it", async () => {
   const panel = shownPanel(spanish);
-  const first = panel.locator("[data-slot=message-scroller-item][data-role=user]").first();
+  const first = panel.locator("[role=listitem][data-role=user]").first();
   await expect.poll(() => first.getByRole("img", { name: "Translation · kept" }).count()).toBe(1);
   const shown = (text: string) => first.getByText(text, { exact: true }).count();
   expect(await shown("What do I already know for asking at the station?")).toBe(1);
@@ -90,7 +90,7 @@ it("translates a new message again when its automatic translation failed and “
   await panel.getByRole("textbox", { name: "Message" }).fill(sent);
   await panel.getByRole("button", { name: "Send message" }).click();
   const row = panel
-    .locator("[data-slot=message-scroller-item][data-role=user]")
+    .locator("[role=listitem][data-role=user]")
     .filter({ hasText: "¿Dónde compro el billete?" });
   const line = row.locator("[data-result-line=translation]");
   await expect.poll(() => line.getAttribute("data-state"), { timeout: 20_000 }).toBe("failed");

@@ -236,6 +236,8 @@ export default function ConversationView({
   };
 
   const rehearseUnavailable = !spaceLearningLanguage;
+  // A draft shows its mode choice until its first message.
+  const choosingMode = draft && rows.length === 0;
   const [draftMode, setDraftMode] = useState(() =>
     startingDraftMode(initialDraftMode, rehearseUnavailable),
   );
@@ -269,6 +271,7 @@ export default function ConversationView({
         listEndPadding={spacing.listEndPadding}
         jumpRowBottom={spacing.jumpRowBottom}
         gridClassName={grid}
+        listed={!choosingMode}
         header={
           <ConversationHeader
             conversation={conversation}
@@ -292,7 +295,7 @@ export default function ConversationView({
           </>
         }
       >
-        {draft && rows.length === 0 ? (
+        {choosingMode ? (
           <MessageScrollerItem>
             <ChatModePicker
               value={draftMode}

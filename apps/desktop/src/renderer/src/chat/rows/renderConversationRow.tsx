@@ -64,6 +64,7 @@ export function renderConversationRow(
   return (
     <MessageScrollerItem
       key={row.rowKey ?? row.id}
+      role="listitem"
       messageId={row.id}
       scrollAnchor={context.scrollAnchorId === row.id}
       data-role={row.role}

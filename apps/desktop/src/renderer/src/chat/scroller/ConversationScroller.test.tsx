@@ -9,6 +9,12 @@ import {
   aToolResultItem,
   aTurn,
 } from "../../testing/chatRecords";
+import {
+  distanceToEnd,
+  scrollerViewport,
+  scrollMode,
+  topInViewport,
+} from "../../testing/messageScroller";
 import { renderPage } from "../../testing/renderPage";
 import type { ChatNavigationRequest } from "../chatEngineStore";
 import type { ChatConversation, ChatTurn, TurnItem } from "../chatRecords";
@@ -57,15 +63,7 @@ const tab = (conversation: ChatConversation, navigationRequest?: ChatNavigationR
   </div>
 );
 
-const part = (slot: string) => document.querySelector<HTMLElement>(`[data-slot="${slot}"]`)!;
-const viewport = () => part("message-scroller-viewport");
-const distanceToEnd = () => {
-  const view = viewport();
-  return view.scrollHeight - view.clientHeight - view.scrollTop;
-};
-const topInViewport = (id: string) =>
-  document.querySelector(`[data-message-id="${id}"]`)!.getBoundingClientRect().top -
-  viewport().getBoundingClientRect().top;
+const viewport = scrollerViewport;
 
 describe("the conversation's message list", () => {
   it.each([
@@ -78,9 +76,7 @@ describe("the conversation's message list", () => {
     if (atEnd) expect(distanceToEnd()).toBe(0);
     // Held there while the rows above it take their real heights.
     else await expect.poll(() => Math.round(topInViewport("m3"))).toBe(24);
-    expect(part("message-scroller").dataset.scrollMode).toBe(
-      atEnd ? "following-end" : "free-scrolling",
-    );
+    expect(scrollMode()).toBe(atEnd ? "following-end" : "free-scrolling");
   });
 
   it("follows a running reply, and after a scroll up jumps back with the typing dots showing", async () => {
@@ -108,7 +104,7 @@ describe("the conversation's message list", () => {
     expect(jump.element().querySelector("[data-typing-indicator]")).not.toBeNull();
     await jump.click();
     await expect.poll(distanceToEnd).toBe(0);
-    await expect.poll(() => part("message-scroller").dataset.scrollMode).toBe("following-end");
+    await expect.poll(() => scrollMode()).toBe("following-end");
   });
 
   const sent = (index: number, replyText: string) =>

@@ -28,6 +28,8 @@ export interface ConversationScrollerProps {
   header: ReactNode;
   /** Inside the scroller beside the list: what applies scroll requests. */
   requests: ReactNode;
+  /** The items are the conversation's rows, announced as a list. */
+  listed: boolean;
   /** The list's items. */
   children: ReactNode;
 }
@@ -45,6 +47,7 @@ export function ConversationScroller({
   gridClassName,
   header,
   requests,
+  listed,
   children,
 }: ConversationScrollerProps) {
   return (
@@ -65,7 +68,10 @@ export function ConversationScroller({
           <div className={cn(gridClassName, "px-6 pt-8")}>
             <div className="flex min-w-0 flex-col gap-6">
               {header}
-              <MessageScrollerContent style={{ paddingBottom: listEndPadding }}>
+              <MessageScrollerContent
+                role={listed ? "list" : undefined}
+                style={{ paddingBottom: listEndPadding }}
+              >
                 {children}
               </MessageScrollerContent>
             </div>
