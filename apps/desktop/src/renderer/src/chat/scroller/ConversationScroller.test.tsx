@@ -11,6 +11,7 @@ import {
 } from "../../testing/chatRecords";
 import {
   distanceToEnd,
+  scrollerPart,
   scrollerViewport,
   scrollMode,
   topInViewport,
@@ -120,7 +121,7 @@ describe("the conversation's message list", () => {
     await screen.rerender(tab(chatOf([...history(4), sent(4, "Hola.")])));
     await screen.rerender(tab(chatOf([...history(4), sent(4, `${LONG_REPLY}\n\n${LONG_REPLY}`)])));
     // The header's height, its gap and the top padding stay in view above it.
-    const list = part("message-scroller-content").getBoundingClientRect();
+    const list = scrollerPart("message-scroller-content").getBoundingClientRect();
     const peek = list.top - viewport().getBoundingClientRect().top + viewport().scrollTop;
     expect(peek).toBeGreaterThan(60);
     await expect.poll(() => Math.round(topInViewport("m4"))).toBe(Math.round(24 + peek));
