@@ -50,10 +50,10 @@ describe("a Space window's workspace", () => {
     await sidebar.getByRole("button", { name: "Tapas" }).click();
     await expect.element(screen.getByRole("tab", { name: "Tapas", selected: true })).toBeVisible();
     const shown = () => document.querySelector<HTMLElement>("[data-study-tab-panel]:not([inert])");
-    // The Chat's view is a lazy module: its first load here waits for the test server to build it.
+    // The Chat view is loaded on first need, which the test server compiles then: allow for it.
     await expect
       .poll(() => shown()?.querySelector("[data-slot=page-header]")?.textContent, {
-        timeout: 5_000,
+        timeout: 10_000,
       })
       .toMatch(/^Tapas/);
     const chatPanel = shown()!;
