@@ -27,7 +27,9 @@ import { useMessageEditing } from "./rows/useMessageEditing";
 import { ConversationScroller } from "./scroller/ConversationScroller";
 import { MessageScrollerItem } from "./scroller/MessageScroller";
 import { createPageScrollMotion } from "./scroller/pageScrollMotion";
+import { createRevealedRange } from "./scroller/revealedRange";
 import { RevealedItems } from "./scroller/RevealedItems";
+import { RowRequestApplier } from "./scroller/RowRequestApplier";
 import { ScrollRequestApplier } from "./scroller/ScrollRequestApplier";
 import { useConversationScroll } from "./scroller/useConversationScroll";
 import { ConversationHeader } from "./view/ConversationHeader";
@@ -143,6 +145,7 @@ export default function ConversationView({
     conversation.turns,
     Boolean(navigationRequest?.messageId),
   );
+  const [revealed] = useState(createRevealedRange);
   const measures = useConversationLayout(view, id);
   const spacing = conversationSpacing(measures);
   const tools = useConversationTextTools({
@@ -285,11 +288,11 @@ export default function ConversationView({
         }
         requests={
           <>
-            <ScrollRequestApplier
+            <RowRequestApplier
               request={locateRequest}
-              waiting={
-                navigationLoading && !rows.some((row) => row.id === locateRequest?.messageId)
-              }
+              rows={rows}
+              revealed={revealed}
+              loading={navigationLoading}
               onClaim={(requestId, revision) => setClaimed({ requestId, revision })}
             />
             <ScrollRequestApplier
@@ -317,6 +320,7 @@ export default function ConversationView({
             rows={rows}
             rowKey={conversationRowKey}
             openAt={scroll.defaultPosition}
+            revealed={revealed}
             renderRow={(row, index) => renderConversationRow(row, index, rowContext)}
           />
         )}

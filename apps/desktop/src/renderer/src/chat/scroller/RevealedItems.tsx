@@ -1,8 +1,9 @@
-import { memo, startTransition, useEffect, useState, type ReactNode } from "react";
+import { memo, startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { animationFrames } from "../pagePacer";
 import type { FrameScheduler } from "../streamTextPacer";
-import type { DefaultScrollPosition } from "./MessageScrollerProvider";
 import { MessageScrollerGroup } from "./MessageScroller";
+import type { DefaultScrollPosition } from "./MessageScrollerProvider";
+import type { RevealedRange } from "./revealedRange";
 import {
   firstReveal,
   GROUP_ROWS,
@@ -20,6 +21,8 @@ export interface RevealedItemsProps<Row> {
   /** Where the list opens: its rows are drawn first. */
   openAt: DefaultScrollPosition;
   renderRow: RenderRow<Row>;
+  /** Told which rows are drawn. */
+  revealed?: RevealedRange;
   frames?: FrameScheduler;
 }
 
@@ -36,12 +39,16 @@ const RevealedRow = memo(function RevealedRow({
   return renderRow(row, index);
 });
 
-/** The list's items, drawn from the edge it opens at and a slice more on each frame. */
+/**
+ * The list's items, drawn from the edge it opens at and a slice more on each frame, in groups
+ * that skip rendering together while off screen.
+ */
 export function RevealedItems<Row>({
   rows,
   rowKey,
   openAt,
   renderRow,
+  revealed,
   frames = animationFrames,
 }: RevealedItemsProps<Row>) {
   const total = rows.length;
@@ -56,6 +63,8 @@ export function RevealedItems<Row>({
   }, [reveal, done, total, frames]);
 
   const [from, to] = revealedRange(reveal, total);
+  useLayoutEffect(() => revealed?.set(from, to), [revealed, from, to]);
+
   const row = (index: number) => (
     <RevealedRow
       key={rowKey(rows[index]!)}

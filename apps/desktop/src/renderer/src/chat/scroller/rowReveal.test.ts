@@ -6,6 +6,7 @@ import {
   revealDone,
   revealedRange,
   rowGroups,
+  waitsForRow,
   type RowReveal,
 } from "./rowReveal";
 
@@ -91,5 +92,18 @@ describe("the groups of drawn rows", () => {
     },
   ])("$name", ({ from, to, groups }) => {
     expect(rowGroups(from, to)).toEqual(groups);
+  });
+});
+
+describe("a request to show a message", () => {
+  const rows = ["m0", "m1", "m2", "m3"].map((id) => ({ id }));
+  it.each([
+    { name: "naming no message goes ahead", messageId: null, loading: true, waits: false },
+    { name: "for a drawn row goes ahead", messageId: "m3", loading: true, waits: false },
+    { name: "for a row not drawn yet waits", messageId: "m0", loading: false, waits: true },
+    { name: "for a row still loading waits", messageId: "m9", loading: true, waits: true },
+    { name: "for a row the Chat lacks goes ahead", messageId: "m9", loading: false, waits: false },
+  ])("$name", ({ messageId, loading, waits }) => {
+    expect(waitsForRow(rows, [2, 4], messageId, loading)).toBe(waits);
   });
 });

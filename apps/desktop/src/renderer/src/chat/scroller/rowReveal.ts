@@ -48,3 +48,19 @@ export function rowGroups(from: number, to: number): [number, number][] {
   }
   return groups;
 }
+
+/**
+ * Whether a request to show a message waits: while the Chat loads without it, and while its row
+ * is not drawn yet. A message the loaded Chat lacks does not wait.
+ */
+export function waitsForRow(
+  rows: readonly { id: string }[],
+  [from, to]: readonly [number, number],
+  messageId: string | null,
+  loading: boolean,
+): boolean {
+  if (messageId === null) return false;
+  const index = rows.findIndex((row) => row.id === messageId);
+  if (index < 0) return loading;
+  return index < from || index >= to;
+}
