@@ -16,7 +16,7 @@ let spanish: Page;
 
 const shownPanel = () => spanish.locator("[data-study-tab-panel]:not([inert])");
 const field = () => shownPanel().getByRole("textbox", { name: "Message" });
-const replies = () => shownPanel().locator('li[data-role="assistant"]');
+const replies = () => shownPanel().locator('[role=listitem][data-role="assistant"]');
 const isFocused = () => field().evaluate((element) => element === document.activeElement);
 
 async function newChat(): Promise<void> {

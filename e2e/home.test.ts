@@ -73,7 +73,7 @@ describe("Home", () => {
     await shownPanel
       .getByText("How do I say «see you soon» in Spanish?", { exact: true })
       .waitFor();
-    const replies = shownPanel.locator('li[data-role="assistant"]');
+    const replies = shownPanel.locator('[role=listitem][data-role="assistant"]');
     await expect.poll(() => replies.count()).toBe(1);
     await expect
       .poll(async () => (await replies.first().textContent())?.length ?? 0)

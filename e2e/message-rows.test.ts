@@ -49,7 +49,7 @@ it("folds the reply's tool steps into one line that opens to what they found", a
 
 it("shows the translation and the better expression a message was saved with, under it", async () => {
   const panel = shownPanel(spanish);
-  const first = panel.locator("li[data-role=user]").first();
+  const first = panel.locator("[role=listitem][data-role=user]").first();
   await expect.poll(() => first.getByRole("img", { name: "Translation · kept" }).count()).toBe(1);
   const shown = (text: string) => first.getByText(text, { exact: true }).count();
   expect(await shown("What do I already know for asking at the station?")).toBe(1);
@@ -89,7 +89,9 @@ it("translates a new message again when its automatic translation failed and “
   const sent = "¿Dónde compro el billete? [[auto-fail]]";
   await panel.getByRole("textbox", { name: "Message" }).fill(sent);
   await panel.getByRole("button", { name: "Send message" }).click();
-  const row = panel.locator("li[data-role=user]").filter({ hasText: "¿Dónde compro el billete?" });
+  const row = panel
+    .locator("[role=listitem][data-role=user]")
+    .filter({ hasText: "¿Dónde compro el billete?" });
   const line = row.locator("[data-result-line=translation]");
   await expect.poll(() => line.getAttribute("data-state"), { timeout: 20_000 }).toBe("failed");
   expect(await line.getByRole("alert").textContent()).toBe("Tumex could not finish this one.");

@@ -153,7 +153,7 @@ describe("sending from the Overview", () => {
       .not.toBe("Overview");
     const chat = spanish.locator("[data-study-tab-panel]:not([inert])");
     await chat.getByText("What did I mix up this week?").first().waitFor();
-    const reply = chat.locator('li[data-role="assistant"]').first();
+    const reply = chat.locator('[role=listitem][data-role="assistant"]').first();
     await expect.poll(async () => (await reply.textContent())?.length ?? 0).toBeGreaterThan(0);
     const started = await service.requests.list({
       route: { method: "POST", path: CHAT_STREAM_PATHS.newChatConversation },

@@ -40,6 +40,9 @@ export const DESKTOP_SYSTEM_PACKAGES = [
   "gnome-keyring",
   // The Settings page's reading preview and search keywords are partly Chinese.
   "fonts-noto-cjk",
+  // Hindi's own name among the languages, and the wave in Home's greeting.
+  "fonts-lohit-deva",
+  "fonts-noto-color-emoji",
 ];
 
 /** The Chromium the tests drive: the one the program drives. */

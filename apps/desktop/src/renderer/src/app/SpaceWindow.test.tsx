@@ -50,8 +50,11 @@ describe("a Space window's workspace", () => {
     await sidebar.getByRole("button", { name: "Tapas" }).click();
     await expect.element(screen.getByRole("tab", { name: "Tapas", selected: true })).toBeVisible();
     const shown = () => document.querySelector<HTMLElement>("[data-study-tab-panel]:not([inert])");
+    // The Chat view is loaded on first need, which the test server compiles then: allow for it.
     await expect
-      .poll(() => shown()?.querySelector("[data-slot=page-header]")?.textContent)
+      .poll(() => shown()?.querySelector("[data-slot=page-header]")?.textContent, {
+        timeout: 10_000,
+      })
       .toMatch(/^Tapas/);
     const chatPanel = shown()!;
 

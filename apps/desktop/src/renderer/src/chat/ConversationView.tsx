@@ -1,15 +1,9 @@
-import {
-  cn,
-  DocumentFlowPane,
-  markScrollActive,
-  PAGE_PADDING_CLASS,
-  PageHeader,
-  SCROLL_PANE_CLASS,
-} from "@tumex/ui";
+import { DocumentFlowPane, PageHeader } from "@tumex/ui";
 import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
 import { DEFAULT_TALK_TURNS, type ChatMode } from "../../../shared/chat";
 import { ChatModePicker } from "../composer/public";
 import { useChatLanguageSettings } from "../spaces/languages/public";
+import type { ChatNavigationRequest } from "./chatEngineStore";
 import { chatMetaLabels } from "./chatMeta";
 import { chatModeIcon } from "./ChatModeIcon";
 import { normalizeChatMode } from "./chatModes";
@@ -25,6 +19,10 @@ import { messageTextResultProps, type MessageTextResults } from "./rows/messageT
 import { renderConversationRow } from "./rows/renderConversationRow";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
+import { ConversationScroller } from "./scroller/ConversationScroller";
+import { MessageScrollerItem } from "./scroller/MessageScroller";
+import { useConversationScroll } from "./scroller/useConversationScroll";
+import { runningTurn } from "./turnModel";
 
 export type ConversationViewProps = Pick<
   ConversationComposerProps,
@@ -41,6 +39,8 @@ export type ConversationViewProps = Pick<
   initialDraftMode?: ChatMode;
   autoFocusComposer: boolean;
   visible: boolean;
+  /** Where the tab was asked to go when it opened. */
+  navigationRequest?: ChatNavigationRequest;
   onOpenObservation: (observationId: string) => void;
   /** The learner used a text lookup. */
   onTextLookup?: () => void;
@@ -68,6 +68,8 @@ export default function ConversationView({
   draftSpaceId,
   initialDraftMode,
   autoFocusComposer,
+  visible,
+  navigationRequest,
   spaceBaseLanguage,
   spaceLearningLanguage,
   pendingHomeDraft,
@@ -96,6 +98,11 @@ export default function ConversationView({
   );
   // Edits and retries, like sends, never overtake a setting change.
   const { waitForPendingWrite } = settings;
+  const scroll = useConversationScroll(
+    rows,
+    conversation.turns,
+    Boolean(navigationRequest?.messageId),
+  );
   const streaming = rows.some((row) => row.role === "assistant" && row.status === "streaming");
   const { copiedKey, copy } = useMessageCopy();
   const { start: startEditing, editing } = useMessageEditing({
@@ -112,6 +119,7 @@ export default function ConversationView({
   const stageOf = new Map(conversation.turns.map((turn) => [turn.id, turn.stageId]));
   const rowContext = {
     rows,
+    scrollAnchorId: scroll.anchor.messageId,
     copiedKey,
     editing,
     canChangeTurn: rehearsal ? (turnId: string) => stageOf.get(turnId) === openStageId : undefined,
@@ -138,6 +146,8 @@ export default function ConversationView({
     },
   };
   const rehearseUnavailable = !spaceLearningLanguage;
+  // A draft shows its mode choice until its first message.
+  const choosingMode = draft && rows.length === 0;
   const [draftMode, setDraftMode] = useState(() =>
     startingDraftMode(initialDraftMode, rehearseUnavailable),
   );
@@ -171,15 +181,22 @@ export default function ConversationView({
 
   return (
     <div ref={view} className="flex h-full min-h-0 flex-col">
-      <div className={cn(SCROLL_PANE_CLASS, "flex-1")} onScroll={markScrollActive}>
-        <DocumentFlowPane width="narrow" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-6")}>
+      <ConversationScroller
+        {...scroll}
+        visible={visible}
+        replyRunning={runningTurn(conversation) !== null}
+        listed={!choosingMode}
+        header={
           <PageHeader
             variant="compact"
             title={conversation.title}
             icon={chatModeIcon(draft ? draftMode : conversation.mode)}
             properties={properties}
           />
-          {draft && rows.length === 0 ? (
+        }
+      >
+        {choosingMode ? (
+          <MessageScrollerItem>
             <ChatModePicker
               value={draftMode}
               rehearseUnavailable={rehearseUnavailable ? REHEARSE_UNAVAILABLE_NOTICE : null}
@@ -189,13 +206,11 @@ export default function ConversationView({
               }}
               onPointerPick={focusComposer}
             />
-          ) : (
-            <ol className="flex flex-col gap-4" data-slot="conversation-rows">
-              {rows.map((row, index) => renderConversationRow(row, index, rowContext))}
-            </ol>
-          )}
-        </DocumentFlowPane>
-      </div>
+          </MessageScrollerItem>
+        ) : (
+          rows.map((row, index) => renderConversationRow(row, index, rowContext))
+        )}
+      </ConversationScroller>
       {/* The scroll pane's gutter kept here too, so the composer lines up with the messages. */}
       <div className="desktop-scrollbar desktop-scrollbar-gutter shrink-0 overflow-y-hidden pt-2 pb-4">
         <DocumentFlowPane width="narrow">

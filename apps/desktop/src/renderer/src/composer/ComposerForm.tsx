@@ -71,7 +71,7 @@ export function ComposerForm({
       <InputGroup
         className={
           framed
-            ? "border-0 bg-transparent hover:border-0 dark:bg-transparent"
+            ? "border-0 bg-transparent hover:border-0 dark:bg-transparent has-[[data-slot=input-group-control]:focus-visible]:ring-0"
             : "bg-background shadow-xs dark:bg-input/15"
         }
       >

@@ -14,7 +14,8 @@ export type FramedChatComposerProps = Omit<ComposerFormProps, "className" | "chi
 export function FramedChatComposer({ band, chips, className, ...form }: FramedChatComposerProps) {
   return (
     <div data-composer-column className={cn("flex w-full flex-col gap-2", className)}>
-      <div className="flex flex-col gap-1 rounded-xl border bg-card p-1.5 shadow-xs has-[[data-chat-composer-input]:focus-visible]:border-ring">
+      {/* The frame shows the field's focus, so the field inside draws none of its own. */}
+      <div className="flex flex-col gap-1 rounded-xl border bg-card p-1.5 shadow-xs has-[[data-chat-composer-input]:focus-visible]:border-ring has-[[data-chat-composer-input]:focus-visible]:ring-3 has-[[data-chat-composer-input]:focus-visible]:ring-ring">
         {band && <div className="flex flex-wrap items-center gap-1.5">{band}</div>}
         <ComposerForm framed {...form} />
       </div>

@@ -43,12 +43,13 @@ describe("TimePage", () => {
       .element(first)
       .toHaveTextContent("Tokyo, JapanUTC+09:00Asia/Tokyo · Device time zone");
 
-    await userEvent.type(search, "上海");
+    // Filled, not typed: each key filters the few hundred zones again, which a busy machine
+    // stretches past the test's time.
+    await userEvent.fill(search, "上海");
     await expect
       .element(page.getByRole("option"))
       .toHaveTextContent("Shanghai, ChinaUTC+08:00Asia/Shanghai");
-    await userEvent.clear(search);
-    await userEvent.type(search, "atlantis");
+    await userEvent.fill(search, "atlantis");
     await expect.element(page.getByText("No matching time zones.")).toBeVisible();
   });
 

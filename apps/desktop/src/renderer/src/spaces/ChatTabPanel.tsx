@@ -45,12 +45,8 @@ export function ChatTabPanel({
     if (unasked) void reloadChatConversation(chatId);
   }, [unasked, chatId, reloadChatConversation]);
 
-  const state = chatTabPanelState({
-    conversation,
-    detail,
-    spaceId: space.id,
-    navigation: chats.chatNavigationRequests[chatId],
-  });
+  const navigation = chats.chatNavigationRequests[chatId];
+  const state = chatTabPanelState({ conversation, detail, spaceId: space.id, navigation });
   switch (state.kind) {
     case "loading":
       return <CenteredMessage message={CHAT_LOADING} />;
@@ -66,6 +62,7 @@ export function ChatTabPanel({
           conversation={state.conversation}
           autoFocusComposer={active}
           visible={active}
+          navigationRequest={navigation}
           spaceBaseLanguage={space.base_language}
           spaceLearningLanguage={space.learning_language}
           onSend={({ conversationId, content }) => sendMessage(conversationId, content)}

@@ -12,6 +12,7 @@ import type { ReactNode } from "react";
 import type { PreparingCall } from "../chatRecords";
 import type { ActivityStep, TurnActivity as TurnActivityRecord } from "../conversationRows";
 import { groupOpenKey, stepOpenKey, useOpenState } from "./activityOpenStates";
+import { useCollapseIntoSpacer } from "../scroller/useCollapseIntoSpacer";
 import { RUNNING, THINKING } from "./rowTexts";
 import { StepEntries } from "./StepEntries";
 import {
@@ -70,8 +71,13 @@ type DisclosureProps = {
 /** A header button that shows or hides what belongs to it; its state outlives the row. */
 function Disclosure({ openKey, header, children, className }: DisclosureProps) {
   const [open, setOpen] = useOpenState(openKey);
+  const [collapsing, beforeCollapse] = useCollapseIntoSpacer<HTMLDivElement>();
   return (
-    <div className={cn("flex flex-col gap-1", className)} data-open={open || undefined}>
+    <div
+      ref={collapsing}
+      className={cn("flex flex-col gap-1", className)}
+      data-open={open || undefined}
+    >
       <Button
         variant="ghost"
         size="sm"
@@ -81,7 +87,10 @@ function Disclosure({ openKey, header, children, className }: DisclosureProps) {
           // Open is shown by the chevron; the shading stays for the pointer.
           "font-normal whitespace-normal text-muted-foreground aria-expanded:bg-transparent hover:aria-expanded:bg-hover",
         )}
-        onClick={() => setOpen(!open)}
+        onClick={() => {
+          if (open) beforeCollapse();
+          setOpen(!open);
+        }}
       >
         {header}
         <ChevronRight

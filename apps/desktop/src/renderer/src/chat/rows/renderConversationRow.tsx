@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { ContinuedMarker } from "../ContinuedMarker";
 import type { ConversationRow } from "../conversationRows";
 import { RehearseStageMarker } from "../rehearse/RehearseStageMarker";
+import { MessageScrollerItem } from "../scroller/MessageScroller";
 import { messageText } from "../turnModel";
 import { ChatMessageView, type ChatMessageViewProps } from "./ChatMessageView";
 import { MessageEditForm } from "./MessageEditForm";
@@ -53,7 +54,7 @@ function rowContent(row: ConversationRow, context: ConversationRowContext): Reac
   );
 }
 
-/** One row of the conversation list, as an item of the message list. */
+/** One row of the conversation list, as an item of the message scroller. */
 export function renderConversationRow(
   row: ConversationRow,
   index: number,
@@ -61,14 +62,19 @@ export function renderConversationRow(
 ): ReactNode {
   const previous = context.rows[index - 1];
   return (
-    <li
+    <MessageScrollerItem
       key={row.rowKey ?? row.id}
-      data-message-id={row.id}
-      data-scroll-anchor={context.scrollAnchorId === row.id || undefined}
+      role="listitem"
+      messageId={row.id}
+      scrollAnchor={context.scrollAnchorId === row.id}
       data-role={row.role}
-      className={cn("flex min-w-0 flex-col", previous && previous.turnId !== row.turnId && "pt-4")}
+      // Margins, not padding: a sent message kept at the top is measured from its own edge.
+      className={cn(
+        "flex min-w-0 flex-col",
+        previous && (previous.turnId !== row.turnId ? "mt-8" : "mt-4"),
+      )}
     >
       {rowContent(row, context)}
-    </li>
+    </MessageScrollerItem>
   );
 }

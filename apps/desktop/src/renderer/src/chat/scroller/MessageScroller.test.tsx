@@ -14,6 +14,13 @@ import { ScrollRequestApplier } from "./ScrollRequestApplier";
 import type { ScrollRequest } from "./scrollRequest";
 import type { FrameScheduler } from "../streamTextPacer";
 import { fakeFrames } from "../../testing/fakeFrames";
+import {
+  distanceToEnd,
+  scrollerPart,
+  scrollerViewport,
+  scrollMode,
+  topInViewport,
+} from "../../testing/messageScroller";
 import "../../index.css";
 
 interface TestRow {
@@ -71,17 +78,10 @@ function List({
   );
 }
 
-const part = (slot: string) => document.querySelector<HTMLElement>(`[data-slot="${slot}"]`)!;
-const viewport = () => part("message-scroller-viewport");
-const mode = () => part("message-scroller").dataset.scrollMode;
+const part = scrollerPart;
+const viewport = scrollerViewport;
+const mode = scrollMode;
 const endButton = () => part("message-scroller-button");
-const distanceToEnd = () => {
-  const view = viewport();
-  return view.scrollHeight - view.clientHeight - view.scrollTop;
-};
-const topInViewport = (id: string) =>
-  document.querySelector(`[data-message-id="${id}"]`)!.getBoundingClientRect().top -
-  viewport().getBoundingClientRect().top;
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
 /** The viewport's offset once a wheel's smooth scroll has come to rest. */

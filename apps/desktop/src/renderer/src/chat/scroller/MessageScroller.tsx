@@ -104,7 +104,7 @@ export function MessageScrollerContent({ className, children, ...props }: Compon
       {...props}
     >
       {children}
-      <div data-message-scroller-spacer="" hidden style={{ height: 0 }} />
+      <div data-message-scroller-spacer="" aria-hidden="true" hidden style={{ height: 0 }} />
     </div>
   );
 }

@@ -6,6 +6,8 @@ export const AT_END_THRESHOLD = 8;
 export const SCROLL_EPSILON = 0.5;
 /** The gap left above a message scrolled to. */
 export const MESSAGE_SCROLL_MARGIN = 24;
+/** Added below the composer's height for the list's bottom padding. */
+export const CONTENT_END_PADDING = 24;
 /** Scrolling into the end zone this soon after user input re-follows the end. */
 export const INPUT_REFOLLOW_WINDOW = 400;
 export const SHORT_MOVE_DURATION = 125;

@@ -3,3 +3,6 @@ export const SCROLL_BUTTON_TEXTS = {
   end: "Scroll to end",
   start: "Scroll to start",
 } as const;
+
+/** The conversation's end button: its accessible name and its tooltip. */
+export const JUMP_TO_LATEST = "Jump to latest message";
