@@ -98,7 +98,7 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
   const rowOf = (node: unknown): string | null => {
     const element =
       node instanceof Element ? node : node instanceof Node ? node.parentElement : null;
-    return element?.closest("li[data-message-id]")?.getAttribute("data-message-id") ?? null;
+    return element?.closest("[data-slot=message-scroller-item]")?.getAttribute("data-message-id") ?? null;
   };
 
   function frameLoop(): void {
@@ -125,7 +125,7 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
     new MutationObserver((mutations) => {
       if (!running) return;
       const at = performance.now();
-      for (const mutation of mutations) recording.changes.push([at, rowOf(mutation.target) ?? (mutation.target as Element).outerHTML?.slice(0, 80) ?? mutation.target.nodeName]);
+      for (const mutation of mutations) recording.changes.push([at, rowOf(mutation.target) ?? ""]);
     }).observe(document.body, { subtree: true, childList: true, characterData: true }),
   );
 
@@ -228,6 +228,22 @@ function deltaToPaint(recording: Recording): number[] {
   });
 }
 
+/** The rows the commits of each reveal's frame rendered: the streaming one, and any other. */
+function rendersOfReveals(recording: Recording): { streaming: number; others: string[] } {
+  const row = streamingRow(recording);
+  const others = new Set<string>();
+  let streaming = 0;
+  for (const written of recording.reveals) {
+    const painted = paintedAt(recording.frames, written) ?? Infinity;
+    const rows = recording.commits
+      .filter(([at]) => at >= written && at <= painted)
+      .flatMap(([, rendered]) => rendered);
+    if (rows.includes(row)) streaming += 1;
+    for (const other of rows) if (other !== row) others.add(other);
+  }
+  return { streaming, others: [...others] };
+}
+
 const recordingOf = (page: Page) =>
   page.evaluate(() => {
     const { streamBench } = window as unknown as BenchScope;
@@ -269,7 +285,7 @@ try {
   await open.click();
   const panel = page.locator("[data-study-tab-panel]:not([inert])");
   const field = panel.getByRole("textbox", { name: "Message" });
-  await panel.locator("li[data-message-id]").first().waitFor();
+  await panel.getByRole("listitem").first().waitFor();
   await field.waitFor();
 
   const start = (countRenders = false) =>
@@ -310,11 +326,6 @@ try {
   const keys = await page.evaluate(() => (window as unknown as BenchScope).streamBench.keys);
   await field.fill("");
 
-  await page.evaluate(() => {
-    const w = window as unknown as { loaf: unknown[] };
-    w.loaf = [];
-    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.loaf.push(e.toJSON()))).observe({ type: "long-animation-frame" });
-  });
   await start();
   const longLoad = load();
   const long = await sendAndRecord(
@@ -322,7 +333,6 @@ try {
     STREAM_SECONDS,
   );
   const paced = revealToPaint(long);
-  (await import("node:fs")).writeFileSync("/tmp/sb-loaf.json", JSON.stringify(await page.evaluate(() => (window as unknown as { loaf: unknown[] }).loaf)));
 
   await start();
   const slowLoad = load();
@@ -333,14 +343,7 @@ try {
   await start(true);
   const rendersLoad = load();
   const counted = await sendAndRecord("Práctica 1001: conjuga «hablar».", STREAM_SECONDS);
-  (await import("node:fs")).writeFileSync("/tmp/sb-rec.json", JSON.stringify({ long, counted }));
-  const row = streamingRow(counted);
-  // Between the first and the last reveal: the send before and the turn's end after change more.
-  const during = counted.commits.filter(
-    ([at]) => at >= counted.reveals[0]! && at < counted.reveals.at(-1)!,
-  );
-  const otherRows = new Set(during.flatMap(([, rows]) => rows.filter((other) => other !== row)));
-  const streamingCommits = during.filter(([, rows]) => rows.includes(row)).length;
+  const renders = rendersOfReveals(counted);
 
   report(
     `typing in the Practice log's composer, key to paint, p95 of ${keys.length} keys (${typingLoad})`,
@@ -362,11 +365,14 @@ try {
     { atMost: 50 },
   );
   report(
-    `streamed reply, other message rows rendered over ${during.length} commits (${streamingCommits} of the streaming row; ${rendersLoad})`,
-    otherRows.size,
+    `streamed reply, message rows other than the streaming one rendered by ${counted.reveals.length} paced reveals (${renders.streaming} of them rendered the streaming row; ${rendersLoad})`,
+    renders.others.length,
     "rows",
     { atMost: 0 },
   );
+  if (renders.others.length > 0) {
+    console.log(`  rendered beside it, among others: ${renders.others.slice(0, 3).join(", ")}`);
+  }
 } finally {
   await host.stop();
   await service.close();

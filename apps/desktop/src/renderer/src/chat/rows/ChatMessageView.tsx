@@ -1,6 +1,5 @@
 import { Marker, MarkerContent, MarkerIcon, ResultStatus } from "@tumex/ui";
 import { CircleAlert } from "lucide-react";
-import { memo } from "react";
 import type { SelectionCandidate, TextOperationStore } from "../../text/public";
 import { ChatCard } from "../cards/ChatCard";
 import { CLOSED_CARD_STATE } from "../cards/cardRules";
@@ -63,11 +62,8 @@ export type ChatMessageViewProps = PartSelectionHandlers & {
 
 const NO_ANCHORS: readonly TextAnchor[] = [];
 
-/**
- * One message of a Chat with everything that belongs to it, from its activity to its actions.
- * Memoised: while a reply streams, only its own row has new props.
- */
-export const ChatMessageView = memo(function ChatMessageView(props: ChatMessageViewProps) {
+/** One message of a Chat with everything that belongs to it, from its activity to its actions. */
+export function ChatMessageView(props: ChatMessageViewProps) {
   const {
     message,
     anchorsByMessagePart,
@@ -193,4 +189,4 @@ export const ChatMessageView = memo(function ChatMessageView(props: ChatMessageV
       )}
     </div>
   );
-});
+}
