@@ -228,12 +228,15 @@ function deltaToPaint(recording: Recording): number[] {
   });
 }
 
-/** The rows the commits of each reveal's frame rendered: the streaming one, and any other. */
+/**
+ * The rows the commits of each reveal's frame rendered: the streaming one, and any other. The
+ * last reveal's frame also applies the turn's end, which rightly renders every row's Retry again.
+ */
 function rendersOfReveals(recording: Recording): { streaming: number; others: string[] } {
   const row = streamingRow(recording);
   const others = new Set<string>();
   let streaming = 0;
-  for (const written of recording.reveals) {
+  for (const written of recording.reveals.slice(0, -1)) {
     const painted = paintedAt(recording.frames, written) ?? Infinity;
     const rows = recording.commits
       .filter(([at]) => at >= written && at <= painted)
@@ -365,7 +368,7 @@ try {
     { atMost: 50 },
   );
   report(
-    `streamed reply, message rows other than the streaming one rendered by ${counted.reveals.length} paced reveals (${renders.streaming} of them rendered the streaming row; ${rendersLoad})`,
+    `streamed reply, message rows other than the streaming one rendered by ${counted.reveals.length - 1} paced reveals (${renders.streaming} of them rendered the streaming row; ${rendersLoad})`,
     renders.others.length,
     "rows",
     { atMost: 0 },
