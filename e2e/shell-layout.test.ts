@@ -12,6 +12,7 @@ import { startDesktopHost, type RunningHost } from "./support/desktopHost";
 import { logOutFromHub } from "./support/learningHub";
 import { browserStandIn, startSignedInHost } from "./support/learners";
 import { readUserDataJson } from "./support/managedFiles";
+import { setPageWidth } from "./support/windowSize";
 
 let service: TestService;
 let scratch: string;
@@ -43,33 +44,6 @@ const spaceRow = (page: Page, title: string) =>
   page.getByRole("button", { name: title, exact: true });
 const toggle = (page: Page) => page.getByRole("button", { name: "Toggle Left Sidebar" });
 const docked = async (page: Page) => (await toggle(page).getAttribute("aria-expanded")) === "true";
-
-/** Resizes the window until the page is `width` page pixels wide. */
-async function setPageWidth(page: Page, width: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  try {
-    const { windowId } = (await session.send("Browser.getWindowForTarget")) as { windowId: number };
-    for (let attempt = 0; attempt < 5; attempt += 1) {
-      const inner = await page.evaluate(() => document.documentElement.clientWidth);
-      if (inner === width) return;
-      const { bounds } = (await session.send("Browser.getWindowBounds", { windowId })) as {
-        bounds: { width: number };
-      };
-      await session.send("Browser.setWindowBounds", {
-        windowId,
-        bounds: { width: bounds.width + width - inner },
-      });
-      await page
-        .waitForFunction((wanted) => document.documentElement.clientWidth === wanted, width, {
-          timeout: 3000,
-        })
-        .catch(() => {});
-    }
-    throw new Error(`The page did not become ${width} px wide.`);
-  } finally {
-    await session.detach().catch(() => {});
-  }
-}
 
 describe("the left sidebar", () => {
   it("docks at 760 px, floats below 750 and docks again only from 782 px", async () => {

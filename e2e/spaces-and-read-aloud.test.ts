@@ -126,5 +126,9 @@ it("records a selection with a text tool and reads it aloud, the audio arriving 
       }),
     spaceId,
   );
-  expect(observations.map((item) => item.original_text)).toEqual(["¿Lo quiere con leche"]);
+  expect(observations.map((item) => item.original_text)).toEqual([
+    "¿Lo quiere con leche",
+    "ser",
+    "estar",
+  ]);
 });

@@ -1221,6 +1221,8 @@ describe("Observations, anchors and read-aloud", () => {
     expect([...page.observations, ...rest.observations].map((item) => item.original_text)).toEqual([
       USER_TEXT,
       ACTIVITY_CHAT_MESSAGES[0],
+      "ser",
+      "estar",
       "Hace buen tiempo hoy, ¿verdad?",
       "¿Dónde está la estación de tren?",
       "Me gustaría un café con leche, por favor.",
@@ -1234,13 +1236,20 @@ describe("Observations, anchors and read-aloud", () => {
         cursor: null,
       }),
     ).resolves.toMatchObject({
-      observations: [{ original_text: USER_TEXT }, { original_text: ACTIVITY_CHAT_MESSAGES[0] }],
+      observations: [
+        { original_text: USER_TEXT },
+        { original_text: ACTIVITY_CHAT_MESSAGES[0] },
+        { original_text: "ser" },
+        { original_text: "estar" },
+      ],
       next_cursor: null,
     });
 
     const hub = await client.listHubObservations({ source: "selections", limit: 20 });
     expectDeclaredAnswer("GET /api/learning/observations", hub);
     expect(hub.observations.map((item) => [item.space_title, item.original_text])).toEqual([
+      ["Spanish conversation", "ser"],
+      ["Spanish conversation", "estar"],
       ["Spanish conversation", "Me gustaría un café con leche, por favor."],
       ["Inbox", "A short guide to useful travel phrases"],
     ]);

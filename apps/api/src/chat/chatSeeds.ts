@@ -10,6 +10,7 @@ import type { ServiceDatabase } from "../db/database";
 import { learnerMessageItem, messagePreview, modelMessageItem } from "./chatItems";
 import { DEFAULT_TALK_TURNS, plannedStages } from "./chatStreams";
 import { seedActivityChat } from "./activitySeed";
+import { seedObservedSelections } from "./observedSelectionSeed";
 import { seedFinishedRehearsal } from "./rehearsalSeed";
 import { scriptedTitle, scriptReply } from "./scriptedAi";
 import { endSeededTurn, startSeededTurn } from "./seedTurns";
@@ -282,6 +283,13 @@ export function seedChats(db: ServiceDatabase, accounts: typeof SEEDED_ACCOUNTS)
       accountId: accounts.maya.id,
       spaceId: spanish.id,
       startedAt: "2025-01-08T16:00:00.000Z",
+    });
+    seedObservedSelections(db, store, {
+      accountId: accounts.maya.id,
+      spaceId: spanish.id,
+      conversationId: SEEDED_CHAT_IDS.serEstar,
+      kept: "ser",
+      deleted: "estar",
     });
   })();
 }

@@ -16,6 +16,7 @@ import {
   CHAT_SCENARIO_HEADER,
   scenarioKeyword,
   SEEDED_CHAT_IDS,
+  selectionObservationSource,
   startTestService,
   type TestService,
 } from "../testing";
@@ -739,6 +740,30 @@ describe("the list and the Chat operations", () => {
     const daniel = service.client((await service.signIn("daniel")).access_token);
     const inbox = await daniel.listChatConversations(service.accounts.daniel.inboxId);
     expect(inbox.conversations.map(({ id }) => id)).toEqual([SEEDED_CHAT_IDS.goodMorning]);
+  });
+
+  it("seeds two Observations marked in a learner message, one whose selection was deleted", async () => {
+    const spaceId = learningSpace();
+    const serEstar = await client.getChatConversation(SEEDED_CHAT_IDS.serEstar);
+    const learner = serEstar.turns[0]!.items[0]!;
+    if (learner.kind !== "message") throw new Error("The Chat starts with the learner's message");
+    const [part] = learner.message.parts;
+    expect(part!.anchors.map((anchor) => [anchor.quote_exact, anchor.start_offset])).toEqual([
+      ["ser", 13],
+    ]);
+    const navigation = (text: string) => selectionObservationSource(client, spaceId, text);
+    const at = { conversation_id: serEstar.id, message_id: learner.message.id };
+    expect(await navigation("ser")).toMatchObject({
+      ...at,
+      capability: "exact_selection",
+      anchor_id: part!.anchors[0]!.id,
+      message_part_id: part!.id,
+    });
+    expect(await navigation("estar")).toMatchObject({
+      ...at,
+      capability: "message",
+      anchor_id: null,
+    });
   });
 
   it("finds Chats by title or message text whatever the case, and pages by the last message", async () => {

@@ -4,6 +4,7 @@ export { SIGN_IN_CLIENTS, type SignInClient } from "../auth/clients";
 export { SEEDED_CHAT_IDS } from "../chat/chatSeeds";
 export { recordChatStream, type RecordedChatStream } from "./chatStreamRecorder";
 export { addFixtureChat, type FixtureChat, type FixtureMessage } from "./chatFixtures";
+export { selectionObservationSource } from "./observationSources";
 export {
   CHAT_SCENARIO_HEADER,
   CHAT_SCENARIOS,

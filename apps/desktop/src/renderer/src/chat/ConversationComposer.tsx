@@ -48,6 +48,8 @@ export type ConversationComposerProps = {
   onFlushStreamText?: FlushStreamText;
   /** The Chat's language settings; the view shares their writer with its other sends. */
   settings: ChatLanguageSettings;
+  /** A side panel is docked beside the messages. */
+  panelDocked?: boolean;
 };
 
 const COMPOSER_INPUT = "[data-chat-composer-input]";
@@ -66,6 +68,7 @@ export function ConversationComposer({
   onSend,
   onFlushStreamText,
   settings,
+  panelDocked,
 }: ConversationComposerProps) {
   const conversationId = conversation.id;
   const running = runningTurn(conversation);
@@ -104,6 +107,7 @@ export function ConversationComposer({
         })}
         inputOpen={inputOpen}
         band={band}
+        panelDocked={panelDocked}
         replyRunning={running !== null}
         onStop={stop}
         pendingDraft={pendingHomeDraft}

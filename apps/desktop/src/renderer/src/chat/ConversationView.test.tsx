@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { page } from "vitest/browser";
 import type { MessageTextOperationResult } from "../../../shared/records/observations";
 import type { AutoExpressionSettings } from "../../../shared/records/settings";
 import {
@@ -448,7 +449,9 @@ describe("the lines under the learner's messages", () => {
     await expect.element(screen.getByText("What do I know already?")).toBeVisible();
 
     // The failed line is the second message's: only its row offers a retry.
-    const failed = screen.getByRole("listitem").nth(1);
+    const failed = page.elementLocator(
+      screen.container.querySelector('[data-slot="message-scroller-item"][data-message-id="m2"]')!,
+    );
     await expect
       .element(failed.getByRole("alert"))
       .toHaveTextContent("Tumex could not finish this one.");

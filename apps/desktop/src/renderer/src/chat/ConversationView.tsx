@@ -1,28 +1,41 @@
-import { DocumentFlowPane, PageHeader } from "@tumex/ui";
-import { useEffect, useEffectEvent, useMemo, useRef, useState } from "react";
+import { cn } from "@tumex/ui";
+import { useMemo, useRef, useState } from "react";
 import { DEFAULT_TALK_TURNS, type ChatMode } from "../../../shared/chat";
+import type { Space } from "../../../shared/records/spaces";
 import { ChatModePicker } from "../composer/public";
-import { useChatLanguageSettings } from "../spaces/languages/public";
+import { useCaptureLanguagesQuery, useChatLanguageSettings } from "../spaces/languages/public";
 import type { ChatNavigationRequest } from "./chatEngineStore";
-import { chatMetaLabels } from "./chatMeta";
-import { chatModeIcon } from "./ChatModeIcon";
-import { normalizeChatMode } from "./chatModes";
+import type { ObservationContext } from "./chatRecords";
 import type { CardAnswer } from "./chatStreamEngine";
 import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
+import { normalizeChatMode } from "./chatModes";
 import { ConversationComposer, type ConversationComposerProps } from "./ConversationComposer";
 import { projectConversationRows } from "./conversationRows";
-import { rehearseStageView } from "./rehearse/rehearseStages";
+import { polishCardRecap, rehearseStageView, wrapUpRecapText } from "./rehearse/rehearseStages";
 import { RehearseSetup } from "./rehearse/RehearseSetup";
 import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
 import { messageTextResultProps, type MessageTextResults } from "./rows/messageTextResults";
-import { renderConversationRow } from "./rows/renderConversationRow";
+import { renderConversationRow, type ConversationRowContext } from "./rows/renderConversationRow";
+import { runningTurn } from "./turnModel";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
 import { ConversationScroller } from "./scroller/ConversationScroller";
 import { MessageScrollerItem } from "./scroller/MessageScroller";
+import { createPageScrollMotion } from "./scroller/pageScrollMotion";
+import { ScrollRequestApplier } from "./scroller/ScrollRequestApplier";
 import { useConversationScroll } from "./scroller/useConversationScroll";
-import { runningTurn } from "./turnModel";
+import { ConversationHeader } from "./view/ConversationHeader";
+import { ConversationTextTools } from "./view/ConversationTextTools";
+import { conversationGridClass } from "./view/conversationGrid";
+import { conversationSpacing } from "./view/conversationSpacing";
+import type { ClaimedRequest } from "./view/locateTarget";
+import { contextTranslationLanguages } from "./view/translationLanguages";
+import { useComposerFocus } from "./view/useComposerFocus";
+import { useConversationLayout } from "./view/useConversationLayout";
+import { useConversationTextTools } from "./view/useConversationTextTools";
+import { useLocateTarget } from "./view/useLocateTarget";
+import { changeableTurns } from "./view/turnChanges";
 
 export type ConversationViewProps = Pick<
   ConversationComposerProps,
@@ -39,9 +52,15 @@ export type ConversationViewProps = Pick<
   initialDraftMode?: ChatMode;
   autoFocusComposer: boolean;
   visible: boolean;
-  /** Where the tab was asked to go when it opened. */
-  navigationRequest?: ChatNavigationRequest;
+  /** A message to show, from an Observation's source or a link. */
+  navigationRequest?: ChatNavigationRequest | null;
+  /** The Chat is being read again: a located message may still arrive. */
+  navigationLoading?: boolean;
+  /** The account's Spaces, whose languages the translation tools offer. */
+  accountSpaces?: readonly Space[];
   onOpenObservation: (observationId: string) => void;
+  /** A text operation's answer carried the message's observation context. */
+  onMessageContext?: (messageId: string, context: ObservationContext) => void;
   /** The learner used a text lookup. */
   onTextLookup?: () => void;
   /** The learner chose a mode for a draft; it becomes the next draft's. */
@@ -56,6 +75,8 @@ export type ConversationViewProps = Pick<
   textResults?: MessageTextResults;
 };
 
+const NO_SPACES: readonly Space[] = [];
+
 /** The mode a draft starts in: the last one used, unless this Space cannot rehearse. */
 function startingDraftMode(initial: ChatMode | undefined, rehearseUnavailable: boolean): ChatMode {
   const mode = normalizeChatMode(initial);
@@ -69,7 +90,9 @@ export default function ConversationView({
   initialDraftMode,
   autoFocusComposer,
   visible,
-  navigationRequest,
+  navigationRequest = null,
+  navigationLoading = false,
+  accountSpaces = NO_SPACES,
   spaceBaseLanguage,
   spaceLearningLanguage,
   pendingHomeDraft,
@@ -78,6 +101,8 @@ export default function ConversationView({
   onFlushStreamText,
   onChatModeChosen,
   onOpenObservation,
+  onMessageContext,
+  onTextLookup,
   onAnswerCard,
   onContinueCard,
   onOpenStage,
@@ -85,12 +110,19 @@ export default function ConversationView({
   onRetry,
   textResults,
 }: ConversationViewProps) {
-  const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
-  const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
-  const rehearsal = useMemo(() => rehearseStageView(conversation), [conversation]);
-  useStageAutoOpening(conversation.id, rehearsal, onOpenStage);
+  const view = useRef<HTMLDivElement>(null);
   const { id } = conversation;
   const draft = draftSpaceId !== undefined;
+  const rows = useMemo(() => projectConversationRows(conversation), [conversation]);
+  const rehearsal = useMemo(() => rehearseStageView(conversation), [conversation]);
+  useStageAutoOpening(id, rehearsal, onOpenStage);
+  const recap = useMemo(
+    () =>
+      rehearsal?.finished
+        ? { points: polishCardRecap(conversation), text: wrapUpRecapText(conversation) }
+        : null,
+    [rehearsal, conversation],
+  );
   const settings = useChatLanguageSettings(
     id,
     draft || conversation.turns.length > 0,
@@ -98,14 +130,59 @@ export default function ConversationView({
   );
   // Edits and retries, like sends, never overtake a setting change.
   const { waitForPendingWrite } = settings;
+  const streaming = rows.some((row) => row.role === "assistant" && row.status === "streaming");
+
+  const [motion] = useState(createPageScrollMotion);
   const scroll = useConversationScroll(
     rows,
     conversation.turns,
     Boolean(navigationRequest?.messageId),
   );
-  const streaming = rows.some((row) => row.role === "assistant" && row.status === "streaming");
-  const { copiedKey, copy } = useMessageCopy();
-  const { start: startEditing, editing } = useMessageEditing({
+  const measures = useConversationLayout(view, id);
+  const spacing = conversationSpacing(measures);
+  const tools = useConversationTextTools({
+    conversation,
+    rows,
+    view,
+    motion,
+    recapExists: recap !== null,
+    onMessageContext,
+  });
+  const { selection, marks, context, side } = tools;
+  const docked = side.mode === "docked";
+  const grid = conversationGridClass(docked);
+
+  const locateRequest = useMemo(() => {
+    const messageId = navigationRequest?.messageId;
+    return messageId
+      ? { id: navigationRequest.id, messageId, animate: navigationRequest.animate }
+      : null;
+  }, [navigationRequest]);
+  const [claimed, setClaimed] = useState<ClaimedRequest | null>(null);
+  useLocateTarget({
+    request: navigationRequest,
+    claimed,
+    currentRevision: motion.revision,
+    rows,
+    root: view,
+    openMessageContext: context.openMessageContext,
+    openPersistedAnchor: context.openPersistedAnchor,
+  });
+
+  const capture = useCaptureLanguagesQuery();
+  const translationLanguages = useMemo(
+    () =>
+      contextTranslationLanguages({
+        baseLanguage: spaceBaseLanguage,
+        learningLanguage: spaceLearningLanguage,
+        capture: capture.data,
+        spaces: accountSpaces,
+      }),
+    [spaceBaseLanguage, spaceLearningLanguage, capture.data, accountSpaces],
+  );
+
+  const { copiedKey, copy, copyUnder } = useMessageCopy();
+  const editing = useMessageEditing({
     streaming,
     onEdit:
       onEdit &&
@@ -114,19 +191,31 @@ export default function ConversationView({
         return onEdit(id, messageId, text);
       }),
   });
-  // Only the open stage's turns of a rehearsal may still change.
-  const openStageId = rehearsal?.open?.id;
-  const stageOf = new Map(conversation.turns.map((turn) => [turn.id, turn.stageId]));
-  const rowContext = {
+  const startEditing =
+    editing.start &&
+    ((messageId: string) => {
+      selection.close();
+      editing.start?.(messageId);
+    });
+  const rowContext: ConversationRowContext = {
     rows,
     scrollAnchorId: scroll.anchor.messageId,
     copiedKey,
-    editing,
-    canChangeTurn: rehearsal ? (turnId: string) => stageOf.get(turnId) === openStageId : undefined,
+    editing: editing.editing,
+    canChangeTurn: changeableTurns(conversation, rehearsal),
     messages: {
       autoTranslationOn: settings.autoTranslation?.effective === "on",
       autoExpressionOn: settings.autoExpression?.effective === "on",
       retryDisabled: streaming,
+      anchorsByMessagePart: marks.anchorsByMessagePart,
+      activeSelection: tools.activeSelection,
+      ...selection.handlers,
+      onAnchorTargets: (targets, point) =>
+        context.setAnchorChoice({
+          targets: [...targets].map(({ anchor, range }) => ({ anchor, runtimeRange: range })),
+          ...point,
+        }),
+      onOpenMessageContext: context.openMessageContext,
       onCopy: copy,
       onEdit: startEditing,
       onRetry:
@@ -145,23 +234,14 @@ export default function ConversationView({
       }),
     },
   };
+
   const rehearseUnavailable = !spaceLearningLanguage;
   // A draft shows its mode choice until its first message.
   const choosingMode = draft && rows.length === 0;
   const [draftMode, setDraftMode] = useState(() =>
     startingDraftMode(initialDraftMode, rehearseUnavailable),
   );
-
-  const view = useRef<HTMLDivElement>(null);
-  const focusComposer = () =>
-    view.current
-      ?.querySelector<HTMLElement>("[data-chat-composer-input]")
-      ?.focus({ preventScroll: true });
-  // Read as the conversation opens, not followed: a tab coming back keeps its own focus.
-  const focusOnOpen = useEffectEvent(() => {
-    if (autoFocusComposer) focusComposer();
-  });
-  useEffect(() => focusOnOpen(), [conversation.id]);
+  const focusComposer = useComposerFocus(view, id, autoFocusComposer);
 
   const [talkTurns, setTalkTurns] = useState(DEFAULT_TALK_TURNS);
   const band = draft
@@ -175,24 +255,44 @@ export default function ConversationView({
     : rehearsal && (
         <RehearseStageBar
           view={rehearsal}
-          onAdvance={onOpenStage && ((stageId) => void onOpenStage(conversation.id, stageId))}
+          onAdvance={onOpenStage && ((stageId) => void onOpenStage(id, stageId))}
+          onOpenRecap={recap ? side.openRecap : undefined}
         />
       );
 
   return (
-    <div ref={view} className="flex h-full min-h-0 flex-col">
+    <div ref={view} data-conversation-view="" className="relative h-full min-h-0">
       <ConversationScroller
         {...scroll}
         visible={visible}
         replyRunning={runningTurn(conversation) !== null}
+        motion={motion}
+        previousItemPeek={measures.headerOffset ?? 0}
+        listEndPadding={spacing.listEndPadding}
+        jumpRowBottom={spacing.jumpRowBottom}
+        gridClassName={grid}
         listed={!choosingMode}
         header={
-          <PageHeader
-            variant="compact"
-            title={conversation.title}
-            icon={chatModeIcon(draft ? draftMode : conversation.mode)}
-            properties={properties}
+          <ConversationHeader
+            conversation={conversation}
+            mode={draft ? draftMode : conversation.mode}
           />
+        }
+        requests={
+          <>
+            <ScrollRequestApplier
+              request={locateRequest}
+              waiting={
+                navigationLoading && !rows.some((row) => row.id === locateRequest?.messageId)
+              }
+              onClaim={(requestId, revision) => setClaimed({ requestId, revision })}
+            />
+            <ScrollRequestApplier
+              request={tools.navigation.scrollRequest}
+              waiting={false}
+              onClaim={() => {}}
+            />
+          </>
         }
       >
         {choosingMode ? (
@@ -211,9 +311,15 @@ export default function ConversationView({
           rows.map((row, index) => renderConversationRow(row, index, rowContext))
         )}
       </ConversationScroller>
-      {/* The scroll pane's gutter kept here too, so the composer lines up with the messages. */}
-      <div className="desktop-scrollbar desktop-scrollbar-gutter shrink-0 overflow-y-hidden pt-2 pb-4">
-        <DocumentFlowPane width="narrow">
+      {/* Over the foot of the messages, which scroll on beneath it. */}
+      <div
+        className={cn(
+          grid,
+          "desktop-scrollbar desktop-scrollbar-gutter pointer-events-none absolute inset-x-0 bottom-0 overflow-y-hidden px-6",
+        )}
+      >
+        {/* Rows fade out as they pass under the composer; the fade lets presses through. */}
+        <div className="bg-[linear-gradient(to_bottom,transparent,var(--color-background)_1.5rem)] pt-6 pb-4 [&>*]:pointer-events-auto">
           <ConversationComposer
             conversation={conversation}
             draftMode={draft ? draftMode : null}
@@ -228,9 +334,22 @@ export default function ConversationView({
             onSend={onSend}
             onFlushStreamText={onFlushStreamText}
             settings={settings}
+            panelDocked={docked}
           />
-        </DocumentFlowPane>
+        </div>
       </div>
+      <ConversationTextTools
+        tools={tools}
+        conversation={conversation}
+        gridClassName={grid}
+        floatingBottom={spacing.floatingPanelBottom ?? null}
+        recap={recap}
+        translationLanguages={translationLanguages}
+        view={view}
+        copied={copiedKey === "selection"}
+        onCopySelection={(text) => copyUnder("selection", text)}
+        onTextLookup={onTextLookup}
+      />
     </div>
   );
 }

@@ -278,7 +278,11 @@ describe("the seeded Chats parse without a fallback", () => {
     const message = marked.turns[0]!.items.flatMap((item) =>
       item.kind === "message" ? [item.message] : [],
     )[0]!;
-    expect(message.parts[0]!.anchors[0]?.visualMarks[0]?.kind).toBe("wavy_underline");
+    // The seeds already highlight "ser": the underline joins that saved selection.
+    expect(message.parts[0]!.anchors[0]?.visualMarks.map(({ kind }) => kind)).toEqual([
+      "highlight",
+      "wavy_underline",
+    ]);
     expect(message.observationContext?.currentSnapshot.translation?.text).toBeTruthy();
   });
 });

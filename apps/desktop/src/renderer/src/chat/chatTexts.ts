@@ -78,3 +78,7 @@ export const DELETE_CHAT = "Delete Chat";
 
 export const STOP_REPLY_FAILED = "The reply could not be stopped.";
 export const STOP_REPLY_FAILED_LOG = "[desktop chat ui] stopping the reply failed";
+
+/** A located message whose saved selection could not be found in its text again. */
+export const LOCATED_SELECTION_UNAVAILABLE =
+  "The original Message is open, but its exact selection is unavailable.";

@@ -67,14 +67,18 @@ function mouseTo(x: number, y = 300) {
 
 /**
  * From here on only this test's own moves count: the real pointer, left anywhere by an earlier
- * step, sends moves of its own whenever the layout changes under it.
+ * step or test file, sends moves of its own whenever the layout changes under it, and enters
+ * whatever is drawn beneath it (the toggle button opens the sidebar on entry).
  */
 function onlyScriptedPointer() {
   const swallow = (event: PointerEvent) => {
     if (event.isTrusted) event.stopImmediatePropagation();
   };
-  window.addEventListener("pointermove", swallow, { capture: true });
-  onTestFinished(() => window.removeEventListener("pointermove", swallow, { capture: true }));
+  const types = ["pointermove", "pointerover", "pointerout"] as const;
+  for (const type of types) window.addEventListener(type, swallow, { capture: true });
+  onTestFinished(() => {
+    for (const type of types) window.removeEventListener(type, swallow, { capture: true });
+  });
 }
 
 /** Fake time, with React's renders of what the timers changed. */
@@ -88,7 +92,8 @@ afterEach(() => {
 
 describe("the floating sidebar", () => {
   it("opens after the mouse rests 160 ms at the edge, once it has been away from it", async () => {
-    // Before the render: a real move landing first would count as having been away.
+    // Before the render: a real move landing first would count as having been away, and a
+    // pointer resting where the toggle is drawn would enter it.
     onlyScriptedPointer();
     await render(<Harness mode="overlay" />);
     vi.useFakeTimers();

@@ -25,7 +25,9 @@ export type ChatTabPanelProps = {
     | "textOperations"
     | "attachMessageContext"
   >;
+  accountSpaces: readonly Space[];
   onOpenObservation: (observationId: string) => void;
+  onTextLookup: () => void;
 };
 
 /** A Chat's tab: its conversation once loaded and still in this Space, else why not. */
@@ -34,7 +36,9 @@ export function ChatTabPanel({
   space,
   active,
   chats,
+  accountSpaces,
   onOpenObservation,
+  onTextLookup,
 }: ChatTabPanelProps) {
   const conversation = chats.chatConversations.find((chat) => chat.id === chatId);
   const detail = chats.chatDetailStates[chatId];
@@ -63,11 +67,15 @@ export function ChatTabPanel({
           autoFocusComposer={active}
           visible={active}
           navigationRequest={navigation}
+          navigationLoading={detail === "loading"}
+          accountSpaces={accountSpaces}
           spaceBaseLanguage={space.base_language}
           spaceLearningLanguage={space.learning_language}
           onSend={({ conversationId, content }) => sendMessage(conversationId, content)}
           onFlushStreamText={flushStreamText}
           onOpenObservation={onOpenObservation}
+          onMessageContext={chats.attachMessageContext}
+          onTextLookup={onTextLookup}
           onAnswerCard={chats.answerCard}
           onContinueCard={chats.continueCard}
           onOpenStage={chats.openStage}

@@ -149,6 +149,7 @@ export function SpaceWorkspace({
             <KeepAlivePanel key={tab.id} tabId={tab.id} active={active}>
               {renderStudyTabPanel(tab, {
                 space,
+                spaces,
                 active,
                 chatTabs,
                 lastChatMode,

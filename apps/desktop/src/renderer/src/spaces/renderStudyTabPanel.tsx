@@ -14,6 +14,8 @@ import type { TargetSpace } from "./spaceTargets";
 
 export type StudyTabPanelContext = DraftChatActions & {
   space: Space;
+  /** The account's Spaces. */
+  spaces: readonly Space[];
   active: boolean;
   chatTabs: Pick<ChatTabs, "chats">;
   lastChatMode: ChatMode;
@@ -31,7 +33,9 @@ export function renderStudyTabPanel(tab: StudyTab, context: StudyTabPanelContext
         space={space}
         active={active}
         chats={context.chatTabs.chats}
+        accountSpaces={context.spaces}
         onOpenObservation={onOpenObservation}
+        onTextLookup={context.onTextLookup}
       />
     );
   }

@@ -4,22 +4,26 @@ import { copyText } from "./messageRowState";
 import { COPY_FAILED } from "./rowTexts";
 import { useCopyFeedback } from "../useCopyFeedback";
 
-/** Copies a message's text to the system clipboard; the copied row is told so for a moment. */
+/**
+ * Copies a message's text, or any text under a key of its own, to the system clipboard; what was
+ * copied is told so for a moment.
+ */
 export function useMessageCopy(): {
   copiedKey: string | null;
   copy: (row: ConversationRow) => void;
+  copyUnder: (key: string, text: string) => void;
 } {
   const { copiedKey, markCopied } = useCopyFeedback();
-  const copy = useCallback(
-    (row: ConversationRow) => {
-      const text = copyText(row);
+  const copyUnder = useCallback(
+    (key: string, text: string) => {
       if (text.trim() === "") return;
       navigator.clipboard.writeText(text).then(
-        () => markCopied(row.id),
+        () => markCopied(key),
         (error: unknown) => console.error(COPY_FAILED, error),
       );
     },
     [markCopied],
   );
-  return { copiedKey, copy };
+  const copy = useCallback((row: ConversationRow) => copyUnder(row.id, copyText(row)), [copyUnder]);
+  return { copiedKey, copy, copyUnder };
 }

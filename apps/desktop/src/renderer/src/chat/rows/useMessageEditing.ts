@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { editSubmission, mayStartEditing } from "./editingRules";
 import type { MessageEditing } from "./renderConversationRow";
 
 /** Which learner message is being reworded, and whether its new wording is on its way. */
@@ -12,7 +13,9 @@ export function useMessageEditing({
 }): { start: ((messageId: string) => void) | undefined; editing: MessageEditing | null } {
   const [messageId, setMessageId] = useState<string | null>(null);
   const [pending, setPending] = useState(false);
-  const start = onEdit && ((id: string) => !streaming && setMessageId(id));
+  const canEdit = onEdit !== undefined;
+  const start =
+    onEdit && ((id: string) => mayStartEditing({ canEdit, streaming }) && setMessageId(id));
   if (!onEdit || messageId === null) return { start, editing: null };
   return {
     start,
@@ -21,10 +24,10 @@ export function useMessageEditing({
       disabled: streaming || pending,
       onCancel: () => setMessageId(null),
       onSubmit: (text) => {
-        const trimmed = text.trim();
-        if (trimmed === "" || streaming || pending) return;
+        const sent = editSubmission(text, { canEdit, streaming, editing: true, pending });
+        if (sent === null) return;
         setPending(true);
-        void onEdit(messageId, trimmed)
+        void onEdit(messageId, sent)
           .then((accepted) => {
             if (accepted) setMessageId(null);
           })

@@ -11,6 +11,7 @@ import {
 } from "../../testing/chatRecords";
 import {
   distanceToEnd,
+  scrollerPart,
   scrollerViewport,
   scrollMode,
   topInViewport,
@@ -19,7 +20,6 @@ import { renderPage } from "../../testing/renderPage";
 import type { ChatNavigationRequest } from "../chatEngineStore";
 import type { ChatConversation, ChatTurn, TurnItem } from "../chatRecords";
 import ConversationView from "../ConversationView";
-import { PREVIOUS_ITEM_PEEK } from "./conversationLayout";
 
 const LONG_REPLY = Array.from(
   { length: 12 },
@@ -70,12 +70,13 @@ describe("the conversation's message list", () => {
   it.each([
     { name: "at its end", request: undefined, atEnd: true },
     { name: "at its end for a tab opened without a message", request: located(null), atEnd: true },
-    { name: "at its start when opened to show a message", request: located("m3"), atEnd: false },
+    { name: "at the message it was opened to show", request: located("m3"), atEnd: false },
   ])("opens $name", async ({ request, atEnd }) => {
     await renderPage(tab(chatOf(history(6)), request));
     await expect.poll(() => viewport().scrollHeight).toBeGreaterThan(1200);
-    expect(distanceToEnd() === 0).toBe(atEnd);
-    expect(viewport().scrollTop === 0).toBe(!atEnd);
+    if (atEnd) expect(distanceToEnd()).toBe(0);
+    // Held there while the rows above it take their real heights.
+    else await expect.poll(() => Math.round(topInViewport("m3"))).toBe(24);
     expect(scrollMode()).toBe(atEnd ? "following-end" : "free-scrolling");
   });
 
@@ -119,7 +120,11 @@ describe("the conversation's message list", () => {
     const screen = await renderPage(tab(chatOf(history(4))));
     await screen.rerender(tab(chatOf([...history(4), sent(4, "Hola.")])));
     await screen.rerender(tab(chatOf([...history(4), sent(4, `${LONG_REPLY}\n\n${LONG_REPLY}`)])));
-    await expect.poll(() => Math.round(topInViewport("m4"))).toBe(24 + PREVIOUS_ITEM_PEEK);
+    // The header's height, its gap and the top padding stay in view above it.
+    const list = scrollerPart("message-scroller-content").getBoundingClientRect();
+    const peek = list.top - viewport().getBoundingClientRect().top + viewport().scrollTop;
+    expect(peek).toBeGreaterThan(60);
+    await expect.poll(() => Math.round(topInViewport("m4"))).toBe(Math.round(24 + peek));
   });
 
   it("keeps the list at its top while the reply to the first message of an empty Chat grows", async () => {

@@ -1,7 +1,6 @@
-import { DocumentFlowPane } from "@tumex/ui";
+import { cn, markScrollActive } from "@tumex/ui";
 import type { ReactNode } from "react";
 import type { AnchorRecord } from "./anchorRecord";
-import { LIST_END_PADDING, PREVIOUS_ITEM_PEEK } from "./conversationLayout";
 import { JumpToLatestButton } from "./JumpToLatestButton";
 import {
   MessageScrollerContent,
@@ -9,14 +8,26 @@ import {
   MessageScrollerViewport,
 } from "./MessageScroller";
 import { MessageScrollerProvider, type DefaultScrollPosition } from "./MessageScrollerProvider";
+import type { ScrollMotion } from "./scrollMotion";
 
 export interface ConversationScrollerProps {
   anchor: AnchorRecord;
   defaultPosition: DefaultScrollPosition;
   visible: boolean;
   replyRunning: boolean;
+  motion: ScrollMotion;
+  /** From the top of the scroll area to the list: the header, its gap and padding. */
+  previousItemPeek: number;
+  /** Below the last row, clear of what floats over the foot of the list. */
+  listEndPadding: number;
+  /** The jump button's row, above the bottom. */
+  jumpRowBottom: number;
+  /** The column grid the list shares with the composer and a docked side panel. */
+  gridClassName: string;
   /** Scrolls with the rows, above them. */
   header: ReactNode;
+  /** Inside the scroller beside the list: what applies scroll requests. */
+  requests: ReactNode;
   /** The items are the conversation's rows, announced as a list. */
   listed: boolean;
   /** The list's items. */
@@ -29,7 +40,13 @@ export function ConversationScroller({
   defaultPosition,
   visible,
   replyRunning,
+  motion,
+  previousItemPeek,
+  listEndPadding,
+  jumpRowBottom,
+  gridClassName,
   header,
+  requests,
   listed,
   children,
 }: ConversationScrollerProps) {
@@ -38,23 +55,38 @@ export function ConversationScroller({
       followEnd
       anchorMessageId={anchor.messageId}
       firstSend={anchor.firstSend}
+      motion={motion}
       defaultPosition={defaultPosition}
-      previousItemPeek={PREVIOUS_ITEM_PEEK}
+      previousItemPeek={previousItemPeek}
       visible={visible}
     >
-      <MessageScrollerRoot className="flex-1">
-        <MessageScrollerViewport className="desktop-scrollbar-gutter bg-background">
-          <DocumentFlowPane width="narrow" className="flex flex-col gap-6 pt-8">
-            {header}
-            <MessageScrollerContent
-              role={listed ? "list" : undefined}
-              style={{ paddingBottom: LIST_END_PADDING }}
-            >
-              {children}
-            </MessageScrollerContent>
-          </DocumentFlowPane>
+      <MessageScrollerRoot className="h-full">
+        <MessageScrollerViewport
+          className="desktop-scrollbar-gutter bg-background"
+          onScroll={markScrollActive}
+        >
+          <div className={cn(gridClassName, "px-6 pt-8")}>
+            <div className="flex min-w-0 flex-col gap-6">
+              {header}
+              <MessageScrollerContent
+                role={listed ? "list" : undefined}
+                style={{ paddingBottom: listEndPadding }}
+              >
+                {children}
+              </MessageScrollerContent>
+            </div>
+          </div>
         </MessageScrollerViewport>
-        <JumpToLatestButton replyRunning={replyRunning} />
+        {/* Centred on the message column; of no height, so it covers nothing. */}
+        <div
+          className={cn(gridClassName, "absolute inset-x-0 h-0 px-6")}
+          style={{ bottom: jumpRowBottom }}
+        >
+          <div className="relative">
+            <JumpToLatestButton replyRunning={replyRunning} />
+          </div>
+        </div>
+        {requests}
       </MessageScrollerRoot>
     </MessageScrollerProvider>
   );

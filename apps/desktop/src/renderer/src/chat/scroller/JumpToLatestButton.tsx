@@ -19,6 +19,7 @@ function TypingDots() {
 }
 
 /** The conversation's end button; while a reply is on its way it shows it being typed. */
+/** At the foot of its row, which the view places above what floats over the list. */
 export function JumpToLatestButton({ replyRunning }: { replyRunning: boolean }) {
   return (
     <Tooltip>
@@ -27,7 +28,7 @@ export function JumpToLatestButton({ replyRunning }: { replyRunning: boolean }) 
           <MessageScrollerButton
             aria-label={JUMP_TO_LATEST}
             size={replyRunning ? "default" : "icon"}
-            className={cn(replyRunning && "gap-2 px-3")}
+            className={cn("bottom-0", replyRunning && "gap-2 px-3")}
           />
         }
       >

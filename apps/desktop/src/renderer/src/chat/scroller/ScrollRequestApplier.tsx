@@ -1,12 +1,14 @@
 // Applies a scroll request once its message can be reached, unless newer wishes overtook it.
-import { useLayoutEffect, useRef } from "react";
-import { MESSAGE_SCROLL_MARGIN } from "./scrollerConstants";
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { MESSAGE_SCROLL_MARGIN, SCROLL_EPSILON } from "./scrollerConstants";
 import { useMessageScrollerState } from "./MessageScrollerProvider";
 import { useScrollerRoot } from "./scrollerRoot";
 import { panelAlignmentMargin, type ScrollRequest } from "./scrollRequest";
+import type { ScrollerNavigation } from "./scrollerNavigation";
 import { useMessageScrollerNavigation } from "./useMessageScrollerNavigation";
 
 const PANEL_BODY_SELECTOR = "[data-context-panel] [data-content-section-body]";
+const CONTENT_SELECTOR = '[data-slot="message-scroller-content"]';
 
 /** The context panel's body in the same view as the viewport, if the panel is open. */
 function panelBodyNear(viewport: HTMLElement): Element | null {
@@ -15,6 +17,46 @@ function panelBodyNear(viewport: HTMLElement): Element | null {
     if (body) return body;
   }
   return null;
+}
+
+/** A message put in place, with where it was put. */
+interface HeldMessage {
+  messageId: string;
+  scrollMargin: number;
+  revision: number;
+}
+
+/**
+ * Rows above a message jumped to take their real heights afterwards: the message stays where it
+ * was put until anything else scrolls the list. Answers the release.
+ */
+function holdMessage(
+  viewport: HTMLElement,
+  held: HeldMessage,
+  navigation: Pick<ScrollerNavigation<HTMLElement>, "preserveMessage">,
+): () => void {
+  const content = viewport.querySelector(CONTENT_SELECTOR);
+  let height = content?.getBoundingClientRect().height ?? 0;
+  let top = viewport.scrollTop;
+  const options = { align: "start", scrollMargin: held.scrollMargin } as const;
+  const observer = new ResizeObserver(() => {
+    const next = content!.getBoundingClientRect().height;
+    if (Math.abs(next - height) <= SCROLL_EPSILON) return;
+    height = next;
+    if (navigation.preserveMessage(held.messageId, options, held.revision)) {
+      top = viewport.scrollTop;
+    }
+  });
+  const onScroll = () => {
+    if (Math.abs(viewport.scrollTop - top) > SCROLL_EPSILON) release();
+  };
+  const release = () => {
+    observer.disconnect();
+    viewport.removeEventListener("scroll", onScroll);
+  };
+  if (content) observer.observe(content);
+  viewport.addEventListener("scroll", onScroll);
+  return release;
 }
 
 interface ClaimedRequest {
@@ -35,6 +77,13 @@ export function ScrollRequestApplier({ request, waiting, onClaim }: ScrollReques
   const { controller } = useScrollerRoot();
   const navigation = useMessageScrollerNavigation();
   const claimed = useRef<ClaimedRequest | null>(null);
+  const releaseHeld = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseHeld.current?.(), []);
+  const hold = (message: HeldMessage) => {
+    releaseHeld.current?.();
+    const viewport = controller.viewport();
+    releaseHeld.current = viewport && holdMessage(viewport, message, navigation);
+  };
 
   useLayoutEffect(() => {
     if (!request) return;
@@ -60,14 +109,20 @@ export function ScrollRequestApplier({ request, waiting, onClaim }: ScrollReques
       if (margin !== null) {
         const options = { align: "start", scrollMargin: margin } as const;
         claim.applied = navigation.navigateToMessage(request.messageId, options, timing);
-        if (claim.applied) return;
+        if (claim.applied) {
+          hold({ messageId: request.messageId, scrollMargin: margin, revision: claim.revision });
+          return;
+        }
       }
     }
     claim.applied = true;
     const options = { align: "start", scrollMargin: MESSAGE_SCROLL_MARGIN } as const;
     const reached =
       item !== null && navigation.navigateToMessage(request.messageId, options, timing);
-    if (!reached && request.revision === undefined) navigation.navigateToStart(timing);
+    if (reached) {
+      const margin = MESSAGE_SCROLL_MARGIN;
+      hold({ messageId: request.messageId, scrollMargin: margin, revision: claim.revision });
+    } else if (request.revision === undefined) navigation.navigateToStart(timing);
   });
 
   return null;
