@@ -16,6 +16,7 @@ import { RehearseSetup } from "./rehearse/RehearseSetup";
 import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
 import { messageTextResultProps, type MessageTextResults } from "./rows/messageTextResults";
+import type { ChatMessageViewProps } from "./rows/ChatMessageView";
 import {
   conversationRowKey,
   renderConversationRow,
@@ -42,6 +43,7 @@ import { useComposerFocus } from "./view/useComposerFocus";
 import { useConversationLayout } from "./view/useConversationLayout";
 import { useConversationTextTools } from "./view/useConversationTextTools";
 import { useLocateTarget } from "./view/useLocateTarget";
+import { useStableCallbacks } from "./view/useStableCallbacks";
 import { changeableTurns } from "./view/turnChanges";
 
 export type ConversationViewProps = Pick<
@@ -205,42 +207,67 @@ export default function ConversationView({
       selection.close();
       editing.start?.(messageId);
     });
+  const { textOperations, ...textResultRetries } = messageTextResultProps(textResults, {
+    spaceId: conversation.learningSpaceId,
+    translationTarget: settings.autoTranslation?.effective_target ?? null,
+  });
+  const rowHandlers = useStableCallbacks({
+    ...selection.handlers,
+    ...textResultRetries,
+    onAnchorTargets: (
+      targets: Parameters<NonNullable<ChatMessageViewProps["onAnchorTargets"]>>[0],
+      point: Parameters<NonNullable<ChatMessageViewProps["onAnchorTargets"]>>[1],
+    ) =>
+      context.setAnchorChoice({
+        targets: [...targets].map(({ anchor, range }) => ({ anchor, runtimeRange: range })),
+        ...point,
+      }),
+    onOpenMessageContext: context.openMessageContext,
+    onCopy: copy,
+    onEdit: startEditing,
+    onRetry:
+      onRetry &&
+      ((messageId: string) => void waitForPendingWrite().then(() => onRetry(id, messageId))),
+    onOpenStage: onOpenStage && ((stageId: string) => void onOpenStage(id, stageId)),
+    onContinueCard: onContinueCard && ((partId: string) => void onContinueCard(id, partId)),
+    onAnswerCard:
+      onAnswerCard &&
+      ((cardPartId: string, questionId: string, selected: string[], text: string | null) =>
+        onAnswerCard({ conversationId: id, cardPartId, questionId, selected, text })),
+    onOpenObservation,
+  });
+  const autoTranslationOn = settings.autoTranslation?.effective === "on";
+  const autoExpressionOn = settings.autoExpression?.effective === "on";
+  const { anchorsByMessagePart } = marks;
+  const { activeSelection } = tools;
+  // One object while nothing a row shows has changed, so a reply's paced text renders its row only.
+  const messages = useMemo(
+    () => ({
+      autoTranslationOn,
+      autoExpressionOn,
+      retryDisabled: streaming,
+      anchorsByMessagePart,
+      activeSelection,
+      textOperations,
+      ...rowHandlers,
+    }),
+    [
+      autoTranslationOn,
+      autoExpressionOn,
+      streaming,
+      anchorsByMessagePart,
+      activeSelection,
+      textOperations,
+      rowHandlers,
+    ],
+  );
   const rowContext: ConversationRowContext = {
     rows,
     scrollAnchorId: scroll.anchor.messageId,
     copiedKey,
     editing: editing.editing,
     canChangeTurn: changeableTurns(conversation, rehearsal),
-    messages: {
-      autoTranslationOn: settings.autoTranslation?.effective === "on",
-      autoExpressionOn: settings.autoExpression?.effective === "on",
-      retryDisabled: streaming,
-      anchorsByMessagePart: marks.anchorsByMessagePart,
-      activeSelection: tools.activeSelection,
-      ...selection.handlers,
-      onAnchorTargets: (targets, point) =>
-        context.setAnchorChoice({
-          targets: [...targets].map(({ anchor, range }) => ({ anchor, runtimeRange: range })),
-          ...point,
-        }),
-      onOpenMessageContext: context.openMessageContext,
-      onCopy: copy,
-      onEdit: startEditing,
-      onRetry:
-        onRetry &&
-        ((messageId: string) => void waitForPendingWrite().then(() => onRetry(id, messageId))),
-      onOpenStage: onOpenStage && ((stageId: string) => void onOpenStage(id, stageId)),
-      onContinueCard: onContinueCard && ((partId: string) => void onContinueCard(id, partId)),
-      onAnswerCard:
-        onAnswerCard &&
-        ((cardPartId: string, questionId: string, selected: string[], text: string | null) =>
-          onAnswerCard({ conversationId: id, cardPartId, questionId, selected, text })),
-      onOpenObservation,
-      ...messageTextResultProps(textResults, {
-        spaceId: conversation.learningSpaceId,
-        translationTarget: settings.autoTranslation?.effective_target ?? null,
-      }),
-    },
+    messages,
   };
 
   const rehearseUnavailable = !spaceLearningLanguage;
