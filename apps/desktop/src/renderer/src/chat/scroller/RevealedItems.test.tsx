@@ -72,7 +72,8 @@ describe("a long list drawn a slice per frame", () => {
     expect(groups.map((group) => group.childElementCount)).toEqual([20, 20, 10]);
     expect(getComputedStyle(groups[0]!).contentVisibility).toBe("auto");
     expect(getComputedStyle(firstItem!).contentVisibility).toBe("visible");
-    expect(distanceToEnd() === 0).toBe(atEnd);
+    // Kept at its edge as the rows before it arrived (the end followed once their sizes settle).
+    await expect.poll(() => distanceToEnd() === 0).toBe(atEnd);
     expect(scrollerViewport().scrollTop === 0).toBe(!atEnd);
   });
 });
