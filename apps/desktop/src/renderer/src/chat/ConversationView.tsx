@@ -1,5 +1,5 @@
 import { cn } from "@tumex/ui";
-import { useMemo, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { DEFAULT_TALK_TURNS, type ChatMode } from "../../../shared/chat";
 import type { Space } from "../../../shared/records/spaces";
 import { ChatModePicker } from "../composer/public";
@@ -10,18 +10,14 @@ import type { CardAnswer } from "./chatStreamEngine";
 import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
 import { normalizeChatMode } from "./chatModes";
 import { ConversationComposer, type ConversationComposerProps } from "./ConversationComposer";
-import { projectConversationRows } from "./conversationRows";
+import { projectConversationRows, type ConversationRow } from "./conversationRows";
 import { polishCardRecap, rehearseStageView, wrapUpRecapText } from "./rehearse/rehearseStages";
 import { RehearseSetup } from "./rehearse/RehearseSetup";
 import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
 import { messageTextResultProps, type MessageTextResults } from "./rows/messageTextResults";
 import type { ChatMessageViewProps } from "./rows/ChatMessageView";
-import {
-  conversationRowKey,
-  renderConversationRow,
-  type ConversationRowContext,
-} from "./rows/renderConversationRow";
+import { conversationRowKey, renderConversationRow } from "./rows/renderConversationRow";
 import { runningTurn } from "./turnModel";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
@@ -261,14 +257,19 @@ export default function ConversationView({
       rowHandlers,
     ],
   );
-  const rowContext: ConversationRowContext = {
-    rows,
-    scrollAnchorId: scroll.anchor.messageId,
-    copiedKey,
-    editing: editing.editing,
-    canChangeTurn: changeableTurns(conversation, rehearsal),
-    messages,
-  };
+  const scrollAnchorId = scroll.anchor.messageId;
+  const canChangeTurn = changeableTurns(conversation, rehearsal);
+  const renderRow = useCallback(
+    (row: ConversationRow, previous: ConversationRow | undefined) =>
+      renderConversationRow(row, previous, {
+        scrollAnchorId,
+        copiedKey,
+        editing: editing.editing,
+        canChangeTurn,
+        messages,
+      }),
+    [scrollAnchorId, copiedKey, editing.editing, canChangeTurn, messages],
+  );
 
   const rehearseUnavailable = !spaceLearningLanguage;
   // A draft shows its mode choice until its first message.
@@ -348,7 +349,7 @@ export default function ConversationView({
             rowKey={conversationRowKey}
             openAt={scroll.defaultPosition}
             revealed={revealed}
-            renderRow={(row, index) => renderConversationRow(row, index, rowContext)}
+            renderRow={renderRow}
           />
         )}
       </ConversationScroller>

@@ -16,7 +16,6 @@ export interface MessageEditing {
 }
 
 export interface ConversationRowContext {
-  rows: readonly ConversationRow[];
   /** The row the list keeps in place. */
   scrollAnchorId?: string | null;
   copiedKey: string | null;
@@ -98,15 +97,15 @@ export const conversationRowKey = (row: ConversationRow) => row.rowKey ?? row.id
 /** One row of the conversation list, as an item of the message scroller. */
 export function renderConversationRow(
   row: ConversationRow,
-  index: number,
-  { rows, scrollAnchorId, copiedKey, editing, messages, canChangeTurn }: ConversationRowContext,
+  previous: ConversationRow | undefined,
+  { scrollAnchorId, copiedKey, editing, messages, canChangeTurn }: ConversationRowContext,
 ): ReactNode {
   return (
     <ConversationRowItem
       key={conversationRowKey(row)}
       {...messages}
       row={row}
-      previousTurnId={rows[index - 1]?.turnId ?? null}
+      previousTurnId={previous?.turnId ?? null}
       scrollAnchor={scrollAnchorId === row.id}
       copied={copiedKey === row.id}
       editing={row.role === "user" && editing?.messageId === row.id ? editing : null}

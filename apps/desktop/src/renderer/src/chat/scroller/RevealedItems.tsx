@@ -13,30 +13,33 @@ import {
   rowGroups,
 } from "./rowReveal";
 
-type RenderRow<Row> = (row: Row, index: number) => ReactNode;
+/** A row is drawn from itself and the row above it (absent on the first). */
+type RenderRow<Row> = (row: Row, previous: Row | undefined) => ReactNode;
 
 export interface RevealedItemsProps<Row> {
   rows: readonly Row[];
   rowKey: (row: Row) => string;
   /** Where the list opens: its rows are drawn first. */
   openAt: DefaultScrollPosition;
+  /** Kept the same while only rows change, so a row that stays the same is not drawn again. */
   renderRow: RenderRow<Row>;
   /** Told which rows are drawn. */
   revealed?: RevealedRange;
   frames?: FrameScheduler;
 }
 
-// A slice more leaves the rows already drawn alone: their props are the same, so React skips them.
+// A slice more, or a reply growing in the last row, leaves the other rows alone: their props are
+// the same, so React skips them.
 const RevealedRow = memo(function RevealedRow({
   row,
-  index,
+  previous,
   renderRow,
 }: {
   row: unknown;
-  index: number;
+  previous: unknown;
   renderRow: RenderRow<unknown>;
 }) {
-  return renderRow(row, index);
+  return renderRow(row, previous);
 });
 
 /**
@@ -69,7 +72,7 @@ export function RevealedItems<Row>({
     <RevealedRow
       key={rowKey(rows[index]!)}
       row={rows[index]}
-      index={index}
+      previous={rows[index - 1]}
       renderRow={renderRow as RenderRow<unknown>}
     />
   );

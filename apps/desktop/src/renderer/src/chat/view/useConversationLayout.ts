@@ -13,10 +13,25 @@ export const LAYOUT_PARTS = {
 type Part = keyof typeof LAYOUT_PARTS;
 type Parts = Record<Part, Element | null>;
 
+const PART_NAMES = Object.keys(LAYOUT_PARTS) as Part[];
+
+/**
+ * Runs after every render of the view, so it never searches the list's rows: with thousands of
+ * messages a plain query for the composer, which comes after them, walked every row each frame.
+ */
 function findParts(root: HTMLElement): Parts {
-  const parts = {} as Parts;
-  for (const part of Object.keys(LAYOUT_PARTS) as Part[]) {
-    parts[part] = root.querySelector(LAYOUT_PARTS[part]);
+  const parts = Object.fromEntries(PART_NAMES.map((part) => [part, null])) as Parts;
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT, {
+    acceptNode: (node) =>
+      (node as Element).matches(LAYOUT_PARTS.list)
+        ? NodeFilter.FILTER_REJECT
+        : NodeFilter.FILTER_ACCEPT,
+  });
+  for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
+    const element = node as Element;
+    for (const part of PART_NAMES) {
+      if (!parts[part] && element.matches(LAYOUT_PARTS[part])) parts[part] = element;
+    }
   }
   return parts;
 }
