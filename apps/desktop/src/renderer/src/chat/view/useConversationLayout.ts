@@ -22,17 +22,15 @@ const PART_NAMES = Object.keys(LAYOUT_PARTS) as Part[];
 function findParts(root: HTMLElement): Parts {
   const parts = Object.fromEntries(PART_NAMES.map((part) => [part, null])) as Parts;
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_ELEMENT, {
-    acceptNode: (node) =>
-      (node as Element).matches(LAYOUT_PARTS.list)
-        ? NodeFilter.FILTER_REJECT
-        : NodeFilter.FILTER_ACCEPT,
+    acceptNode(node) {
+      const element = node as Element;
+      for (const part of PART_NAMES) {
+        if (!parts[part] && element.matches(LAYOUT_PARTS[part])) parts[part] = element;
+      }
+      return element === parts.list ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT;
+    },
   });
-  for (let node: Node | null = walker.currentNode; node; node = walker.nextNode()) {
-    const element = node as Element;
-    for (const part of PART_NAMES) {
-      if (!parts[part] && element.matches(LAYOUT_PARTS[part])) parts[part] = element;
-    }
-  }
+  while (walker.nextNode());
   return parts;
 }
 
