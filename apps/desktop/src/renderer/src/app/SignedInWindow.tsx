@@ -148,9 +148,12 @@ export function SignedInWindow({
 
   const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
   const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });
+  // On the tabs' operation, not the tabs: those change with every streamed reveal, and each
+  // sidebar row would render again with them.
+  const { openChatTab } = chatTabs;
   const openChat = useCallback(
-    (chatId: string, title: string) => chatTabs.openChatTab({ chatId, title }),
-    [chatTabs],
+    (chatId: string, title: string) => openChatTab({ chatId, title }),
+    [openChatTab],
   );
   const visibleChatId =
     !settingsShown && view === "study_session" && activeTab?.kind === "conversation"

@@ -17,7 +17,7 @@ import {
   useLoadingPresentation,
 } from "@tumex/ui";
 import { MessagesSquare, Plus } from "lucide-react";
-import { useCallback, useMemo } from "react";
+import { useMemo } from "react";
 import { ChatRenameDeleteDialogs } from "./ChatRenameDeleteDialogs";
 import type { ChatConversation } from "./chatRecords";
 import { chatListEmptyState, CHAT_LIST_TEXTS } from "./chatListView";
@@ -26,6 +26,7 @@ import type { ChatRowAction } from "./ChatRowMenu";
 import { runningTurn } from "./turnModel";
 import { useChatList } from "./useChatList";
 import { useChatListControls, type ChatListScope } from "./useChatListControls";
+import { useStableCallbacks } from "./view/useStableCallbacks";
 
 const SCOPE_OPTIONS: readonly { value: ChatListScope; label: string }[] = [
   { value: "active", label: CHAT_LIST_TEXTS.active },
@@ -71,8 +72,9 @@ export function ChatsView({
   );
   const rows = useMemo(() => [...list.pinned, ...list.chats], [list.pinned, list.chats]);
 
-  const onAction = useCallback(
-    (chatId: string, action: ChatRowAction) => {
+  // Of one identity while a reply streams, which renders this page with new handlers every frame.
+  const { onAction } = useStableCallbacks({
+    onAction: (chatId: string, action: ChatRowAction) => {
       const chat = rows.find((candidate) => candidate.id === chatId);
       if (!chat) return;
       const act: Record<ChatRowAction, () => void> = {
@@ -87,8 +89,7 @@ export function ChatsView({
       };
       act[action]();
     },
-    [rows, onOpenChat, startRename, onPin, onUnpin, onArchive, onRestore, onMove, setDeleteTarget],
-  );
+  });
 
   const empty = chatListEmptyState(scope, query);
   return (
