@@ -14,7 +14,7 @@ import { openableExternalAddress } from "./externalAddress";
 import { displaysFrom, parseMonitors, parseWorkArea } from "./linux/displays";
 import { isShutdownSignal } from "./linux/shutdownNotice";
 import { gsettingsPrefersDark, portalPrefersDark } from "./linux/systemTheme";
-import { enforceMinimumSize, nextNormalBounds, windowStateEvents } from "./windowState";
+import { boundsCorrection, nextNormalBounds, windowStateEvents } from "./windowState";
 
 describe("window state events", () => {
   const at = (x: number, y: number, width = 800, height = 600) => ({ x, y, width, height });
@@ -72,9 +72,34 @@ describe("window state events", () => {
     expect(nextNormalBounds(at(10, 10), sighting)).toEqual(normal);
   });
 
-  it("grows a window below the minimum size and leaves a large one alone", () => {
-    expect(enforceMinimumSize(at(3, 4, 500, 700), 600, 600)).toEqual(at(3, 4, 600, 700));
-    expect(enforceMinimumSize(at(3, 4, 600, 600), 600, 600)).toBeNull();
+  const normal = (bounds: ReturnType<typeof at>) => ({ bounds, mode: "normal" as const });
+  const maximised = { bounds: at(0, 19, 1920, 1061), mode: "maximized" as const };
+  const placeholder = normal(at(50, 60, 1, 1));
+  const minimum = { width: 600, height: 600 };
+  it.each([
+    ["a window at the minimum size", normal(at(3, 4)), normal(at(3, 4, 600, 600)), null],
+    [
+      "a window below the minimum size, grown in place",
+      normal(at(3, 4)),
+      normal(at(3, 4, 500, 700)),
+      at(3, 4, 600, 700),
+    ],
+    ["a maximised window", normal(at(3, 4)), maximised, null],
+    ["the placeholder seen once, as the window leaves maximised", maximised, placeholder, null],
+    [
+      "the placeholder seen twice: back at the normal bounds",
+      placeholder,
+      placeholder,
+      at(10, 20, 640, 610),
+    ],
+  ] as const)("corrects %s", (_name, before, after, corrected) => {
+    const normalBounds = at(10, 20, 640, 610);
+    expect(boundsCorrection({ before, after, normalBounds, minimum })).toEqual(corrected);
+  });
+
+  it("leaves a window stuck at the placeholder alone while its normal bounds are unknown", () => {
+    const check = { before: placeholder, after: placeholder, minimum };
+    expect(boundsCorrection({ ...check, normalBounds: at(0, 0, 0, 0) })).toBeNull();
   });
 });
 

@@ -46,8 +46,9 @@ export function windowStateEvents(before: WindowSighting, after: WindowSighting)
 }
 
 /**
- * Whether a reading is Chromium's placeholder for a window in mid-change (1×1 at the origin, seen
- * under load while the window manager remaps it) rather than a geometry.
+ * Whether a reading is Chromium's 1×1 placeholder rather than a geometry: seen for a moment while the
+ * window manager remaps a window, and, under load, left behind as the real size of a window that
+ * has just left maximised or full screen.
  */
 export function isPlaceholderBounds(bounds: Bounds): boolean {
   return bounds.width <= 1 || bounds.height <= 1;
@@ -60,16 +61,34 @@ export function nextNormalBounds(previous: Bounds, sighting: WindowSighting): Bo
     : previous;
 }
 
-/** Bounds grown to the minimum size; null when they already satisfy it. */
-export function enforceMinimumSize(
-  bounds: Bounds,
-  minWidth: number,
-  minHeight: number,
-): Bounds | null {
-  if (bounds.width >= minWidth && bounds.height >= minHeight) return null;
+export interface BoundsCheck {
+  before: WindowSighting;
+  after: WindowSighting;
+  normalBounds: Bounds;
+  minimum: { width: number; height: number };
+}
+
+/**
+ * Where a normal window has to be put, or null when it is fine where it is: back at its normal
+ * bounds when two sightings in a row show the placeholder (one alone may be a window in
+ * mid-change); grown in place when it is below the minimum size.
+ */
+export function boundsCorrection({
+  before,
+  after,
+  normalBounds,
+  minimum,
+}: BoundsCheck): Bounds | null {
+  if (after.mode !== "normal") return null;
+  if (isPlaceholderBounds(after.bounds)) {
+    const stuck = before.mode === "normal" && isPlaceholderBounds(before.bounds);
+    return stuck && !isPlaceholderBounds(normalBounds) ? normalBounds : null;
+  }
+  const { width, height } = after.bounds;
+  if (width >= minimum.width && height >= minimum.height) return null;
   return {
-    ...bounds,
-    width: Math.max(bounds.width, minWidth),
-    height: Math.max(bounds.height, minHeight),
+    ...after.bounds,
+    width: Math.max(width, minimum.width),
+    height: Math.max(height, minimum.height),
   };
 }

@@ -11,8 +11,7 @@ import type {
   WindowEvents,
 } from "../shell";
 import {
-  enforceMinimumSize,
-  isPlaceholderBounds,
+  boundsCorrection,
   nextNormalBounds,
   windowStateEvents,
   type WindowMode,
@@ -327,10 +326,13 @@ export class ChromiumWindow implements ShellWindow {
     this.#sighting = sighting;
     this.#normalBounds = nextNormalBounds(this.#normalBounds, sighting);
     if (emit) for (const event of windowStateEvents(before, sighting)) this.events.emit(event);
-    if (sighting.mode === "normal" && !isPlaceholderBounds(sighting.bounds)) {
-      const grown = enforceMinimumSize(sighting.bounds, this.#minWidth, this.#minHeight);
-      if (grown) await this.#setCdpBounds(this.#cdpBounds(grown)).catch(() => {});
-    }
+    const corrected = boundsCorrection({
+      before,
+      after: sighting,
+      normalBounds: this.#normalBounds,
+      minimum: { width: this.#minWidth, height: this.#minHeight },
+    });
+    if (corrected) await this.#setCdpBounds(this.#cdpBounds(corrected)).catch(() => {});
   }
 
   destroy(): void {
