@@ -34,24 +34,39 @@ function managerRunning(env) {
 export async function ensureWindowManager(displayEnv, { shared = false } = {}) {
   const env = { ...process.env, ...displayEnv };
   if (managerRunning(env)) return () => {};
-  const manager = spawn("openbox", ["--sm-disable"], { env, stdio: "ignore", detached: shared });
-  let failure = null;
-  manager.on("error", (error) => (failure = error));
-  // An openbox that ends at once may have met another run's manager starting on the same display.
-  const ended = () => failure !== null || manager.exitCode !== null;
   const deadline = Date.now() + START_TIMEOUT_MS;
+  let manager = null;
+  let why = "timed out";
   while (!managerRunning(env)) {
-    if (ended() || Date.now() > deadline) {
-      if (managerRunning(env)) break;
+    // openbox can end at once when several start together; a new one is tried until the deadline.
+    if (manager === null || ended(manager)) {
+      if (manager) why = manager.failure?.message ?? `exit code ${manager.exitCode}`;
+      if (Date.now() > deadline) break;
+      manager = startOpenbox(env, shared);
+    } else if (Date.now() > deadline) {
       manager.kill();
-      const why = failure?.message ?? (ended() ? `exit code ${manager.exitCode}` : "timed out");
-      throw new Error(`No window manager on ${displayEnv.DISPLAY}: openbox did not start (${why}).`);
+      break;
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+  if (!managerRunning(env))
+    throw new Error(`No window manager on ${displayEnv.DISPLAY}: openbox did not start (${why}).`);
+  // Another run's manager may have won the display; nothing of this one is left running then.
+  if (manager === null || ended(manager)) return () => {};
   if (shared) {
     manager.unref();
     return () => {};
   }
   return () => manager.kill();
+}
+
+function startOpenbox(env, detached) {
+  const manager = spawn("openbox", ["--sm-disable"], { env, stdio: "ignore", detached });
+  manager.failure = null;
+  manager.on("error", (error) => (manager.failure = error));
+  return manager;
+}
+
+function ended(manager) {
+  return manager.failure !== null || manager.exitCode !== null || manager.signalCode !== null;
 }

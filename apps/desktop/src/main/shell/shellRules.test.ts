@@ -73,32 +73,27 @@ describe("window state events", () => {
   });
 
   const normal = (bounds: ReturnType<typeof at>) => ({ bounds, mode: "normal" as const });
-  const maximised = { bounds: at(0, 19, 1920, 1061), mode: "maximized" as const };
   const placeholder = normal(at(50, 60, 1, 1));
   const minimum = { width: 600, height: 600 };
+  const normalBounds = at(10, 20, 640, 610);
   it.each([
-    ["a window at the minimum size", normal(at(3, 4)), normal(at(3, 4, 600, 600)), null],
+    ["a window at the minimum size", normal(at(3, 4, 600, 600)), null, null],
     [
       "a window below the minimum size, grown in place",
-      normal(at(3, 4)),
       normal(at(3, 4, 500, 700)),
+      null,
       at(3, 4, 600, 700),
     ],
-    ["a maximised window", normal(at(3, 4)), maximised, null],
-    ["the placeholder seen once, as the window leaves maximised", maximised, placeholder, null],
-    [
-      "the placeholder seen twice: back at the normal bounds",
-      placeholder,
-      placeholder,
-      at(10, 20, 640, 610),
-    ],
-  ] as const)("corrects %s", (_name, before, after, corrected) => {
-    const normalBounds = at(10, 20, 640, 610);
-    expect(boundsCorrection({ before, after, normalBounds, minimum })).toEqual(corrected);
+    ["a maximised window", { bounds: at(0, 0, 500, 500), mode: "maximized" }, null, null],
+    ["the placeholder of a window in mid-change", placeholder, 1_000 - 100, null],
+    ["a window left at the placeholder", placeholder, 1_000 - 500, normalBounds],
+  ] as const)("corrects %s", (_name, sighting, placeholderSince, corrected) => {
+    const check = { sighting, placeholderSince, now: 1_000, minimum };
+    expect(boundsCorrection({ ...check, normalBounds })).toEqual(corrected);
   });
 
-  it("leaves a window stuck at the placeholder alone while its normal bounds are unknown", () => {
-    const check = { before: placeholder, after: placeholder, minimum };
+  it("leaves a window at the placeholder alone while its normal bounds are unknown", () => {
+    const check = { sighting: placeholder, placeholderSince: 0, now: 1_000, minimum };
     expect(boundsCorrection({ ...check, normalBounds: at(0, 0, 0, 0) })).toBeNull();
   });
 });

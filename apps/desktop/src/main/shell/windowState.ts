@@ -61,33 +61,39 @@ export function nextNormalBounds(previous: Bounds, sighting: WindowSighting): Bo
     : previous;
 }
 
+/** How long a window has to show the placeholder before it counts as left there. */
+export const PLACEHOLDER_STUCK_MS = 500;
+
 export interface BoundsCheck {
-  before: WindowSighting;
-  after: WindowSighting;
+  sighting: WindowSighting;
+  /** Since when the sightings have shown the placeholder without a break, or null. */
+  placeholderSince: number | null;
+  now: number;
   normalBounds: Bounds;
   minimum: { width: number; height: number };
 }
 
 /**
  * Where a normal window has to be put, or null when it is fine where it is: back at its normal
- * bounds when two sightings in a row show the placeholder (one alone may be a window in
+ * bounds once it has shown the placeholder for a while (a moment of it is a window in
  * mid-change); grown in place when it is below the minimum size.
  */
 export function boundsCorrection({
-  before,
-  after,
+  sighting,
+  placeholderSince,
+  now,
   normalBounds,
   minimum,
 }: BoundsCheck): Bounds | null {
-  if (after.mode !== "normal") return null;
-  if (isPlaceholderBounds(after.bounds)) {
-    const stuck = before.mode === "normal" && isPlaceholderBounds(before.bounds);
+  if (sighting.mode !== "normal") return null;
+  if (isPlaceholderBounds(sighting.bounds)) {
+    const stuck = placeholderSince !== null && now - placeholderSince >= PLACEHOLDER_STUCK_MS;
     return stuck && !isPlaceholderBounds(normalBounds) ? normalBounds : null;
   }
-  const { width, height } = after.bounds;
+  const { width, height } = sighting.bounds;
   if (width >= minimum.width && height >= minimum.height) return null;
   return {
-    ...after.bounds,
+    ...sighting.bounds,
     width: Math.max(width, minimum.width),
     height: Math.max(height, minimum.height),
   };

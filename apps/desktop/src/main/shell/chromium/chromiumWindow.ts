@@ -12,6 +12,7 @@ import type {
 } from "../shell";
 import {
   boundsCorrection,
+  isPlaceholderBounds,
   nextNormalBounds,
   windowStateEvents,
   type WindowMode,
@@ -72,6 +73,7 @@ export class ChromiumWindow implements ShellWindow {
   #sighting: WindowSighting = { bounds: { x: 0, y: 0, width: 0, height: 0 }, mode: "normal" };
   #normalBounds: Bounds = { x: 0, y: 0, width: 0, height: 0 };
   #modeBeforeFullScreen: WindowMode = "normal";
+  #placeholderSince: number | null = null;
   #title: string;
   #zoom: number;
   #focused = false;
@@ -326,9 +328,13 @@ export class ChromiumWindow implements ShellWindow {
     this.#sighting = sighting;
     this.#normalBounds = nextNormalBounds(this.#normalBounds, sighting);
     if (emit) for (const event of windowStateEvents(before, sighting)) this.events.emit(event);
+    const now = Date.now();
+    const placeholder = sighting.mode === "normal" && isPlaceholderBounds(sighting.bounds);
+    this.#placeholderSince = placeholder ? (this.#placeholderSince ?? now) : null;
     const corrected = boundsCorrection({
-      before,
-      after: sighting,
+      sighting,
+      placeholderSince: this.#placeholderSince,
+      now,
       normalBounds: this.#normalBounds,
       minimum: { width: this.#minWidth, height: this.#minHeight },
     });
