@@ -43,6 +43,7 @@ const BROWSER_DEPENDENCIES = [
   "tailwind-merge",
   "lucide-react",
   ...BASE_UI_PARTS.map((part) => `@base-ui/react/${part}`),
+  "@tanstack/react-virtual",
   "react-colorful",
   "@tanstack/react-query",
   "react-markdown",

@@ -1,6 +1,6 @@
 // The Objects catalogue of a real Hub window over 10,000 seeded objects: from each page's answer
 // to the frame that paints its rows, the longest main-thread task while paging to the end, and
-// the frame times of a wheel scroll over every loaded row.
+// the frame times of a wheel scroll over every loaded row, in whole display refreshes.
 import { startTestService } from "@tumex/api/testing";
 import { OBJECTS_PAGE_MARK } from "../apps/desktop/src/renderer/src/hub/objects/queries";
 import { startSignedInHost } from "../e2e/support/learners";
@@ -9,9 +9,26 @@ import { report } from "./report";
 
 const OBJECTS = 10_000;
 const WHEEL_STEP = 400;
+const IDLE_FRAMES = 120;
 
 const p95 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? Number.NaN;
+
+/** The display's refresh period: the mean of the idle frames that lasted about one refresh. */
+function displayRefresh(intervals: number[]): number {
+  const typical = [...intervals].sort((a, b) => a - b)[Math.floor(intervals.length / 2)]!;
+  const single = intervals.filter((interval) => interval < typical * 1.5);
+  return single.reduce((sum, interval) => sum + interval, 0) / single.length;
+}
+
+/**
+ * Each frame's time as a whole number of display refreshes. Animation-frame times are the
+ * refresh's own time read at 0.1 ms with jitter, so one 60 Hz frame reads 16.6 to 16.8 ms; a
+ * frame can only last whole refreshes, so the nearest whole number is the count it lasted.
+ */
+function refreshesPerFrame(intervals: number[], refresh: number): number[] {
+  return intervals.map((interval) => Math.max(1, Math.round(interval / refresh)));
+}
 
 const service = await startTestService();
 const { maya } = service.accounts;
@@ -31,11 +48,15 @@ try {
     let pane: HTMLElement = list.parentElement!;
     while (!/(auto|scroll)/.test(getComputedStyle(pane).overflowY)) pane = pane.parentElement!;
     const longTasks: number[] = [];
-    new PerformanceObserver((entries) =>
+    const observer = new PerformanceObserver((entries) =>
       entries.getEntries().forEach((entry) => longTasks.push(entry.duration)),
-    ).observe({ type: "longtask" });
+    );
+    observer.observe({ type: "longtask" });
     const toPaint: number[] = [];
-    while (document.querySelector('[data-slot="load-more-footer"]')) {
+    // The footer follows the list: a query over the whole document would itself cost each
+    // frame O(rows).
+    const footerShown = () => list.nextElementSibling?.matches('[data-slot="load-more-footer"]');
+    while (footerShown()) {
       const before = list.childElementCount;
       const answered = performance.getEntriesByName(mark).length;
       const paintedAt = await new Promise<number>((resolve) => {
@@ -50,9 +71,29 @@ try {
       const answer = performance.getEntriesByName(mark)[answered];
       if (answer) toPaint.push(paintedAt - answer.startTime);
     }
+    // The last tasks' entries may not have been delivered yet.
+    observer.takeRecords().forEach((entry) => longTasks.push(entry.duration));
+    observer.disconnect();
     pane.scrollTop = 0;
     return { toPaint, longTasks, rows: list.querySelectorAll("[role=listitem]").length };
   }, OBJECTS_PAGE_MARK);
+
+  // The display's refresh period, from the window's own frames while nothing happens.
+  const refresh = displayRefresh(
+    await hub.evaluate(
+      (count) =>
+        new Promise<number[]>((resolve) => {
+          const times: number[] = [];
+          const tick = (at: number) => {
+            times.push(at);
+            if (times.length > count) resolve(times.slice(1).map((time, i) => time - times[i]!));
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      IDLE_FRAMES,
+    ),
+  );
 
   // A wheel scroll from the top to the end of the loaded rows, every frame's time recorded.
   const box = (await main.boundingBox())!;
@@ -93,9 +134,12 @@ try {
     "ms",
     { atMost: 50 },
   );
+  const refreshes = refreshesPerFrame(frames, refresh);
+  const dropped = refreshes.reduce((count, lasted) => count + lasted - 1, 0);
   report(
-    `wheel scroll over every loaded Objects row, p95 frame time of ${frames.length} frames`,
-    p95(frames),
+    `wheel scroll over every loaded Objects row, p95 frame time of ${frames.length} frames ` +
+      `in whole refreshes of ${refresh.toFixed(2)} ms (${dropped} refreshes missed)`,
+    p95(refreshes) * refresh,
     "ms",
     { atMost: 16.7 },
   );

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { managedTestRoot, startDesktopHost, type RunningHost } from "./support/desktopHost";
 import { openHubSettings } from "./support/learningHub";
 import { startSignedInHost } from "./support/learners";
+import { shoot } from "./support/screenshots";
 
 const TOKYO = { TZ: "Asia/Tokyo" };
 const LEARNING_DAY = "/api/users/me/settings/learning-day";
@@ -62,6 +63,8 @@ describe("Settings › Time", () => {
     ]);
 
     await zone.click();
+    await hub.getByRole("option", { name: /^Tokyo, Japan/ }).waitFor();
+    await shoot(hub, "time-zones");
     const search = hub.getByRole("combobox", { name: "Search time zones" });
     await search.fill("paris");
     await hub.getByRole("option", { name: /^Paris, France/ }).waitFor();

@@ -15,6 +15,7 @@ export * from "./collection-menus";
 export * from "./collection-toolbar";
 export * from "./color-area";
 export * from "./combobox";
+export * from "./combobox-virtual";
 export * from "./content-section";
 export * from "./context-menu";
 export * from "./dialog";

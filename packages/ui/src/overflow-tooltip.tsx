@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type RefObject } from "react";
 import { focusRing } from "./classes";
 import { findOverflowingText, useOverflowText, watchLayout } from "./overflow-text";
-import { Tooltip, TooltipContent, TooltipTrigger } from "./tooltip";
+import { Tooltip, TooltipContent, TooltipTrigger, useTooltipArming } from "./tooltip";
 
 /** Limits of a popup that shows a full text: long unbroken words wrap, tall texts scroll. */
 export const OVERFLOW_TOOLTIP_POPUP_CLASS =
@@ -33,6 +33,7 @@ export type OverflowTooltipProps = {
 export function OverflowTooltip({ children, content, focusable = false }: OverflowTooltipProps) {
   const { textRef, fullText, onOpenChange } = useOverflowText(content);
   const clipped = useTextClipped(textRef, focusable);
+  const { armed, triggerProps } = useTooltipArming();
 
   // Keeps the last text while the popup fades out after closing.
   const [shownText, setShownText] = useState(fullText);
@@ -44,11 +45,14 @@ export function OverflowTooltip({ children, content, focusable = false }: Overfl
         // The trigger is typed as a button, but it renders the caller's element.
         ref={textRef as RefObject<HTMLButtonElement | null>}
         render={children}
+        {...triggerProps}
         {...(clipped && { tabIndex: 0, className: focusRing })}
       />
-      <TooltipContent role="tooltip" className={OVERFLOW_TOOLTIP_POPUP_CLASS}>
-        {shownText}
-      </TooltipContent>
+      {armed && (
+        <TooltipContent role="tooltip" className={OVERFLOW_TOOLTIP_POPUP_CLASS}>
+          {shownText}
+        </TooltipContent>
+      )}
     </Tooltip>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { cn } from "./cn";
 import { formatFullDateTime, formatRelativeDay, HOUR_MS, MINUTE_MS, parseDate } from "./time";
-import { Tooltip, TooltipContent, TooltipTrigger } from "./tooltip";
+import { Tooltip, TooltipContent, TooltipTrigger, useTooltipArming } from "./tooltip";
 
 /**
  * The present moment for a label about `value`, taken again at each whole minute of the value's
@@ -37,6 +37,7 @@ export function RelativeTime(props: RelativeTimeProps) {
 
 function RelativeTimeLabel({ value, className }: RelativeTimeProps) {
   const now = useMinuteClock(value);
+  const { armed, triggerProps } = useTooltipArming();
   const text = formatRelativeDay(value, now, { minutes: true });
   if (text === "") return null;
   return (
@@ -49,10 +50,11 @@ function RelativeTimeLabel({ value, className }: RelativeTimeProps) {
             className={cn("whitespace-nowrap tabular-nums", className)}
           />
         }
+        {...triggerProps}
       >
         {text}
       </TooltipTrigger>
-      <TooltipContent>{formatFullDateTime(value)}</TooltipContent>
+      {armed && <TooltipContent>{formatFullDateTime(value)}</TooltipContent>}
     </Tooltip>
   );
 }

@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { Button } from "./button";
+import { OverflowTooltip } from "./overflow-tooltip";
+import { RelativeTime } from "./relative-time";
+import { formatFullDateTime } from "./time";
 import {
   TOOLTIP_DELAY_MS,
   Tooltip,
@@ -102,5 +105,42 @@ describe("Tooltip", () => {
     await expect
       .poll(() => left.left - asidePositioner.getBoundingClientRect().right)
       .toBeCloseTo(10, 0);
+  });
+
+  it("arms a list's tooltips one by one: none listens until reached, a first hover still waits", async () => {
+    const added = vi.spyOn(window, "addEventListener");
+    const times = Array.from({ length: 40 }, (_, index) =>
+      new Date(Date.now() - (index + 2) * 24 * 3_600_000).toISOString(),
+    );
+    const screen = await render(
+      <TooltipProvider>
+        <button type="button">Before</button>
+        {times.map((time, index) => (
+          <div key={time}>
+            <OverflowTooltip content={`Full title ${index}`}>
+              <button type="button">Title {index}</button>
+            </OverflowTooltip>
+            <RelativeTime value={time} />
+          </div>
+        ))}
+      </TooltipProvider>,
+    );
+    const listening = () => added.mock.calls.filter(([type]) => type === "blur").length;
+    expect(listening()).toBe(0);
+
+    const label = screen.container.querySelectorAll("time")[3]!;
+    const start = performance.now();
+    await userEvent.hover(label);
+    expect(await openedAfter(formatFullDateTime(times[3]!), start)).toBeGreaterThanOrEqual(
+      TOOLTIP_DELAY_MS - 5,
+    );
+    await userEvent.unhover(label);
+
+    // Keyboard focus arms a title on its way in, and the tooltip opens at once.
+    (screen.getByRole("button", { name: "Before" }).element() as HTMLElement).focus();
+    await userEvent.tab();
+    await expect.element(page.getByText("Full title 0")).toBeVisible();
+    expect(listening()).toBe(2);
+    added.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { Tooltip as BaseTooltip } from "@base-ui/react/tooltip";
-import type { ComponentProps } from "react";
+import { useCallback, useState, type ComponentProps } from "react";
+import { flushSync } from "react-dom";
 import { overlayLayer } from "./classes";
 import { cn } from "./cn";
 
@@ -14,6 +15,34 @@ export function TooltipProvider({
   ...props
 }: ComponentProps<typeof BaseTooltip.Provider>) {
   return <BaseTooltip.Provider delay={delay} {...props} />;
+}
+
+export type TooltipArming = {
+  /** False until the pointer or focus first reaches the trigger; the popup waits for it. */
+  armed: boolean;
+  /** For the trigger: disabled until armed, and armed by the first pointer or focus to reach it. */
+  triggerProps: {
+    disabled: boolean;
+    onPointerOverCapture: () => void;
+    onFocusCapture: () => void;
+  };
+};
+
+/**
+ * For a tooltip in every row of a long list: each enabled trigger listens on the window, and the
+ * page pays for all of them at every insert. Arming is flushed in the capture phase, so the event
+ * that arms the trigger reaches it enabled on its way back up: a hover still waits the delay and
+ * a keyboard focus still opens the tooltip.
+ */
+export function useTooltipArming(): TooltipArming {
+  const [armed, setArmed] = useState(false);
+  const arm = useCallback(() => {
+    if (!armed) flushSync(() => setArmed(true));
+  }, [armed]);
+  return {
+    armed,
+    triggerProps: { disabled: !armed, onPointerOverCapture: arm, onFocusCapture: arm },
+  };
 }
 
 type PositionerProps = Omit<ComponentProps<typeof BaseTooltip.Positioner>, "className">;

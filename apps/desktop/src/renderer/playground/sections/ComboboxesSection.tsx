@@ -9,6 +9,8 @@ import {
   ComboboxSeparator,
   ComboboxTrigger,
   ComboboxValue,
+  ComboboxVirtualList,
+  VirtualCombobox,
 } from "@tumex/ui";
 import { useState } from "react";
 import { Specimen, SpecimenGroup } from "../Specimen";
@@ -109,6 +111,36 @@ function LanguageField({ showClear, disabled }: { showClear?: boolean; disabled?
   );
 }
 
+const STOPS = Array.from({ length: 400 }, (_, index) => `Stop ${index + 1}`);
+
+/** Hundreds of rows, of which only those in view are mounted. */
+function StopPicker() {
+  const [value, setValue] = useState<string | null>(STOPS[249]!);
+  return (
+    <VirtualCombobox items={STOPS} value={value} onValueChange={setValue} autoHighlight>
+      <ComboboxTrigger aria-label="Stop" render={<Button variant="outline" className="w-44" />}>
+        <ComboboxValue placeholder="Not set" />
+      </ComboboxTrigger>
+      <ComboboxContent aria-label="Stops">
+        <ComboboxInput
+          showTrigger={false}
+          autoFocus
+          placeholder="Search stops…"
+          aria-label="Search stops"
+        />
+        <ComboboxEmpty>No stops found.</ComboboxEmpty>
+        <ComboboxVirtualList<string> estimateRowHeight={32}>
+          {(stop, row) => (
+            <ComboboxItem key={stop} value={stop} {...row}>
+              {stop}
+            </ComboboxItem>
+          )}
+        </ComboboxVirtualList>
+      </ComboboxContent>
+    </VirtualCombobox>
+  );
+}
+
 export function ComboboxesSection() {
   return (
     <SpecimenGroup title="Comboboxes (type to filter; Enter chooses the highlighted row)">
@@ -123,6 +155,9 @@ export function ComboboxesSection() {
       </Specimen>
       <Specimen label="disabled">
         <LanguageField disabled />
+      </Specimen>
+      <Specimen label="long list">
+        <StopPicker />
       </Specimen>
     </SpecimenGroup>
   );

@@ -16,13 +16,21 @@ import { RehearseSetup } from "./rehearse/RehearseSetup";
 import { RehearseStageBar } from "./rehearse/RehearseStageBar";
 import { useStageAutoOpening } from "./rehearse/useStageAutoOpening";
 import { messageTextResultProps, type MessageTextResults } from "./rows/messageTextResults";
-import { renderConversationRow, type ConversationRowContext } from "./rows/renderConversationRow";
+import type { ChatMessageViewProps } from "./rows/ChatMessageView";
+import {
+  conversationRowKey,
+  renderConversationRow,
+  type ConversationRowContext,
+} from "./rows/renderConversationRow";
 import { runningTurn } from "./turnModel";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
 import { ConversationScroller } from "./scroller/ConversationScroller";
 import { MessageScrollerItem } from "./scroller/MessageScroller";
 import { createPageScrollMotion } from "./scroller/pageScrollMotion";
+import { createRevealedRange } from "./scroller/revealedRange";
+import { RevealedItems } from "./scroller/RevealedItems";
+import { RowRequestApplier } from "./scroller/RowRequestApplier";
 import { ScrollRequestApplier } from "./scroller/ScrollRequestApplier";
 import { useConversationScroll } from "./scroller/useConversationScroll";
 import { ConversationHeader } from "./view/ConversationHeader";
@@ -35,6 +43,7 @@ import { useComposerFocus } from "./view/useComposerFocus";
 import { useConversationLayout } from "./view/useConversationLayout";
 import { useConversationTextTools } from "./view/useConversationTextTools";
 import { useLocateTarget } from "./view/useLocateTarget";
+import { useStableCallbacks } from "./view/useStableCallbacks";
 import { changeableTurns } from "./view/turnChanges";
 
 export type ConversationViewProps = Pick<
@@ -138,6 +147,7 @@ export default function ConversationView({
     conversation.turns,
     Boolean(navigationRequest?.messageId),
   );
+  const [revealed] = useState(createRevealedRange);
   const measures = useConversationLayout(view, id);
   const spacing = conversationSpacing(measures);
   const tools = useConversationTextTools({
@@ -197,42 +207,67 @@ export default function ConversationView({
       selection.close();
       editing.start?.(messageId);
     });
+  const { textOperations, ...textResultRetries } = messageTextResultProps(textResults, {
+    spaceId: conversation.learningSpaceId,
+    translationTarget: settings.autoTranslation?.effective_target ?? null,
+  });
+  const rowHandlers = useStableCallbacks({
+    ...selection.handlers,
+    ...textResultRetries,
+    onAnchorTargets: (
+      targets: Parameters<NonNullable<ChatMessageViewProps["onAnchorTargets"]>>[0],
+      point: Parameters<NonNullable<ChatMessageViewProps["onAnchorTargets"]>>[1],
+    ) =>
+      context.setAnchorChoice({
+        targets: [...targets].map(({ anchor, range }) => ({ anchor, runtimeRange: range })),
+        ...point,
+      }),
+    onOpenMessageContext: context.openMessageContext,
+    onCopy: copy,
+    onEdit: startEditing,
+    onRetry:
+      onRetry &&
+      ((messageId: string) => void waitForPendingWrite().then(() => onRetry(id, messageId))),
+    onOpenStage: onOpenStage && ((stageId: string) => void onOpenStage(id, stageId)),
+    onContinueCard: onContinueCard && ((partId: string) => void onContinueCard(id, partId)),
+    onAnswerCard:
+      onAnswerCard &&
+      ((cardPartId: string, questionId: string, selected: string[], text: string | null) =>
+        onAnswerCard({ conversationId: id, cardPartId, questionId, selected, text })),
+    onOpenObservation,
+  });
+  const autoTranslationOn = settings.autoTranslation?.effective === "on";
+  const autoExpressionOn = settings.autoExpression?.effective === "on";
+  const { anchorsByMessagePart } = marks;
+  const { activeSelection } = tools;
+  // One object while nothing a row shows has changed, so a reply's paced text renders its row only.
+  const messages = useMemo(
+    () => ({
+      autoTranslationOn,
+      autoExpressionOn,
+      retryDisabled: streaming,
+      anchorsByMessagePart,
+      activeSelection,
+      textOperations,
+      ...rowHandlers,
+    }),
+    [
+      autoTranslationOn,
+      autoExpressionOn,
+      streaming,
+      anchorsByMessagePart,
+      activeSelection,
+      textOperations,
+      rowHandlers,
+    ],
+  );
   const rowContext: ConversationRowContext = {
     rows,
     scrollAnchorId: scroll.anchor.messageId,
     copiedKey,
     editing: editing.editing,
     canChangeTurn: changeableTurns(conversation, rehearsal),
-    messages: {
-      autoTranslationOn: settings.autoTranslation?.effective === "on",
-      autoExpressionOn: settings.autoExpression?.effective === "on",
-      retryDisabled: streaming,
-      anchorsByMessagePart: marks.anchorsByMessagePart,
-      activeSelection: tools.activeSelection,
-      ...selection.handlers,
-      onAnchorTargets: (targets, point) =>
-        context.setAnchorChoice({
-          targets: [...targets].map(({ anchor, range }) => ({ anchor, runtimeRange: range })),
-          ...point,
-        }),
-      onOpenMessageContext: context.openMessageContext,
-      onCopy: copy,
-      onEdit: startEditing,
-      onRetry:
-        onRetry &&
-        ((messageId: string) => void waitForPendingWrite().then(() => onRetry(id, messageId))),
-      onOpenStage: onOpenStage && ((stageId: string) => void onOpenStage(id, stageId)),
-      onContinueCard: onContinueCard && ((partId: string) => void onContinueCard(id, partId)),
-      onAnswerCard:
-        onAnswerCard &&
-        ((cardPartId: string, questionId: string, selected: string[], text: string | null) =>
-          onAnswerCard({ conversationId: id, cardPartId, questionId, selected, text })),
-      onOpenObservation,
-      ...messageTextResultProps(textResults, {
-        spaceId: conversation.learningSpaceId,
-        translationTarget: settings.autoTranslation?.effective_target ?? null,
-      }),
-    },
+    messages,
   };
 
   const rehearseUnavailable = !spaceLearningLanguage;
@@ -280,11 +315,11 @@ export default function ConversationView({
         }
         requests={
           <>
-            <ScrollRequestApplier
+            <RowRequestApplier
               request={locateRequest}
-              waiting={
-                navigationLoading && !rows.some((row) => row.id === locateRequest?.messageId)
-              }
+              rows={rows}
+              revealed={revealed}
+              loading={navigationLoading}
               onClaim={(requestId, revision) => setClaimed({ requestId, revision })}
             />
             <ScrollRequestApplier
@@ -308,7 +343,13 @@ export default function ConversationView({
             />
           </MessageScrollerItem>
         ) : (
-          rows.map((row, index) => renderConversationRow(row, index, rowContext))
+          <RevealedItems
+            rows={rows}
+            rowKey={conversationRowKey}
+            openAt={scroll.defaultPosition}
+            revealed={revealed}
+            renderRow={(row, index) => renderConversationRow(row, index, rowContext)}
+          />
         )}
       </ConversationScroller>
       {/* Over the foot of the messages, which scroll on beneath it. */}

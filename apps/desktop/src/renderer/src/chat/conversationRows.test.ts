@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { ChatConversation, ChatStage, ChatTurn } from "./chatRecords";
 import { projectConversationRows, type ConversationRow } from "./conversationRows";
+import { messageText } from "./turnModel";
 import {
   aCardPart,
   aChat,
@@ -450,6 +451,27 @@ describe("conversation rows", () => {
     expect(rows.map(({ id }) => id)).toEqual(["m1", "m2", "m3", "m4"]);
     // A learner's message is its own row, so a memoised row keeps it across projections.
     expect(rows[0]).toBe(first.items[0]!.kind === "message" && first.items[0]!.message);
+  });
+
+  it("keep an unchanged turn's rows while a later one streams, and make them again when its place changes", () => {
+    const first = aTurn({ id: "turn-1", sequence: 1, items: [learner, cardReply] });
+    const streaming = (text: string) =>
+      aTurn({
+        id: "turn-2",
+        sequence: 2,
+        status: "running",
+        items: [aLearnerMessageItem("m3")],
+        provisional: { itemKey: "item-1", text },
+      });
+    const cardOpen = (rows: ConversationRow[]) => rows[1]!.cardStates?.["card-1"]?.open;
+
+    const alone = projectConversationRows(aChat({ turns: [first] }));
+    const before = projectConversationRows(aChat({ turns: [first, streaming("Ho")] }));
+    const after = projectConversationRows(aChat({ turns: [first, streaming("Hola")] }));
+    // No longer the last turn, its card closes.
+    expect([cardOpen(alone), cardOpen(before)]).toEqual([true, false]);
+    expect(after[1]).toBe(before[1]);
+    expect(messageText(after.at(-1)!)).toBe("Hola");
   });
 });
 

@@ -81,50 +81,80 @@ export interface ConversationRow extends Omit<ChatMessage, "status"> {
   replyText?: string;
 }
 
+/** What a turn's rows depend on besides the turn itself. */
+interface TurnRowsSetting {
+  /** The kind of the rehearse stage this turn starts, if it starts one. */
+  startsStage: ChatStageKind | null;
+  /** Cards are open on the last turn once it has completed. */
+  cardsOpen: boolean;
+}
+
+/**
+ * The rows last made for each turn object. Turns are replaced, never changed, on every update,
+ * so an unchanged turn keeps its rows, and with them the identity memoised rows compare.
+ */
+const rowsByTurn = new WeakMap<ChatTurn, TurnRowsSetting & { rows: ConversationRow[] }>();
+
 export function projectConversationRows(chat: ChatConversation): ConversationRow[] {
   const turns = sortedTurns(chat);
   const stageKinds = new Map(chat.stages.map((stage) => [stage.id, stage.kind]));
   const lastTurn = turns.at(-1);
   return turns.flatMap((turn, index) => {
     const previous = turns[index - 1];
-    const items = sortedItems(turn);
-    const cardsOpen = turn === lastTurn && turn.status === "completed";
-    const rows: ConversationRow[] = [];
-
     const stageKind = stageKinds.get(turn.stageId);
-    if (chat.mode === "rehearse" && previous && previous.stageId !== turn.stageId && stageKind) {
-      rows.push({
-        ...markerRow(`stage-start:${turn.stageId}`, "assistant", turn),
-        stageMarker: stageKind,
-      });
+    const setting: TurnRowsSetting = {
+      startsStage:
+        chat.mode === "rehearse" && previous && previous.stageId !== turn.stageId && stageKind
+          ? stageKind
+          : null,
+      cardsOpen: turn === lastTurn && turn.status === "completed",
+    };
+    const known = rowsByTurn.get(turn);
+    if (known?.startsStage === setting.startsStage && known.cardsOpen === setting.cardsOpen) {
+      return known.rows;
     }
-    if (turn.triggerKind === "learner_continue") {
-      rows.push({ ...markerRow(`turn-continue:${turn.id}`, "user", turn), continued: true });
-    }
-
-    const activity = collectToolActivity(turn, items);
-    let steps: ActivityStep[] = [];
-    for (const item of items) {
-      if (item.kind === "tool_call") {
-        const step = activity.get(item.id);
-        if (step) steps.push(step);
-      } else if (item.kind === "message" && item.author === "learner") {
-        rows.push(item.message);
-      } else if (item.kind === "message") {
-        const cardStates = cardStatesForMessage(item.message, items, cardsOpen);
-        rows.push({
-          ...item.message,
-          ...(cardStates && { cardStates }),
-          ...(steps.length > 0 && { activity: turnActivity(turn.id, steps) }),
-        });
-        steps = [];
-      }
-    }
-
-    const output = turnOutputRow(turn, items, steps);
-    if (output) rows.push(output);
-    return finishTurnRows(turn, rows);
+    const rows = turnRows(turn, setting);
+    rowsByTurn.set(turn, { ...setting, rows });
+    return rows;
   });
+}
+
+function turnRows(turn: ChatTurn, { startsStage, cardsOpen }: TurnRowsSetting): ConversationRow[] {
+  const items = sortedItems(turn);
+  const rows: ConversationRow[] = [];
+
+  if (startsStage) {
+    rows.push({
+      ...markerRow(`stage-start:${turn.stageId}`, "assistant", turn),
+      stageMarker: startsStage,
+    });
+  }
+  if (turn.triggerKind === "learner_continue") {
+    rows.push({ ...markerRow(`turn-continue:${turn.id}`, "user", turn), continued: true });
+  }
+
+  const activity = collectToolActivity(turn, items);
+  let steps: ActivityStep[] = [];
+  for (const item of items) {
+    if (item.kind === "tool_call") {
+      const step = activity.get(item.id);
+      if (step) steps.push(step);
+    } else if (item.kind === "message" && item.author === "learner") {
+      rows.push(item.message);
+    } else if (item.kind === "message") {
+      const cardStates = cardStatesForMessage(item.message, items, cardsOpen);
+      rows.push({
+        ...item.message,
+        ...(cardStates && { cardStates }),
+        ...(steps.length > 0 && { activity: turnActivity(turn.id, steps) }),
+      });
+      steps = [];
+    }
+  }
+
+  const output = turnOutputRow(turn, items, steps);
+  if (output) rows.push(output);
+  return finishTurnRows(turn, rows);
 }
 
 function markerRow(id: string, role: ConversationRow["role"], turn: ChatTurn): ConversationRow {

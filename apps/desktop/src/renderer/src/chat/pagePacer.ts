@@ -23,12 +23,33 @@ const documentVisibility: VisibilitySource = {
   },
 };
 
+/** Marks the page's timeline as a stream delta reaches the page, for the streaming benchmark. */
+export const STREAM_DELTA_MARK = "tumex-desktop:chat-stream-delta";
+/** Marks the page's timeline as the pacer writes revealed text, for the streaming benchmark. */
+export const PACED_REVEAL_MARK = "tumex-desktop:chat-paced-reveal";
+
+/** Observers see every mark; clearing the last one first keeps a long session's timeline small. */
+function mark(name: string): void {
+  performance.clearMarks(name);
+  performance.mark(name);
+}
+
 /** A pacer on the page's own frames, clock and visibility. */
 export function createPagePacer(updateChat: ChatUpdater): StreamTextPacer {
-  return createStreamTextPacer({
-    updateChat,
+  const pacer = createStreamTextPacer({
+    updateChat: (conversationId, change) => {
+      mark(PACED_REVEAL_MARK);
+      updateChat(conversationId, change);
+    },
     frames: animationFrames,
     now: frameClock,
     visibility: documentVisibility,
   });
+  return {
+    ...pacer,
+    ordered(conversationId, event, apply) {
+      if (event.event === "item.delta") mark(STREAM_DELTA_MARK);
+      return pacer.ordered(conversationId, event, apply);
+    },
+  };
 }

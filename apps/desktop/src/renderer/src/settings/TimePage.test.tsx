@@ -53,6 +53,48 @@ describe("TimePage", () => {
     await expect.element(page.getByText("No matching time zones.")).toBeVisible();
   });
 
+  it("opens at the saved zone far down the list, mounting only the rows in view", async () => {
+    const bridge = fakeBridge({
+      settings: {
+        getLearningDaySettings: async () =>
+          aLearningDay({
+            latest: { timezone: "Europe/Zurich", day_start_hour: 4, revision_number: 2 },
+          }),
+        updateLearningDaySettings: async (input: LearningDayUpdate) =>
+          aLearningDay({
+            latest: { timezone: input.timezone, day_start_hour: 4, revision_number: 3 },
+          }),
+      },
+    });
+    const screen = await renderPage(<TimePage title="Time" />, { bridge });
+    const trigger = screen.getByRole("combobox", { name: "Time zone", exact: true });
+    await expect.element(trigger).toHaveTextContent(/^Zurich · UTC\+0[12]:00$/);
+
+    await trigger.click();
+    const search = page.getByRole("combobox", { name: "Search time zones" });
+    // Wholly in view: the list clips rows scrolled past its edges.
+    const expectHighlightedInView = async (name: string) => {
+      const row = page.getByRole("option", { name });
+      await expect.element(row).toHaveAttribute("data-highlighted");
+      await expect.element(row).toBeInViewport({ ratio: 1 });
+      expect(search.element().getAttribute("aria-activedescendant")).toBe(row.element().id);
+    };
+    await expectHighlightedInView("Zurich, Switzerland");
+    const rows = page.getByRole("option").elements();
+    expect(rows.length).toBeLessThan(40);
+    expect(Number(rows[0]!.ariaSetSize)).toBeGreaterThan(400);
+
+    // The last zone wraps round to the device's, at the top.
+    await userEvent.keyboard("{ArrowDown}");
+    await expectHighlightedInView("Tokyo, Japan");
+    await userEvent.keyboard("{Enter}");
+    await expect.element(trigger).toHaveTextContent("Tokyo · UTC+09:00");
+    const updates = bridge.calls.filter(([name]) => name === "settings.updateLearningDaySettings");
+    expect(updates.map(([, [input]]) => (input as LearningDayUpdate).timezone)).toEqual([
+      "Asia/Tokyo",
+    ]);
+  });
+
   it("saves a new start hour with the revision read and a fresh request, and shows it", async () => {
     let revision = 2;
     const bridge = fakeBridge({

@@ -1,11 +1,11 @@
 import {
   Button,
-  Combobox,
   ComboboxContent,
   ComboboxEmpty,
   ComboboxInput,
-  ComboboxList,
   ComboboxTrigger,
+  ComboboxVirtualList,
+  VirtualCombobox,
 } from "@tumex/ui";
 import {
   LOADING,
@@ -25,6 +25,9 @@ export type TimeZoneComboboxProps = {
   onChoose: (zone: string) => void;
 };
 
+/** A row's height: the city line and the zone line under it. */
+const ROW_HEIGHT = 48;
+
 const cityOf = (option: ShownTimeZone) => option.city;
 const sameZone = (a: ShownTimeZone, b: ShownTimeZone) => a.id === b.id;
 
@@ -37,7 +40,7 @@ export function TimeZoneCombobox({
 }: TimeZoneComboboxProps) {
   const chosen = options.find((option) => option.id === value) ?? null;
   return (
-    <Combobox<ShownTimeZone>
+    <VirtualCombobox<ShownTimeZone>
       items={options}
       value={chosen}
       onValueChange={(next) => {
@@ -66,12 +69,17 @@ export function TimeZoneCombobox({
           placeholder={SEARCH_TIME_ZONES_PLACEHOLDER}
         />
         <ComboboxEmpty>{NO_MATCHING_TIME_ZONES}</ComboboxEmpty>
-        <ComboboxList>
-          {(option: ShownTimeZone) => (
-            <TimeZoneRow key={option.id} option={option} device={option.id === deviceZone} />
+        <ComboboxVirtualList<ShownTimeZone> estimateRowHeight={ROW_HEIGHT}>
+          {(option, row) => (
+            <TimeZoneRow
+              key={option.id}
+              option={option}
+              device={option.id === deviceZone}
+              {...row}
+            />
           )}
-        </ComboboxList>
+        </ComboboxVirtualList>
       </ComboboxContent>
-    </Combobox>
+    </VirtualCombobox>
   );
 }

@@ -1,14 +1,14 @@
-import { ComboboxItem } from "@tumex/ui";
+import { ComboboxItem, type VirtualRowProps } from "@tumex/ui";
 import { memo } from "react";
 import { DEVICE_TIME_ZONE } from "./timeTexts";
 import type { ShownTimeZone } from "./timeZoneOptions";
 
-type TimeZoneRowProps = { option: ShownTimeZone; device: boolean };
+type TimeZoneRowProps = VirtualRowProps & { option: ShownTimeZone; device: boolean };
 
 /** City and region with the offset, and under them the zone's id. */
-export const TimeZoneRow = memo(function TimeZoneRow({ option, device }: TimeZoneRowProps) {
+export const TimeZoneRow = memo(function TimeZoneRow({ option, device, ...row }: TimeZoneRowProps) {
   return (
-    <ComboboxItem value={option} className="h-auto py-1.5">
+    <ComboboxItem value={option} className="h-auto py-1.5" {...row}>
       <span className="flex min-w-0 flex-col">
         <span className="flex min-w-0 items-baseline gap-3">
           <span className="min-w-0 flex-1 truncate">

@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { renderPage } from "../../testing/renderPage";
 import { ChatMarkdown } from "./ChatMarkdown";
 import { chatMarkdownTree } from "./chatMarkdownPipeline";
@@ -86,6 +88,24 @@ describe("ChatMarkdown", () => {
     await screen.rerender(part("Adiós y gracias", false));
     expect(words(root, "[data-chat-text-start] > span")).toEqual(["Adiós", "y", "gracias"]);
     expect(words(root, ".chat-stream-word")).toEqual([]);
+  });
+
+  it("draws each reveal of a streaming part in the render that brought it", async () => {
+    const host = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(host);
+    onTestFinished(() => {
+      root.unmount();
+      host.remove();
+    });
+    // An urgent render, as a store write is: what it leaves in the DOM is what the frame paints.
+    const draw = (content: string) =>
+      flushSync(() => root.render(<ChatMarkdown tone="assistant" streaming content={content} />));
+    draw("Hola");
+    await expect.poll(() => host.textContent).toBe("Hola");
+    for (const content of ["Hola, ¿qué", "Hola, ¿qué tal?", "Hola, ¿qué tal?\n\nBien."]) {
+      draw(content);
+      expect(host.textContent?.replace(/\s/g, "")).toBe(content.replace(/\s/g, ""));
+    }
   });
 
   it("keeps a part that never streamed as whole text nodes", async () => {

@@ -44,8 +44,13 @@ export const ChatMarkdown = memo(function ChatMarkdown({
 
   // Parsed once per content and reveal.
   const tree = useMarkdownTree(content, splitting, revealFrom, streaming) ?? NOTHING_YET;
-  // React renders the blocks of a deferred tree in slices, yielding to the page between them.
-  const shown = useDeferredValue(tree, firstBlocks(tree));
+  // A streaming part, once drawn whole, draws each reveal in the render that brought it: deferred,
+  // it would be painted a frame late. Until then React renders the blocks of a deferred tree in
+  // slices, yielding to the page between them.
+  const [direct, setDirect] = useState(false);
+  const deferred = useDeferredValue(direct ? NOTHING_YET : tree, firstBlocks(tree));
+  if (!direct && streaming && deferred === tree) setDirect(true);
+  const shown = direct ? tree : deferred;
   const components = TONE_COMPONENTS[tone];
   return (
     <div

@@ -1,6 +1,7 @@
 import type { Root } from "hast";
 import { useEffect, useMemo, useState } from "react";
 import { chatMarkdownTree } from "./chatMarkdownPipeline";
+import { hasMarkdownTree, markdownTreeOf, rememberMarkdownTree } from "./markdownTreeCache";
 import { TREE_FAILED } from "./markdownTexts";
 import { markdownTreeInWorker } from "./markdownWorkerClient";
 
@@ -20,13 +21,16 @@ export function useMarkdownTree(
   streaming: boolean,
 ): Root | null {
   const [fromWorker, setFromWorker] = useState<WorkerTree | null>(() =>
-    !splitting && content.length >= WORKER_TREE_CHARS ? { content, tree: null } : null,
+    !splitting && content.length >= WORKER_TREE_CHARS && !hasMarkdownTree(content)
+      ? { content, tree: null }
+      : null,
   );
   useEffect(() => {
     if (!fromWorker || fromWorker.tree) return;
     let current = true;
     markdownTreeInWorker(fromWorker.content).then(
       (tree) => {
+        rememberMarkdownTree(fromWorker.content, tree);
         if (current) setFromWorker({ content: fromWorker.content, tree });
       },
       (error: unknown) => {
@@ -40,10 +44,11 @@ export function useMarkdownTree(
   }, [fromWorker]);
 
   const useWorker = fromWorker !== null && fromWorker.content === content && !splitting;
-  const local = useMemo(
-    () =>
-      useWorker ? null : chatMarkdownTree(content, splitting ? { revealFrom, streaming } : null),
-    [useWorker, content, splitting, revealFrom, streaming],
-  );
+  const local = useMemo(() => {
+    if (useWorker) return null;
+    return splitting
+      ? chatMarkdownTree(content, { revealFrom, streaming })
+      : markdownTreeOf(content);
+  }, [useWorker, content, splitting, revealFrom, streaming]);
   return useWorker ? fromWorker.tree : local;
 }

@@ -1,5 +1,5 @@
 import { cn } from "@tumex/ui";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { ContinuedMarker } from "../ContinuedMarker";
 import type { ConversationRow } from "../conversationRows";
 import { RehearseStageMarker } from "../rehearse/RehearseStageMarker";
@@ -27,11 +27,28 @@ export interface ConversationRowContext {
   canChangeTurn?: (turnId: string) => boolean;
 }
 
-function rowContent(row: ConversationRow, context: ConversationRowContext): ReactNode {
-  const { editing } = context;
+type ConversationRowItemProps = Omit<ChatMessageViewProps, "message"> & {
+  row: ConversationRow;
+  /** The turn of the row above; null on the first row. */
+  previousTurnId: string | null;
+  scrollAnchor: boolean;
+  /** Set only on the learner message being reworded. */
+  editing: MessageEditing | null;
+  /** Whether the row's turn may still be edited or retried. */
+  changeable: boolean;
+};
+
+function rowContent({
+  row,
+  editing,
+  changeable,
+  onEdit,
+  onRetry,
+  ...messages
+}: Omit<ConversationRowItemProps, "previousTurnId" | "scrollAnchor">): ReactNode {
   if (row.stageMarker) return <RehearseStageMarker kind={row.stageMarker} />;
   if (row.continued) return <ContinuedMarker />;
-  if (row.role === "user" && editing?.messageId === row.id) {
+  if (editing) {
     return (
       <MessageEditForm
         initialText={messageText(row)}
@@ -41,40 +58,59 @@ function rowContent(row: ConversationRow, context: ConversationRowContext): Reac
       />
     );
   }
-  const changeable = context.canChangeTurn?.(row.turnId) ?? true;
-  const { onEdit, onRetry, ...messages } = context.messages;
   return (
     <ChatMessageView
       {...messages}
       message={row}
-      copied={context.copiedKey === row.id}
       onEdit={changeable ? onEdit : undefined}
       onRetry={changeable ? onRetry : undefined}
     />
   );
 }
 
-/** One row of the conversation list, as an item of the message scroller. */
-export function renderConversationRow(
-  row: ConversationRow,
-  index: number,
-  context: ConversationRowContext,
-): ReactNode {
-  const previous = context.rows[index - 1];
+/** Memoised on flat props: while a reply streams, the other rows' props stay the same. */
+const ConversationRowItem = memo(function ConversationRowItem({
+  previousTurnId,
+  scrollAnchor,
+  ...content
+}: ConversationRowItemProps) {
+  const { row } = content;
   return (
     <MessageScrollerItem
-      key={row.rowKey ?? row.id}
       role="listitem"
       messageId={row.id}
-      scrollAnchor={context.scrollAnchorId === row.id}
+      scrollAnchor={scrollAnchor}
       data-role={row.role}
       // Margins, not padding: a sent message kept at the top is measured from its own edge.
       className={cn(
         "flex min-w-0 flex-col",
-        previous && (previous.turnId !== row.turnId ? "mt-8" : "mt-4"),
+        previousTurnId !== null && (previousTurnId !== row.turnId ? "mt-8" : "mt-4"),
       )}
     >
-      {rowContent(row, context)}
+      {rowContent(content)}
     </MessageScrollerItem>
+  );
+});
+
+/** The list key of a row: the same row keeps it while it streams and after it is saved. */
+export const conversationRowKey = (row: ConversationRow) => row.rowKey ?? row.id;
+
+/** One row of the conversation list, as an item of the message scroller. */
+export function renderConversationRow(
+  row: ConversationRow,
+  index: number,
+  { rows, scrollAnchorId, copiedKey, editing, messages, canChangeTurn }: ConversationRowContext,
+): ReactNode {
+  return (
+    <ConversationRowItem
+      key={conversationRowKey(row)}
+      {...messages}
+      row={row}
+      previousTurnId={rows[index - 1]?.turnId ?? null}
+      scrollAnchor={scrollAnchorId === row.id}
+      copied={copiedKey === row.id}
+      editing={row.role === "user" && editing?.messageId === row.id ? editing : null}
+      changeable={canChangeTurn?.(row.turnId) ?? true}
+    />
   );
 }

@@ -80,6 +80,12 @@ describe("the conversation's message list", () => {
     expect(scrollMode()).toBe(atEnd ? "following-end" : "free-scrolling");
   });
 
+  it("opens a long Chat at a message far from its start once that message's row is drawn", async () => {
+    // 80 rows, so the message's row comes a few slices after the first rows.
+    await renderPage(tab(chatOf(history(40)), located("m35")));
+    await expect.poll(() => Math.round(topInViewport("m35")), { timeout: 5_000 }).toBe(24);
+  });
+
   it("follows a running reply, and after a scroll up jumps back with the typing dots showing", async () => {
     const running = (text: string) =>
       chatOf([

@@ -26,6 +26,8 @@ import "../../index.css";
 interface TestRow {
   id: string;
   height: number;
+  /** Drawn in place of a plain box of that height. */
+  content?: ReactNode;
 }
 
 const rowsOf = (count: number, height = 100): TestRow[] =>
@@ -66,7 +68,7 @@ function List({
                 messageId={row.id}
                 scrollAnchor={row.id === anchorMessageId}
               >
-                <div style={{ height: row.height }}>{row.id}</div>
+                {row.content ?? <div style={{ height: row.height }}>{row.id}</div>}
               </MessageScrollerItem>
             ))}
           </MessageScrollerContent>
@@ -265,5 +267,60 @@ describe("the message scroller", () => {
 
     document.dispatchEvent(new PointerEvent("pointerup"));
     expect(clock.pending()).toBe(0);
+  });
+
+  // The browser's own scroll anchoring keeps what the learner reads in a card in place, so the
+  // scroller leaves that to it.
+  it.each([
+    { name: "the card's header above it grows", change: { header: 180 } },
+    { name: "the card's content above it is replaced", change: { hint: "replaced" as const } },
+    { name: "a row above the card grows", change: { above: 500 } },
+  ])("keeps a card's question in place while $name", async ({ change }) => {
+    interface CardShape {
+      header: number;
+      hint: "first" | "replaced";
+      above: number;
+    }
+    const card = ({ header, hint }: CardShape) => (
+      <div data-chat-card="">
+        <div data-card-header="" style={{ height: header }}>
+          Card
+        </div>
+        {hint === "first" ? (
+          <p key="first" style={{ height: 200 }}>
+            A hint
+          </p>
+        ) : (
+          <blockquote key="replaced" style={{ height: 60 }}>
+            Another hint
+          </blockquote>
+        )}
+        <h3 data-card-question-heading="">Which form fits?</h3>
+        <div style={{ height: 300 }}>The options</div>
+      </div>
+    );
+    const rowsWith = (shape: CardShape): TestRow[] => [
+      ...rowsOf(10),
+      { id: "above", height: shape.above },
+      { id: "card", height: 0, content: card(shape) },
+      ...rowsOf(3).map((row) => ({ ...row, id: `after-${row.id}` })),
+    ];
+    const start: CardShape = { header: 60, hint: "first", above: 100 };
+    const screen = await render(<List rows={rowsWith(start)} />);
+    await userEvent.wheel(viewport(), { delta: { y: -500 } });
+    await restingScrollTop();
+    const heading = () =>
+      document.querySelector("[data-card-question-heading]")!.getBoundingClientRect().top -
+      viewport().getBoundingClientRect().top;
+    // The question is in view, the card's start above it.
+    viewport().scrollTop += heading() - 120;
+    await restingScrollTop();
+    expect(mode()).toBe("free-scrolling");
+    expect(topInViewport("card")).toBeLessThan(0);
+    const before = heading();
+
+    await screen.rerender(<List rows={rowsWith({ ...start, ...change })} />);
+    await nextFrame();
+    expect(Math.abs(heading() - before)).toBeLessThanOrEqual(1);
   });
 });

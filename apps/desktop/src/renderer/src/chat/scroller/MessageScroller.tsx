@@ -2,6 +2,8 @@
 import { Button, cn } from "@tumex/ui";
 import { ArrowDown, ArrowUp } from "lucide-react";
 import {
+  createContext,
+  use,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -115,11 +117,37 @@ export interface MessageScrollerItemProps extends ComponentProps<"div"> {
   scrollAnchor?: boolean;
 }
 
-/** Rows off screen skip rendering and hold an estimated height until first shown. */
-const OFF_SCREEN_ITEM_STYLE = {
-  contentVisibility: "auto",
-  containIntrinsicSize: "auto 10rem",
-} as const;
+/** The estimated height of an item not yet shown. */
+const ITEM_ESTIMATE_REM = 10;
+
+const offScreenStyle = (items: number) =>
+  ({
+    contentVisibility: "auto",
+    containIntrinsicSize: `auto ${items * ITEM_ESTIMATE_REM}rem`,
+  }) as const;
+
+/** Items of a group skip rendering with their group, not each on its own. */
+const GroupedContext = createContext(false);
+
+/**
+ * Consecutive items that skip rendering together while off screen: the browser then checks one
+ * box per group on each frame instead of one per item, which keeps a long list's scrolling smooth.
+ */
+export function MessageScrollerGroup({
+  items,
+  style,
+  ...props
+}: ComponentProps<"div"> & { items: number }) {
+  return (
+    <GroupedContext value={true}>
+      <div
+        data-slot="message-scroller-group"
+        style={{ ...offScreenStyle(items), ...style }}
+        {...props}
+      />
+    </GroupedContext>
+  );
+}
 
 export function MessageScrollerItem({
   messageId,
@@ -127,12 +155,13 @@ export function MessageScrollerItem({
   style,
   ...props
 }: MessageScrollerItemProps) {
+  const grouped = use(GroupedContext);
   return (
     <div
       data-slot="message-scroller-item"
       data-message-id={messageId}
       data-scroll-anchor={scrollAnchor ? "true" : undefined}
-      style={{ ...OFF_SCREEN_ITEM_STYLE, ...style }}
+      style={grouped ? style : { ...offScreenStyle(1), ...style }}
       {...props}
     />
   );

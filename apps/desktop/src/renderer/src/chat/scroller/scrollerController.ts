@@ -6,7 +6,7 @@ import {
   distanceToEnd,
   largestScrollTop,
 } from "./scrollerConstants";
-import { scrollTopOf, scrollerOperations } from "./scrollerGeometry";
+import { contentItems, scrollTopOf, scrollerOperations } from "./scrollerGeometry";
 import type { ScrollerOperations } from "./scrollerNavigation";
 import type { MessageScrollerState } from "./MessageScrollerProvider";
 
@@ -86,7 +86,7 @@ export function createScrollerController(
       measure();
     },
     anchorNewMessage() {
-      const element = content?.querySelector<HTMLElement>(':scope > [data-scroll-anchor="true"]');
+      const [element] = content ? contentItems(content, '[data-scroll-anchor="true"]') : [];
       if (!viewport || !inputs || !element) return;
       inputs.anchorScroll(viewport, anchorTop(viewport, element, inputs), element, false);
       anchor = { element, revision: inputs.motion.revision() };

@@ -6,7 +6,17 @@ import type {
   ScrollerOperations,
 } from "./scrollerNavigation";
 
-export const ITEM_SELECTOR = '[data-slot="message-scroller-item"]';
+const ITEM = '[data-slot="message-scroller-item"]';
+const GROUP = '[data-slot="message-scroller-group"]';
+
+/** The content's items matching `filter`: its children and its groups' children, in order. */
+export function contentItems(content: HTMLElement, filter = ""): HTMLElement[] {
+  return [
+    ...content.querySelectorAll<HTMLElement>(
+      `:scope > ${ITEM}${filter}, :scope > ${GROUP} > ${ITEM}${filter}`,
+    ),
+  ];
+}
 
 /** An element's top in the viewport's scroll coordinates. */
 export function scrollTopOf(viewport: HTMLElement, element: HTMLElement): number {
@@ -26,14 +36,9 @@ export interface ScrollerElements {
   content(): HTMLElement | null;
 }
 
-function items(content: HTMLElement | null): HTMLElement[] {
-  if (!content) return [];
-  return [...content.children].filter(
-    (child): child is HTMLElement => child instanceof HTMLElement && child.matches(ITEM_SELECTOR),
-  );
-}
+const items = (content: HTMLElement | null) => (content ? contentItems(content) : []);
 
-/** The scroller's operations over its rendered items, the content's direct children. */
+/** The scroller's operations over its rendered items. */
 export function scrollerOperations(
   elements: ScrollerElements,
 ): ScrollerOperations<HTMLElement, HTMLElement> {

@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { render } from "vitest-browser-react";
+import { fakeFrames } from "../../testing/fakeFrames";
+import { distanceToEnd, scrollerViewport } from "../../testing/messageScroller";
+import {
+  MessageScrollerContent,
+  MessageScrollerItem,
+  MessageScrollerRoot,
+  MessageScrollerViewport,
+} from "./MessageScroller";
+import { MessageScrollerProvider, type DefaultScrollPosition } from "./MessageScrollerProvider";
+import { RevealedItems } from "./RevealedItems";
+import "../../index.css";
+
+const rows = Array.from({ length: 50 }, (_, index) => ({ id: `m${index}` }));
+
+describe("a long list drawn a slice per frame", () => {
+  it.each([
+    { openAt: "end" as const, first: ["m30", "m49"], atEnd: true },
+    { openAt: "start" as const, first: ["m0", "m19"], atEnd: false },
+  ])("at the $openAt draws that edge's rows first", async ({ openAt, first, atEnd }) => {
+    const clock = fakeFrames();
+    const drawn: string[] = [];
+    const list = (position: DefaultScrollPosition) => (
+      <MessageScrollerProvider
+        followEnd
+        anchorMessageId={null}
+        firstSend={false}
+        defaultPosition={position}
+      >
+        <MessageScrollerRoot style={{ height: 400 }}>
+          <MessageScrollerViewport>
+            <MessageScrollerContent>
+              <RevealedItems
+                rows={rows}
+                rowKey={(row) => row.id}
+                openAt={position}
+                frames={clock.frames}
+                renderRow={(row) => {
+                  drawn.push(row.id);
+                  return (
+                    <MessageScrollerItem key={row.id} messageId={row.id}>
+                      <div style={{ height: 50 }}>{row.id}</div>
+                    </MessageScrollerItem>
+                  );
+                }}
+              />
+            </MessageScrollerContent>
+          </MessageScrollerViewport>
+        </MessageScrollerRoot>
+      </MessageScrollerProvider>
+    );
+    await render(list(openAt));
+    const ids = () =>
+      [...document.querySelectorAll<HTMLElement>("[data-message-id]")].map(
+        (item) => item.dataset.messageId,
+      );
+    expect([ids()[0], ids().at(-1)]).toEqual(first);
+    const firstItem = document.querySelector("[data-message-id]");
+
+    for (let frame = 0; frame < 3; frame += 1) {
+      clock.frame(16);
+      await expect.poll(() => ids().length).toBe(Math.min(50, 40 + frame * 20));
+    }
+    expect(clock.pending()).toBe(0);
+    expect(ids()).toEqual(rows.map((row) => row.id));
+    // Each row was drawn once: a slice more left the others alone.
+    expect(drawn.toSorted()).toEqual(ids().toSorted());
+    expect(document.contains(firstItem)).toBe(true);
+    // Off screen, rows skip rendering a group at a time.
+    const groups = [...document.querySelectorAll('[data-slot="message-scroller-group"]')];
+    expect(groups.map((group) => group.childElementCount)).toEqual([20, 20, 10]);
+    expect(getComputedStyle(groups[0]!).contentVisibility).toBe("auto");
+    expect(getComputedStyle(firstItem!).contentVisibility).toBe("visible");
+    // Kept at its edge as the rows before it arrived (the end followed once their sizes settle).
+    await expect.poll(() => distanceToEnd() === 0).toBe(atEnd);
+    expect(scrollerViewport().scrollTop === 0).toBe(!atEnd);
+  });
+});
