@@ -9,5 +9,8 @@ export default defineConfig({
     globalSetup: ["e2e/support/globalSetup.ts"],
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A real host on a loaded machine settles in its own time: a poll waits for the outcome well
+    // past the one second Vitest gives by default, and still fails when it never comes.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

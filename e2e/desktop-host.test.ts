@@ -29,7 +29,8 @@ afterAll(async () => {
 
 it("starts with a maximised Learning Hub whose page has the bridge", async () => {
   const hub = await host.waitForPage("learning_hub");
-  expect(await host.windowState(hub)).toMatchObject({ state: "maximized" });
+  // The window manager maximises a window a moment after it maps.
+  await expect.poll(() => host.windowState(hub)).toMatchObject({ state: "maximized" });
   expect(
     await hub.evaluate(() => ({
       platform: window.api.platform,

@@ -81,7 +81,10 @@ describe("Settings opened from the Hub", () => {
     for (const page of [hub, space]) {
       await expect.poll(() => documentLook(page)).toMatchObject({ sameDocument: true, dark: true });
     }
-    expect(await hub.getByRole("combobox", { name: "Theme" }).textContent()).toBe("Dark");
+    // The windows turn dark with the host's colour scheme; the choice shows once the host answers.
+    await expect
+      .poll(() => hub.getByRole("combobox", { name: "Theme" }).textContent())
+      .toBe("Dark");
   });
 
   it("zooms every window to 125%", async () => {

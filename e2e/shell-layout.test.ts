@@ -124,6 +124,10 @@ describe("the query cache", () => {
         { timeout: 20_000, interval: 500 },
       )
       .toBe(true);
+    // The host reports offline a moment after the failure, once its own probe has failed too.
+    await hub
+      .getByPlaceholder("You are offline. Messages can be sent once you are back online.")
+      .waitFor();
 
     await service.requests.clear();
     await windowFocus(hub);

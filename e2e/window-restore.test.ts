@@ -36,6 +36,8 @@ async function start(): Promise<RunningHost> {
 }
 
 const windowIdOf = (page: Page) => new URL(page.url()).searchParams.get("windowId");
+const windowStates = async (host: RunningHost, pages: Page[]) =>
+  (await Promise.all(pages.map((page) => host.windowState(page)))).map(({ state }) => state);
 
 it("reopens the Learning Hub and the Space window of the last run, the Space window with its session", async () => {
   const first = await start();
@@ -53,6 +55,8 @@ it("reopens the Learning Hub and the Space window of the last run, the Space win
   );
   expect(stored).toMatchObject(SESSION);
   const spaceWindowId = windowIdOf(space);
+  // The host saves what the windows show when it quits: both have to be maximised by then.
+  await expect.poll(() => windowStates(first, [hub, space])).toEqual(["maximized", "maximized"]);
 
   first.child.kill("SIGTERM");
   expect(await first.exited).toEqual({ code: 0, signal: null });
@@ -70,11 +74,7 @@ it("reopens the Learning Hub and the Space window of the last run, the Space win
   expect(await hubAgain.evaluate(() => window.api.studySession.getLatest())).toEqual(stored);
   // The window manager maximises a window a moment after it maps.
   await expect
-    .poll(async () =>
-      (await Promise.all([hubAgain, spaceAgain].map((page) => second.windowState(page)))).map(
-        ({ state }) => state,
-      ),
-    )
+    .poll(() => windowStates(second, [hubAgain, spaceAgain]))
     .toEqual(["maximized", "maximized"]);
   expect(await second.pages("learning_hub")).toHaveLength(1);
   expect(await second.pages("space_view")).toHaveLength(1);

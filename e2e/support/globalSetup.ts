@@ -4,9 +4,11 @@ import { ensureDisplay } from "../../scripts/lib/display.mjs";
 import { ensureWindowManager } from "../../scripts/lib/windowManager.mjs";
 
 export default async function setup(): Promise<() => void> {
+  // A display set from outside may carry other runs too; their window manager must outlive this one.
+  const shared = process.env.DISPLAY !== undefined;
   const display = await ensureDisplay();
   Object.assign(process.env, display.env);
-  const stopManager = await ensureWindowManager(display.env);
+  const stopManager = await ensureWindowManager(display.env, { shared });
   return () => {
     stopManager();
     display.stop();

@@ -14,7 +14,7 @@ import { openableExternalAddress } from "./externalAddress";
 import { displaysFrom, parseMonitors, parseWorkArea } from "./linux/displays";
 import { isShutdownSignal } from "./linux/shutdownNotice";
 import { gsettingsPrefersDark, portalPrefersDark } from "./linux/systemTheme";
-import { enforceMinimumSize, nextNormalBounds, windowStateEvents } from "./windowState";
+import { boundsCorrection, nextNormalBounds, windowStateEvents } from "./windowState";
 
 describe("window state events", () => {
   const at = (x: number, y: number, width = 800, height = 600) => ({ x, y, width, height });
@@ -72,9 +72,29 @@ describe("window state events", () => {
     expect(nextNormalBounds(at(10, 10), sighting)).toEqual(normal);
   });
 
-  it("grows a window below the minimum size and leaves a large one alone", () => {
-    expect(enforceMinimumSize(at(3, 4, 500, 700), 600, 600)).toEqual(at(3, 4, 600, 700));
-    expect(enforceMinimumSize(at(3, 4, 600, 600), 600, 600)).toBeNull();
+  const normal = (bounds: ReturnType<typeof at>) => ({ bounds, mode: "normal" as const });
+  const placeholder = normal(at(50, 60, 1, 1));
+  const minimum = { width: 600, height: 600 };
+  const normalBounds = at(10, 20, 640, 610);
+  it.each([
+    ["a window at the minimum size", normal(at(3, 4, 600, 600)), null, null],
+    [
+      "a window below the minimum size, grown in place",
+      normal(at(3, 4, 500, 700)),
+      null,
+      at(3, 4, 600, 700),
+    ],
+    ["a maximised window", { bounds: at(0, 0, 500, 500), mode: "maximized" }, null, null],
+    ["the placeholder of a window in mid-change", placeholder, 1_000 - 100, null],
+    ["a window left at the placeholder", placeholder, 1_000 - 500, normalBounds],
+  ] as const)("corrects %s", (_name, sighting, placeholderSince, corrected) => {
+    const check = { sighting, placeholderSince, now: 1_000, minimum };
+    expect(boundsCorrection({ ...check, normalBounds })).toEqual(corrected);
+  });
+
+  it("leaves a window at the placeholder alone while its normal bounds are unknown", () => {
+    const check = { sighting: placeholder, placeholderSince: 0, now: 1_000, minimum };
+    expect(boundsCorrection({ ...check, normalBounds: at(0, 0, 0, 0) })).toBeNull();
   });
 });
 

@@ -46,8 +46,9 @@ export function windowStateEvents(before: WindowSighting, after: WindowSighting)
 }
 
 /**
- * Whether a reading is Chromium's placeholder for a window in mid-change (1×1 at the origin, seen
- * under load while the window manager remaps it) rather than a geometry.
+ * Whether a reading is Chromium's 1×1 placeholder rather than a geometry: seen for a moment while the
+ * window manager remaps a window, and, under load, left behind as the real size of a window that
+ * has just left maximised or full screen.
  */
 export function isPlaceholderBounds(bounds: Bounds): boolean {
   return bounds.width <= 1 || bounds.height <= 1;
@@ -60,16 +61,40 @@ export function nextNormalBounds(previous: Bounds, sighting: WindowSighting): Bo
     : previous;
 }
 
-/** Bounds grown to the minimum size; null when they already satisfy it. */
-export function enforceMinimumSize(
-  bounds: Bounds,
-  minWidth: number,
-  minHeight: number,
-): Bounds | null {
-  if (bounds.width >= minWidth && bounds.height >= minHeight) return null;
+/** How long a window has to show the placeholder before it counts as left there. */
+export const PLACEHOLDER_STUCK_MS = 500;
+
+export interface BoundsCheck {
+  sighting: WindowSighting;
+  /** Since when the sightings have shown the placeholder without a break, or null. */
+  placeholderSince: number | null;
+  now: number;
+  normalBounds: Bounds;
+  minimum: { width: number; height: number };
+}
+
+/**
+ * Where a normal window has to be put, or null when it is fine where it is: back at its normal
+ * bounds once it has shown the placeholder for a while (a moment of it is a window in
+ * mid-change); grown in place when it is below the minimum size.
+ */
+export function boundsCorrection({
+  sighting,
+  placeholderSince,
+  now,
+  normalBounds,
+  minimum,
+}: BoundsCheck): Bounds | null {
+  if (sighting.mode !== "normal") return null;
+  if (isPlaceholderBounds(sighting.bounds)) {
+    const stuck = placeholderSince !== null && now - placeholderSince >= PLACEHOLDER_STUCK_MS;
+    return stuck && !isPlaceholderBounds(normalBounds) ? normalBounds : null;
+  }
+  const { width, height } = sighting.bounds;
+  if (width >= minimum.width && height >= minimum.height) return null;
   return {
-    ...bounds,
-    width: Math.max(bounds.width, minWidth),
-    height: Math.max(bounds.height, minHeight),
+    ...sighting.bounds,
+    width: Math.max(width, minimum.width),
+    height: Math.max(height, minimum.height),
   };
 }

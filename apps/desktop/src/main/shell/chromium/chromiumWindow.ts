@@ -11,7 +11,7 @@ import type {
   WindowEvents,
 } from "../shell";
 import {
-  enforceMinimumSize,
+  boundsCorrection,
   isPlaceholderBounds,
   nextNormalBounds,
   windowStateEvents,
@@ -73,6 +73,7 @@ export class ChromiumWindow implements ShellWindow {
   #sighting: WindowSighting = { bounds: { x: 0, y: 0, width: 0, height: 0 }, mode: "normal" };
   #normalBounds: Bounds = { x: 0, y: 0, width: 0, height: 0 };
   #modeBeforeFullScreen: WindowMode = "normal";
+  #placeholderSince: number | null = null;
   #title: string;
   #zoom: number;
   #focused = false;
@@ -327,10 +328,17 @@ export class ChromiumWindow implements ShellWindow {
     this.#sighting = sighting;
     this.#normalBounds = nextNormalBounds(this.#normalBounds, sighting);
     if (emit) for (const event of windowStateEvents(before, sighting)) this.events.emit(event);
-    if (sighting.mode === "normal" && !isPlaceholderBounds(sighting.bounds)) {
-      const grown = enforceMinimumSize(sighting.bounds, this.#minWidth, this.#minHeight);
-      if (grown) await this.#setCdpBounds(this.#cdpBounds(grown)).catch(() => {});
-    }
+    const now = Date.now();
+    const placeholder = sighting.mode === "normal" && isPlaceholderBounds(sighting.bounds);
+    this.#placeholderSince = placeholder ? (this.#placeholderSince ?? now) : null;
+    const corrected = boundsCorrection({
+      sighting,
+      placeholderSince: this.#placeholderSince,
+      now,
+      normalBounds: this.#normalBounds,
+      minimum: { width: this.#minWidth, height: this.#minHeight },
+    });
+    if (corrected) await this.#setCdpBounds(this.#cdpBounds(corrected)).catch(() => {});
   }
 
   destroy(): void {
