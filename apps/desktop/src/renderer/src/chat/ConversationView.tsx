@@ -19,6 +19,7 @@ import { messageTextResultProps, type MessageTextResults } from "./rows/messageT
 import type { ChatMessageViewProps } from "./rows/ChatMessageView";
 import { conversationRowKey, renderConversationRow } from "./rows/renderConversationRow";
 import { runningTurn } from "./turnModel";
+import { RetryDisabledContext } from "./rows/retryAvailability";
 import { useMessageCopy } from "./rows/useMessageCopy";
 import { useMessageEditing } from "./rows/useMessageEditing";
 import { ConversationScroller } from "./scroller/ConversationScroller";
@@ -241,7 +242,6 @@ export default function ConversationView({
     () => ({
       autoTranslationOn,
       autoExpressionOn,
-      retryDisabled: streaming,
       anchorsByMessagePart,
       activeSelection,
       textOperations,
@@ -250,7 +250,6 @@ export default function ConversationView({
     [
       autoTranslationOn,
       autoExpressionOn,
-      streaming,
       anchorsByMessagePart,
       activeSelection,
       textOperations,
@@ -344,13 +343,15 @@ export default function ConversationView({
             />
           </MessageScrollerItem>
         ) : (
-          <RevealedItems
-            rows={rows}
-            rowKey={conversationRowKey}
-            openAt={scroll.defaultPosition}
-            revealed={revealed}
-            renderRow={renderRow}
-          />
+          <RetryDisabledContext value={streaming}>
+            <RevealedItems
+              rows={rows}
+              rowKey={conversationRowKey}
+              openAt={scroll.defaultPosition}
+              revealed={revealed}
+              renderRow={renderRow}
+            />
+          </RetryDisabledContext>
         )}
       </ConversationScroller>
       {/* Over the foot of the messages, which scroll on beneath it. */}

@@ -4,6 +4,7 @@ import { renderPage } from "../../testing/renderPage";
 import { createTextOperationStore, messageTextKey } from "../../text/public";
 import type { ActivityStep, ConversationRow } from "../conversationRows";
 import { ChatMessageView, type ChatMessageViewProps } from "./ChatMessageView";
+import { RetryDisabledContext } from "./retryAvailability";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -22,16 +23,23 @@ const row = (
   };
 };
 
-const view = (message: ConversationRow, props: Partial<ChatMessageViewProps> = {}) => (
-  <ChatMessageView
-    message={message}
-    autoTranslationOn={false}
-    autoExpressionOn={false}
-    copied={false}
-    retryDisabled={false}
-    onCopy={vi.fn()}
-    {...props}
-  />
+const view = (
+  message: ConversationRow,
+  {
+    retryDisabled = false,
+    ...props
+  }: Partial<ChatMessageViewProps> & { retryDisabled?: boolean } = {},
+) => (
+  <RetryDisabledContext value={retryDisabled}>
+    <ChatMessageView
+      message={message}
+      autoTranslationOn={false}
+      autoExpressionOn={false}
+      copied={false}
+      onCopy={vi.fn()}
+      {...props}
+    />
+  </RetryDisabledContext>
 );
 
 const searchStep: ActivityStep = {

@@ -1,5 +1,6 @@
 import { Marker, MarkerContent, MarkerIcon, ResultStatus } from "@tumex/ui";
 import { CircleAlert } from "lucide-react";
+import { use } from "react";
 import type { SelectionCandidate, TextOperationStore } from "../../text/public";
 import { ChatCard } from "../cards/ChatCard";
 import { CLOSED_CARD_STATE } from "../cards/cardRules";
@@ -24,6 +25,7 @@ import {
 } from "./messageRowState";
 import { MessageToolButtons, type MessageTool } from "./MessageToolButtons";
 import { PreparingCallRow } from "./PreparingCallRow";
+import { RetryDisabledContext } from "./retryAvailability";
 import { STILL_WORKING } from "./rowTexts";
 import { TurnActivity } from "./TurnActivity";
 import { useMessageResults, useTooLongNotice } from "./useMessageResults";
@@ -37,7 +39,6 @@ export type ChatMessageViewProps = PartSelectionHandlers & {
   autoTranslationOn: boolean;
   autoExpressionOn: boolean;
   copied: boolean;
-  retryDisabled: boolean;
   /** The translations and expressions made for messages but not saved. */
   textOperations?: TextOperationStore;
   refCallback?: (element: HTMLElement | null) => void;
@@ -69,7 +70,6 @@ export function ChatMessageView(props: ChatMessageViewProps) {
     anchorsByMessagePart,
     activeSelection = null,
     copied,
-    retryDisabled,
     refCallback,
     onAnswerCard,
     onContinueCard,
@@ -86,7 +86,10 @@ export function ChatMessageView(props: ChatMessageViewProps) {
   const text = messageText(message);
   const streaming = message.status === "streaming";
   const waiting = isWaiting(message);
-  const failure = replyFailureStatus(message, failedReplyRetry(message, props, retryDisabled));
+  // Read only where a failure may offer Retry, so a reply's start and end leave the rest alone.
+  const failure =
+    replyFailureStatus(message, undefined) &&
+    replyFailureStatus(message, failedReplyRetry(message, props, use(RetryDisabledContext)));
   const stillWorking = useStillWorking(awaitsStillWorking(message), text);
   const tooLong = useTooLongNotice(text);
   const results = useMessageResults(message, props.textOperations, {
@@ -172,7 +175,6 @@ export function ChatMessageView(props: ChatMessageViewProps) {
           time={messageTime(message)}
           copied={copied}
           copyBlank={copy.trim() === ""}
-          retryDisabled={retryDisabled}
           tools={
             learner &&
             onMessageTool && (

@@ -1,7 +1,8 @@
 import { cn, RelativeTime } from "@tumex/ui";
 import { Check, Copy, Pencil, RotateCcw } from "lucide-react";
-import type { ReactNode } from "react";
+import { use, type ReactNode } from "react";
 import { ActionButton } from "./ActionButton";
+import { RetryDisabledContext } from "./retryAvailability";
 import {
   COPIED,
   COPIED_MESSAGE,
@@ -19,7 +20,6 @@ type MessageActionsProps = {
   time: string;
   copied: boolean;
   copyBlank: boolean;
-  retryDisabled: boolean;
   tools?: ReactNode;
   onCopy: () => void;
   onEdit?: () => void;
@@ -32,12 +32,12 @@ export function MessageActions({
   time,
   copied,
   copyBlank,
-  retryDisabled,
   tools,
   onCopy,
   onEdit,
   onRetry,
 }: MessageActionsProps) {
+  const retryDisabled = use(RetryDisabledContext);
   const timeLabel = <RelativeTime value={time} className="px-1 text-xs text-muted-foreground" />;
   return (
     <div
