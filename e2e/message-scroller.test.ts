@@ -56,8 +56,8 @@ it("follows a long reply to its end, and jumps back there after Maya scrolls up"
   await spanish.mouse.wheel(0, -600);
   await expect.poll(() => jump().getAttribute("data-active")).toBe("true");
   await jump().locator("[data-typing-indicator]").waitFor();
-  const away = await distanceToEnd();
-  expect(away).toBeGreaterThan(400);
+  // The wheel's smooth scroll may still be under way: it leaves the end and does not come back.
+  await expect.poll(distanceToEnd).toBeGreaterThan(400);
   await shoot(spanish, "chat-jump-to-latest");
 
   await jump().click();
