@@ -61,21 +61,26 @@ export const ChatMarkdown = memo(function ChatMarkdown({
         "[&>:first-child]:mt-0 [&>:last-child]:mb-0",
       )}
     >
-      <CodeSourceContext value={content}>
-        {shown.children.map((node, index) => {
-          const start = node.position?.start.offset;
-          return (
+      {shown.children.map((node, index) => {
+        const start = node.position?.start.offset;
+        const end = node.position?.end.offset;
+        return (
+          // The source up to the block's end: the same text for a finished block while more streams
+          // in, so its code blocks do not render again on every reveal.
+          <CodeSourceContext
+            key={index}
+            value={end === undefined ? content : content.slice(0, end)}
+          >
             <MarkdownBlock
-              key={index}
               node={node}
-              source={start === undefined ? null : content.slice(start, node.position!.end.offset)}
+              source={start === undefined ? null : content.slice(start, end)}
               offset={start ?? 0}
               components={components}
               splitting={splitting}
             />
-          );
-        })}
-      </CodeSourceContext>
+          </CodeSourceContext>
+        );
+      })}
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { createContext } from "react";
 
-/** The Markdown source of the part being drawn, for its code blocks to read their own slice. */
+/** The part's Markdown source up to the end of the block being drawn, for its code blocks to read
+ * their own slice. */
 export const CodeSourceContext = createContext("");
