@@ -3,7 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { resolveAnchorRange, selectionCandidate, type SelectionCandidate } from "../../text/public";
 import type { TextAnchor, TextMessagePart } from "../chatRecords";
 import { ChatMarkdown } from "../markdown/ChatMarkdown";
-import { hitsPoint, lineBoxesOf, markRects, type LineBox, type MarkRect } from "./markRects";
+import {
+  hitsPoint,
+  lineBoxesOf,
+  markRects,
+  sameBoxes,
+  type LineBox,
+  type MarkRect,
+} from "./markRects";
 import { MarkLayers } from "./MarkLayers";
 
 export interface ScreenPoint {
@@ -39,16 +46,20 @@ const onControl = (target: EventTarget | null) =>
   target instanceof Element && target.closest(CONTROL_SELECTOR) !== null;
 
 /** Recomputes `compute` after layout, on resize of the element and as fonts arrive. */
-function useLayoutMeasure<T>(
+function useLayoutMeasure<T extends LineBox>(
   element: React.RefObject<HTMLElement | null>,
-  compute: () => T,
-  initial: T,
-): T {
+  compute: () => T[],
+  initial: T[],
+): T[] {
   const [value, setValue] = useState(initial);
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
-    const update = () => setValue(compute());
+    // Every part hears a font arriving: one whose boxes stayed put must not render again.
+    const update = () => {
+      const next = compute();
+      setValue((previous) => (sameBoxes(previous, next) ? previous : next));
+    };
     update();
     const observer = new ResizeObserver(update);
     observer.observe(target);

@@ -58,3 +58,17 @@ export function lineBoxesOf(range: Range, over: Element): LineBox[] {
 
 export const hitsPoint = (rect: LineBox, x: number, y: number) =>
   x >= rect.left && x <= rect.left + rect.width && y >= rect.top && y <= rect.top + rect.height;
+
+/** Whether two measures draw the same boxes, so a measure that changed nothing keeps its value. */
+export function sameBoxes<T extends LineBox>(a: readonly T[], b: readonly T[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((box, index) => {
+      const other = b[index]!;
+      const keys = Object.keys(box) as (keyof T)[];
+      return (
+        keys.length === Object.keys(other).length && keys.every((key) => box[key] === other[key])
+      );
+    })
+  );
+}
