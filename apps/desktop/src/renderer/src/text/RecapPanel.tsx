@@ -1,5 +1,6 @@
 import { cn } from "@tumex/ui";
 import { ListChecks } from "lucide-react";
+import type { ReactNode } from "react";
 import { recapParagraphs, type RecapPoint } from "./recap";
 import { SidePanelHeader } from "./SidePanelHeader";
 import {
@@ -17,14 +18,33 @@ export type RecapPanelProps = {
   points: readonly RecapPoint[];
   /** The wrap-up's text; null until it is written. */
   text: string | null;
+  /** How the page draws the wrap-up's Markdown; plain paragraphs without it. */
+  renderText?: (text: string) => ReactNode;
   onClose: () => void;
 };
 
 const BLOCK_HEADING_CLASS = "text-xs font-semibold tracking-wide text-muted-foreground uppercase";
 
 /** What a finished rehearsal went through: each polished point with its outcome, then the wrap-up. */
-export function RecapPanel({ points, text, onClose }: RecapPanelProps) {
+export function RecapPanel({ points, text, renderText, onClose }: RecapPanelProps) {
   const paragraphs = text === null ? [] : recapParagraphs(text);
+  const wrapUp = (
+    <div className="flex flex-col gap-2 pt-4">
+      <h3 className={BLOCK_HEADING_CLASS}>{RECAP_TEXT_HEADING}</h3>
+      {paragraphs.length === 0 ? (
+        <p className="text-sm text-muted-foreground">{RECAP_NOT_WRITTEN}</p>
+      ) : renderText ? (
+        <div className="text-sm">{renderText(text!)}</div>
+      ) : (
+        paragraphs.map((paragraph, index) => (
+          // A paragraph has no identity beyond its place in the text.
+          <p key={index} className="text-sm whitespace-pre-line">
+            {paragraph}
+          </p>
+        ))
+      )}
+    </div>
+  );
   return (
     <section aria-label={RECAP_TITLE} data-rehearsal-recap="" className="flex flex-col gap-2">
       <SidePanelHeader
@@ -71,19 +91,7 @@ export function RecapPanel({ points, text, onClose }: RecapPanelProps) {
           </ol>
         )}
       </div>
-      <div className="flex flex-col gap-2 pt-4">
-        <h3 className={BLOCK_HEADING_CLASS}>{RECAP_TEXT_HEADING}</h3>
-        {paragraphs.length === 0 ? (
-          <p className="text-sm text-muted-foreground">{RECAP_NOT_WRITTEN}</p>
-        ) : (
-          paragraphs.map((paragraph, index) => (
-            // A paragraph has no identity beyond its place in the text.
-            <p key={index} className="text-sm whitespace-pre-line">
-              {paragraph}
-            </p>
-          ))
-        )}
-      </div>
+      {wrapUp}
     </section>
   );
 }

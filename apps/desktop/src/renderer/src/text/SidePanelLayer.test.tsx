@@ -176,6 +176,33 @@ describe("the recap", () => {
     ]);
   });
 
+  it("draws the wrap-up through the page's renderer when it has one", async () => {
+    const screen = await renderLayer(
+      layerProps({
+        recap: {
+          points: [],
+          text: "- You talked about the beach.\n- You polished 2 points.",
+          renderText: (text) => (
+            <ul>
+              {text.split("\n").map((line) => (
+                <li key={line}>{line.slice(2)}</li>
+              ))}
+            </ul>
+          ),
+          onClose: vi.fn(),
+        },
+      }),
+    );
+    const recap = screen.getByRole("region", { name: "Recap" });
+    expect(
+      recap
+        .getByRole("listitem")
+        .elements()
+        .map((item) => item.textContent),
+    ).toEqual(["You talked about the beach.", "You polished 2 points."]);
+    expect(recap.getByText(/^- You/).query()).toBeNull();
+  });
+
   it("says so when no point was polished and the wrap-up is not written", async () => {
     const screen = await renderLayer(layerProps());
     await expect.element(screen.getByText("No point was polished with a card.")).toBeVisible();

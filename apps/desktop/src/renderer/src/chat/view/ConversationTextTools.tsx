@@ -7,8 +7,14 @@ import {
   type RecapPoint,
 } from "../../text/public";
 import type { ChatConversation } from "../chatRecords";
+import { ChatMarkdown } from "../markdown/ChatMarkdown";
 import type { ConversationTextTools as Tools } from "./useConversationTextTools";
 import { usePartRef } from "./usePartRef";
+
+/** The wrap-up as the reply in the conversation draws it. */
+const recapMarkdown = (text: string) => (
+  <ChatMarkdown tone="assistant" streaming={false} content={text} />
+);
 
 /** A selection's read-aloud session. */
 const selectionSpeechKey = ({
@@ -64,7 +70,7 @@ export function ConversationTextTools({
         floating={side.mode === "floating"}
         floatingBottom={floatingBottom}
         onDismiss={side.close}
-        recap={recap && { ...recap, onClose: side.close }}
+        recap={recap && { ...recap, renderText: recapMarkdown, onClose: side.close }}
         context={{
           state: context.contextPanel,
           onClose: side.close,
