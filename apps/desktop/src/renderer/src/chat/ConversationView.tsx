@@ -166,6 +166,9 @@ export default function ConversationView({
       : null;
   }, [navigationRequest]);
   const [claimed, setClaimed] = useState<ClaimedRequest | null>(null);
+  // The older rows wait while a reply streams, unless a message asked for is among them.
+  const olderRowsWait =
+    streaming && (locateRequest === null || claimed?.requestId === locateRequest.id);
   useLocateTarget({
     request: navigationRequest,
     claimed,
@@ -350,6 +353,7 @@ export default function ConversationView({
               openAt={scroll.defaultPosition}
               revealed={revealed}
               renderRow={renderRow}
+              paused={olderRowsWait}
             />
           </RetryDisabledContext>
         )}

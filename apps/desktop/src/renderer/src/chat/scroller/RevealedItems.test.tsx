@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { fakeFrames } from "../../testing/fakeFrames";
@@ -14,6 +15,22 @@ import "../../index.css";
 
 const rows = Array.from({ length: 50 }, (_, index) => ({ id: `m${index}` }));
 
+/** The items in a 400 px scroller opening at `position`. */
+const inScroller = (position: DefaultScrollPosition, items: ReactNode) => (
+  <MessageScrollerProvider
+    followEnd
+    anchorMessageId={null}
+    firstSend={false}
+    defaultPosition={position}
+  >
+    <MessageScrollerRoot style={{ height: 400 }}>
+      <MessageScrollerViewport>
+        <MessageScrollerContent>{items}</MessageScrollerContent>
+      </MessageScrollerViewport>
+    </MessageScrollerRoot>
+  </MessageScrollerProvider>
+);
+
 describe("a long list drawn a slice per frame", () => {
   it.each([
     { openAt: "end" as const, first: ["m30", "m49"], atEnd: true },
@@ -21,35 +38,24 @@ describe("a long list drawn a slice per frame", () => {
   ])("at the $openAt draws that edge's rows first", async ({ openAt, first, atEnd }) => {
     const clock = fakeFrames();
     const drawn: string[] = [];
-    const list = (position: DefaultScrollPosition) => (
-      <MessageScrollerProvider
-        followEnd
-        anchorMessageId={null}
-        firstSend={false}
-        defaultPosition={position}
-      >
-        <MessageScrollerRoot style={{ height: 400 }}>
-          <MessageScrollerViewport>
-            <MessageScrollerContent>
-              <RevealedItems
-                rows={rows}
-                rowKey={(row) => row.id}
-                openAt={position}
-                frames={clock.frames}
-                renderRow={(row) => {
-                  drawn.push(row.id);
-                  return (
-                    <MessageScrollerItem key={row.id} messageId={row.id}>
-                      <div style={{ height: 50 }}>{row.id}</div>
-                    </MessageScrollerItem>
-                  );
-                }}
-              />
-            </MessageScrollerContent>
-          </MessageScrollerViewport>
-        </MessageScrollerRoot>
-      </MessageScrollerProvider>
-    );
+    const list = (position: DefaultScrollPosition) =>
+      inScroller(
+        position,
+        <RevealedItems
+          rows={rows}
+          rowKey={(row) => row.id}
+          openAt={position}
+          frames={clock.frames}
+          renderRow={(row) => {
+            drawn.push(row.id);
+            return (
+              <MessageScrollerItem key={row.id} messageId={row.id}>
+                <div style={{ height: 50 }}>{row.id}</div>
+              </MessageScrollerItem>
+            );
+          }}
+        />,
+      );
     await render(list(openAt));
     const ids = () =>
       [...document.querySelectorAll<HTMLElement>("[data-message-id]")].map(
@@ -75,5 +81,37 @@ describe("a long list drawn a slice per frame", () => {
     // Kept at its edge as the rows before it arrived (the end followed once their sizes settle).
     await expect.poll(() => distanceToEnd() === 0).toBe(atEnd);
     expect(scrollerViewport().scrollTop === 0).toBe(!atEnd);
+  });
+});
+
+describe("a long list while a reply streams into it", () => {
+  it("draws no more rows while paused, and the rest once it is not", async () => {
+    const clock = fakeFrames();
+    const list = (paused: boolean) =>
+      inScroller(
+        "end",
+        <RevealedItems
+          rows={rows}
+          rowKey={(row) => row.id}
+          openAt="end"
+          frames={clock.frames}
+          paused={paused}
+          renderRow={(row) => (
+            <MessageScrollerItem key={row.id} messageId={row.id}>
+              {row.id}
+            </MessageScrollerItem>
+          )}
+        />,
+      );
+    const drawn = () => document.querySelectorAll("[data-message-id]").length;
+    const screen = await render(list(true));
+    expect(drawn()).toBe(20);
+    expect(clock.pending()).toBe(0);
+
+    await screen.rerender(list(false));
+    for (const count of [40, 50]) {
+      clock.frame(16);
+      await expect.poll(drawn).toBe(count);
+    }
   });
 });

@@ -26,6 +26,11 @@ export interface RevealedItemsProps<Row> {
   /** Told which rows are drawn. */
   revealed?: RevealedRange;
   frames?: FrameScheduler;
+  /**
+   * No more rows are drawn while true. A reply's reveals are urgent renders: each would cut into a
+   * slice drawn behind them, and the slice would start again, over and over.
+   */
+  paused?: boolean;
 }
 
 // A slice more, or a reply growing in the last row, leaves the other rows alone: their props are
@@ -53,17 +58,18 @@ export function RevealedItems<Row>({
   renderRow,
   revealed,
   frames = animationFrames,
+  paused = false,
 }: RevealedItemsProps<Row>) {
   const total = rows.length;
   const [reveal, setReveal] = useState(() => firstReveal(total, openAt));
   const done = revealDone(reveal);
   useEffect(() => {
-    if (done) return;
+    if (done || paused) return;
     const frame = frames.request(() =>
       startTransition(() => setReveal((current) => nextReveal(current, total))),
     );
     return () => frames.cancel(frame);
-  }, [reveal, done, total, frames]);
+  }, [reveal, done, total, frames, paused]);
 
   const [from, to] = revealedRange(reveal, total);
   useLayoutEffect(() => revealed?.set(from, to), [revealed, from, to]);
