@@ -183,9 +183,10 @@ export function installFocusRecovery(root: Document | Element = document): () =>
     latestInputWasPointer = false;
   };
 
-  // However many mutations arrive, at most one recovery per frame, decided again in that frame.
+  // However many mutations arrive, at most one recovery per frame, decided in that frame: deciding
+  // here would restyle the page inside the very task that changed it.
   const observer = new MutationObserver(() => {
-    if (frame === null && recoveryNeeded()) frame = requestAnimationFrame(recover);
+    if (frame === null && lastFocused !== null) frame = requestAnimationFrame(recover);
   });
   observer.observe(doc.documentElement, {
     subtree: true,
