@@ -29,6 +29,7 @@ import {
   PACED_REVEAL_MARK,
   STREAM_DELTA_MARK,
 } from "../apps/desktop/src/renderer/src/chat/pagePacer";
+import { STOP_REPLY } from "../apps/desktop/src/renderer/src/composer/composerTexts";
 import { startSignedInHost } from "../e2e/support/learners";
 import { openSpaceFromHub } from "../e2e/support/learningHub";
 import { report } from "./report";
@@ -313,13 +314,23 @@ try {
       streamBench.countRenders = count;
       streamBench.start();
     }, countRenders);
+  // While a reply is recorded, whether it runs is asked with a plain selector on a timer: a role
+  // query computes the style of all 2,000 rows (hundreds of milliseconds a poll), and polling on
+  // animation frames would add a frame loop of the harness's to the page's.
+  const stopSelector = `[data-study-tab-panel]:not([inert]) button[aria-label="${STOP_REPLY}"]`;
+  const replyRunning = (running: boolean, timeout: number) =>
+    page.waitForFunction(
+      ([selector, wanted]) => (document.querySelector(selector) !== null) === wanted,
+      [stopSelector, running] as const,
+      { polling: 100, timeout },
+    );
   /** Sends the message and records its reply for at most the given time, then stops it. */
   const sendAndRecord = async (message: string, seconds: number) => {
     await field.fill(message);
     await field.press("Enter");
-    const stop = panel.getByRole("button", { name: "Stop reply" });
-    await stop.waitFor();
-    const ended = await stop.waitFor({ state: "detached", timeout: seconds * 1000 }).then(
+    const stop = panel.getByRole("button", { name: STOP_REPLY });
+    await replyRunning(true, REPLY_TIMEOUT_MS);
+    const ended = await replyRunning(false, seconds * 1000).then(
       () => true,
       () => false,
     );
