@@ -110,7 +110,9 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
   const rowOf = (node: unknown): string | null => {
     const element =
       node instanceof Element ? node : node instanceof Node ? node.parentElement : null;
-    return element?.closest("[data-slot=message-scroller-item]")?.getAttribute("data-message-id") ?? null;
+    return (
+      element?.closest("[data-slot=message-scroller-item]")?.getAttribute("data-message-id") ?? null
+    );
   };
 
   type TaskScheduler = {
