@@ -59,15 +59,21 @@ function useLayoutMeasure<T extends LineBox>(
   measuring: boolean,
 ): T[] {
   const [value, setValue] = useState<T[]>(NOTHING_MEASURED);
+  const latest = useRef(compute);
+  // Every part hears a font arriving: one whose boxes stayed put must not render again.
+  const update = useCallback(() => {
+    const next = latest.current();
+    setValue((previous) => (sameBoxes(previous, next) ? previous : next));
+  }, []);
+  useLayoutEffect(() => {
+    latest.current = compute;
+    if (measuring) update();
+  }, [compute, measuring, update]);
+  // Heard once per element while it measures: a streaming part's `compute` changes with every
+  // reveal, and reading `document.fonts.ready` then would make the page work out its styles again.
   useLayoutEffect(() => {
     const target = element.current;
     if (!measuring || !target) return;
-    // Every part hears a font arriving: one whose boxes stayed put must not render again.
-    const update = () => {
-      const next = compute();
-      setValue((previous) => (sameBoxes(previous, next) ? previous : next));
-    };
-    update();
     const observer = new ResizeObserver(update);
     observer.observe(target);
     let live = true;
@@ -78,7 +84,7 @@ function useLayoutMeasure<T extends LineBox>(
       observer.disconnect();
       document.fonts.removeEventListener("loadingdone", update);
     };
-  }, [element, compute, measuring]);
+  }, [element, measuring, update]);
   return measuring ? value : NOTHING_MEASURED;
 }
 
