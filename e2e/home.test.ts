@@ -48,12 +48,12 @@ describe("Home", () => {
           .getByRole("button", { name: /^Open / })
           .evaluateAll((rows) => rows.map((row) => row.getAttribute("aria-label"))),
       )
-      .toEqual(["Open Spanish conversation", "Open Italian songs"]);
+      .toEqual(["Open Spanish conversation", "Open Japanese songs"]);
     await today.getByText("Rhythm paused").waitFor();
     await shoot(hub, "home");
 
     await hub.getByRole("combobox", { name: "Change the Space for this chat" }).click();
-    await hub.getByRole("option", { name: /Italian songs/ }).waitFor();
+    await hub.getByRole("option", { name: /Japanese songs/ }).waitFor();
     await shoot(hub, "home-space-chooser");
     await hub.keyboard.press("Escape");
     await hub.getByRole("button", { name: "Chat mode" }).click();

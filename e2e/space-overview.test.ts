@@ -9,7 +9,7 @@ import { startSignedInHost } from "./support/learners";
 import { shoot } from "./support/screenshots";
 
 const SPANISH = "Spanish conversation";
-const ITALIAN = "Italian songs";
+const JAPANESE = "Japanese songs";
 
 let service: TestService;
 let host: RunningHost;
@@ -31,7 +31,7 @@ async function openSpace(title: string, count: number): Promise<Page> {
 
 beforeAll(async () => {
   service = await startTestService();
-  // The Hub's Quick Access lists the Spaces in focus; Maya brings her Italian one back first.
+  // The Hub's Quick Access lists the Spaces in focus; Maya brings her Japanese one back first.
   const maya = service.client((await service.signIn("maya")).access_token);
   await maya.setSpaceAttention({
     spaceId: service.accounts.maya.directorySpaces[1].id,
@@ -75,11 +75,11 @@ describe("a Space's Overview", () => {
       .toBe("Observations");
   });
 
-  it("says the Italian Space's rhythm is paused today", async () => {
-    const italian = await openSpace(ITALIAN, 2);
-    await region(italian, "Goal").getByText("Sing three Italian songs from memory.").waitFor();
-    await region(italian, "Today rhythm").getByText("Rhythm paused").waitFor();
-    await shoot(italian, "overview-italian");
+  it("says the Japanese Space's rhythm is paused today", async () => {
+    const japanese = await openSpace(JAPANESE, 2);
+    await region(japanese, "Goal").getByText("Sing three Japanese songs from memory.").waitFor();
+    await region(japanese, "Today rhythm").getByText("Rhythm paused").waitFor();
+    await shoot(japanese, "overview-japanese");
   });
 });
 

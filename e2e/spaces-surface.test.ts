@@ -38,7 +38,7 @@ it("lists the learner's active Spaces by attention, and the archived one in its 
   expect(await cardTitles(hub, "Active Spaces")).toEqual([
     "Spanish conversation",
     "German reading",
-    "Italian songs",
+    "Japanese songs",
     "French grammar",
   ]);
 

@@ -926,12 +926,12 @@ describe("Goals, Topics and the rhythm", () => {
     expect(current.goal).toEqual(state.goal);
   });
 
-  it("answers the Italian Space's rhythm paused under its Goal, and the German Space without a Goal", async () => {
+  it("answers the Japanese Space's rhythm paused under its Goal, and the German Space without a Goal", async () => {
     const client = await signedIn();
-    const [german, italian] = service.accounts.maya.directorySpaces;
-    const paused = await client.getRhythm(italian.id);
+    const [german, japanese] = service.accounts.maya.directorySpaces;
+    const paused = await client.getRhythm(japanese.id);
     expect(paused).toMatchObject({
-      goal: { statement: "Sing three Italian songs from memory." },
+      goal: { statement: "Sing three Japanese songs from memory." },
       effective_meter: { kind: "paused", effective_from: "2025-01-13" },
       resume_meter: { kind: "measured", beats: 2, effective_from: "2025-01-06" },
     });

@@ -35,7 +35,7 @@ export const SEEDED_LEARNING = {
 
 /** A Goal whose rhythm the learner paused a week after setting it. */
 export const SEEDED_PAUSED_RHYTHM = {
-  goal: "Sing three Italian songs from memory.",
+  goal: "Sing three Japanese songs from memory.",
   topic: {
     id: "5d1c0b2a-9f8e-4d7c-8b6a-0e1f2a3b4c11",
     title: "Song lyrics",

@@ -14,7 +14,7 @@ export interface SeededAccount {
   inboxId: string;
   learningSpaces: ReadonlyArray<{ id: string; title: string; learningLanguage: string }>;
   /** More learning Spaces, each with an attention state and a last interaction; only Maya's
-   * Italian one holds anything (a Goal with a paused rhythm). */
+   * Japanese one holds anything (a Goal with a paused rhythm). */
   directorySpaces: ReadonlyArray<SeededDirectorySpace>;
 }
 
@@ -64,8 +64,8 @@ export const SEEDED_ACCOUNTS = {
       },
       {
         id: "6f7a8b9c-0d1e-4f2a-9b3c-4d5e6f7a8b04",
-        title: "Italian songs",
-        learningLanguage: "it",
+        title: "Japanese songs",
+        learningLanguage: "ja",
         attention: "on_hold",
         archived: false,
         lastInteractionAt: "2025-01-03T12:00:00.000Z",

@@ -1,12 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import type { fakeBridge } from "../testing/fakeBridge";
-import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
+import {
+  aSignedInStatus,
+  aSpace,
+  aSpaceView,
+  aStudySession,
+  someDesktopPreferences,
+} from "../testing/records";
+import { readWindowContext } from "../shell/public";
 import { renderPage } from "../testing/renderPage";
 import { signedInBridge } from "../testing/signedInBridge";
 import { DesktopShell } from "./DesktopShell";
+import { resolveStartupDestination } from "./startupDestination";
 
 const SPANISH = aSpace();
+const ARCHIVED = aSpace({ lifecycle_state: "archived" });
 /** What the Learning Hub keeps at hand: the Inbox and a Space in focus. */
 const HUB_DIRECTORY = aSpaceView([
   aSpace({ id: "inbox", kind: "inbox", title: "Inbox", learning_language: null }),
@@ -126,5 +135,26 @@ describe("the start-up destination", () => {
       .element(screen.getByRole("heading", { name: "Couldn’t load Spaces" }))
       .not.toBeInTheDocument();
     error.mockRestore();
+  });
+});
+
+describe("the session a Space window saves under", () => {
+  const session = aStudySession();
+  const spaceWindow = (spaceId: string) =>
+    readWindowContext(new URLSearchParams({ window: "space_view", spaceId }));
+  it.each([
+    ["restored", spaceWindow("space-1"), SPANISH, session, session.id],
+    ["archived: kept, not restored", spaceWindow("space-1"), ARCHIVED, null, session.id],
+    ["the Space is gone", spaceWindow("space-deleted"), SPANISH, null, null],
+    ["the Learning Hub", readWindowContext(new URLSearchParams()), SPANISH, null, null],
+  ])("%s", async (_case, windowContext, space, restored, windowSessionId) => {
+    const destination = await resolveStartupDestination({
+      windowContext,
+      offline: false,
+      api: { getCurrentStudySession: async () => session },
+      readDirectory: async () => aSpaceView([space]),
+      loadRestoredChats: async () => {},
+    });
+    expect(destination.outcome).toMatchObject({ session: restored, windowSessionId });
   });
 });

@@ -16,10 +16,17 @@ export type StartupDestination = {
   space: Space | null;
   /**
    * Offline: nothing more is known, and the destination is resolved again once back online.
-   * Otherwise whether the window got the Space it asked for, and the session to restore.
+   * Otherwise whether the window got the Space it asked for, the session to restore, and the id
+   * of the session the host holds for this window, restored or not (its saves must keep it).
    */
   outcome:
-    { kind: "offline" } | { kind: "online"; matches: boolean; session: StoredStudySession | null };
+    | { kind: "offline" }
+    | {
+        kind: "online";
+        matches: boolean;
+        session: StoredStudySession | null;
+        windowSessionId: string | null;
+      };
 };
 
 export type StartupReads = {
@@ -72,5 +79,11 @@ export async function resolveStartupDestination({
       session.tabs.filter((tab) => tab.kind === "conversation").map((tab) => tab.entityId),
     );
   }
-  return { preferences, latestSession, space, outcome: { kind: "online", matches, session } };
+  const windowSessionId = spaceWindow && matches ? (current?.id ?? null) : null;
+  return {
+    preferences,
+    latestSession,
+    space,
+    outcome: { kind: "online", matches, session, windowSessionId },
+  };
 }

@@ -90,7 +90,7 @@ export function useStartupDestination({
         }
         resolved.current = true;
         setSelectedSpace(() => ({ id: space?.id ?? null, title: space?.title ?? null }));
-        const restoredView = restoreStudySession(outcome.session);
+        const restoredView = restoreStudySession(outcome.session, outcome.windowSessionId);
         showView(spaceWindow && outcome.matches ? restoredView : "learning_hub");
       } catch (error) {
         if (superseded) return;

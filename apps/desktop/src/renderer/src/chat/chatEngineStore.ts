@@ -46,6 +46,13 @@ export interface ChatEngineStore {
 
 export const CONVERSATION_TAB = "conversation";
 
+export const UNTITLED_CHAT = "Untitled";
+
+/** A Chat's tab title: the service names a new Chat only after its first reply. */
+export function chatTabTitle(title: string): string {
+  return title.trim() ? title : UNTITLED_CHAT;
+}
+
 /** The draft tab turned into the Chat's tab in place, keeping its id; null without that tab. */
 export function adoptDraftTab(
   tabs: readonly EngineStudyTab[],
@@ -55,7 +62,7 @@ export function adoptDraftTab(
   if (!tabs.some((tab) => tab.id === draftTabId)) return null;
   return tabs.map((tab) =>
     tab.id === draftTabId
-      ? { id: tab.id, kind: CONVERSATION_TAB, entityId: chat.id, title: chat.title }
+      ? { id: tab.id, kind: CONVERSATION_TAB, entityId: chat.id, title: chatTabTitle(chat.title) }
       : tab,
   );
 }
@@ -69,5 +76,5 @@ export function retitleChatTabs(
   const isChatTab = (tab: EngineStudyTab) =>
     tab.kind === CONVERSATION_TAB && tab.entityId === conversationId;
   if (!tabs.some(isChatTab)) return null;
-  return tabs.map((tab) => (isChatTab(tab) ? { ...tab, title } : tab));
+  return tabs.map((tab) => (isChatTab(tab) ? { ...tab, title: chatTabTitle(title) } : tab));
 }

@@ -7,7 +7,7 @@ import { desktopApi } from "../app/bridge";
 import { QUERY_KEYS } from "../data/queryKeys";
 import type { StudyTab, StudyTabs } from "../shell/public";
 import { createTextOperationStore } from "../text/public";
-import { CONVERSATION_TAB } from "./chatEngineStore";
+import { chatTabTitle, CONVERSATION_TAB } from "./chatEngineStore";
 import type { ChatConversation } from "./chatRecords";
 import { parseChatSummary } from "./parseChatRecords";
 import type { ChatConversationPage } from "../../../shared/records/chats";
@@ -34,8 +34,6 @@ export type ChatTabs = {
   sendDraftMessage: ChatConversations["sendDraftMessage"];
   reset: () => void;
 };
-
-export const UNTITLED_CHAT = "Untitled";
 
 export type UseChatTabsOptions = {
   studyTabs: StudyTabs;
@@ -100,7 +98,7 @@ export function useChatTabs({
       }: OpenChatTabInput) =>
         openChatTab({
           conversationId: chatId,
-          title: title || UNTITLED_CHAT,
+          title: chatTabTitle(title ?? ""),
           messageId: messageId ?? null,
           openMessageContext: showMessageContext ?? false,
           selectionTarget: anchorTarget ?? null,

@@ -34,7 +34,7 @@ export type { ChatTabs, OpenChatTabInput } from "./chatTabs";
 export { useChatTabs } from "./chatTabs";
 export { CHAT_LIST_PAGE_SIZE } from "./queries";
 export { chatQueries } from "./queries";
-export { UNTITLED_CHAT } from "./chatTabs";
+export { UNTITLED_CHAT } from "./chatEngineStore";
 export type { ChatSendResult } from "./chatStreamEngine";
 export type { ChatConversations } from "./useChatConversations";
 export { useChatConversations } from "./useChatConversations";

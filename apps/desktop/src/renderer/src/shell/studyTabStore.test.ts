@@ -310,6 +310,14 @@ describe("persistence", () => {
     ]);
   });
 
+  it("saves under the window's own session id when that session was not restored", async () => {
+    const { store, sent } = aStore();
+    store.restoreStudySession(null, "session-of-this-window");
+    store.openStudyTab({ kind: "conversation", entityId: "a", title: "A" });
+    await settle();
+    expect(sent.map(({ id }) => id)).toEqual(["session-of-this-window"]);
+  });
+
   it("drops the Material tabs of a session when materials are off, then saves without them", async () => {
     const { store, sent } = aStore({ features: { ...ALL_ON, materials: false } });
     const session = aStudySession({

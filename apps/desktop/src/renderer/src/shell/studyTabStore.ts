@@ -280,8 +280,15 @@ export function createStudyTabStore(options: StudyTabStoreOptions) {
       set({ tabs: [], activeId: null, sessionId: null, reopenStack: [] });
     },
 
-    /** Merges the saved session with what is open now; answers the view to show. */
-    restoreStudySession(session: StoredStudySession | null): ShellView {
+    /**
+     * Merges the saved session with what is open now; answers the view to show. A window whose
+     * own session is not restored (its Space archived) still saves under that session's id: the
+     * host refuses any other.
+     */
+    restoreStudySession(
+      session: StoredStudySession | null,
+      windowSessionId: string | null = session?.id ?? null,
+    ): ShellView {
       const pending = state.restorePending;
       const merged = mergeRestoredSession({
         spaceWindow,
@@ -293,7 +300,7 @@ export function createStudyTabStore(options: StudyTabStoreOptions) {
       set({
         restorePending: false,
         reopenStack: [],
-        sessionId: session?.id ?? null,
+        sessionId: session?.id ?? windowSessionId,
         tabs: merged.tabs,
         activeId: merged.activeId,
       });
