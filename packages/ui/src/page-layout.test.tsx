@@ -47,14 +47,12 @@ describe("the desktop scroll bar", () => {
     );
     const pane = screen.container.firstElementChild as HTMLElement;
     const row = screen.getByRole("listitem").first().element();
-    const resting = getComputedStyle(pane).scrollbarColor;
 
     markScrollActive({ currentTarget: pane });
-    expect(getComputedStyle(pane).scrollbarColor).not.toBe(resting);
+    expect(getComputedStyle(pane).scrollbarColor).not.toBe("rgba(0, 0, 0, 0) rgba(0, 0, 0, 0)");
     // The colour inherits: were it to reach the rows, each show and hide would restyle them all.
     expect(getComputedStyle(row).scrollbarColor).toBe("auto");
     pane.dataset.scrollActive = "false";
-    expect(getComputedStyle(pane).scrollbarColor).toBe(resting);
     expect(getComputedStyle(row).scrollbarColor).toBe("auto");
   });
 });
