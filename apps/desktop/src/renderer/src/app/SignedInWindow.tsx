@@ -2,7 +2,12 @@ import { LayoutGrid, SquarePen } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { AuthStatus } from "../../../shared/records/auth";
 import type { StoredStudySession } from "../../../shared/records/studySessions";
-import { useReplyFailureNotices, type ChatTabs, type ReplyFailureRelay } from "../chat/public";
+import {
+  useLoadedChatTitles,
+  useReplyFailureNotices,
+  type ChatTabs,
+  type ReplyFailureRelay,
+} from "../chat/public";
 import {
   HubConnectionRow,
   LearningHub,
@@ -148,8 +153,6 @@ export function SignedInWindow({
 
   const dockedOpen = sidebar.mode === "docked" && sidebar.intentOpen;
   const stripInsets = tabStripInsets({ insets, dockedOpen, rightPanelOpen });
-  // On the tabs' operation, not the tabs: those change with every streamed reveal, and each
-  // sidebar row would render again with them.
   const { openChatTab } = chatTabs;
   const openChat = useCallback(
     (chatId: string, title: string) => openChatTab({ chatId, title }),
@@ -159,12 +162,13 @@ export function SignedInWindow({
     !settingsShown && view === "study_session" && activeTab?.kind === "conversation"
       ? activeTab.entityId
       : null;
+  const loadedChatTitles = useLoadedChatTitles(chatTabs.chats);
   const failedTabIds = useReplyFailureNotices({
     relay: replyFailures,
     visibleChatId,
-    chatLists: [chatTabs.chats.chatConversations],
+    chatLists: [loadedChatTitles],
     studyTabs: tabs,
-    openChat: (chatId) => chatTabs.openChatTab({ chatId }),
+    openChat: (chatId) => openChatTab({ chatId }),
   });
   // Only the Learning Hub window speaks for the connection: a Space window has a row of its own,
   // and one warning per outage is logged however many windows are open.

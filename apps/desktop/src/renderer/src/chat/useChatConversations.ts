@@ -1,8 +1,10 @@
 // The Space window's Chat store as a hook: made once per page, restarted (timer, pacer) when the
-// Space changes, rendering from its snapshots. The shell's inputs are read when the store needs
-// them, so the store never holds a stale copy of the tabs or the Chat list.
+// Space changes. It does not render from the store's snapshots: each reader selects what it shows
+// (`useChatStoreSelection`), so a streamed reveal renders no more than the views it changes. The
+// shell's inputs are read when the store needs them, so the store never holds a stale copy of the
+// tabs or the Chat list.
 import { showToast } from "@tumex/ui";
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState } from "react";
 import type { DesktopApi } from "../../../shared/bridge/desktopApi";
 import type { ChatMode } from "../../../shared/chat";
 import type { TextOperationStore } from "../text/public";
@@ -28,16 +30,6 @@ export interface ChatConversationsInput {
 }
 
 const pageToast = ({ type, title }: ChatToast) => void showToast({ type, title });
-
-/** Chat id -> mode: the Chat list's, then the loaded Chats' (which win); none without a mode. */
-export function chatModesOf(
-  catalogue: readonly ChatConversation[],
-  loaded: readonly ChatConversation[],
-): Record<string, ChatMode> {
-  const modes: Record<string, ChatMode> = {};
-  for (const chat of [...catalogue, ...loaded]) if (chat.mode) modes[chat.id] = chat.mode;
-  return modes;
-}
 
 /** The store over a shell that reads the hook's latest input. */
 function storeReading(first: ChatConversationsInput) {
@@ -73,17 +65,9 @@ function storeReading(first: ChatConversationsInput) {
 export function useChatConversations(input: ChatConversationsInput) {
   const [{ store, follow }] = useState(() => storeReading(input));
   useEffect(() => follow(input));
-  const { selectedSpaceId, chatCatalogue, textOperations } = input;
+  const { selectedSpaceId, textOperations } = input;
   useEffect(() => (selectedSpaceId === null ? undefined : store.start()), [store, selectedSpaceId]);
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  const chatModes = useMemo(
-    () => chatModesOf(chatCatalogue, state.chatConversations),
-    [chatCatalogue, state.chatConversations],
-  );
-  return useMemo(
-    () => ({ ...store, ...state, chatModes, textOperations }),
-    [store, state, chatModes, textOperations],
-  );
+  return useMemo(() => ({ ...store, textOperations }), [store, textOperations]);
 }
 
 export type ChatConversations = ReturnType<typeof useChatConversations>;

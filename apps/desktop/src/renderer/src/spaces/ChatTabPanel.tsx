@@ -1,8 +1,14 @@
 import { CenteredMessage, RetryNotice } from "@tumex/ui";
-import { useEffect } from "react";
+import { useCallback, useEffect } from "react";
 import type { Space } from "../../../shared/records/spaces";
 import { ConversationView } from "../app/views";
-import { chatTabPanelState, type ChatConversations } from "../chat/public";
+import {
+  chatTabPanelState,
+  sameFields,
+  useChatStoreSelection,
+  type ChatConversations,
+  type ChatStoreState,
+} from "../chat/public";
 import { CHAT_ELSEWHERE, CHAT_LOAD_FAILED, CHAT_LOADING } from "./spaceTexts";
 
 export type ChatTabPanelProps = {
@@ -11,9 +17,8 @@ export type ChatTabPanelProps = {
   active: boolean;
   chats: Pick<
     ChatConversations,
-    | "chatConversations"
-    | "chatDetailStates"
-    | "chatNavigationRequests"
+    | "subscribe"
+    | "getSnapshot"
     | "reloadChatConversation"
     | "sendMessage"
     | "flushStreamText"
@@ -40,8 +45,16 @@ export function ChatTabPanel({
   onOpenObservation,
   onTextLookup,
 }: ChatTabPanelProps) {
-  const conversation = chats.chatConversations.find((chat) => chat.id === chatId);
-  const detail = chats.chatDetailStates[chatId];
+  // Only this Chat: another Chat's streaming reply leaves the tab alone.
+  const selectTab = useCallback(
+    (state: ChatStoreState) => ({
+      conversation: state.chatConversations.find((chat) => chat.id === chatId),
+      detail: state.chatDetailStates[chatId],
+      navigation: state.chatNavigationRequests[chatId],
+    }),
+    [chatId],
+  );
+  const { conversation, detail, navigation } = useChatStoreSelection(chats, selectTab, sameFields);
   const { reloadChatConversation, sendMessage, flushStreamText } = chats;
   // A restored tab whose Chat was never asked for loads it once it is shown.
   const unasked = conversation === undefined && detail === undefined;
@@ -49,7 +62,6 @@ export function ChatTabPanel({
     if (unasked) void reloadChatConversation(chatId);
   }, [unasked, chatId, reloadChatConversation]);
 
-  const navigation = chats.chatNavigationRequests[chatId];
   const state = chatTabPanelState({ conversation, detail, spaceId: space.id, navigation });
   switch (state.kind) {
     case "loading":

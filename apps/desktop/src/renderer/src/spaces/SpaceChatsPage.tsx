@@ -4,6 +4,7 @@ import {
   ChatsView,
   MoveToSpaceDialog,
   useChatMove,
+  useRunningChats,
   type ChatTabs,
 } from "../chat/public";
 import { moveTargetSpaces } from "./spaceTargets";
@@ -19,11 +20,13 @@ export type SpaceChatsPageProps = {
 export function SpaceChatsPage({ space, spaces, chatTabs, onNewChat }: SpaceChatsPageProps) {
   const { chats, openChatTab } = chatTabs;
   const { moving, requestChatMove, cancelChatMove, submitChatMove } = useChatMove(chats.moveChat);
+  // Whether a reply runs is all the page reads of the loaded Chats.
+  const replyingChats = useRunningChats(chats);
   return (
     <>
       <ChatsView
         spaceId={space.id}
-        loadedChats={chats.chatConversations}
+        loadedChats={replyingChats}
         onOpenChat={(chat) => openChatTab({ chatId: chat.id, title: chat.title })}
         onNewChat={onNewChat}
         onArchive={(id) => void chats.archiveChat(id)}

@@ -33,10 +33,46 @@ function transformUrls(parent: Root | Element): void {
   }
 }
 
-/** The part's element tree; `reveal` is null for a part that does not split into words. */
-export function chatMarkdownTree(content: string, reveal: WordRevealOptions | null): Root {
-  const tree = parser.runSync(parser.parse(content), content) as Root;
-  markTextRanges(tree);
+/** Where a tree's source starts in its part: at a line's start, and that far into its text. */
+export interface SourceStart {
+  offset: number;
+  /** Lines before it. */
+  line: number;
+  /** Offset in the part's flat text (the text ranges' numbering). */
+  text: number;
+}
+
+export const PART_START: SourceStart = { offset: 0, line: 0, text: 0 };
+
+type SourcePoint = { line: number; offset?: number };
+type SourceNode = {
+  position?: { start: SourcePoint; end: SourcePoint };
+  children?: readonly SourceNode[];
+};
+
+/** Positions in a tree of a part's source from `start` become positions in the whole part. */
+function shiftPositions(node: SourceNode, start: SourceStart): void {
+  for (const point of node.position ? [node.position.start, node.position.end] : []) {
+    point.line += start.line;
+    if (point.offset !== undefined) point.offset += start.offset;
+  }
+  for (const child of node.children ?? []) shiftPositions(child, start);
+}
+
+/**
+ * The part's element tree; `reveal` is null for a part that does not split into words. With a
+ * `start`, the tree of the part's source from there on, as the whole part's tree has it.
+ */
+export function chatMarkdownTree(
+  content: string,
+  reveal: WordRevealOptions | null,
+  start: SourceStart = PART_START,
+): Root {
+  const source = start.offset === 0 ? content : content.slice(start.offset);
+  const markdown = parser.parse(source);
+  if (start !== PART_START) shiftPositions(markdown, start);
+  const tree = parser.runSync(markdown, source) as Root;
+  markTextRanges(tree, start.text);
   if (reveal) revealWords(tree, reveal);
   transformUrls(tree);
   return tree;

@@ -8,8 +8,9 @@ function isInsertedBlank(node: RootContent | ElementContent): boolean {
   return node.type === "text" && node.value.trim() === "" && !node.position;
 }
 
-export function markTextRanges(tree: Root): void {
-  let offset = 0;
+/** `from`: the text's offset in the part, for a tree of the part's source from somewhere in it. */
+export function markTextRanges(tree: Root, from = 0): void {
+  let offset = from;
   const visit = (parent: Root | Element) => {
     parent.children = parent.children.map((child) => {
       if (child.type === "element") visit(child);
@@ -29,5 +30,5 @@ export function markTextRanges(tree: Root): void {
 
 /** The step as a tree plug-in of the renderer. */
 export function rehypeTextRanges() {
-  return markTextRanges;
+  return (tree: Root) => markTextRanges(tree);
 }

@@ -4,6 +4,7 @@ import { chatMarkdownTree } from "./chatMarkdownPipeline";
 import { hasMarkdownTree, markdownTreeOf, rememberMarkdownTree } from "./markdownTreeCache";
 import { TREE_FAILED } from "./markdownTexts";
 import { markdownTreeInWorker } from "./markdownWorkerClient";
+import { streamingTreeGrower } from "./streamingTree";
 
 /**
  * A part this long that mounts without splitting into words gets its first tree from the worker:
@@ -43,12 +44,14 @@ export function useMarkdownTree(
     };
   }, [fromWorker]);
 
+  // While the part streams, each tree is made from the one before.
+  const [grower] = useState(streamingTreeGrower);
   const useWorker = fromWorker !== null && fromWorker.content === content && !splitting;
   const local = useMemo(() => {
     if (useWorker) return null;
-    return splitting
-      ? chatMarkdownTree(content, { revealFrom, streaming })
-      : markdownTreeOf(content);
-  }, [useWorker, content, splitting, revealFrom, streaming]);
+    if (!splitting) return markdownTreeOf(content);
+    if (!streaming) return chatMarkdownTree(content, { revealFrom, streaming });
+    return grower.treeOf(content, { revealFrom, streaming });
+  }, [useWorker, content, splitting, revealFrom, streaming, grower]);
   return useWorker ? fromWorker.tree : local;
 }

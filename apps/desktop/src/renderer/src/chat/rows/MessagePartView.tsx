@@ -52,15 +52,21 @@ function useLayoutMeasure<T extends LineBox>(
   initial: T[],
 ): T[] {
   const [value, setValue] = useState(initial);
+  const latest = useRef(compute);
+  // Every part hears a font arriving: one whose boxes stayed put must not render again.
+  const update = useCallback(() => {
+    const next = latest.current();
+    setValue((previous) => (sameBoxes(previous, next) ? previous : next));
+  }, []);
+  useLayoutEffect(() => {
+    latest.current = compute;
+    update();
+  }, [compute, update]);
+  // Heard once per element: a streaming part's `compute` changes with every reveal, and reading
+  // `document.fonts.ready` then would make the page work out its styles again each time.
   useLayoutEffect(() => {
     const target = element.current;
     if (!target) return;
-    // Every part hears a font arriving: one whose boxes stayed put must not render again.
-    const update = () => {
-      const next = compute();
-      setValue((previous) => (sameBoxes(previous, next) ? previous : next));
-    };
-    update();
     const observer = new ResizeObserver(update);
     observer.observe(target);
     let live = true;
@@ -71,7 +77,7 @@ function useLayoutMeasure<T extends LineBox>(
       observer.disconnect();
       document.fonts.removeEventListener("loadingdone", update);
     };
-  }, [element, compute]);
+  }, [element, update]);
   return value;
 }
 

@@ -16,9 +16,11 @@ import { messageResultState, type MessageResultState } from "./resultLine";
 
 const NO_STORE: TextOperationStore["subscribe"] = () => () => {};
 
+const tooLongNotice = (text: string, limit: number) =>
+  isOverTextToolLimit(text, limit) ? textToolTooLongMessage(limit) : null;
+
 export function useTooLongNotice(text: string): string | null {
-  const limit = useTextToolLimitValue();
-  return isOverTextToolLimit(text, limit) ? textToolTooLongMessage(limit) : null;
+  return tooLongNotice(text, useTextToolLimitValue());
 }
 
 export function useMessageResults(
@@ -28,8 +30,10 @@ export function useMessageResults(
 ): { translation: MessageResultState | null; expression: MessageResultState | null } {
   const key = messageTextKey(row.id);
   const entry = useSyncExternalStore(store?.subscribe ?? NO_STORE, () => store?.entry(key));
-  const tooLong = useTooLongNotice(messageText(row));
+  const limit = useTextToolLimitValue();
   if (row.role !== "user") return { translation: null, expression: null };
+  // Measured only for a learner message: a streaming reply's text grows on every reveal.
+  const tooLong = tooLongNotice(messageText(row), limit);
   const snapshot = row.observationContext?.currentSnapshot;
   const result = (operation: ResultOperation) =>
     messageResultState({
