@@ -1,13 +1,19 @@
 // A streamed reply in the 2,000-message "Practice log" of a real Space window, and typing in its
 // composer.
 //
-// Paint: a frame's end is taken as the moment a task posted from its animation-frame callback
-// runs, since Chromium runs callbacks, style, layout and paint in one task. The loop asks for
-// its next frame only from that task, so in every frame after the first the pacer's callback
-// (which asks from inside its own) runs before the loop's: a change made in the pacer's frame is
-// in the DOM before the loop's callback, and one made later waits for a later frame's callback.
-// A DOM change is therefore painted at the end of the first frame whose loop callback ran after
-// it; where that order fails the change is put in the later frame, so the figure errs high.
+// Paint: a frame's end is taken as the moment a user-blocking task posted from its animation-frame
+// callback runs, since Chromium runs callbacks, style, layout and paint in one task. The task's
+// priority puts it ahead of tasks queued before the frame (a slice of the list still being drawn,
+// say), which run after the paint and are no part of it. The loop asks for its next frame only
+// from that task, so in every frame after the first the pacer's callback (which asks from inside
+// its own) runs before the loop's: a change made in the pacer's frame is in the DOM before the
+// loop's callback, and one made later waits for a later frame's callback. A DOM change is
+// therefore painted at the end of the first frame whose loop callback ran after it; where that
+// order fails the change is put in the later frame, so the figure errs high.
+//
+// Typing: keys come at a fast typist's pace, on a clock of their own. Waiting for each key's paint
+// before the next would run a frame loop of the harness's on the page and send every key just
+// after a frame began, which is neither what a page being typed into does nor where keys land.
 //
 // Renders: the page gets a stand-in for React's developer-tools hook before React loads, which
 // production builds also tell of every commit. Each commit's touched fibers are walked the way
@@ -16,22 +22,28 @@
 // observer this also sees renders that changed nothing on screen. It runs only for the reply it
 // counts, so its walk costs nothing in the timed replies.
 import { loadavg } from "node:os";
+import { setTimeout as delay } from "node:timers/promises";
 import { scenarioKeyword, startTestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import {
   PACED_REVEAL_MARK,
   STREAM_DELTA_MARK,
 } from "../apps/desktop/src/renderer/src/chat/pagePacer";
+import { STOP_REPLY } from "../apps/desktop/src/renderer/src/composer/composerTexts";
 import { startSignedInHost } from "../e2e/support/learners";
 import { openSpaceFromHub } from "../e2e/support/learningHub";
 import { report } from "./report";
 
 const PRACTICE_LOG = "Practice log";
 const KEY_PRESSES = 80;
+/** Between key presses: about 100 words a minute. */
+const KEY_INTERVAL_MS = 120;
 const FRAME_MS = 16.7;
 const REPLY_TIMEOUT_MS = 60_000;
 /** Long enough for a few hundred paced frames, short enough to keep the run brief. */
 const STREAM_SECONDS = 20;
+/** Between a slow reply's deltas: long enough for the pacer to show each and go idle. */
+const SLOW_DELTA_MS = 600;
 
 interface Frame {
   /** When the loop's animation-frame callback ran. */
@@ -98,18 +110,27 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
   const rowOf = (node: unknown): string | null => {
     const element =
       node instanceof Element ? node : node instanceof Node ? node.parentElement : null;
-    return element?.closest("[data-slot=message-scroller-item]")?.getAttribute("data-message-id") ?? null;
+    return (
+      element?.closest("[data-slot=message-scroller-item]")?.getAttribute("data-message-id") ?? null
+    );
   };
+
+  type TaskScheduler = {
+    postTask(task: () => void, options: { priority: "user-blocking" }): Promise<void>;
+  };
+  /** Runs the task once the current frame has been painted, from its animation-frame callback. */
+  const afterPaint = (task: () => void) =>
+    void (window as unknown as { scheduler: TaskScheduler }).scheduler.postTask(task, {
+      priority: "user-blocking",
+    });
 
   function frameLoop(): void {
     requestAnimationFrame(() => {
       const callback = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      afterPaint(() => {
         recording.frames.push({ callback, end: performance.now() });
         if (running) frameLoop();
-      };
-      channel.port2.postMessage(null);
+      });
     });
   }
 
@@ -136,11 +157,9 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
       const pressedAt = keyAt;
       if (pressedAt === null) return;
       keyAt = null;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => recording.keys.push(performance.now() - pressedAt);
-        channel.port2.postMessage(null);
-      });
+      requestAnimationFrame(() =>
+        afterPaint(() => recording.keys.push(performance.now() - pressedAt)),
+      );
     },
     true,
   );
@@ -261,7 +280,7 @@ const load = () =>
     .map((average) => average.toFixed(2))
     .join(", ")}`;
 
-const service = await startTestService();
+const service = await startTestService({ chatSlowDeltaDelayMs: SLOW_DELTA_MS });
 const host = await startSignedInHost(service, "maya");
 try {
   const [context] = (await host.browser()).contexts();
@@ -297,13 +316,23 @@ try {
       streamBench.countRenders = count;
       streamBench.start();
     }, countRenders);
+  // While a reply is recorded, whether it runs is asked with a plain selector on a timer: a role
+  // query computes the style of all 2,000 rows (hundreds of milliseconds a poll), and polling on
+  // animation frames would add a frame loop of the harness's to the page's.
+  const stopSelector = `[data-study-tab-panel]:not([inert]) button[aria-label="${STOP_REPLY}"]`;
+  const replyRunning = (running: boolean, timeout: number) =>
+    page.waitForFunction(
+      ([selector, wanted]) => (document.querySelector(selector) !== null) === wanted,
+      [stopSelector, running] as const,
+      { polling: 100, timeout },
+    );
   /** Sends the message and records its reply for at most the given time, then stops it. */
   const sendAndRecord = async (message: string, seconds: number) => {
     await field.fill(message);
     await field.press("Enter");
-    const stop = panel.getByRole("button", { name: "Stop reply" });
-    await stop.waitFor();
-    const ended = await stop.waitFor({ state: "detached", timeout: seconds * 1000 }).then(
+    const stop = panel.getByRole("button", { name: STOP_REPLY });
+    await replyRunning(true, REPLY_TIMEOUT_MS);
+    const ended = await replyRunning(false, seconds * 1000).then(
       () => true,
       () => false,
     );
@@ -320,12 +349,15 @@ try {
   await page.evaluate(() => ((window as unknown as BenchScope).streamBench.keys.length = 0));
   const typingLoad = load();
   for (let press = 0; press < KEY_PRESSES; press += 1) {
+    const pressedAt = performance.now();
     await page.keyboard.press(press % 12 === 11 ? "Space" : "KeyA");
-    await page.waitForFunction(
-      (count) => (window as unknown as BenchScope).streamBench.keys.length >= count,
-      press + 1,
-    );
+    await delay(Math.max(0, KEY_INTERVAL_MS - (performance.now() - pressedAt)));
   }
+  await page.waitForFunction(
+    (count) => (window as unknown as BenchScope).streamBench.keys.length >= count,
+    KEY_PRESSES,
+    { polling: KEY_INTERVAL_MS },
+  );
   const keys = await page.evaluate(() => (window as unknown as BenchScope).streamBench.keys);
   await field.fill("");
 

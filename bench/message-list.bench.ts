@@ -1,11 +1,17 @@
 // The seeded 2,000-message "Practice log" in a real Space window of the host: from the click that
 // opens its tab to the frame that paints its last rows, the longest main-thread task until every
-// row is drawn, and the frame times of a wheel scroll from its end to its start and back.
+// row is drawn, and the frame times of a wheel scroll from its end to its start and back, in whole
+// display refreshes.
 import { startTestService } from "@tumex/api/testing";
 import type { Page } from "playwright-core";
 import { startSignedInHost } from "../e2e/support/learners";
 import { openSpaceFromHub } from "../e2e/support/learningHub";
-import { p95, startFrameTimes, stopFrameTimes } from "./frameTimes";
+import {
+  measureDisplayRefresh,
+  startFrameTimes,
+  stopFrameTimes,
+  wholeRefreshFrames,
+} from "./frameTimes";
 import { report } from "./report";
 
 const WHEEL_STEP = 600;
@@ -38,6 +44,7 @@ const { maya } = service.accounts;
 const host = await startSignedInHost(service, "maya");
 let opening: Opening;
 let frames: number[];
+let refresh: number;
 let scrollTasks: number[];
 try {
   const hub = await host.waitForPage("learning_hub");
@@ -102,6 +109,9 @@ try {
     })
   ).jsonValue()) as Opening;
 
+  // The display's refresh period, from the window's own frames while nothing happens.
+  refresh = await measureDisplayRefresh(page);
+
   // A wheel scroll from the end to the start and back, every frame's time recorded.
   const box = (await viewportOf(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -129,9 +139,10 @@ report(
   "ms",
   { atMost: 50 },
 );
+const scroll = wholeRefreshFrames(frames, refresh);
 report(
-  `wheel scroll from the Practice log's end to its start and back, p95 frame time of ${frames.length} frames`,
-  p95(frames),
+  `wheel scroll from the Practice log's end to its start and back, ${scroll.reading}`,
+  scroll.p95,
   "ms",
   { atMost: 16.7 },
 );

@@ -5,31 +5,17 @@ import { startTestService } from "@tumex/api/testing";
 import { OBJECTS_PAGE_MARK } from "../apps/desktop/src/renderer/src/hub/objects/queries";
 import { startSignedInHost } from "../e2e/support/learners";
 import { showHubSurface } from "../e2e/support/learningHub";
+import {
+  measureDisplayRefresh,
+  p95,
+  startFrameTimes,
+  stopFrameTimes,
+  wholeRefreshFrames,
+} from "./frameTimes";
 import { report } from "./report";
 
 const OBJECTS = 10_000;
 const WHEEL_STEP = 400;
-const IDLE_FRAMES = 120;
-
-const p95 = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? Number.NaN;
-
-/** The display's refresh period: the mean of the idle frames that lasted about one refresh. */
-function displayRefresh(intervals: number[]): number {
-  const typical = [...intervals].sort((a, b) => a - b)[Math.floor(intervals.length / 2)]!;
-  const single = intervals.filter((interval) => interval < typical * 1.5);
-  return single.reduce((sum, interval) => sum + interval, 0) / single.length;
-}
-
-/**
- * Each frame's time as a whole number of display refreshes. Animation-frame times are the
- * refresh's own time read at 0.1 ms with jitter, so one 60 Hz frame reads 16.6 to 16.8 ms; a
- * frame can only last whole refreshes, so the nearest whole number is the count it lasted.
- */
-function refreshesPerFrame(intervals: number[], refresh: number): number[] {
-  return intervals.map((interval) => Math.max(1, Math.round(interval / refresh)));
-}
-
 const service = await startTestService();
 const { maya } = service.accounts;
 await service.seed.objects({ accountId: maya.id, count: OBJECTS });
@@ -79,35 +65,12 @@ try {
   }, OBJECTS_PAGE_MARK);
 
   // The display's refresh period, from the window's own frames while nothing happens.
-  const refresh = displayRefresh(
-    await hub.evaluate(
-      (count) =>
-        new Promise<number[]>((resolve) => {
-          const times: number[] = [];
-          const tick = (at: number) => {
-            times.push(at);
-            if (times.length > count) resolve(times.slice(1).map((time, i) => time - times[i]!));
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        }),
-      IDLE_FRAMES,
-    ),
-  );
+  const refresh = await measureDisplayRefresh(hub);
 
   // A wheel scroll from the top to the end of the loaded rows, every frame's time recorded.
   const box = (await main.boundingBox())!;
   await hub.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await hub.evaluate(() => {
-    const scope = window as unknown as { frames: number[]; recording: boolean };
-    scope.frames = [];
-    scope.recording = true;
-    const tick = (at: number) => {
-      scope.frames.push(at);
-      if (scope.recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrameTimes(hub);
   const scrollHeight = await hub.evaluate(() => {
     let pane = document.querySelector("main .catalogue-list")!.parentElement!;
     while (!/(auto|scroll)/.test(getComputedStyle(pane).overflowY)) pane = pane.parentElement!;
@@ -116,11 +79,7 @@ try {
   for (let scrolled = 0; scrolled < scrollHeight; scrolled += WHEEL_STEP) {
     await hub.mouse.wheel(0, WHEEL_STEP);
   }
-  const frames = await hub.evaluate(() => {
-    const scope = window as unknown as { frames: number[]; recording: boolean };
-    scope.recording = false;
-    return scope.frames.slice(1).map((at, index) => at - scope.frames[index]!);
-  });
+  const frames = await stopFrameTimes(hub);
 
   report(
     `Objects page answer to its rows' frame, p95 of ${paging.toPaint.length} pages (${paging.rows} rows)`,
@@ -134,15 +93,10 @@ try {
     "ms",
     { atMost: 50 },
   );
-  const refreshes = refreshesPerFrame(frames, refresh);
-  const dropped = refreshes.reduce((count, lasted) => count + lasted - 1, 0);
-  report(
-    `wheel scroll over every loaded Objects row, p95 frame time of ${frames.length} frames ` +
-      `in whole refreshes of ${refresh.toFixed(2)} ms (${dropped} refreshes missed)`,
-    p95(refreshes) * refresh,
-    "ms",
-    { atMost: 16.7 },
-  );
+  const scroll = wholeRefreshFrames(frames, refresh);
+  report(`wheel scroll over every loaded Objects row, ${scroll.reading}`, scroll.p95, "ms", {
+    atMost: 16.7,
+  });
 } finally {
   await host.stop();
   await service.close();

@@ -146,6 +146,24 @@ describe("request channel", () => {
     expect(new URL(pageOf(first).url()).origin).toBe(shell.appOrigin);
   });
 
+  it("answers a reply too long for the automation pipe whole, and one without a value as none", async () => {
+    // Well past what crosses the pipe itself, with text that JSON must escape.
+    const long = Array.from({ length: 3_000 }, (_, index) => ({
+      id: index,
+      text: `Práctica ${index}: «hablar» "comer"\nvivir \u2028 ✓`,
+    }));
+    shell.messaging.handle("test:long-reply", () => long);
+    shell.messaging.handle("test:no-reply", () => undefined);
+    const answers = await pageOf(first).evaluate(async () => {
+      const { invoke } = (
+        window as never as { __tumexShell: { invoke: (m: string) => Promise<unknown> } }
+      ).__tumexShell;
+      return { long: await invoke("test:long-reply"), none: await invoke("test:no-reply") };
+    });
+    expect(answers.long).toEqual(long);
+    expect(answers).toHaveProperty("none", undefined);
+  });
+
   it('fails an unknown message with a message containing "No handler registered"', async () => {
     const failure = await pageOf(first).evaluate(() =>
       (

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
+import { CatalogueList, CatalogueRow } from "./catalogue";
 import {
   DocumentFlowPane,
   SCROLL_ACTIVE_DELAY_MS,
+  SCROLL_PANE_CLASS,
   markScrollActive,
   type DocumentFlowWidth,
 } from "./page-layout";
@@ -29,6 +31,29 @@ describe("markScrollActive", () => {
     vi.advanceTimersByTime(1);
     expect(first.dataset.scrollActive).toBe("false");
     expect(second.dataset.scrollActive).toBe("false");
+  });
+});
+
+describe("the desktop scroll bar", () => {
+  it("shows while the pane scrolls, and its colour does not reach the rows of a list", async () => {
+    const screen = await render(
+      <div className={SCROLL_PANE_CLASS} style={{ height: 80 }}>
+        <CatalogueList aria-label="Rows">
+          {Array.from({ length: 8 }, (_, index) => (
+            <CatalogueRow key={index}>Row {index}</CatalogueRow>
+          ))}
+        </CatalogueList>
+      </div>,
+    );
+    const pane = screen.container.firstElementChild as HTMLElement;
+    const row = screen.getByRole("listitem").first().element();
+
+    markScrollActive({ currentTarget: pane });
+    expect(getComputedStyle(pane).scrollbarColor).not.toBe("rgba(0, 0, 0, 0) rgba(0, 0, 0, 0)");
+    // The colour inherits: were it to reach the rows, each show and hide would restyle them all.
+    expect(getComputedStyle(row).scrollbarColor).toBe("auto");
+    pane.dataset.scrollActive = "false";
+    expect(getComputedStyle(row).scrollbarColor).toBe("auto");
   });
 });
 

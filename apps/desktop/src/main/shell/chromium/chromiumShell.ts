@@ -7,6 +7,7 @@ import { randomBytes, randomUUID } from "node:crypto";
 import { existsSync, mkdirSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { isAbsolute, join } from "node:path";
+import { Readable } from "node:stream";
 import { chromium, type BrowserContext, type Frame, type Page } from "playwright-core";
 import {
   ENGINE_ZOOM_KEYS,
@@ -59,6 +60,7 @@ import {
   CONTROL_KEY,
   DELIVER_KEY,
   installPageRuntime,
+  type OfferedReply,
   type PageRuntimeConfig,
 } from "./pageRuntime";
 
@@ -66,6 +68,9 @@ export const APP_ORIGIN = "https://app.tumex.invalid";
 const STATE_POLL_MS = 300;
 const WINDOW_OPEN_TIMEOUT_MS = 20_000;
 const FORWARDER_LIFETIME_MS = 10_000;
+/** Replies longer than this go through the byte server rather than the automation pipe. */
+const PIPE_REPLY_CHARS = 64 * 1024;
+const OFFERED_REPLY_HOLD_MS = 60_000;
 
 export interface ChromiumShellOptions {
   executablePath: string;
@@ -542,6 +547,25 @@ class ChromiumShell implements Shell, WindowHost {
     })();
   }
 
+  /**
+   * A reply as JSON text, which the automation pipe carries far faster than the object tree it
+   * stands for; a long one is read by the page from the byte server instead, since the pipe's
+   * own decoding of it would hold the page (a long Chat's for over 50 ms).
+   */
+  async #replyFor(pageId: string, reply: unknown): Promise<string | OfferedReply> {
+    const text = JSON.stringify(reply) ?? "";
+    if (text.length <= PIPE_REPLY_CHARS) return text;
+    const body = Buffer.from(text);
+    const grant = await this.bytes.serve(pageId, {
+      size: body.length,
+      contentType: "application/json",
+      open: ({ start, end }) => Readable.from([body.subarray(start, end + 1)]),
+    });
+    // The page reads it at once; one it never reads goes with its window or after a while.
+    setTimeout(() => this.bytes.release(grant.token), OFFERED_REPLY_HOLD_MS).unref();
+    return { replyAddress: grant.url };
+  }
+
   async #onBinding(
     source: { page: Page; frame: Frame },
     kind: unknown,
@@ -571,11 +595,12 @@ class ChromiumShell implements Shell, WindowHost {
     }
     if (kind !== "invoke") throw new Error("Refused: not a request.");
     try {
-      return await this.#router.dispatch(
+      const reply = await this.#router.dispatch(
         { pageId: window.pageId },
         name,
         Array.isArray(detail) ? detail : [],
       );
+      return await this.#replyFor(window.pageId, reply);
     } finally {
       // Events sent while the request ran reach the page before its reply.
       await window.queue.drained();

@@ -21,6 +21,12 @@ export interface PageRuntimeConfig {
   engineCommandKeys: KeyChord[];
 }
 
+/**
+ * How the host answers a request: its value as JSON text ("" for none), or for a long one the
+ * byte server address the page reads that text from.
+ */
+export type OfferedReply = { replyAddress: string };
+
 /** Host-side calls into a page: title and zoom that the shell owns. */
 export interface PageControl {
   setTitle(title: string): void;
@@ -41,10 +47,20 @@ export function installPageRuntime(config: PageRuntimeConfig): void {
     binding("notice", name, detail).catch(() => {});
   };
 
+  // Taken now, so no page script stands between a reply and the page.
+  const fetchReply = window.fetch.bind(window);
   const listeners = new Map<string, Set<(payload: unknown) => void>>();
   const channel = Object.freeze({
     platform: config.platform,
-    invoke: (message: string, ...args: unknown[]) => binding("invoke", message, args),
+    invoke: async (message: string, ...args: unknown[]) => {
+      const reply = (await binding("invoke", message, args)) as string | OfferedReply;
+      if (typeof reply === "string") return reply === "" ? undefined : JSON.parse(reply);
+      const response = await fetchReply(reply.replyAddress);
+      if (!response.ok) {
+        throw new Error(`The host's reply could not be read (HTTP ${response.status}).`);
+      }
+      return response.json();
+    },
     on(message: string, listener: (payload: unknown) => void) {
       let set = listeners.get(message);
       if (!set) listeners.set(message, (set = new Set()));

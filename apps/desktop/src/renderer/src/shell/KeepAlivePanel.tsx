@@ -18,7 +18,13 @@ export function KeepAlivePanel({ tabId, active, className, children }: KeepAlive
       data-study-tab-panel={tabId}
       inert={!active}
       aria-hidden={active ? undefined : true}
-      className={cn("absolute inset-0", !active && "invisible pointer-events-none", className)}
+      className={cn(
+        "absolute inset-0",
+        // Skipping its contents, hiding a panel restyles none of them (a long Chats page's
+        // thousand elements did, inside the click that opened another tab).
+        !active && "invisible pointer-events-none [content-visibility:hidden]",
+        className,
+      )}
     >
       {children}
     </div>

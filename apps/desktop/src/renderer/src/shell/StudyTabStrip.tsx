@@ -188,10 +188,14 @@ export function StudyTabStrip({
 
   useEffect(() => {
     if (activeId === null) return;
-    const active = listRef.current?.querySelector<HTMLElement>(
-      `[data-tab-id="${CSS.escape(activeId)}"]`,
+    // In the next frame's own layout: done here, it would lay out the window a tab opening has
+    // just changed inside the click that opened it.
+    const frame = requestAnimationFrame(() =>
+      listRef.current
+        ?.querySelector<HTMLElement>(`[data-tab-id="${CSS.escape(activeId)}"]`)
+        ?.scrollIntoView({ block: "nearest", inline: "nearest" }),
     );
-    active?.scrollIntoView({ block: "nearest", inline: "nearest" });
+    return () => cancelAnimationFrame(frame);
   }, [activeId, tabs]);
 
   // Arrow keys follow the tablist pattern: the focused tab is the selected one.

@@ -15,11 +15,20 @@ export function useScrollOverflow(ref: RefObject<HTMLElement | null>): ScrollOve
     };
     const sizes = new ResizeObserver(measure);
     sizes.observe(element);
-    const content = new MutationObserver(measure);
+    // A tab added or closed is measured in the next frame's own layout, not inside the task that
+    // changed the window.
+    let frame: number | null = null;
+    const content = new MutationObserver(() => {
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        measure();
+      });
+    });
     content.observe(element, { childList: true });
     element.addEventListener("scroll", measure, { passive: true });
     measure();
     return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
       sizes.disconnect();
       content.disconnect();
       element.removeEventListener("scroll", measure);

@@ -1,5 +1,5 @@
 import { cn, preventNativeContextMenu } from "@tumex/ui";
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { resolveAnchorRange, selectionCandidate, type SelectionCandidate } from "../../text/public";
 import type { TextAnchor, TextMessagePart } from "../chatRecords";
 import { ChatMarkdown } from "../markdown/ChatMarkdown";
@@ -12,6 +12,7 @@ import {
   type MarkRect,
 } from "./markRects";
 import { MarkLayers } from "./MarkLayers";
+import { useSelectionGesture } from "./useSelectionGesture";
 
 export interface ScreenPoint {
   x: number;
@@ -45,13 +46,19 @@ const CONTROL_SELECTOR =
 const onControl = (target: EventTarget | null) =>
   target instanceof Element && target.closest(CONTROL_SELECTOR) !== null;
 
-/** Recomputes `compute` after layout, on resize of the element and as fonts arrive. */
+const NOTHING_MEASURED: never[] = [];
+
+/**
+ * Recomputes `compute` after layout, on resize of the element and as fonts arrive, while there is
+ * something to measure: a long Chat holds thousands of parts, and an observer or listener each
+ * would cost every frame and every font, though few parts carry marks or the selection.
+ */
 function useLayoutMeasure<T extends LineBox>(
   element: React.RefObject<HTMLElement | null>,
   compute: () => T[],
-  initial: T[],
+  measuring: boolean,
 ): T[] {
-  const [value, setValue] = useState(initial);
+  const [value, setValue] = useState<T[]>(NOTHING_MEASURED);
   const latest = useRef(compute);
   // Every part hears a font arriving: one whose boxes stayed put must not render again.
   const update = useCallback(() => {
@@ -60,13 +67,13 @@ function useLayoutMeasure<T extends LineBox>(
   }, []);
   useLayoutEffect(() => {
     latest.current = compute;
-    update();
-  }, [compute, update]);
-  // Heard once per element: a streaming part's `compute` changes with every reveal, and reading
-  // `document.fonts.ready` then would make the page work out its styles again each time.
+    if (measuring) update();
+  }, [compute, measuring, update]);
+  // Heard once per element while it measures: a streaming part's `compute` changes with every
+  // reveal, and reading `document.fonts.ready` then would make the page work out its styles again.
   useLayoutEffect(() => {
     const target = element.current;
-    if (!target) return;
+    if (!measuring || !target) return;
     const observer = new ResizeObserver(update);
     observer.observe(target);
     let live = true;
@@ -77,8 +84,8 @@ function useLayoutMeasure<T extends LineBox>(
       observer.disconnect();
       document.fonts.removeEventListener("loadingdone", update);
     };
-  }, [element, update]);
-  return value;
+  }, [element, measuring, update]);
+  return measuring ? value : NOTHING_MEASURED;
 }
 
 /** One text part of a message, with its marks and selection drawn over it. */
@@ -106,7 +113,7 @@ export function MessagePartView({
     });
     return markRects(resolved);
   }, [anchors, part.content]);
-  const marks = useLayoutMeasure(bubble, computeMarks, []);
+  const marks = useLayoutMeasure(bubble, computeMarks, anchors.length > 0);
 
   const computeSelection = useCallback((): LineBox[] => {
     const element = bubble.current;
@@ -114,31 +121,18 @@ export function MessagePartView({
     const range = resolveAnchorRange(element, part.content, activeSelection);
     return range ? lineBoxesOf(range, element) : [];
   }, [activeSelection, part.id, part.content]);
-  const selection = useLayoutMeasure(bubble, computeSelection, []);
+  const selection = useLayoutMeasure(
+    bubble,
+    computeSelection,
+    activeSelection?.messagePartId === part.id,
+  );
 
-  // The last candidate of a drag, for a mouse-up that lands after the selection collapsed.
-  const kept = useRef<SelectionCandidate | null>(null);
-  const gesture = useRef(false);
   const candidateNow = () =>
     bubble.current ? selectionCandidate(bubble.current, part.id, document.getSelection()) : null;
-
-  useEffect(() => {
-    const onSelectionChange = () => {
-      if (gesture.current) kept.current = candidateNow() ?? kept.current;
-    };
-    const onMouseUp = () => {
-      if (!gesture.current) return;
-      gesture.current = false;
-      onSelectionEnd?.(candidateNow() ?? kept.current);
-      kept.current = null;
-      onSelectionGestureEnd?.();
-    };
-    document.addEventListener("selectionchange", onSelectionChange);
-    document.addEventListener("mouseup", onMouseUp);
-    return () => {
-      document.removeEventListener("selectionchange", onSelectionChange);
-      document.removeEventListener("mouseup", onMouseUp);
-    };
+  const startSelectionGesture = useSelectionGesture({
+    candidateNow,
+    onSelectionEnd,
+    onSelectionGestureEnd,
   });
 
   const onClick = (event: React.MouseEvent) => {
@@ -172,8 +166,7 @@ export function MessagePartView({
       )}
       onMouseDown={(event) => {
         if (event.button !== 0 || onControl(event.target)) return;
-        gesture.current = true;
-        kept.current = null;
+        startSelectionGesture();
         onSelectionGestureStart?.({ x: event.clientX, y: event.clientY });
       }}
       onKeyUp={(event) => {
