@@ -26,6 +26,30 @@ type MessageActionsProps = {
   onRetry?: () => void;
 };
 
+type WaitingActionButtonProps = {
+  label: string;
+  tooltip: string;
+  icon: ReactNode;
+  onClick: () => void;
+};
+
+/**
+ * Edit or Retry, which wait while a reply runs. Only they read that: a reply's start and end then
+ * render two buttons a row, not the row's time, Copy and tools.
+ */
+function WaitingActionButton({ label, tooltip, icon, onClick }: WaitingActionButtonProps) {
+  const retryDisabled = use(RetryDisabledContext);
+  return (
+    <ActionButton
+      label={label}
+      tooltip={retryDisabled ? WAIT_FOR_RESPONSE : tooltip}
+      icon={icon}
+      unavailable={retryDisabled}
+      onClick={onClick}
+    />
+  );
+}
+
 /** The row under a message: its time, its text tools, Copy, and Edit or Retry. */
 export function MessageActions({
   learner,
@@ -37,7 +61,6 @@ export function MessageActions({
   onEdit,
   onRetry,
 }: MessageActionsProps) {
-  const retryDisabled = use(RetryDisabledContext);
   const timeLabel = <RelativeTime value={time} className="px-1 text-xs text-muted-foreground" />;
   return (
     <div
@@ -56,20 +79,18 @@ export function MessageActions({
         onClick={onCopy}
       />
       {onEdit && (
-        <ActionButton
+        <WaitingActionButton
           label={EDIT_MESSAGE}
-          tooltip={retryDisabled ? WAIT_FOR_RESPONSE : EDIT}
+          tooltip={EDIT}
           icon={<Pencil />}
-          unavailable={retryDisabled}
           onClick={onEdit}
         />
       )}
       {onRetry && (
-        <ActionButton
+        <WaitingActionButton
           label={RETRY_MESSAGE}
-          tooltip={retryDisabled ? WAIT_FOR_RESPONSE : RETRY}
+          tooltip={RETRY}
           icon={<RotateCcw />}
-          unavailable={retryDisabled}
           onClick={onRetry}
         />
       )}
