@@ -1,4 +1,4 @@
-import { Button, Tooltip, TooltipContent, TooltipTrigger } from "@tumex/ui";
+import { Button, Tooltip, TooltipContent, TooltipTrigger, useTooltipArming } from "@tumex/ui";
 import type { ReactNode } from "react";
 
 type ActionButtonProps = {
@@ -11,7 +11,10 @@ type ActionButtonProps = {
   onClick: () => void;
 };
 
-/** A small icon button of a message's actions row, with its tooltip. */
+/**
+ * A small icon button of a message's actions row, with its tooltip, armed on first reach: a long
+ * Chat has thousands of these, and each live tooltip listens on the window and holds its popup.
+ */
 export function ActionButton({
   label,
   tooltip,
@@ -20,9 +23,11 @@ export function ActionButton({
   unavailable,
   onClick,
 }: ActionButtonProps) {
+  const { armed, triggerProps } = useTooltipArming();
   return (
     <Tooltip>
       <TooltipTrigger
+        {...triggerProps}
         closeOnClick={false}
         render={
           <Button
@@ -39,7 +44,7 @@ export function ActionButton({
       >
         {icon}
       </TooltipTrigger>
-      <TooltipContent>{tooltip}</TooltipContent>
+      {armed && <TooltipContent>{tooltip}</TooltipContent>}
     </Tooltip>
   );
 }
