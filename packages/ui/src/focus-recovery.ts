@@ -125,16 +125,11 @@ export function installFocusRecovery(root: Document | Element = document): () =>
     remembered = null;
   };
 
-  /** Cheap: whether focus is where a recovery could be needed; the style-reading checks come later. */
-  const recoveryPossible = (): boolean => {
+  const recoveryNeeded = (): boolean => {
     if (!lastFocused) return false;
     const active = doc.activeElement;
-    return !active || active === doc.body || active === lastFocused;
-  };
-
-  const recoveryNeeded = (): boolean => {
-    if (!recoveryPossible()) return false;
-    if (isFocusable(lastFocused!)) return false;
+    if (active && active !== doc.body && active !== lastFocused) return false;
+    if (isFocusable(lastFocused)) return false;
     // A learner selecting text is never interrupted.
     const selection = doc.getSelection();
     return !selection || selection.rangeCount === 0 || selection.isCollapsed;
@@ -188,11 +183,9 @@ export function installFocusRecovery(root: Document | Element = document): () =>
     latestInputWasPointer = false;
   };
 
-  // However many mutations arrive, at most one recovery per frame, decided in that frame: whether
-  // the element still shows is a style read, which after a mutation would work out the page's
-  // styles again on every commit (a streaming reply makes dozens a second).
+  // However many mutations arrive, at most one recovery per frame, decided again in that frame.
   const observer = new MutationObserver(() => {
-    if (frame === null && recoveryPossible()) frame = requestAnimationFrame(recover);
+    if (frame === null && recoveryNeeded()) frame = requestAnimationFrame(recover);
   });
   observer.observe(doc.documentElement, {
     subtree: true,
