@@ -19,7 +19,7 @@ function pageImportPatterns(hostImport) {
 }
 
 export default tseslint.config(
-  { ignores: ["**/node_modules/", "**/out/", "**/dist/", ".tumex-dev/", ".test-results/"] },
+  { ignores: ["**/node_modules/", "**/out/", "**/dist/", ".tumex-dev/", ".test-results/", ".bench-out/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
