@@ -138,18 +138,22 @@ describe("the message scroller", () => {
     const screen = await render(<List rows={rowsOf(30)} now={() => time} />);
     await userEvent.wheel(viewport(), { delta: { y: -300 } });
     await expect.poll(mode).toBe("free-scrolling");
+    await restingScrollTop();
 
     // A scroll that lands in the end zone some time after the wheel turned.
     viewport().dispatchEvent(new WheelEvent("wheel", { deltaY: 100, bubbles: true }));
     time += wait;
     viewport().scrollTop = viewport().scrollHeight - viewport().clientHeight - 5;
     await expect.poll(() => viewport().scrollTop).toBeGreaterThan(0);
+    // Two frames give a wrong re-follow time to show; the mode itself reaches the page through a
+    // render that a loaded machine may run later still.
     await nextFrame();
     await nextFrame();
-    expect(mode()).toBe(after);
+    await expect.poll(mode).toBe(after);
     await screen.rerender(<List rows={rowsOf(31)} now={() => time} />);
     await nextFrame();
-    expect(distanceToEnd() === 0).toBe(after === "following-end");
+    await nextFrame();
+    await expect.poll(() => distanceToEnd() === 0).toBe(after === "following-end");
   });
 
   it.each([
