@@ -29,8 +29,17 @@ async function rowMenu(title: string, item: string) {
   const actions = spanish.getByRole("button", { name: `Actions for ${title}`, exact: true });
   const row = chatsPage(spanish).getByRole("listitem").filter({ has: actions });
   // The row's action shows where its time is once the pointer is over the row, as for a person.
-  await row.hover();
-  await row.getByRole("button", { name: `Actions for ${title}`, exact: true }).click();
+  // A list still settling can move the row from under the pointer: then it is pointed at again.
+  await expect
+    .poll(async () => {
+      await row.hover();
+      const button = row.getByRole("button", { name: `Actions for ${title}`, exact: true });
+      return button.click({ timeout: 2000 }).then(
+        () => true,
+        () => false,
+      );
+    })
+    .toBe(true);
   await spanish.getByRole("menuitem", { name: item }).click();
 }
 
