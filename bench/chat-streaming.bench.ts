@@ -35,6 +35,7 @@ import { openSpaceFromHub } from "../e2e/support/learningHub";
 import { report } from "./report";
 
 const PRACTICE_LOG = "Practice log";
+const FIRST_MESSAGE = "Práctica 1:";
 const KEY_PRESSES = 80;
 /** Between key presses: about 100 words a minute. */
 const KEY_INTERVAL_MS = 120;
@@ -360,6 +361,18 @@ try {
   );
   const keys = await page.evaluate(() => (window as unknown as BenchScope).streamBench.keys);
   await field.fill("");
+  // The replies are recorded with every row drawn: typing held the older rows back, and a reply
+  // would hold them for as long as it runs.
+  await page.waitForFunction(
+    (first) =>
+      document
+        .querySelector(
+          '[data-study-tab-panel]:not([inert]) [data-slot="message-scroller-item"]',
+        )
+        ?.textContent?.includes(first) ?? false,
+    FIRST_MESSAGE,
+    { polling: 200, timeout: REPLY_TIMEOUT_MS },
+  );
 
   await start();
   const longLoad = load();

@@ -1,5 +1,6 @@
 // Brings a fresh machine to the point where the program and its tests can run: npm packages,
 // and the system programs (Chromium, Xvfb, …) installed through apt-get where that is allowed.
+import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -64,11 +65,20 @@ function isDebian() {
   }
 }
 
+/**
+ * A package with no program of its own (a font) is asked of dpkg: counted missing, it sent every
+ * run to apt-get, which fails offline or while another install holds the lock.
+ */
+function installed(name) {
+  if (name === "chromium" && process.env.TUMEX_CHROMIUM_PATH?.trim()) return true;
+  if (findOnPath(SYSTEM_PROGRAMS[name] ?? name)) return true;
+  if (name in SYSTEM_PROGRAMS || !isDebian()) return false;
+  const query = spawnSync("dpkg-query", ["-W", "-f=${Status}", name], { encoding: "utf8" });
+  return query.status === 0 && query.stdout.endsWith("install ok installed");
+}
+
 async function ensureSystemPackages(packages) {
-  const missing = packages.filter((name) => {
-    if (name === "chromium" && process.env.TUMEX_CHROMIUM_PATH?.trim()) return false;
-    return !findOnPath(SYSTEM_PROGRAMS[name] ?? name);
-  });
+  const missing = packages.filter((name) => !installed(name));
   if (missing.length === 0) return;
   if (isDebian() && process.getuid?.() === 0) {
     console.log(`Installing ${missing.join(", ")} with apt-get…`);

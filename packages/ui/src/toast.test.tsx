@@ -267,15 +267,16 @@ describe("persistent toasts", () => {
     expect(toast.element().querySelector("[data-slot=toast-close]") === null).toBe(persistent);
 
     await swipeRight(toast);
+    // The frames give a persistent toast its chance to close; a closing one renders in its own time.
     await nextFrames();
-    expect(isClosing(toast)).toBe(!persistent);
+    await expect.poll(() => isClosing(toast)).toBe(!persistent);
 
     if (!persistent) add();
     await expect.element(toast).toBeVisible();
     toast.element().focus();
     await userEvent.keyboard("{Escape}");
     await nextFrames();
-    expect(isClosing(toast)).toBe(!persistent);
+    await expect.poll(() => isClosing(toast)).toBe(!persistent);
 
     // Only a close call ends a persistent toast.
     toastManager.close("notice");

@@ -28,8 +28,9 @@ describe("immersive mode in a page", () => {
     ["not eligible: nothing", false, false, []],
     ["not eligible, full screen: nothing", false, true, []],
   ])("a toggle request when %s", async (_case, eligible, fullScreen, expected) => {
-    const { bridge, asked } = await aWindow({ fullScreen, eligible });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const { hook, bridge, asked } = await aWindow({ fullScreen, eligible });
+    // The toggle reads the answered full screen: a loaded machine renders it late.
+    await expect.poll(() => hook.result.current.immersive).toBe(eligible && fullScreen);
     bridge.emit("window", "onToggleImmersiveModeRequested");
     await expect.poll(asked).toEqual(expected);
   });

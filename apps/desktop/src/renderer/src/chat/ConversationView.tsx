@@ -166,9 +166,10 @@ export default function ConversationView({
       : null;
   }, [navigationRequest]);
   const [claimed, setClaimed] = useState<ClaimedRequest | null>(null);
-  // The older rows wait while a reply streams, unless a message asked for is among them.
-  const olderRowsWait =
-    streaming && (locateRequest === null || claimed?.requestId === locateRequest.id);
+  const locatedRow = useMemo(
+    () => (locateRequest ? rows.findIndex((row) => row.id === locateRequest.messageId) : -1),
+    [rows, locateRequest],
+  );
   useLocateTarget({
     request: navigationRequest,
     claimed,
@@ -353,7 +354,8 @@ export default function ConversationView({
               openAt={scroll.defaultPosition}
               revealed={revealed}
               renderRow={renderRow}
-              paused={olderRowsWait}
+              paused={streaming}
+              awaitedRow={locatedRow}
             />
           </RetryDisabledContext>
         )}

@@ -91,10 +91,13 @@ describe("MessagePartView", () => {
     await expect.element(screen.getByText(CONTENT)).toBeVisible();
 
     mouse("mousedown", partElement());
+    // The selection's change event is a task of its own: the part hears it before the collapse.
+    const changed = new Promise((resolve) =>
+      document.addEventListener("selectionchange", resolve, { once: true }),
+    );
     selectText("amigos");
-    await expect.poll(() => document.getSelection()!.toString()).toBe("amigos");
-    // The selection's change event is a task of its own: let it arrive before collapsing.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await changed;
+    expect(document.getSelection()!.toString()).toBe("amigos");
     document.getSelection()!.collapseToEnd();
     mouse("mouseup", document);
     expect(onSelectionEnd).toHaveBeenCalledWith(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import { userEvent } from "vitest/browser";
 import {
   aChat,
@@ -121,6 +121,38 @@ describe("the conversation's message list", () => {
       items: [aLearnerMessageItem(`m${index}`, "Nueva pregunta")],
       provisional: { itemKey: "reply", text: replyText },
     });
+
+  it.each([
+    { holder: "a reply streams", replyRunning: true, typing: false },
+    { holder: "the learner types", replyRunning: false, typing: true },
+  ])(
+    "draws the row of a message it was opened to show while $holder",
+    async ({ replyRunning, typing }) => {
+      // Short replies keep the rows cheap; the message's row comes many slices after the first.
+      const turns = Array.from({ length: 400 }, (_, index) =>
+        exchange(index, {
+          items: [aLearnerMessageItem(`m${index}`, "Pregunta"), reply(`r${index}`, "Sí.")],
+        }),
+      );
+      if (replyRunning) turns.push(sent(400, "Hola."));
+      if (typing) {
+        // Edits far closer together than typing's pause, from before the Chat opens.
+        const note = document.body.appendChild(document.createElement("textarea"));
+        const edits = setInterval(
+          () => note.dispatchEvent(new InputEvent("input", { bubbles: true })),
+          50,
+        );
+        onTestFinished(() => {
+          clearInterval(edits);
+          note.remove();
+        });
+      }
+      await renderPage(tab(chatOf(turns), located("m380")));
+      await expect
+        .poll(() => document.querySelector('[data-message-id="m380"]'), { timeout: 5_000 })
+        .not.toBeNull();
+    },
+  );
 
   it("keeps a message sent in a long Chat below the header's height while its reply grows", async () => {
     const screen = await renderPage(tab(chatOf(history(4))));

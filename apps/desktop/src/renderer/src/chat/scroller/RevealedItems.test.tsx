@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { fakeFrames } from "../../testing/fakeFrames";
+import { fakeFrames, type FakeFrames } from "../../testing/fakeFrames";
 import { distanceToEnd, scrollerViewport } from "../../testing/messageScroller";
 import {
   MessageScrollerContent,
@@ -10,7 +11,8 @@ import {
   MessageScrollerViewport,
 } from "./MessageScroller";
 import { MessageScrollerProvider, type DefaultScrollPosition } from "./MessageScrollerProvider";
-import { RevealedItems } from "./RevealedItems";
+import { RevealedItems, type RevealedItemsProps } from "./RevealedItems";
+import { TYPING_QUIET_MS } from "./useTypingQuiet";
 import "../../index.css";
 
 const rows = Array.from({ length: 50 }, (_, index) => ({ id: `m${index}` }));
@@ -30,6 +32,26 @@ const inScroller = (position: DefaultScrollPosition, items: ReactNode) => (
     </MessageScrollerRoot>
   </MessageScrollerProvider>
 );
+
+type Row = (typeof rows)[number];
+
+/** The rows opening at the end of the scroller, each drawn as its id. */
+const atEnd = (clock: FakeFrames, props: Partial<RevealedItemsProps<Row>>) =>
+  inScroller(
+    "end",
+    <RevealedItems
+      rows={rows}
+      rowKey={(row) => row.id}
+      openAt="end"
+      frames={clock.frames}
+      renderRow={(row) => (
+        <MessageScrollerItem key={row.id} messageId={row.id}>
+          {row.id}
+        </MessageScrollerItem>
+      )}
+      {...props}
+    />,
+  );
 
 describe("a long list drawn a slice per frame", () => {
   it.each([
@@ -87,22 +109,7 @@ describe("a long list drawn a slice per frame", () => {
 describe("a long list while a reply streams into it", () => {
   it("draws no more rows while paused, and the rest once it is not", async () => {
     const clock = fakeFrames();
-    const list = (paused: boolean) =>
-      inScroller(
-        "end",
-        <RevealedItems
-          rows={rows}
-          rowKey={(row) => row.id}
-          openAt="end"
-          frames={clock.frames}
-          paused={paused}
-          renderRow={(row) => (
-            <MessageScrollerItem key={row.id} messageId={row.id}>
-              {row.id}
-            </MessageScrollerItem>
-          )}
-        />,
-      );
+    const list = (paused: boolean) => atEnd(clock, { paused });
     const drawn = () => document.querySelectorAll("[data-message-id]").length;
     const screen = await render(list(true));
     expect(drawn()).toBe(20);
@@ -114,4 +121,58 @@ describe("a long list while a reply streams into it", () => {
       await expect.poll(drawn).toBe(count);
     }
   });
+});
+
+describe("a long list while the learner types", () => {
+  /** The list beside a field to type in. */
+  const typedList = (clock: FakeFrames, props: Partial<RevealedItemsProps<Row>> = {}) => (
+    <>
+      <textarea aria-label="Note" />
+      {atEnd(clock, props)}
+    </>
+  );
+  const drawn = () => document.querySelectorAll("[data-message-id]").length;
+  /** Long enough for a slice's render to show, were one started. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const type = (text: string) => userEvent.type(document.querySelector("textarea")!, text);
+
+  it("draws no more rows until typing pauses; keys that edit nothing leave it alone", async () => {
+    const clock = fakeFrames();
+    await render(typedList(clock));
+    await userEvent.keyboard("{PageUp}");
+    clock.frame(16);
+    await expect.poll(drawn).toBe(40);
+
+    await type("ho");
+    const typedAt = performance.now();
+    clock.frame(16);
+    await settle();
+    expect(drawn()).toBe(40);
+    // The next slice's frame is asked for once typing has paused.
+    await expect.poll(clock.pending, { timeout: 2 * TYPING_QUIET_MS }).toBe(1);
+    expect(performance.now() - typedAt).toBeGreaterThanOrEqual(TYPING_QUIET_MS - 50);
+    clock.frame(16);
+    await expect.poll(drawn).toBe(50);
+  });
+
+  it.each([
+    { holder: "a streaming reply", paused: true, typing: false },
+    { holder: "typing", paused: false, typing: true },
+  ])(
+    "draws a row asked for without waiting for $holder, then waits again",
+    async ({ paused, typing }) => {
+      const clock = fakeFrames();
+      // Row 25 is drawn with the first slice after the first rows (30 to 49).
+      await render(typedList(clock, { paused, awaitedRow: 25 }));
+      const frameAfterTyping = async () => {
+        if (typing) await type("o");
+        clock.frame(16);
+        await settle();
+        return drawn();
+      };
+      expect(await frameAfterTyping()).toBe(40);
+      // Once it is drawn, the rest wait again.
+      expect(await frameAfterTyping()).toBe(40);
+    },
+  );
 });

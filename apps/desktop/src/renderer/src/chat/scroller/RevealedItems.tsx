@@ -12,6 +12,7 @@ import {
   revealedRange,
   rowGroups,
 } from "./rowReveal";
+import { useTypingQuiet } from "./useTypingQuiet";
 
 /** A row is drawn from itself and the row above it (absent on the first). */
 type RenderRow<Row> = (row: Row, previous: Row | undefined) => ReactNode;
@@ -31,6 +32,8 @@ export interface RevealedItemsProps<Row> {
    * slice drawn behind them, and the slice would start again, over and over.
    */
   paused?: boolean;
+  /** The index of a row asked for: until it is drawn, slices neither pause nor wait for typing. */
+  awaitedRow?: number;
 }
 
 // A slice more, or a reply growing in the last row, leaves the other rows alone: their props are
@@ -59,19 +62,34 @@ export function RevealedItems<Row>({
   revealed,
   frames = animationFrames,
   paused = false,
+  awaitedRow = -1,
 }: RevealedItemsProps<Row>) {
   const total = rows.length;
   const [reveal, setReveal] = useState(() => firstReveal(total, openAt));
-  const done = revealDone(reveal);
-  useEffect(() => {
-    if (done || paused) return;
-    const frame = frames.request(() =>
-      startTransition(() => setReveal((current) => nextReveal(current, total))),
-    );
-    return () => frames.cancel(frame);
-  }, [reveal, done, total, frames, paused]);
-
   const [from, to] = revealedRange(reveal, total);
+  const done = revealDone(reveal);
+  const urgent = awaitedRow >= 0 && (awaitedRow < from || awaitedRow >= to);
+  const drawing = !done && (urgent || !paused);
+  // Each key is drawn in the frame after it, not behind a slice's render and layout.
+  const typing = useTypingQuiet(drawing && !urgent);
+  useEffect(() => {
+    if (!drawing) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const draw = () => {
+      const quiet = typing.remaining();
+      if (quiet > 0) {
+        timer = setTimeout(() => (frame = frames.request(draw)), quiet);
+        return;
+      }
+      startTransition(() => setReveal((current) => nextReveal(current, total)));
+    };
+    let frame = frames.request(draw);
+    return () => {
+      frames.cancel(frame);
+      clearTimeout(timer);
+    };
+  }, [reveal, drawing, total, frames, typing]);
+
   useLayoutEffect(() => revealed?.set(from, to), [revealed, from, to]);
 
   const row = (index: number) => (
