@@ -1,7 +1,15 @@
-import { useEffect, useState, type ReactElement, type RefObject } from "react";
+import { mergeProps } from "@base-ui/react/merge-props";
+import {
+  cloneElement,
+  useEffect,
+  useState,
+  type HTMLAttributes,
+  type ReactElement,
+  type RefObject,
+} from "react";
 import { focusRing } from "./classes";
 import { findOverflowingText, useOverflowText, watchLayout } from "./overflow-text";
-import { Tooltip, TooltipContent, TooltipTrigger, useTooltipArming } from "./tooltip";
+import { LazyTooltip, TooltipContent } from "./tooltip";
 
 /** Limits of a popup that shows a full text: long unbroken words wrap, tall texts scroll. */
 export const OVERFLOW_TOOLTIP_POPUP_CLASS =
@@ -22,7 +30,7 @@ function useTextClipped(textRef: RefObject<HTMLElement | null>, enabled: boolean
 
 export type OverflowTooltipProps = {
   /** The one element whose text may be clipped; it becomes the trigger. */
-  children: ReactElement;
+  children: ReactElement<HTMLAttributes<HTMLElement>>;
   /** The text to show in place of the trigger's own. */
   content?: string;
   /** Gives the trigger a tab stop and the focus ring, but only while its text is clipped. */
@@ -33,26 +41,25 @@ export type OverflowTooltipProps = {
 export function OverflowTooltip({ children, content, focusable = false }: OverflowTooltipProps) {
   const { textRef, fullText, onOpenChange } = useOverflowText(content);
   const clipped = useTextClipped(textRef, focusable);
-  const { armed, triggerProps } = useTooltipArming();
 
   // Keeps the last text while the popup fades out after closing.
   const [shownText, setShownText] = useState(fullText);
   if (fullText !== null && fullText !== shownText) setShownText(fullText);
 
   return (
-    <Tooltip open={fullText !== null} onOpenChange={onOpenChange}>
-      <TooltipTrigger
-        // The trigger is typed as a button, but it renders the caller's element.
-        ref={textRef as RefObject<HTMLButtonElement | null>}
-        render={children}
-        {...triggerProps}
-        {...(clipped && { tabIndex: 0, className: focusRing })}
-      />
-      {armed && (
-        <TooltipContent role="tooltip" className={OVERFLOW_TOOLTIP_POPUP_CLASS}>
-          {shownText}
-        </TooltipContent>
-      )}
-    </Tooltip>
+    <LazyTooltip
+      open={fullText !== null}
+      onOpenChange={onOpenChange}
+      trigger={
+        clipped
+          ? cloneElement(children, mergeProps({ tabIndex: 0, className: focusRing }, children.props))
+          : children
+      }
+      triggerRef={textRef}
+    >
+      <TooltipContent role="tooltip" className={OVERFLOW_TOOLTIP_POPUP_CLASS}>
+        {shownText}
+      </TooltipContent>
+    </LazyTooltip>
   );
 }

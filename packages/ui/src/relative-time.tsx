@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { cn } from "./cn";
 import { formatFullDateTime, formatRelativeDay, HOUR_MS, MINUTE_MS, parseDate } from "./time";
-import { Tooltip, TooltipContent, TooltipTrigger, useTooltipArming } from "./tooltip";
+import { LazyTooltip, TooltipContent } from "./tooltip";
 
 /**
  * The present moment for a label about `value`, taken again at each whole minute of the value's
@@ -37,24 +37,21 @@ export function RelativeTime(props: RelativeTimeProps) {
 
 function RelativeTimeLabel({ value, className }: RelativeTimeProps) {
   const now = useMinuteClock(value);
-  const { armed, triggerProps } = useTooltipArming();
   const text = formatRelativeDay(value, now, { minutes: true });
   if (text === "") return null;
   return (
-    <Tooltip>
-      <TooltipTrigger
-        render={
-          <time
-            data-slot="relative-time"
-            dateTime={value}
-            className={cn("whitespace-nowrap tabular-nums", className)}
-          />
-        }
-        {...triggerProps}
-      >
-        {text}
-      </TooltipTrigger>
-      {armed && <TooltipContent>{formatFullDateTime(value)}</TooltipContent>}
-    </Tooltip>
+    <LazyTooltip
+      trigger={
+        <time
+          data-slot="relative-time"
+          dateTime={value}
+          className={cn("whitespace-nowrap tabular-nums", className)}
+        >
+          {text}
+        </time>
+      }
+    >
+      <TooltipContent>{formatFullDateTime(value)}</TooltipContent>
+    </LazyTooltip>
   );
 }

@@ -1,4 +1,5 @@
 import { Bold, Italic } from "lucide-react";
+import { createRef } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -7,6 +8,7 @@ import { OverflowTooltip } from "./overflow-tooltip";
 import { RelativeTime } from "./relative-time";
 import { formatFullDateTime } from "./time";
 import {
+  LazyTooltip,
   TOOLTIP_DELAY_MS,
   Tooltip,
   TooltipContent,
@@ -142,5 +144,40 @@ describe("Tooltip", () => {
     await expect.element(page.getByText("Full title 0")).toBeVisible();
     expect(listening()).toBe(2);
     added.mockRestore();
+  });
+
+  it("builds a lazy tooltip onto the element itself: node, focus, name, click and ref all kept", async () => {
+    const onCopy = vi.fn();
+    const ref = createRef<HTMLButtonElement>();
+    const screen = await render(
+      <TooltipProvider>
+        <button type="button">Before</button>
+        <LazyTooltip
+          trigger={
+            <button ref={ref} type="button" aria-label="Copy reply" onClick={onCopy}>
+              Copy
+            </button>
+          }
+        >
+          <TooltipContent>Copies the reply as text</TooltipContent>
+        </LazyTooltip>
+        <button type="button">After</button>
+      </TooltipProvider>,
+    );
+    const trigger = screen.getByRole("button", { name: "Copy reply" }).element();
+    expect(ref.current).toBe(trigger);
+
+    (screen.getByRole("button", { name: "Before" }).element() as HTMLElement).focus();
+    await userEvent.tab();
+    await expect.element(page.getByText("Copies the reply as text")).toBeVisible();
+    expect(document.activeElement).toBe(trigger);
+    expect(screen.getByRole("button", { name: "Copy reply" }).element()).toBe(trigger);
+    expect(ref.current).toBe(trigger);
+
+    // The tooltip's own handlers now work on the element: leaving it closes the tooltip.
+    await userEvent.tab();
+    await expect.element(page.getByText("Copies the reply as text")).not.toBeInTheDocument();
+    await userEvent.click(trigger);
+    expect(onCopy).toHaveBeenCalledOnce();
   });
 });

@@ -1,6 +1,6 @@
 // The composer at the foot of a Chat's tab: its setting chips, the send that waits for their
 // writes, and Stop while a reply runs.
-import { useCallback, useRef, type ReactNode } from "react";
+import { memo, useCallback, useRef, type ReactNode } from "react";
 import type { ChatMode } from "../../../shared/chat";
 import type { FirstMessageSettings } from "../../../shared/records/chats";
 import { ChatComposer } from "../composer/public";
@@ -12,7 +12,6 @@ import {
 import { composerPlaceholder } from "./chatModes";
 import type { ChatConversation } from "./chatRecords";
 import type { ChatSendResult } from "./chatStreamEngine";
-import { runningTurn } from "./turnModel";
 import { useStopReply, type FlushStreamText } from "./useStopReply";
 
 /** One message from the composer, with what a Chat that does not exist yet starts with. */
@@ -27,7 +26,10 @@ export type ConversationSend = {
 };
 
 export type ConversationComposerProps = {
-  conversation: ChatConversation;
+  conversationId: string;
+  /** The turn being answered, which Stop ends; null while no reply runs. */
+  runningTurnId: string | null;
+  openStageKind: ChatConversation["openStageKind"];
   /** The mode chosen for a draft; null for an existing Chat. */
   draftMode: ChatMode | null;
   /** Whether the learner may write now (a rehearsal closes writing between its stages). */
@@ -54,8 +56,11 @@ export type ConversationComposerProps = {
 
 const COMPOSER_INPUT = "[data-chat-composer-input]";
 
-export function ConversationComposer({
-  conversation,
+/** Kept apart from the Chat's rows: a reply's paced text leaves it alone. */
+export const ConversationComposer = memo(function ConversationComposer({
+  conversationId,
+  runningTurnId,
+  openStageKind,
   draftMode,
   inputOpen,
   band,
@@ -70,9 +75,7 @@ export function ConversationComposer({
   settings,
   panelDocked,
 }: ConversationComposerProps) {
-  const conversationId = conversation.id;
-  const running = runningTurn(conversation);
-  const stop = useStopReply(conversationId, running?.id ?? null, onFlushStreamText);
+  const stop = useStopReply(conversationId, runningTurnId, onFlushStreamText);
   const column = useRef<HTMLDivElement>(null);
   const composerInput = useCallback(
     () => column.current?.querySelector<HTMLElement>(COMPOSER_INPUT) ?? null,
@@ -103,12 +106,12 @@ export function ConversationComposer({
         placeholder={composerPlaceholder({
           draftMode,
           language: languageEnglishName(spaceLearningLanguage),
-          stageKind: conversation.openStageKind,
+          stageKind: openStageKind,
         })}
         inputOpen={inputOpen}
         band={band}
         panelDocked={panelDocked}
-        replyRunning={running !== null}
+        replyRunning={runningTurnId !== null}
         onStop={stop}
         pendingDraft={pendingHomeDraft}
         refusedDraft={refusedDraft}
@@ -133,4 +136,4 @@ export function ConversationComposer({
       />
     </div>
   );
-}
+});

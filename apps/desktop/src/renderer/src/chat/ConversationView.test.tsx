@@ -250,6 +250,37 @@ describe("ConversationView", () => {
   });
 });
 
+describe("the header and composer beside a growing reply", () => {
+  it("follow the Chat as its reply grows, ends and the Chat is renamed", async () => {
+    const chat = (title: string, text: string, running: boolean) =>
+      aChat({
+        id: "chat-kept",
+        title,
+        turns: [
+          aTurn({
+            id: "turn-1",
+            status: running ? "running" : "completed",
+            items: [aLearnerMessageItem("m1", "¿Qué tal?")],
+            provisional: { itemKey: "reply", text },
+          }),
+        ],
+      });
+    const screen = await renderPage(view(chat("Saludos", "Bi", true)));
+    const header = screen.getByText("Saludos");
+    await expect.element(header).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "Stop reply" })).toBeVisible();
+
+    await screen.rerender(view(chat("Saludos", "Bien", true)));
+    await expect.element(screen.getByText("Bien")).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "Stop reply" })).toBeVisible();
+
+    await screen.rerender(view(chat("Saludos del día", "Bien", false)));
+    await expect.element(screen.getByText("Saludos del día")).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "Send message" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Stop reply" }).query()).toBeNull();
+  });
+});
+
 describe("a rehearsal in the view", () => {
   const stage = (kind: ChatStage["kind"], ordinal: number, overrides: Partial<ChatStage>) => ({
     id: kind,

@@ -5,7 +5,7 @@ import type { Space } from "../../../shared/records/spaces";
 import { ChatModePicker } from "../composer/public";
 import { useCaptureLanguagesQuery, useChatLanguageSettings } from "../spaces/languages/public";
 import type { ChatNavigationRequest } from "./chatEngineStore";
-import type { ObservationContext } from "./chatRecords";
+import type { ChatConversation, ObservationContext } from "./chatRecords";
 import type { CardAnswer } from "./chatStreamEngine";
 import { REHEARSE_UNAVAILABLE_NOTICE } from "./chatTexts";
 import { normalizeChatMode } from "./chatModes";
@@ -45,7 +45,6 @@ import { changeableTurns } from "./view/turnChanges";
 
 export type ConversationViewProps = Pick<
   ConversationComposerProps,
-  | "conversation"
   | "spaceBaseLanguage"
   | "spaceLearningLanguage"
   | "pendingHomeDraft"
@@ -53,6 +52,7 @@ export type ConversationViewProps = Pick<
   | "onSend"
   | "onFlushStreamText"
 > & {
+  conversation: ChatConversation;
   /** Only for a New Chat draft, which it makes. */
   draftSpaceId?: string;
   initialDraftMode?: ChatMode;
@@ -137,6 +137,7 @@ export default function ConversationView({
   // Edits and retries, like sends, never overtake a setting change.
   const { waitForPendingWrite } = settings;
   const streaming = rows.some((row) => row.role === "assistant" && row.status === "streaming");
+  const runningTurnId = runningTurn(conversation)?.id ?? null;
 
   const [motion] = useState(createPageScrollMotion);
   const scroll = useConversationScroll(
@@ -304,7 +305,7 @@ export default function ConversationView({
       <ConversationScroller
         {...scroll}
         visible={visible}
-        replyRunning={runningTurn(conversation) !== null}
+        replyRunning={runningTurnId !== null}
         motion={motion}
         previousItemPeek={measures.headerOffset ?? 0}
         listEndPadding={spacing.listEndPadding}
@@ -313,7 +314,10 @@ export default function ConversationView({
         listed={!choosingMode}
         header={
           <ConversationHeader
-            conversation={conversation}
+            title={conversation.title}
+            chatMode={conversation.mode}
+            createdAt={conversation.createdAt}
+            pinnedAt={conversation.pinnedAt}
             mode={draft ? draftMode : conversation.mode}
           />
         }
@@ -370,7 +374,9 @@ export default function ConversationView({
         {/* Rows fade out as they pass under the composer; the fade lets presses through. */}
         <div className="bg-[linear-gradient(to_bottom,transparent,var(--color-background)_1.5rem)] pt-6 pb-4 [&>*]:pointer-events-auto">
           <ConversationComposer
-            conversation={conversation}
+            conversationId={id}
+            runningTurnId={runningTurnId}
+            openStageKind={conversation.openStageKind}
             draftMode={draft ? draftMode : null}
             inputOpen={rehearsal?.composerOpen ?? true}
             band={band}

@@ -12,8 +12,18 @@ export const animationFrames: FrameScheduler = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
-/** The clock animation frames are timed by. */
+/** The page's clock, read when it is asked. */
 export const frameClock = () => performance.now();
+
+/**
+ * The time animation frames are given: the current frame's start, also between frames. A time
+ * taken from the page's clock at a request is later than the frame it follows, so a pace measured
+ * from it against the frames' times would wait a frame more than it asks for.
+ */
+export function animationFrameTime(): number {
+  const time = document.timeline.currentTime;
+  return typeof time === "number" ? time : performance.now();
+}
 
 const documentVisibility: VisibilitySource = {
   isHidden: () => document.visibilityState === "hidden",
@@ -42,7 +52,7 @@ export function createPagePacer(updateChat: ChatUpdater): StreamTextPacer {
       updateChat(conversationId, change);
     },
     frames: animationFrames,
-    now: frameClock,
+    now: animationFrameTime,
     visibility: documentVisibility,
   });
   return {

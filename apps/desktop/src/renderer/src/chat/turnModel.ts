@@ -38,8 +38,15 @@ export function learnerMessagesOfTurn(turn: Pick<ChatTurn, "items">): ChatMessag
     .map((item) => item.message);
 }
 
+/** The first running turn by sequence; found without sorting, as the view asks on every reveal. */
 export function runningTurn(chat: Pick<ChatConversation, "turns">): ChatTurn | null {
-  return sortedTurns(chat).find((turn) => turn.status === "running") ?? null;
+  let first: ChatTurn | null = null;
+  for (const turn of chat.turns) {
+    if (turn.status === "running" && (first === null || turn.sequence < first.sequence)) {
+      first = turn;
+    }
+  }
+  return first;
 }
 
 /** The Markdown of the message's text parts, a blank line between them. */

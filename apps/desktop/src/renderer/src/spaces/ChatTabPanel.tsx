@@ -56,6 +56,11 @@ export function ChatTabPanel({
   );
   const { conversation, detail, navigation } = useChatStoreSelection(chats, selectTab, sameFields);
   const { reloadChatConversation, sendMessage, flushStreamText } = chats;
+  const send = useCallback(
+    ({ conversationId, content }: { conversationId: string; content: string }) =>
+      sendMessage(conversationId, content),
+    [sendMessage],
+  );
   // A restored tab whose Chat was never asked for loads it once it is shown.
   const unasked = conversation === undefined && detail === undefined;
   useEffect(() => {
@@ -83,7 +88,7 @@ export function ChatTabPanel({
           accountSpaces={accountSpaces}
           spaceBaseLanguage={space.base_language}
           spaceLearningLanguage={space.learning_language}
-          onSend={({ conversationId, content }) => sendMessage(conversationId, content)}
+          onSend={send}
           onFlushStreamText={flushStreamText}
           onOpenObservation={onOpenObservation}
           onMessageContext={chats.attachMessageContext}

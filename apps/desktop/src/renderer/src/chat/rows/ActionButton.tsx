@@ -1,4 +1,4 @@
-import { Button, Tooltip, TooltipContent, TooltipTrigger, useTooltipArming } from "@tumex/ui";
+import { Button, LazyTooltip, TooltipContent } from "@tumex/ui";
 import type { ReactNode } from "react";
 
 type ActionButtonProps = {
@@ -12,8 +12,8 @@ type ActionButtonProps = {
 };
 
 /**
- * A small icon button of a message's actions row, with its tooltip, armed on first reach: a long
- * Chat has thousands of these, and each live tooltip listens on the window and holds its popup.
+ * A small icon button of a message's actions row, with its tooltip, built on first reach: a long
+ * Chat has thousands of these.
  */
 export function ActionButton({
   label,
@@ -23,28 +23,25 @@ export function ActionButton({
   unavailable,
   onClick,
 }: ActionButtonProps) {
-  const { armed, triggerProps } = useTooltipArming();
   return (
-    <Tooltip>
-      <TooltipTrigger
-        {...triggerProps}
-        closeOnClick={false}
-        render={
-          <Button
-            variant="chrome"
-            size="icon-xs"
-            aria-label={label}
-            aria-disabled={unavailable || undefined}
-            disabled={disabled}
-            onClick={() => {
-              if (!unavailable) onClick();
-            }}
-          />
-        }
-      >
-        {icon}
-      </TooltipTrigger>
-      {armed && <TooltipContent>{tooltip}</TooltipContent>}
-    </Tooltip>
+    <LazyTooltip
+      closeOnClick={false}
+      trigger={
+        <Button
+          variant="chrome"
+          size="icon-xs"
+          aria-label={label}
+          aria-disabled={unavailable || undefined}
+          disabled={disabled}
+          onClick={() => {
+            if (!unavailable) onClick();
+          }}
+        >
+          {icon}
+        </Button>
+      }
+    >
+      <TooltipContent>{tooltip}</TooltipContent>
+    </LazyTooltip>
   );
 }

@@ -91,7 +91,8 @@ export function ChatMessageView(props: ChatMessageViewProps) {
     replyFailureStatus(message, undefined) &&
     replyFailureStatus(message, failedReplyRetry(message, props, use(RetryDisabledContext)));
   const stillWorking = useStillWorking(awaitsStillWorking(message), text);
-  const tooLong = useTooLongNotice(text);
+  // Only a learner message offers the text tools; a streaming reply's text grows on every reveal.
+  const tooLong = useTooLongNotice(learner ? text : "");
   const results = useMessageResults(message, props.textOperations, {
     translation: props.autoTranslationOn,
     expression: props.autoExpressionOn,

@@ -1,5 +1,6 @@
 import { cn, Tooltip, TooltipContent, TooltipTrigger } from "@tumex/ui";
 import { ArrowDown } from "lucide-react";
+import { memo } from "react";
 import { MessageScrollerButton } from "./MessageScroller";
 import { JUMP_TO_LATEST } from "./scrollerTexts";
 
@@ -19,8 +20,15 @@ function TypingDots() {
 }
 
 /** The conversation's end button; while a reply is on its way it shows it being typed. */
-/** At the foot of its row, which the view places above what floats over the list. */
-export function JumpToLatestButton({ replyRunning }: { replyRunning: boolean }) {
+/**
+ * At the foot of its row, which the view places above what floats over the list. Its tooltip is
+ * not drawn again with each reveal of a reply: the scroller's state reaches it by context.
+ */
+export const JumpToLatestButton = memo(function JumpToLatestButton({
+  replyRunning,
+}: {
+  replyRunning: boolean;
+}) {
   return (
     <Tooltip>
       <TooltipTrigger
@@ -38,4 +46,4 @@ export function JumpToLatestButton({ replyRunning }: { replyRunning: boolean }) 
       <TooltipContent>{JUMP_TO_LATEST}</TooltipContent>
     </Tooltip>
   );
-}
+});

@@ -50,6 +50,56 @@ const RevealedRow = memo(function RevealedRow({
   return renderRow(row, previous);
 });
 
+interface RevealedGroupProps {
+  rows: readonly unknown[];
+  start: number;
+  end: number;
+  rowKey: (row: unknown) => string;
+  renderRow: RenderRow<unknown>;
+}
+
+/** The same rows in the same place, and the same row above the first: nothing to draw again. */
+function sameGroup(before: RevealedGroupProps, after: RevealedGroupProps): boolean {
+  if (
+    before.start !== after.start ||
+    before.end !== after.end ||
+    before.rowKey !== after.rowKey ||
+    before.renderRow !== after.renderRow
+  ) {
+    return false;
+  }
+  for (let index = Math.max(0, after.start - 1); index < after.end; index += 1) {
+    if (before.rows[index] !== after.rows[index]) return false;
+  }
+  return true;
+}
+
+// A reply growing in the last row renders its group only: with every row of a long Chat drawn,
+// going through each row of each group on every reveal cost more than the reveal's own row.
+const RevealedGroup = memo(function RevealedGroup({
+  rows,
+  start,
+  end,
+  rowKey,
+  renderRow,
+}: RevealedGroupProps) {
+  return (
+    <MessageScrollerGroup items={end - start}>
+      {Array.from({ length: end - start }, (_, offset) => {
+        const index = start + offset;
+        return (
+          <RevealedRow
+            key={rowKey(rows[index])}
+            row={rows[index]}
+            previous={rows[index - 1]}
+            renderRow={renderRow}
+          />
+        );
+      })}
+    </MessageScrollerGroup>
+  );
+}, sameGroup);
+
 /**
  * The list's items, drawn from the edge it opens at and a slice more on each frame, in groups
  * that skip rendering together while off screen.
@@ -92,18 +142,15 @@ export function RevealedItems<Row>({
 
   useLayoutEffect(() => revealed?.set(from, to), [revealed, from, to]);
 
-  const row = (index: number) => (
-    <RevealedRow
-      key={rowKey(rows[index]!)}
-      row={rows[index]}
-      previous={rows[index - 1]}
-      renderRow={renderRow as RenderRow<unknown>}
-    />
-  );
   return rowGroups(from, to).map(([start, end]) => (
     // Keyed by place, so a group keeps its element while a slice more fills it.
-    <MessageScrollerGroup key={Math.floor(start / GROUP_ROWS)} items={end - start}>
-      {Array.from({ length: end - start }, (_, offset) => row(start + offset))}
-    </MessageScrollerGroup>
+    <RevealedGroup
+      key={Math.floor(start / GROUP_ROWS)}
+      rows={rows}
+      start={start}
+      end={end}
+      rowKey={rowKey as (row: unknown) => string}
+      renderRow={renderRow as RenderRow<unknown>}
+    />
   ));
 }

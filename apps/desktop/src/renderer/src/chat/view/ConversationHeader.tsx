@@ -1,20 +1,32 @@
 import { PageHeader, preventNativeContextMenu } from "@tumex/ui";
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import type { ChatMode } from "../../../../shared/chat";
 import { chatMetaLabels } from "../chatMeta";
 import { chatModeIcon } from "../ChatModeIcon";
 import type { ChatConversation } from "../chatRecords";
 
-/** The Chat's title and labels over its messages; chrome, so its text is not selectable. */
-export function ConversationHeader({
-  conversation,
-  mode,
-}: {
-  conversation: ChatConversation;
-  /** A draft shows the mode chosen for it. */
+type ConversationHeaderProps = Pick<ChatConversation, "title" | "createdAt" | "pinnedAt"> & {
+  /** The Chat's own mode, shown among its labels. */
+  chatMode: ChatConversation["mode"];
+  /** The icon's: a draft shows the mode chosen for it. */
   mode: ChatMode | null;
-}) {
-  const properties = useMemo(() => chatMetaLabels(conversation), [conversation]);
+};
+
+/**
+ * The Chat's title and labels over its messages; chrome, so its text is not selectable. Its props
+ * hold only what it shows, so a reply's paced text leaves it alone.
+ */
+export const ConversationHeader = memo(function ConversationHeader({
+  title,
+  chatMode,
+  createdAt,
+  pinnedAt,
+  mode,
+}: ConversationHeaderProps) {
+  const properties = useMemo(
+    () => chatMetaLabels({ mode: chatMode, createdAt, pinnedAt }),
+    [chatMode, createdAt, pinnedAt],
+  );
   return (
     <div
       data-conversation-header=""
@@ -24,10 +36,10 @@ export function ConversationHeader({
     >
       <PageHeader
         variant="compact"
-        title={conversation.title}
+        title={title}
         icon={chatModeIcon(mode)}
         properties={properties}
       />
     </div>
   );
-}
+});

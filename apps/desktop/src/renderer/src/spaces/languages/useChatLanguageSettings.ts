@@ -120,15 +120,19 @@ export function useChatLanguageSettings(
     [writer],
   );
   const chosen = useMemo(() => (draft ? initialSettings(records) : null), [draft, records]);
-  return {
-    settings: records.reply,
-    autoTranslation: records.translation,
-    autoExpression: records.expression,
-    initialSettings: chosen,
-    saving: state.saving,
-    update,
-    updateAutoTranslation,
-    updateAutoExpression,
-    waitForPendingWrite: writer.waitForPendingWrite,
-  };
+  // One object while nothing in it changed, so the composer it is handed can skip a render.
+  return useMemo(
+    () => ({
+      settings: records.reply,
+      autoTranslation: records.translation,
+      autoExpression: records.expression,
+      initialSettings: chosen,
+      saving: state.saving,
+      update,
+      updateAutoTranslation,
+      updateAutoExpression,
+      waitForPendingWrite: writer.waitForPendingWrite,
+    }),
+    [records, chosen, state.saving, update, updateAutoTranslation, updateAutoExpression, writer],
+  );
 }
