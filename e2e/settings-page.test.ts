@@ -65,7 +65,7 @@ afterAll(async () => {
 
 describe("Settings opened from the Hub", () => {
   it("names the window Settings and opens ready to search", async () => {
-    expect(await hub.title()).toBe("Settings – Tumex Dev");
+    await expect.poll(() => hub.title()).toBe("Settings – Tumex Dev");
     expect(await hub.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe(
       "Search settings",
     );
@@ -144,7 +144,8 @@ describe("Settings in a Space window", () => {
     await space.bringToFront();
     await space.getByRole("button", { name: "Settings", exact: true }).click();
     await settingsPage(space).getByRole("heading", { level: 1, name: "General" }).waitFor();
-    expect(await space.title()).toBe("Settings – Inbox – Tumex Dev");
+    // The title follows the page in an effect after the render that shows it.
+    await expect.poll(() => space.title()).toBe("Settings – Inbox – Tumex Dev");
     await space.getByRole("button", { name: "Back to app" }).click();
     await space.locator("main[data-slot=workspace]").waitFor();
     expect(await settingsPage(space).count()).toBe(0);

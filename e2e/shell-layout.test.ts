@@ -53,13 +53,14 @@ describe("the left sidebar", () => {
     await spaceRow(hub, "Spanish conversation").waitFor();
     expect(await docked(hub)).toBe(true);
 
-    const modes: boolean[] = [];
-    for (const width of [749, 781, 782]) {
+    for (const [width, dock] of [
+      [749, false],
+      [781, false],
+      [782, true],
+    ] as const) {
       await setPageWidth(hub, width);
-      await hub.waitForTimeout(100);
-      modes.push(await docked(hub));
+      await expect.poll(() => docked(hub), { message: `${width} px` }).toBe(dock);
     }
-    expect(modes).toEqual([false, false, true]);
   });
 
   it("keeps a dragged width in the preferences, the next window's address and after a restart", async () => {

@@ -1,8 +1,26 @@
 // The size of a host window as its page sees it.
 import type { Page } from "playwright-core";
 
-/** Resizes the window until the page is `width` page pixels wide. */
+/**
+ * Resizes the window until the page is `width` page pixels wide and its resize observers have
+ * heard of it: a page that follows its width does so from them, a frame or more after the resize.
+ */
 export async function setPageWidth(page: Page, width: number): Promise<void> {
+  await resizePage(page, width);
+  // A new observer's first notice comes in the rendering step that gives the older ones theirs.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.documentElement);
+      }),
+  );
+}
+
+async function resizePage(page: Page, width: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   try {
     const { windowId } = (await session.send("Browser.getWindowForTarget")) as { windowId: number };

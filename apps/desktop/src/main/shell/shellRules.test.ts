@@ -14,7 +14,12 @@ import { openableExternalAddress } from "./externalAddress";
 import { displaysFrom, parseMonitors, parseWorkArea } from "./linux/displays";
 import { isShutdownSignal } from "./linux/shutdownNotice";
 import { gsettingsPrefersDark, portalPrefersDark } from "./linux/systemTheme";
-import { boundsCorrection, nextNormalBounds, windowStateEvents } from "./windowState";
+import {
+  boundsCorrection,
+  nextNormalBounds,
+  windowStateEvents,
+  type NormalBounds,
+} from "./windowState";
 
 describe("window state events", () => {
   const at = (x: number, y: number, width = 800, height = 600) => ({ x, y, width, height });
@@ -69,7 +74,41 @@ describe("window state events", () => {
       at(10, 10),
     ],
   ] as const)("the normal bounds after %s", (_name, sighting, normal) => {
-    expect(nextNormalBounds(at(10, 10), sighting)).toEqual(normal);
+    expect(nextNormalBounds({ bounds: at(10, 10), leftSize: null }, sighting).bounds).toEqual(
+      normal,
+    );
+  });
+
+  it("keeps the normal bounds while a window that left maximised still has its size", () => {
+    const readings = [
+      { bounds: at(50, 60, 640, 610), mode: "normal" },
+      { bounds: at(1, 20, 1920, 1061), mode: "maximized" },
+      // Normal already, not yet given its geometry back; then the placeholder of the remap.
+      { bounds: at(49, 59, 1920, 1061), mode: "normal" },
+      { bounds: at(50, 60, 1, 1), mode: "normal" },
+      { bounds: at(49, 59, 1920, 1061), mode: "normal" },
+      { bounds: at(50, 60, 640, 610), mode: "normal" },
+      // Once settled, a move or a resize is the learner's own.
+      { bounds: at(70, 80, 640, 610), mode: "normal" },
+      { bounds: at(70, 80, 1920, 1061), mode: "normal" },
+      // Maximised reported before its geometry: the normal size that follows is still normal.
+      { bounds: at(70, 80, 640, 610), mode: "normal" },
+      { bounds: at(70, 80, 640, 610), mode: "maximized" },
+      { bounds: at(75, 85, 640, 610), mode: "normal" },
+    ] as const;
+    const seen = [];
+    let normal: NormalBounds = { bounds: at(0, 0, 0, 0), leftSize: null };
+    for (const reading of readings) {
+      normal = nextNormalBounds(normal, reading);
+      seen.push(normal.bounds);
+    }
+    const [placed, , , , , , moved, grown, , , movedAgain] = readings.map(
+      (reading) => reading.bounds,
+    );
+    expect(seen).toEqual([
+      ...[placed, placed, placed, placed, placed, placed],
+      ...[moved, grown, moved, moved, movedAgain],
+    ]);
   });
 
   const normal = (bounds: ReturnType<typeof at>) => ({ bounds, mode: "normal" as const });

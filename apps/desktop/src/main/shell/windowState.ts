@@ -54,11 +54,28 @@ export function isPlaceholderBounds(bounds: Bounds): boolean {
   return bounds.width <= 1 || bounds.height <= 1;
 }
 
-/** The normal bounds follow the window only while it is in the normal mode. */
-export function nextNormalBounds(previous: Bounds, sighting: WindowSighting): Bounds {
-  return sighting.mode === "normal" && !isPlaceholderBounds(sighting.bounds)
-    ? sighting.bounds
-    : previous;
+export interface NormalBounds {
+  bounds: Bounds;
+  /** The size of the maximised or full-screen window last left, until a normal reading differs. */
+  leftSize: Pick<Bounds, "width" | "height"> | null;
+}
+
+/**
+ * The normal bounds follow the window only while it is in the normal mode. Under load Chromium
+ * reports the normal mode while the window still has the size of the mode it left, before the
+ * window manager gives its geometry back: that reading is the window in mid-change.
+ */
+export function nextNormalBounds(previous: NormalBounds, sighting: WindowSighting): NormalBounds {
+  const { bounds, mode } = sighting;
+  if (mode === "maximized" || mode === "fullscreen") {
+    return { ...previous, leftSize: { width: bounds.width, height: bounds.height } };
+  }
+  if (mode !== "normal" || isPlaceholderBounds(bounds)) return previous;
+  // A mode is also reported a moment before its geometry: a size that is the normal one stays so.
+  const sized = (size: NormalBounds["leftSize"]) =>
+    size !== null && size.width === bounds.width && size.height === bounds.height;
+  if (sized(previous.leftSize) && !sized(previous.bounds)) return previous;
+  return { bounds, leftSize: null };
 }
 
 /** How long a window has to show the placeholder before it counts as left there. */

@@ -14,6 +14,7 @@ import {
   boundsCorrection,
   isPlaceholderBounds,
   nextNormalBounds,
+  type NormalBounds,
   windowStateEvents,
   type WindowMode,
   type WindowSighting,
@@ -71,7 +72,7 @@ export class ChromiumWindow implements ShellWindow {
   readonly #minHeight: number;
   #windowId = 0;
   #sighting: WindowSighting = { bounds: { x: 0, y: 0, width: 0, height: 0 }, mode: "normal" };
-  #normalBounds: Bounds = { x: 0, y: 0, width: 0, height: 0 };
+  #normalBounds: NormalBounds = { bounds: { x: 0, y: 0, width: 0, height: 0 }, leftSize: null };
   #modeBeforeFullScreen: WindowMode = "normal";
   #placeholderSince: number | null = null;
   #title: string;
@@ -224,7 +225,7 @@ export class ChromiumWindow implements ShellWindow {
   }
 
   getNormalBounds(): Bounds {
-    return { ...this.#normalBounds };
+    return { ...this.#normalBounds.bounds };
   }
 
   async setBounds(bounds: Bounds): Promise<void> {
@@ -335,7 +336,7 @@ export class ChromiumWindow implements ShellWindow {
       sighting,
       placeholderSince: this.#placeholderSince,
       now,
-      normalBounds: this.#normalBounds,
+      normalBounds: this.#normalBounds.bounds,
       minimum: { width: this.#minWidth, height: this.#minHeight },
     });
     if (corrected) await this.#setCdpBounds(this.#cdpBounds(corrected)).catch(() => {});
