@@ -19,6 +19,9 @@ const list = () => shownPanel().locator('[data-slot="message-scroller-viewport"]
 const distanceToEnd = () =>
   list().evaluate((view) => view.scrollHeight - view.clientHeight - view.scrollTop);
 const listHeight = () => list().evaluate((view) => view.scrollHeight);
+// Sending turns the draft's view into the Chat's own: a read that lands on the view being replaced
+// finds it detached, with no height, and counts as none.
+const liveViewHeight = () => list().evaluate((view) => (view.isConnected ? view.clientHeight : 0));
 const jump = () =>
   shownPanel().getByRole("button", { name: "Jump to latest message", includeHidden: true });
 const replyRunning = () => shownPanel().getByRole("button", { name: "Stop reply" }).isVisible();
@@ -43,7 +46,8 @@ it("follows a long reply to its end, and jumps back there after Maya scrolls up"
 
   // Each time the reply has grown past the window, the list is still at its end (read between
   // frames, a growth may not have been followed yet; a list that stopped following stays away).
-  const viewHeight = await list().evaluate((view) => view.clientHeight);
+  let viewHeight = 0;
+  await expect.poll(async () => (viewHeight = await liveViewHeight())).toBeGreaterThan(0);
   for (const grownTo of [1.5, 2.5, 3.5]) {
     await expect.poll(listHeight, { timeout: 20_000 }).toBeGreaterThan(viewHeight * grownTo);
     await expect.poll(distanceToEnd).toBeLessThanOrEqual(8);

@@ -90,6 +90,35 @@ describe("ChatMarkdown", () => {
     expect(words(root, ".chat-stream-word")).toEqual([]);
   });
 
+  it("fades text in by its colour, and what the colour does not draw by opacity", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const screen = await renderPage(
+      <ChatMarkdown
+        tone="assistant"
+        streaming
+        content="Hola 🎉🇪🇸 [amigo](https://example.com) ~~no~~ fin"
+      />,
+    );
+    // What each new word's fade animates, from its first keyframe.
+    const faded = (word: Element) => {
+      const [fade] = word.getAnimations();
+      const [from] = (fade?.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+      return Object.keys(from ?? {}).filter((key) => key === "color" || key === "opacity");
+    };
+    const fades = [...screen.container.querySelectorAll(".chat-stream-word")].map((word) => [
+      word.textContent,
+      ...faded(word),
+    ]);
+    expect(fades).toEqual([
+      ["Hola", "color"],
+      ["🎉", "opacity"],
+      ["🇪🇸", "opacity"],
+      ["amigo", "opacity"],
+      ["no", "opacity"],
+      ["fin", "color"],
+    ]);
+  });
+
   it("draws each reveal of a streaming part in the render that brought it", async () => {
     const host = document.body.appendChild(document.createElement("div"));
     const root = createRoot(host);

@@ -28,11 +28,21 @@ function afterFade(end: () => void): () => void {
   return () => void group.delete(end);
 }
 
+/** Emoji and flags keep their own colours whatever the text colour is. */
+const COLOUR_GLYPHS = /[\p{Extended_Pictographic}\p{Regional_Indicator}]/u;
+
 type RevealedWordProps = { text: string; fresh: boolean };
 
 /** One word of a streamed part; a word that arrived new fades in once, then stays as it is. */
 export const RevealedWord = memo(function RevealedWord({ text, fresh }: RevealedWordProps) {
   const [revealing, setRevealing] = useState(fresh);
   useEffect(() => (revealing ? afterFade(() => setRevealing(false)) : undefined), [revealing]);
-  return <span className={revealing ? WORD_REVEAL_CLASS : undefined}>{text}</span>;
+  return (
+    <span
+      className={revealing ? WORD_REVEAL_CLASS : undefined}
+      data-colour-glyphs={revealing && COLOUR_GLYPHS.test(text) ? "" : undefined}
+    >
+      {text}
+    </span>
+  );
 });
