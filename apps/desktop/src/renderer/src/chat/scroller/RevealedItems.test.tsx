@@ -143,14 +143,19 @@ describe("a long list while the learner types", () => {
     clock.frame(16);
     await expect.poll(drawn).toBe(40);
 
+    // Timed from the last edit itself: the typing call returns some time after it.
+    let typedAt = 0;
+    const timing = new AbortController();
+    const onInput = () => (typedAt = performance.now());
+    document.addEventListener("input", onInput, { capture: true, signal: timing.signal });
     await type("ho");
-    const typedAt = performance.now();
     clock.frame(16);
     await settle();
     expect(drawn()).toBe(40);
     // The next slice's frame is asked for once typing has paused.
     await expect.poll(clock.pending, { timeout: 2 * TYPING_QUIET_MS }).toBe(1);
     expect(performance.now() - typedAt).toBeGreaterThanOrEqual(TYPING_QUIET_MS - 50);
+    timing.abort();
     clock.frame(16);
     await expect.poll(drawn).toBe(50);
   });
