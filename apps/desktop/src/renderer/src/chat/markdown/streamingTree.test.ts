@@ -34,11 +34,40 @@ const PARTS: Record<string, string> = {
   "an unclosed fence": "Texto\n\n```ts\nconst a = 1;\n\nconst b = 2;\n- no\n\n# nada",
   "a table after a paragraph":
     "Antes\n\n| a | b |\n| - | - |\n| 1 | 2 |\n\nTexto\n| x | y |\n| --- | --- |\n| 3 | 4 |\nfin",
+  "a table taking a paragraph's line": "===\n2.\n| - |\n| 1 |\n\nmás\n\nTexto\n    x\n| - |\nfin",
+  "a dash after indented code": "    código\n\n-\n\nx\n\n- a\n\n     hondo\n-\n\nb\n\n    c\n- d",
   "a reply's numbered list":
     "**“Práctica lenta”**: let's take it apart in Spanish.\n\n1. **What it says.** It is a statement; a listener hears it as one complete thought.\n2. **How it is built.** “Práctica” leads and “lenta” closes it.\n3. **Try it yourself.** Say it once as written.\n\nAsk about any word and we'll go deeper.",
   "a reply's code between paragraphs":
     '### Step 1\n\nWhen you practise a new phrase, say it aloud.\n\nSmall variations teach the pattern.\n\n```ts\nexport const lesson0 = {\n  id: "lesson-0",\n};\n```\n\n### Step 2\n\nKeep a short list.',
 };
+
+/** Lines that change what the lines around them are, for parts made up of them. */
+const LINES = [
+  ...["- a", "- [ ] t", "* b", "+ c", "1. d", "2. e", "3) f", "10. g", "-", "2.", "\t- tab"],
+  ...[
+    "  - n",
+    "  1. m",
+    "   x",
+    "  cont",
+    "    code",
+    "     deep",
+    "> q",
+    ">",
+    "# h",
+    "===",
+    "---",
+  ],
+  ...["***", "```", "```js", "~~~", "| a | b |", "| - | - |", "<div>", "</div>", "<!-- c -->"],
+  ...["Texto", "lazy", "text *em*", "www.x.es", "fin  ", "", "", ""],
+];
+
+/** A part of `count` lines picked by a seeded generator, the same on every run. */
+function madePart(seed: number, count: number): string {
+  let state = seed;
+  const next = () => (state = (state * 48_271) % 2_147_483_647);
+  return Array.from({ length: count }, () => LINES[next() % LINES.length]).join("\n");
+}
 
 /** Grows the part `step` characters at a time, each tree from the one before. */
 function grown(content: string, step: number) {
@@ -62,6 +91,15 @@ describe("a streaming part's tree", () => {
       }
     },
   );
+
+  it("is the whole parse's tree at every length of parts made of lines that interact", () => {
+    for (let seed = 1; seed <= 60; seed += 1) {
+      const content = madePart(seed, 4 + (seed % 14));
+      for (const [shown, { tree }] of grown(content, 1 + (seed % 4))) {
+        expect(tree, JSON.stringify(shown)).toEqual(chatMarkdownTree(shown, SHOWN));
+      }
+    }
+  });
 
   it("keeps the trees of its settled blocks as the tail grows", () => {
     const trees = grown(PARTS.code!, 1).map(([, held]) => held);

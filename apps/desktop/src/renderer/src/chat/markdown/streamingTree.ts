@@ -7,6 +7,7 @@
 import type { Element, ElementContent, Root, RootContent } from "hast";
 import type { List, Root as MarkdownRoot } from "mdast";
 import { chatMarkdownTrees, PART_START, type SourceStart } from "./chatMarkdownPipeline";
+import { opensWithFence } from "./codeFence";
 import { isElement } from "./hastText";
 import type { WordRevealOptions } from "./wordReveal";
 
@@ -94,6 +95,25 @@ function closedBy(content: string, block: Node, next: Node): boolean {
   return !isList(block) && BLANK_LINE.test(content.slice(endOf(block), startOf(next)));
 }
 
+const HEADINGS = new Set(["h1", "h2", "h3", "h4", "h5", "h6"]);
+
+/**
+ * Whether `block` parses from its own line as it does after `previous`. While a block before a
+ * line may still go on, the line can read otherwise than on its own: a paragraph's line can turn
+ * out a table's header, and after a list or an indented code a "-" starts an item or a paragraph
+ * by what came before. A heading, a rule and a closed fence end for good with their last line; a
+ * paragraph, a quote and a table with a blank line. Raw HTML between, which the tree leaves out,
+ * counts as a block that may still go on.
+ */
+function startsAfresh(content: string, previous: Node, block: Node): boolean {
+  const between = content.slice(endOf(previous), startOf(block));
+  if (between.trim() !== "" || !isElement(previous)) return false;
+  if (HEADINGS.has(previous.tagName) || previous.tagName === "hr") return true;
+  if (previous.tagName === "pre")
+    return opensWithFence(content.slice(startOf(previous), endOf(previous)));
+  return ["p", "blockquote", "table"].includes(previous.tagName) && BLANK_LINE.test(between);
+}
+
 /** The index of the tree's first open block and of the block before it, when one can settle. */
 function openBlocks(content: string, tree: Root): { open: number; before: number } | null {
   const blocks = tree.children.flatMap((node, index) =>
@@ -101,7 +121,12 @@ function openBlocks(content: string, tree: Root): { open: number; before: number
   );
   const [before, last] = blocks.slice(-2).map((index) => tree.children[index]!);
   if (!last || !before) return null;
-  const open = closedBy(content, before, last) ? blocks.length - 1 : blocks.length - 2;
+  let open = closedBy(content, before, last) ? blocks.length - 1 : blocks.length - 2;
+  while (
+    open > 0 &&
+    !startsAfresh(content, tree.children[blocks[open - 1]!]!, tree.children[blocks[open]!]!)
+  )
+    open -= 1;
   return open > 0 ? { open: blocks[open]!, before: blocks[open - 1]! } : null;
 }
 
