@@ -1,9 +1,11 @@
 // A streaming part's tree, parsed again only from its open blocks on. Markdown closes a block for
 // good once a later complete line starts another, or once a blank line follows it (a list aside,
-// which a later item can still join), so the blocks before keep their trees (and, as their source
-// stays the same, skip rendering) while the reply grows: each reveal costs the parse of its tail,
-// not of the whole part so far. A tight list open at the tail keeps its finished items the same
-// way, so a reply's long list is not parsed again whole on every reveal.
+// which a later item can still join); the source is parsed again from the first block that may
+// still change, at a block that parses on its own as it does in the whole part. The blocks before
+// keep their trees (and, as their source stays the same, skip rendering) while the reply grows:
+// each reveal costs the parse of its tail, not of the whole part so far. A tight list open at the
+// tail keeps its finished items the same way, so a reply's long list is not parsed again whole on
+// every reveal.
 import type { Element, ElementContent, Root, RootContent } from "hast";
 import type { List, Root as MarkdownRoot } from "mdast";
 import { chatMarkdownTrees, PART_START, type SourceStart } from "./chatMarkdownPipeline";
