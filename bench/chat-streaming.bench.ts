@@ -9,7 +9,10 @@
 // its own) runs before the loop's: a change made in the pacer's frame is in the DOM before the
 // loop's callback, and one made later waits for a later frame's callback. A DOM change is
 // therefore painted at the end of the first frame whose loop callback ran after it; where that
-// order fails the change is put in the later frame, so the figure errs high.
+// order fails the change is put in the later frame, so the figure errs high. Which came first is
+// told by how many changes had been recorded when the callback ran, not by their times: the
+// page's clock ticks in tenths of a millisecond, and a change made just before the callback often
+// reads the same time.
 //
 // Typing: keys come at a fast typist's pace, on a clock of their own. Waiting for each key's paint
 // before the next would run a frame loop of the harness's on the page and send every key just
@@ -49,6 +52,8 @@ const SLOW_DELTA_MS = 600;
 interface Frame {
   /** When the loop's animation-frame callback ran. */
   callback: number;
+  /** How many DOM changes had been recorded by then. */
+  changesBefore: number;
   /** When the frame's work had ended. */
   end: number;
 }
@@ -128,8 +133,9 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
   function frameLoop(): void {
     requestAnimationFrame(() => {
       const callback = performance.now();
+      const changesBefore = recording.changes.length;
       afterPaint(() => {
-        recording.frames.push({ callback, end: performance.now() });
+        recording.frames.push({ callback, changesBefore, end: performance.now() });
         if (running) frameLoop();
       });
     });
@@ -208,12 +214,17 @@ function paintedAt(frames: readonly Frame[], at: number): number | null {
   return frames.find((frame) => frame.callback > at)?.end ?? null;
 }
 
-/** The first change in the row at or after the moment, and before the limit. */
+/** The end of the first frame whose loop callback ran after the recorded change. */
+function changePaintedAt(frames: readonly Frame[], change: number): number | null {
+  return frames.find((frame) => frame.changesBefore > change)?.end ?? null;
+}
+
+/** The index of the first change in the row at or after the moment, and before the limit. */
 function changeIn(recording: Recording, row: string, from: number, before: number): number | null {
-  return (
-    recording.changes.find(([at, changed]) => changed === row && at >= from && at < before)?.[0] ??
-    null
+  const index = recording.changes.findIndex(
+    ([at, changed]) => changed === row && at >= from && at < before,
   );
+  return index === -1 ? null : index;
 }
 
 /** The row the reply streamed into: the one most changed while recording. */
@@ -230,7 +241,7 @@ function revealToPaint(recording: Recording): { painted: number[]; unchanged: nu
   let unchanged = 0;
   recording.reveals.forEach((written, index) => {
     const changed = changeIn(recording, row, written, recording.reveals[index + 1] ?? Infinity);
-    const paint = changed === null ? null : paintedAt(recording.frames, changed);
+    const paint = changed === null ? null : changePaintedAt(recording.frames, changed);
     if (paint === null) unchanged += 1;
     else painted.push(paint - written);
   });
@@ -243,7 +254,7 @@ function deltaToPaint(recording: Recording): number[] {
   return recording.deltas.flatMap((arrived) => {
     const written = recording.reveals.find((at) => at >= arrived);
     const changed = written === undefined ? null : changeIn(recording, row, written, Infinity);
-    const paint = changed === null ? null : paintedAt(recording.frames, changed);
+    const paint = changed === null ? null : changePaintedAt(recording.frames, changed);
     return paint === null ? [] : [paint - arrived];
   });
 }
