@@ -9,7 +9,10 @@
 // its own) runs before the loop's: a change made in the pacer's frame is in the DOM before the
 // loop's callback, and one made later waits for a later frame's callback. A DOM change is
 // therefore painted at the end of the first frame whose loop callback ran after it; where that
-// order fails the change is put in the later frame, so the figure errs high.
+// order fails the change is put in the later frame, so the figure errs high. Which of the two came
+// first is counted, not read from their times: the page's clock ticks in tenths of a
+// millisecond, and a change made in the pacer's callback often bears the very time of the loop's
+// callback just after it.
 //
 // Typing: keys come at a fast typist's pace, on a clock of their own. Waiting for each key's paint
 // before the next would run a frame loop of the harness's on the page and send every key just
@@ -47,18 +50,25 @@ const STREAM_SECONDS = 20;
 const SLOW_DELTA_MS = 600;
 
 interface Frame {
+  /** How many of the loop's callbacks ran before this frame's. */
+  index: number;
   /** When the loop's animation-frame callback ran. */
   callback: number;
   /** When the frame's work had ended. */
   end: number;
 }
 
+type Change = [at: number, row: string, loopCallbacks: number];
+
 interface Recording {
   frames: Frame[];
   deltas: number[];
   reveals: number[];
-  /** Times of DOM changes, each with the message row it was in ("" outside every row). */
-  changes: [number, string][];
+  /**
+   * Times of DOM changes, each with the message row it was in ("" outside every row) and how many
+   * of the loop's callbacks had run.
+   */
+  changes: Change[];
   /** Each commit's time and the message rows that rendered in it. */
   commits: [number, string[]][];
   keys: number[];
@@ -87,11 +97,12 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
   const PERFORMED_WORK = 1;
   let running = false;
   let keyAt: number | null = null;
+  let loopCallbacks = 0;
   const recording = {
     frames: [] as Frame[],
     deltas: [] as number[],
     reveals: [] as number[],
-    changes: [] as [number, string][],
+    changes: [] as Change[],
     commits: [] as [number, string[]][],
     keys: [] as number[],
     countRenders: false,
@@ -128,8 +139,10 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
   function frameLoop(): void {
     requestAnimationFrame(() => {
       const callback = performance.now();
+      const index = loopCallbacks;
+      loopCallbacks += 1;
       afterPaint(() => {
-        recording.frames.push({ callback, end: performance.now() });
+        recording.frames.push({ index, callback, end: performance.now() });
         if (running) frameLoop();
       });
     });
@@ -147,7 +160,9 @@ function installRecorders(marks: { delta: string; reveal: string }): void {
     new MutationObserver((mutations) => {
       if (!running) return;
       const at = performance.now();
-      for (const mutation of mutations) recording.changes.push([at, rowOf(mutation.target) ?? ""]);
+      for (const mutation of mutations) {
+        recording.changes.push([at, rowOf(mutation.target) ?? "", loopCallbacks]);
+      }
     }).observe(document.body, { subtree: true, childList: true, characterData: true }),
   );
 
@@ -208,11 +223,15 @@ function paintedAt(frames: readonly Frame[], at: number): number | null {
   return frames.find((frame) => frame.callback > at)?.end ?? null;
 }
 
+/** The end of the frame that painted the change: the first whose loop callback ran after it. */
+function paintOf(frames: readonly Frame[], [, , loopCallbacks]: Change): number | null {
+  return frames.find((frame) => frame.index >= loopCallbacks)?.end ?? null;
+}
+
 /** The first change in the row at or after the moment, and before the limit. */
-function changeIn(recording: Recording, row: string, from: number, before: number): number | null {
+function changeIn(recording: Recording, row: string, from: number, before: number): Change | null {
   return (
-    recording.changes.find(([at, changed]) => changed === row && at >= from && at < before)?.[0] ??
-    null
+    recording.changes.find(([at, changed]) => changed === row && at >= from && at < before) ?? null
   );
 }
 
@@ -230,7 +249,7 @@ function revealToPaint(recording: Recording): { painted: number[]; unchanged: nu
   let unchanged = 0;
   recording.reveals.forEach((written, index) => {
     const changed = changeIn(recording, row, written, recording.reveals[index + 1] ?? Infinity);
-    const paint = changed === null ? null : paintedAt(recording.frames, changed);
+    const paint = changed === null ? null : paintOf(recording.frames, changed);
     if (paint === null) unchanged += 1;
     else painted.push(paint - written);
   });
@@ -243,7 +262,7 @@ function deltaToPaint(recording: Recording): number[] {
   return recording.deltas.flatMap((arrived) => {
     const written = recording.reveals.find((at) => at >= arrived);
     const changed = written === undefined ? null : changeIn(recording, row, written, Infinity);
-    const paint = changed === null ? null : paintedAt(recording.frames, changed);
+    const paint = changed === null ? null : paintOf(recording.frames, changed);
     return paint === null ? [] : [paint - arrived];
   });
 }
@@ -366,9 +385,7 @@ try {
   await page.waitForFunction(
     (first) =>
       document
-        .querySelector(
-          '[data-study-tab-panel]:not([inert]) [data-slot="message-scroller-item"]',
-        )
+        .querySelector('[data-study-tab-panel]:not([inert]) [data-slot="message-scroller-item"]')
         ?.textContent?.includes(first) ?? false,
     FIRST_MESSAGE,
     { polling: 200, timeout: REPLY_TIMEOUT_MS },

@@ -141,21 +141,20 @@ describe("the query cache", () => {
 
     await service.faults.clear();
     await host.waitForOutput(/\[desktop connection\] \{ event: 'recovered'/, 30_000);
-    await expect
-      .poll(
-        async () =>
-          (await service.requests.list({ route: "GET /api/users/me/settings/text-tool-limit" }))
-            .length,
-      )
-      .toBe(1);
+    const readsOnScreen = async () => {
+      const chats = await service.requests.list({
+        route: "GET /api/learning/spaces/:spaceId/chat-conversations",
+      });
+      const limits = await service.requests.list({
+        route: "GET /api/users/me/settings/text-tool-limit",
+      });
+      return [chats.length, limits.length];
+    };
+    // On a loaded machine each read comes in its own time; once both have come, a further second
+    // shows that neither is read again.
+    await expect.poll(readsOnScreen).toEqual([1, 1]);
     await hub.waitForTimeout(1000);
-    const chats = await service.requests.list({
-      route: "GET /api/learning/spaces/:spaceId/chat-conversations",
-    });
-    const limits = await service.requests.list({
-      route: "GET /api/users/me/settings/text-tool-limit",
-    });
-    expect([chats.length, limits.length]).toEqual([1, 1]);
+    expect(await readsOnScreen()).toEqual([1, 1]);
     await spaceRow(hub, "Spanish conversation").waitFor();
   });
 });
