@@ -42,16 +42,25 @@ try {
     // The footer follows the list: a query over the whole document would itself cost each
     // frame O(rows).
     const footerShown = () => list.nextElementSibling?.matches('[data-slot="load-more-footer"]');
+    // A page's rows may land at any depth of the list's boxes: its rows arriving are what counts,
+    // and only the added nodes are looked at.
+    const addsRows = (records: MutationRecord[]) =>
+      records.some((record) =>
+        Array.from(record.addedNodes).some(
+          (node) =>
+            node instanceof Element &&
+            (node.matches("[role=listitem]") || node.querySelector("[role=listitem]") !== null),
+        ),
+      );
     while (footerShown()) {
-      const before = list.childElementCount;
       const answered = performance.getEntriesByName(mark).length;
       const paintedAt = await new Promise<number>((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (list.childElementCount === before) return;
+        const observer = new MutationObserver((records) => {
+          if (!addsRows(records)) return;
           observer.disconnect();
           requestAnimationFrame(resolve);
         });
-        observer.observe(list, { childList: true });
+        observer.observe(list, { childList: true, subtree: true });
         pane.scrollTop = pane.scrollHeight;
       });
       const answer = performance.getEntriesByName(mark)[answered];

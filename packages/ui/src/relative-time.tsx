@@ -51,7 +51,14 @@ function RelativeTimeLabel({ value, className }: RelativeTimeProps) {
         </time>
       }
     >
-      <TooltipContent>{formatFullDateTime(value)}</TooltipContent>
+      <TooltipContent>
+        <FullDateTime value={value} />
+      </TooltipContent>
     </LazyTooltip>
   );
+}
+
+/** Formatted only once the tooltip is built: most labels of a list are never pointed at. */
+function FullDateTime({ value }: { value: string }) {
+  return formatFullDateTime(value);
 }

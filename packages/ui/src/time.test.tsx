@@ -70,6 +70,12 @@ describe("formatRelativeDay", () => {
     const yesterday = new Date(2026, 2, 9, 0, 5);
     expect(formatRelativeDay(yesterday, today)).toBe("Yesterday");
     expect(formatRelativeDay(new Date(2026, 2, 10, 0, 5), today, { locale: "en-GB" })).toBe("0:05");
+    // An hour before the local New Year belongs to the year before.
+    const newYear = new Date(2026, 0, 1, 0, 30);
+    expect(formatRelativeDay(new Date(2025, 11, 31, 23, 30), newYear)).toBe("Yesterday");
+    expect(formatShortDate(new Date(2025, 11, 24, 23, 30), newYear, { locale: "en-GB" })).toBe(
+      "24 Dec 2025",
+    );
   });
 });
 

@@ -66,6 +66,11 @@ const CALENDAR_FIELDS: Intl.DateTimeFormatOptions = {
 
 /** The calendar date of a moment on the wall clocks of a time zone (the local one when absent). */
 function calendarDate(date: Date, timeZone: string | undefined): CalendarDate {
+  // The date's own fields are the local wall clock, far cheaper than a formatter's parts, which
+  // long lists would pay for on every label.
+  if (timeZone === undefined) {
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+  }
   const parts = formatter("en-US", { ...CALENDAR_FIELDS, timeZone }).formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     Number(parts.find((entry) => entry.type === type)?.value);

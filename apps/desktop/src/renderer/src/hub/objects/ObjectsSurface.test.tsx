@@ -151,6 +151,36 @@ describe("the Objects catalogue", () => {
     expect(requests(offline.bridge)).toEqual([]);
   });
 
+  it("lists every page in order, one divider between pages, however many pages are loaded", async () => {
+    const PAGES = 23;
+    const titles = (index: number) => [`Topic ${index} a`, `Topic ${index} b`];
+    const { screen } = await renderSurface(async ({ cursor }) => {
+      const index = cursor ? Number(cursor) : 0;
+      return page(titles(index), index + 1 < PAGES ? String(index + 1) : null);
+    });
+    // The footer also asks by itself while it is near the bottom.
+    const lastShown = () => {
+      if (screen.getByRole("button", { name: `Open Topic ${PAGES - 1} b` }).query()) return true;
+      (screen.getByRole("button", { name: "Show more" }).query() as HTMLElement | null)?.click();
+      return false;
+    };
+    await expect.poll(lastShown, { timeout: 10_000 }).toBe(true);
+
+    const opened = Array.from(
+      document.querySelectorAll("[role=listitem] button[aria-label^=Open]"),
+    );
+    const expected = Array.from({ length: PAGES }, (_, index) => titles(index)).flat();
+    expect(opened.map((button) => button.getAttribute("aria-label"))).toEqual(
+      expected.map((title) => `Open ${title}`),
+    );
+    // Rows and dividers alternate, within a page and between two.
+    const sequence = Array.from(
+      document.querySelectorAll("[role=listitem], [data-catalogue-separator]"),
+      (element) => (element.hasAttribute("data-catalogue-separator") ? "divider" : "row"),
+    );
+    expect(sequence.join(" ")).toBe(expected.map(() => "row").join(" divider "));
+  });
+
   it("opens a row's object in its Space's window, in a new one, or goes to its Space", async () => {
     const material = {
       ...aChatItem("Slow tones"),

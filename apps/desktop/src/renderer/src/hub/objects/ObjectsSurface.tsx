@@ -23,7 +23,7 @@ import { HUB_SURFACE_ICONS } from "../hubSurfaceIcons";
 import { HUB_SURFACE_TITLES } from "../hubSurfaces";
 import { objectsBody, objectsEmptyState, type ObjectsFilter } from "./objectsBody";
 import { OBJECTS_TEXTS } from "./objectsTexts";
-import { ObjectRowsChunk } from "./ObjectRowsChunk";
+import { groupPages, ObjectPageGroup } from "./ObjectRowsChunk";
 import { ObjectsToolbar } from "./ObjectsToolbar";
 import type { ObjectRowModel } from "./objectRows";
 import {
@@ -172,11 +172,11 @@ export function ObjectsSurface({
               aria-busy={directory.showingPrevious || undefined}
               className={cn("transition-opacity", directory.showingPrevious && "opacity-60")}
             >
-              {directory.pages.map((rows, index) => (
-                <ObjectRowsChunk
-                  key={rows[0]!.id}
-                  rows={rows}
-                  first={index === 0}
+              {groupPages(directory.pages).map(({ pages, firstPage }) => (
+                <ObjectPageGroup
+                  key={pages[0]![0]!.id}
+                  pages={pages}
+                  firstPage={firstPage}
                   onOpen={openRow}
                   onGoToSpace={goToSpace}
                 />
