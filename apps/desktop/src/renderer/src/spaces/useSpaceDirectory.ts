@@ -35,7 +35,12 @@ export function useSpaceDirectory(page: SpaceDirectoryPage & { authStateSignedIn
     spaceListLoading: state.ownLoading || (page.authStateSignedIn && !answered),
     /** The page root has not yet resolved where the window starts. */
     spaceListResolving: state.ownLoading,
-    spaceListRefreshing: query.isFetching,
+    // The query layer renders a page again only for what it read: read here only where shown, a
+    // page that never shows it (a Space window's shell) does not render each time the list is
+    // read anew.
+    get spaceListRefreshing() {
+      return query.isFetching;
+    },
     hasSpaceDirectory: answered,
     spaceOperationFeedback: state.spaceOperationFeedback,
     spaceOperationPending: state.runningOperations > 0,
