@@ -92,14 +92,16 @@ describe("a streaming part's tree", () => {
     },
   );
 
-  it("is the whole parse's tree at every length of parts made of lines that interact", () => {
-    for (let seed = 1; seed <= 60; seed += 1) {
+  // One case a seed: all sixty parse in seconds on a loaded machine, more than one test's time.
+  it.each(Array.from({ length: 60 }, (_, index) => index + 1))(
+    "is the whole parse's tree at every length of a part made of lines that interact, seed %i",
+    (seed) => {
       const content = madePart(seed, 4 + (seed % 14));
       for (const [shown, { tree }] of grown(content, 1 + (seed % 4))) {
         expect(tree, JSON.stringify(shown)).toEqual(chatMarkdownTree(shown, SHOWN));
       }
-    }
-  });
+    },
+  );
 
   it("keeps the trees of its settled blocks as the tail grows", () => {
     const trees = grown(PARTS.code!, 1).map(([, held]) => held);
