@@ -128,13 +128,14 @@ describe("the conversation's message list", () => {
   ])(
     "draws the row of a message it was opened to show while $holder",
     async ({ replyRunning, typing }) => {
-      // Short replies keep the rows cheap; the message's row comes many slices after the first.
-      const turns = Array.from({ length: 400 }, (_, index) =>
+      // Short replies keep the rows cheap; the message's row comes eight slices after the first
+      // (a slice is a frame of drawing: 38 of them took up to 4.4 of the test's 5 s under load).
+      const turns = Array.from({ length: 100 }, (_, index) =>
         exchange(index, {
           items: [aLearnerMessageItem(`m${index}`, "Pregunta"), reply(`r${index}`, "Sí.")],
         }),
       );
-      if (replyRunning) turns.push(sent(400, "Hola."));
+      if (replyRunning) turns.push(sent(100, "Hola."));
       if (typing) {
         // Edits far closer together than typing's pause, from before the Chat opens.
         const note = document.body.appendChild(document.createElement("textarea"));
@@ -147,9 +148,9 @@ describe("the conversation's message list", () => {
           note.remove();
         });
       }
-      await renderPage(tab(chatOf(turns), located("m380")));
+      await renderPage(tab(chatOf(turns), located("m80")));
       await expect
-        .poll(() => document.querySelector('[data-message-id="m380"]'), { timeout: 5_000 })
+        .poll(() => document.querySelector('[data-message-id="m80"]'), { timeout: 5_000 })
         .not.toBeNull();
     },
   );
