@@ -21,9 +21,10 @@ export const MarkdownBlock = memo(
     return hastToReact(node, components);
   },
   (before, after) =>
-    before.source !== null &&
-    before.source === after.source &&
-    before.offset === after.offset &&
     before.components === after.components &&
-    before.splitting === after.splitting,
+    before.splitting === after.splitting &&
+    // A node is never changed once made, so the same node draws the same: the line breaks
+    // between blocks, which have no source, keep theirs while the reply grows.
+    (before.node === after.node ||
+      (before.source !== null && before.source === after.source && before.offset === after.offset)),
 );

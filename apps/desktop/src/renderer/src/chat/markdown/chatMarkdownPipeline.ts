@@ -3,6 +3,7 @@
 // the renderer's URL rule. The text tools derive their flat text from the same steps, so stored
 // offsets keep pointing at the same words.
 import type { Element, Root } from "hast";
+import type { Root as MarkdownRoot } from "mdast";
 import { defaultUrlTransform } from "react-markdown";
 import remarkBreaks from "remark-breaks";
 import remarkGfm from "remark-gfm";
@@ -59,15 +60,21 @@ function shiftPositions(node: SourceNode, start: SourceStart): void {
   for (const child of node.children ?? []) shiftPositions(child, start);
 }
 
+/** The part's Markdown syntax tree beside the element tree made from it. */
+export interface ChatMarkdownTrees {
+  markdown: MarkdownRoot;
+  tree: Root;
+}
+
 /**
  * The part's element tree; `reveal` is null for a part that does not split into words. With a
  * `start`, the tree of the part's source from there on, as the whole part's tree has it.
  */
-export function chatMarkdownTree(
+export function chatMarkdownTrees(
   content: string,
   reveal: WordRevealOptions | null,
   start: SourceStart = PART_START,
-): Root {
+): ChatMarkdownTrees {
   const source = start.offset === 0 ? content : content.slice(start.offset);
   const markdown = parser.parse(source);
   if (start !== PART_START) shiftPositions(markdown, start);
@@ -75,5 +82,13 @@ export function chatMarkdownTree(
   markTextRanges(tree, start.text);
   if (reveal) revealWords(tree, reveal);
   transformUrls(tree);
-  return tree;
+  return { markdown, tree };
+}
+
+export function chatMarkdownTree(
+  content: string,
+  reveal: WordRevealOptions | null,
+  start: SourceStart = PART_START,
+): Root {
+  return chatMarkdownTrees(content, reveal, start).tree;
 }

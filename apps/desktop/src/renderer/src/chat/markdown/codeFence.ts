@@ -3,6 +3,11 @@
 
 const OPENING_FENCE = /^ {0,3}(`{3,}|~{3,})/;
 
+/** True when the block's source slice starts with a fence, not an indent. */
+export function opensWithFence(source: string): boolean {
+  return OPENING_FENCE.test(source);
+}
+
 /**
  * True when the block's source slice starts with a fence and a later line holds only a fence of
  * the same character at least as long; a block that does not start with a fence (an indented
