@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
 import {
   aChat,
   aLearnerMessageItem,
@@ -29,13 +30,15 @@ const chat = aChat({
   ],
 });
 
+const show: Record<string, (pane: HTMLElement) => Promise<void>> = {
+  scrolls: async (pane) => void (pane.dataset.scrollActive = "true"),
+  "is pointed at": (pane) => userEvent.hover(pane),
+};
+
 describe("the conversation's scroll bar", () => {
-  it.each([
-    ["scrolls", "true", true],
-    ["rests", "false", false],
-  ])(
-    "while the list %s, leaves the rows' colour alone and shows a row's own bar with the pane's",
-    async (_case, scrollActive, shown) => {
+  it.each(Object.keys(show))(
+    "while the list %s, shows without restyling the rows, and a row's own bar shows with it",
+    async (how) => {
       const screen = await renderPage(
         <div style={{ height: 600, display: "flex", flexDirection: "column" }}>
           <ConversationView
@@ -53,9 +56,9 @@ describe("the conversation's scroll bar", () => {
       const ownBar = screen.getByRole("table").element().parentElement!;
       expect(getComputedStyle(ownBar).overflowX).toBe("auto");
 
-      pane.dataset.scrollActive = scrollActive;
+      await show[how]!(pane);
       const paneColour = getComputedStyle(pane).scrollbarColor;
-      expect(paneColour === HIDDEN).toBe(!shown);
+      expect(paneColour).not.toBe(HIDDEN);
       // The colour reaching every row would restyle them all at each show and hide of the bar.
       expect(getComputedStyle(row).scrollbarColor).toBe(HIDDEN);
       expect(getComputedStyle(ownBar).scrollbarColor).toBe(paneColour);
