@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import type { AuthStatus } from "../../../shared/records/auth";
 import { fakeBridge } from "../testing/fakeBridge";
@@ -6,6 +6,10 @@ import { wireConversation, wireSummary } from "../testing/chatWire";
 import { aSignedInStatus, aSpace, aSpaceView, someDesktopPreferences } from "../testing/records";
 import { renderPage } from "../testing/renderPage";
 import { DesktopShell } from "./DesktopShell";
+
+// The page loads the Chat view on first need, and the test server compiles it on its first import:
+// seconds on a loaded machine, which belong to the setup, not to the test's own time.
+beforeAll(() => import("../chat/ConversationView"));
 
 beforeEach(async () => {
   await page.viewport(1100, 720);
@@ -50,11 +54,8 @@ describe("a Space window's workspace", () => {
     await sidebar.getByRole("button", { name: "Tapas" }).click();
     await expect.element(screen.getByRole("tab", { name: "Tapas", selected: true })).toBeVisible();
     const shown = () => document.querySelector<HTMLElement>("[data-study-tab-panel]:not([inert])");
-    // The Chat view is loaded on first need, which the test server compiles then: allow for it.
     await expect
-      .poll(() => shown()?.querySelector("[data-slot=page-header]")?.textContent, {
-        timeout: 10_000,
-      })
+      .poll(() => shown()?.querySelector("[data-slot=page-header]")?.textContent)
       .toMatch(/^Tapas/);
     const chatPanel = shown()!;
 

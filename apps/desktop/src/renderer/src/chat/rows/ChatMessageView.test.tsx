@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
 import { aMessage, aTextPart } from "../../testing/chatRecords";
 import { renderPage } from "../../testing/renderPage";
 import { createTextOperationStore, messageTextKey } from "../../text/public";
@@ -148,7 +149,10 @@ describe("ChatMessageView", () => {
       (button.element() as HTMLElement).click();
       await button.hover();
       await expect.poll(tooltipText).toBe("Wait for the current response to finish");
-      await screen.getByText("Hola, ¿qué tal?").first().hover();
+      // Away to the empty page, where the tooltip cannot cover the pointer's target, and
+      // closed, so the next button's tooltip is its own.
+      await userEvent.unhover(button);
+      await expect.poll(tooltipText).toBeUndefined();
     }
     expect([onEdit.mock.calls, onRetry.mock.calls]).toEqual([[], []]);
 

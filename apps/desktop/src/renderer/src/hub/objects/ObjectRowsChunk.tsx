@@ -30,11 +30,27 @@ export function groupPages(pages: readonly (readonly ObjectRowModel[])[]): PageG
 
 export type ObjectPageGroupProps = RowHandlers & PageGroup;
 
+// A group's pages come as a new slice at every render; the group is unchanged while each page is.
+function sameGroup(before: ObjectPageGroupProps, after: ObjectPageGroupProps): boolean {
+  return (
+    before.firstPage === after.firstPage &&
+    before.onOpen === after.onOpen &&
+    before.onGoToSpace === after.onGoToSpace &&
+    before.pages.length === after.pages.length &&
+    before.pages.every((rows, index) => rows === after.pages[index])
+  );
+}
+
 /**
  * Consecutive pages in a box of their own. Off screen the whole group skips style, layout and
  * paint, so a frame weighs a few groups and the pages of one group rather than every page.
  */
-export function ObjectPageGroup({ pages, firstPage, onOpen, onGoToSpace }: ObjectPageGroupProps) {
+export const ObjectPageGroup = memo(function ObjectPageGroup({
+  pages,
+  firstPage,
+  onOpen,
+  onGoToSpace,
+}: ObjectPageGroupProps) {
   return (
     <div
       role="none"
@@ -52,7 +68,7 @@ export function ObjectPageGroup({ pages, firstPage, onOpen, onGoToSpace }: Objec
       ))}
     </div>
   );
-}
+}, sameGroup);
 
 type ObjectRowsChunkProps = RowHandlers & {
   /** One page's rows, kept as one array while the page is unchanged. */
