@@ -49,7 +49,15 @@ describe("CatalogueList", () => {
       if (divider) {
         expect(divider.className).toBe("catalogue-separator");
         expect(divider.getAttribute("aria-hidden")).toBe("true");
-        expect(divider.innerHTML).toBe("<span></span>");
+        // The divider draws the line itself, inset from the row's edges.
+        expect(divider.childNodes).toHaveLength(0);
+        const look = getComputedStyle(divider);
+        expect([look.height, look.marginInlineStart, look.marginInlineEnd]).toEqual([
+          "1px",
+          "12px",
+          "12px",
+        ]);
+        expect(look.backgroundColor).not.toBe("rgba(0, 0, 0, 0)");
       }
 
       const rowB = list.querySelector("[data-id=b]");
@@ -58,6 +66,19 @@ describe("CatalogueList", () => {
       expect(list.querySelector("[data-id=b]")).toBe(rowB);
     },
   );
+
+  it("hides the dividers on either side of a hovered row, and only those", async () => {
+    const screen = await render(<Rows ids={["a", "b", "c", "d"]} dividers />);
+    const list = screen.container.querySelector(".catalogue-list")!;
+    const dividers = () =>
+      [...list.querySelectorAll("[data-catalogue-separator]")].map(
+        (divider) => getComputedStyle(divider).backgroundColor === "rgba(0, 0, 0, 0)",
+      );
+    expect(dividers()).toEqual([false, false, false]);
+    await userEvent.hover(list.querySelector("[data-id=b]")!);
+    for (const animation of document.getAnimations()) animation.finish();
+    expect(dividers()).toEqual([true, true, false]);
+  });
 });
 
 describe("CatalogueRow", () => {
@@ -67,6 +88,12 @@ describe("CatalogueRow", () => {
       "a supporting line given empty",
       { supporting: "" },
       ["catalogue-row-main", "catalogue-row-supporting"],
+      true,
+    ],
+    [
+      "a main column in one line and a supporting line kept to one line",
+      { mainLine: true, supporting: "S", supportingTruncated: true },
+      ["catalogue-row-main flex items-center gap-1.5", "catalogue-row-supporting truncate"],
       true,
     ],
     [
@@ -145,10 +172,18 @@ describe("CatalogueRowActionSlot", () => {
       </CatalogueList>,
     );
     const action = screen.getByRole("button", { name: "Actions" });
+    const meta = screen.container.querySelector(".catalogue-row-meta")!;
+    const reached = () => {
+      const box = action.element().getBoundingClientRect();
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const opacities = () =>
+      [meta, action.element().parentElement!].map((part) => getComputedStyle(part).opacity);
+    expect(opacities()).toEqual(["1", "0"]);
+    expect(action.element().contains(reached())).toBe(false);
     await userEvent.hover(screen.getByRole("listitem"));
     for (const animation of document.getAnimations()) animation.finish();
-    const box = action.element().getBoundingClientRect();
-    const reached = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    expect(action.element().contains(reached)).toBe(true);
+    expect(opacities()).toEqual(["0", "1"]);
+    expect(action.element().contains(reached())).toBe(true);
   });
 });

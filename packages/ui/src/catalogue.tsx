@@ -129,19 +129,20 @@ export function CatalogueList({
 
 /** The divider between two rows; a list with `dividers` draws its own. */
 export function CatalogueSeparator() {
-  return (
-    <div className="catalogue-separator" data-catalogue-separator="" aria-hidden>
-      <span />
-    </div>
-  );
+  // Drawn by the element itself: a list holds one per row, so every element more is paid per row.
+  return <div className="catalogue-separator" data-catalogue-separator="" aria-hidden />;
 }
 
 export type CatalogueRowProps = Omit<ComponentProps<"div">, "className"> & {
   /** The element to render; the Chat and Object rows are articles. */
   element?: ElementType;
   lead?: ReactNode;
+  /** The main column lays its parts out in one centred line: a title and its marks. */
+  mainLine?: boolean;
   /** The supporting line under the main column; shown whenever given, even when empty. */
   supporting?: ReactNode;
+  /** The supporting line stays on one line, cut off with an ellipsis. */
+  supportingTruncated?: boolean;
   trail?: ReactNode;
   className?: string;
 };
@@ -150,7 +151,9 @@ export function CatalogueRow({
   element: Element = "div",
   children,
   lead,
+  mainLine = false,
   supporting,
+  supportingTruncated = false,
   trail,
   className,
   ...props
@@ -166,8 +169,14 @@ export function CatalogueRow({
       {...props}
     >
       {isPresent(lead) && <div className="catalogue-row-lead">{lead}</div>}
-      <div className="catalogue-row-main">{children}</div>
-      {summary && <div className="catalogue-row-supporting">{supporting}</div>}
+      <div className={cn("catalogue-row-main", mainLine && "flex items-center gap-1.5")}>
+        {children}
+      </div>
+      {summary && (
+        <div className={cn("catalogue-row-supporting", supportingTruncated && "truncate")}>
+          {supporting}
+        </div>
+      )}
       {isPresent(trail) && <div className="catalogue-row-trail">{trail}</div>}
     </Element>
   );
@@ -177,10 +186,18 @@ export type CatalogueRowActionSlotProps = { meta?: ReactNode; children?: ReactNo
 
 /** A row's trailing slot: its meta text (a relative time, say) and its action (a row menu). */
 export function CatalogueRowActionSlot({ meta, children }: CatalogueRowActionSlotProps) {
+  const hasMeta = isPresent(meta);
+  const hasAction = isPresent(children);
+  // Marked on the slot itself so its rules need no look into each row's parts.
   return (
-    <div data-slot="catalogue-row-action-slot" className="catalogue-row-action-slot">
-      {isPresent(meta) && <span className="catalogue-row-meta">{meta}</span>}
-      {isPresent(children) && <div className="catalogue-row-action">{children}</div>}
+    <div
+      data-slot="catalogue-row-action-slot"
+      className="catalogue-row-action-slot"
+      data-has-meta={hasMeta ? "" : undefined}
+      data-has-action={hasAction ? "" : undefined}
+    >
+      {hasMeta && <span className="catalogue-row-meta">{meta}</span>}
+      {hasAction && <div className="catalogue-row-action">{children}</div>}
     </div>
   );
 }

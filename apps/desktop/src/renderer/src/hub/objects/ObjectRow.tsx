@@ -34,7 +34,9 @@ export const ObjectRow = memo(function ObjectRow({ row, onOpen, onGoToSpace }: O
     <CatalogueRow
       element="article"
       lead={<Icon className="size-4" role="img" aria-label={OBJECT_KIND_LABELS[row.icon]} />}
-      supporting={<span className="block truncate">{row.detail}</span>}
+      mainLine
+      supporting={row.detail}
+      supportingTruncated
       trail={
         <CatalogueRowActionSlot meta={<RelativeTime value={row.activityAt} />}>
           <ObjectRowMenu
@@ -47,29 +49,30 @@ export const ObjectRow = memo(function ObjectRow({ row, onOpen, onGoToSpace }: O
         </CatalogueRowActionSlot>
       }
     >
-      <span className="flex min-w-0 items-center gap-1.5">
-        <OverflowTooltip content={row.title}>
-          <button
-            type="button"
-            className="min-w-0 truncate text-left outline-none disabled:cursor-default"
-            aria-label={openObjectLabel(row.title)}
-            disabled={!canOpen}
-            onClick={() => onOpen(row, false)}
-          >
-            {row.title}
-          </button>
-        </OverflowTooltip>
-        {row.pinned && (
-          <Pin
-            className="size-3.5 shrink-0 text-muted-foreground"
-            aria-label={OBJECTS_TEXTS.pinned}
-            role="img"
-          />
-        )}
-        <Badge variant="outline" className="max-w-40 shrink-0 font-normal text-muted-foreground">
-          <span className="truncate">{spaceBadgeText(row.space.label, row.space.archived)}</span>
-        </Badge>
-      </span>
+      <OverflowTooltip content={row.title}>
+        <button
+          type="button"
+          className="min-w-0 truncate text-left outline-none disabled:cursor-default"
+          aria-label={openObjectLabel(row.title)}
+          disabled={!canOpen}
+          onClick={() => onOpen(row, false)}
+        >
+          {row.title}
+        </button>
+      </OverflowTooltip>
+      {row.pinned && (
+        <Pin
+          className="size-3.5 shrink-0 text-muted-foreground"
+          aria-label={OBJECTS_TEXTS.pinned}
+          role="img"
+        />
+      )}
+      <Badge
+        variant="outline"
+        className="block max-w-40 shrink-0 truncate leading-[1.125rem] font-normal text-muted-foreground"
+      >
+        {spaceBadgeText(row.space.label, row.space.archived)}
+      </Badge>
     </CatalogueRow>
   );
 });
