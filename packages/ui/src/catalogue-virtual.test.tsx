@@ -131,7 +131,7 @@ describe("CatalogueVirtualList", () => {
       getComputedStyle(
         items(pane)
           .find((item) => item.getAttribute("aria-posinset") === String(position))!
-          .querySelector("[data-catalogue-separator] > span")!,
+          .querySelector("[data-catalogue-separator]")!,
       ).backgroundColor;
     const shown = dividerAbove(3);
     expect(shown).not.toBe("rgba(0, 0, 0, 0)");
