@@ -42,21 +42,25 @@ try {
     // The footer follows the list: a query over the whole document would itself cost each
     // frame O(rows).
     const footerShown = () => list.nextElementSibling?.matches('[data-slot="load-more-footer"]');
-    // A page's rows may land at any depth of the list's boxes: its rows arriving are what counts,
-    // and only the added nodes are looked at.
-    const addsRows = (records: MutationRecord[]) =>
+    // The list mounts the rows near the view, so a scroll mounts rows too: a page has arrived
+    // when a row after the rows already loaded is in the list. Only the added nodes are looked at.
+    const loadedRows = () =>
+      Number(list.querySelector("[role=listitem]")?.getAttribute("aria-setsize") ?? 0);
+    const addsRowsAfter = (loaded: number, records: MutationRecord[]) =>
       records.some((record) =>
         Array.from(record.addedNodes).some(
           (node) =>
             node instanceof Element &&
-            (node.matches("[role=listitem]") || node.querySelector("[role=listitem]") !== null),
+            node.matches("[role=listitem]") &&
+            Number(node.getAttribute("aria-posinset")) > loaded,
         ),
       );
     while (footerShown()) {
       const answered = performance.getEntriesByName(mark).length;
+      const loaded = loadedRows();
       const paintedAt = await new Promise<number>((resolve) => {
         const observer = new MutationObserver((records) => {
-          if (!addsRows(records)) return;
+          if (!addsRowsAfter(loaded, records)) return;
           observer.disconnect();
           requestAnimationFrame(resolve);
         });
@@ -70,7 +74,7 @@ try {
     observer.takeRecords().forEach((entry) => longTasks.push(entry.duration));
     observer.disconnect();
     pane.scrollTop = 0;
-    return { toPaint, longTasks, rows: list.querySelectorAll("[role=listitem]").length };
+    return { toPaint, longTasks, rows: loadedRows() };
   }, OBJECTS_PAGE_MARK);
 
   // The display's refresh period, from the window's own frames while nothing happens.

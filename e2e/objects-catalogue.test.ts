@@ -15,6 +15,9 @@ let hub: Page;
 
 const catalogue = (page: Page) => page.getByRole("main");
 const openButtons = (page: Page) => catalogue(page).getByRole("button", { name: /^Open / });
+// The list mounts only the rows near the view; each row tells how many the list holds.
+const rowsLoaded = async (page: Page) =>
+  Number(await catalogue(page).getByRole("listitem").first().getAttribute("aria-setsize"));
 
 beforeAll(async () => {
   service = await startTestService();
@@ -39,13 +42,13 @@ it("shows the first page, and the second once its footer is scrolled into view",
     exact: true,
   });
 
-  await expect.poll(() => openButtons(hub).count()).toBe(30);
+  await expect.poll(() => rowsLoaded(hub)).toBe(30);
   expect(await secondPageFirst.count()).toBe(0);
   // The footer asks for the next page by itself once it is in view; a click on "Show more" would
   // race that request and find the button busy or gone.
   await catalogue(hub).getByRole("button", { name: "Show more" }).scrollIntoViewIfNeeded();
   await secondPageFirst.waitFor();
-  expect(await openButtons(hub).count()).toBeGreaterThanOrEqual(60);
+  expect(await rowsLoaded(hub)).toBeGreaterThanOrEqual(60);
 });
 
 it("finds the long recording by its title, with its length, and opens it in its Space's window", async () => {

@@ -1,10 +1,12 @@
 import {
   Children,
+  createContext,
   Fragment,
   isValidElement,
   type ComponentProps,
   type ElementType,
   type ReactNode,
+  useContext,
 } from "react";
 import { cn } from "./cn";
 import { OverflowTooltip } from "./overflow-tooltip";
@@ -136,6 +138,9 @@ export function CatalogueSeparator() {
   );
 }
 
+/** Inside a virtual list the item around a row is the list item; the row itself is not one. */
+export const VirtualCatalogueItemContext = createContext(false);
+
 export type CatalogueRowProps = Omit<ComponentProps<"div">, "className"> & {
   /** The element to render; the Chat and Object rows are articles. */
   element?: ElementType;
@@ -156,9 +161,10 @@ export function CatalogueRow({
   ...props
 }: CatalogueRowProps) {
   const summary = isPresent(supporting);
+  const inVirtualItem = useContext(VirtualCatalogueItemContext);
   return (
     <Element
-      role="listitem"
+      role={inVirtualItem ? "none" : "listitem"}
       data-slot="catalogue-row"
       data-row-keyline=""
       data-row-summary={summary ? "" : undefined}

@@ -8,6 +8,7 @@ export * from "./app-logo";
 export * from "./badge";
 export * from "./button";
 export * from "./catalogue";
+export * from "./catalogue-virtual";
 export * from "./checkbox";
 export * from "./classes";
 export * from "./cn";

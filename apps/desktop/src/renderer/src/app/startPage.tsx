@@ -11,6 +11,7 @@ import {
 } from "./appearance/initializeAppearance";
 import { AppRoot } from "./AppRoot";
 import { bridgePlatform } from "./bridge";
+import { listenForSpaceWindowActions } from "./spaceWindowActionInbox";
 import { SoftwareUpdateProvider } from "./softwareUpdate/SoftwareUpdateProvider";
 
 export const THEME_INITIALIZE_FAILED = "Failed to initialize the Desktop theme";
@@ -23,6 +24,7 @@ export const TOOLTIP_GROUP_DELAY_MS = 350;
  */
 export async function startPage(container: HTMLElement): Promise<() => void> {
   document.documentElement.dataset.platform = bridgePlatform();
+  listenForSpaceWindowActions();
   const stopDragGuard = installDragGuard();
   const stopFocusRecovery = installFocusRecovery(document);
   const followers = await Promise.allSettled([

@@ -3,13 +3,18 @@ import { renderHook } from "vitest-browser-react";
 import type { SpaceWindowAction } from "../../../shared/records/spaceWindows";
 import { readWindowContext } from "../shell/public";
 import { fakeBridge } from "../testing/fakeBridge";
+import { listenForSpaceWindowActions } from "./spaceWindowActionInbox";
 import { usePendingSpaceAction } from "./usePendingSpaceAction";
 
 const deck = (entityId: string) => ({ kind: "deck" as const, entityId, title: entityId });
 
-async function aSpaceWindow(address = "") {
+async function aSpaceWindow(address = "", pushedBeforeMount: SpaceWindowAction[] = []) {
   const bridge = fakeBridge();
   onTestFinished(bridge.install());
+  const push = (action: SpaceWindowAction) => bridge.emit("window", "onSpaceWindowAction", action);
+  // As on the page: listening starts with its first script, before the root mounts.
+  listenForSpaceWindowActions();
+  for (const action of pushedBeforeMount) push(action);
   const ran: unknown[] = [];
   const operations = {
     openChatTab: vi.fn((input) => ran.push(["chat", input])),
@@ -27,7 +32,6 @@ async function aSpaceWindow(address = "") {
       },
     ) => usePendingSpaceAction({ windowContext, ...props, ...operations }),
   );
-  const push = (action: SpaceWindowAction) => bridge.emit("window", "onSpaceWindowAction", action);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
   return { hook, push, ran, settle };
 }
@@ -73,6 +77,30 @@ describe("a Space window's pending action", () => {
     await settle();
     expect(ran).toEqual(expected);
   });
+
+  it.each<[string, SpaceWindowAction[], unknown[]]>([
+    [
+      "one push",
+      [{ type: "open_object", spaceId: "space-1", object: deck("deck-1") }],
+      [["tab", "deck-1"]],
+    ],
+    [
+      "two pushes: only the second",
+      [
+        { type: "open_object", spaceId: "space-1", object: deck("deck-1") },
+        { type: "new_chat", spaceId: "space-1" },
+      ],
+      [["new_chat", "external"]],
+    ],
+  ])(
+    "runs an action pushed before the page root listened, of %s",
+    async (_case, pushes, expected) => {
+      const { hook, ran, settle } = await aSpaceWindow("", pushes);
+      await hook.rerender({ ready: true, selectedSpaceId: "space-1" });
+      await settle();
+      expect(ran).toEqual(expected);
+    },
+  );
 
   it("lets a push made while its timer waits replace the action", async () => {
     const { hook, push, ran } = await aSpaceWindow("&initialAction=new_chat");

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from "react";
 import type { OpenChatTabInput } from "../chat/public";
 import type { OpenStudyTabInput, WindowContext } from "../shell/public";
-import { bridgeMember } from "./bridge";
+import { receiveSpaceWindowActions } from "./spaceWindowActionInbox";
 import {
   initialPendingAction,
   openSpaceWindowObject,
@@ -33,10 +33,7 @@ export function usePendingSpaceAction({
 
   useEffect(() => {
     if (!spaceWindow) return;
-    return bridgeMember(
-      "window",
-      "onSpaceWindowAction",
-    )?.((action) => {
+    return receiveSpaceWindowActions((action) => {
       const next = pushedPendingAction(action);
       if (next) setPending(next);
     });

@@ -1,4 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { findScrollContainer } from "@tumex/ui";
 import { userEvent } from "vitest/browser";
 import type { SpaceObjectPage, SpaceObjectQuery } from "../../../../shared/records/spaces";
 import { fakeBridge, type FakeBridge } from "../../testing/fakeBridge";
@@ -32,13 +33,18 @@ const page = (titles: string[], next_cursor: string | null = null): SpaceObjectP
 
 type List = (query: SpaceObjectQuery) => Promise<SpaceObjectPage>;
 
-async function renderSurface(list: List, props: Partial<ObjectsSurfaceProps> = {}) {
+async function renderSurface(
+  list: List,
+  props: Partial<ObjectsSurfaceProps> = {},
+  { height }: { height?: number } = {},
+) {
   const bridge = fakeBridge({
     learning: { listSpaceObjects: (query) => list(query ?? { state: "active" }) },
   });
   const handlers = { onOpenObject: vi.fn(), onOpenSpace: vi.fn(), onGoToSpaces: vi.fn() };
+  const surface = <ObjectsSurface offline={false} types={ALL_TYPES} {...handlers} {...props} />;
   const screen = await renderPage(
-    <ObjectsSurface offline={false} types={ALL_TYPES} {...handlers} {...props} />,
+    height === undefined ? surface : <div style={{ height, display: "flex" }}>{surface}</div>,
     { bridge },
   );
   return { screen, bridge, ...handlers };
@@ -151,34 +157,54 @@ describe("the Objects catalogue", () => {
     expect(requests(offline.bridge)).toEqual([]);
   });
 
-  it("lists every page in order, one divider between pages, however many pages are loaded", async () => {
+  it("lists every row of every page in order, each but the first under one divider, however many pages are loaded", async () => {
     const PAGES = 23;
     const titles = (index: number) => [`Topic ${index} a`, `Topic ${index} b`];
-    const { screen } = await renderSurface(async ({ cursor }) => {
-      const index = cursor ? Number(cursor) : 0;
-      return page(titles(index), index + 1 < PAGES ? String(index + 1) : null);
-    });
-    // The footer also asks by itself while it is near the bottom.
-    const lastShown = () => {
-      if (screen.getByRole("button", { name: `Open Topic ${PAGES - 1} b` }).query()) return true;
+    const { screen } = await renderSurface(
+      async ({ cursor }) => {
+        const index = cursor ? Number(cursor) : 0;
+        return page(titles(index), index + 1 < PAGES ? String(index + 1) : null);
+      },
+      {},
+      { height: 600 },
+    );
+    const expected = Array.from({ length: PAGES }, (_, index) => titles(index)).flat();
+    const items = () => Array.from(document.querySelectorAll<HTMLElement>("[role=listitem]"));
+    await expect.poll(() => items().length).toBeGreaterThan(0);
+    const pane = findScrollContainer(items()[0]!)!;
+    // Scrolled to its end, the footer also asks by itself.
+    const allLoaded = () => {
+      if (items()[0]!.getAttribute("aria-setsize") === String(expected.length)) return true;
+      pane.scrollTop = pane.scrollHeight;
       (screen.getByRole("button", { name: "Show more" }).query() as HTMLElement | null)?.click();
       return false;
     };
-    await expect.poll(lastShown, { timeout: 10_000 }).toBe(true);
+    await expect.poll(allLoaded, { timeout: 10_000 }).toBe(true);
+    await expect
+      .element(screen.getByRole("button", { name: `Open Topic ${PAGES - 1} b` }))
+      .toBeInTheDocument();
 
-    const opened = Array.from(
-      document.querySelectorAll("[role=listitem] button[aria-label^=Open]"),
-    );
-    const expected = Array.from({ length: PAGES }, (_, index) => titles(index)).flat();
-    expect(opened.map((button) => button.getAttribute("aria-label"))).toEqual(
+    // Only the rows near the view are mounted: the pane is walked from the top to the end.
+    const seen = new Map<number, string>();
+    for (let top = 0; ; top += pane.clientHeight / 2) {
+      pane.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      for (const item of items()) {
+        const position = Number(item.getAttribute("aria-posinset"));
+        expect(item.getAttribute("aria-setsize")).toBe(String(expected.length));
+        const opens = item.querySelectorAll("button[aria-label^=Open]");
+        expect(opens).toHaveLength(1);
+        expect(item.querySelectorAll("[data-catalogue-separator]")).toHaveLength(
+          position === 1 ? 0 : 1,
+        );
+        seen.set(position, opens[0]!.getAttribute("aria-label")!);
+      }
+      if (top >= pane.scrollHeight - pane.clientHeight) break;
+    }
+    expect([...seen.keys()].sort((a, b) => a - b)).toEqual(expected.map((_, index) => index + 1));
+    expect([...seen.entries()].sort(([a], [b]) => a - b).map(([, label]) => label)).toEqual(
       expected.map((title) => `Open ${title}`),
     );
-    // Rows and dividers alternate, within a page and between two.
-    const sequence = Array.from(
-      document.querySelectorAll("[role=listitem], [data-catalogue-separator]"),
-      (element) => (element.hasAttribute("data-catalogue-separator") ? "divider" : "row"),
-    );
-    expect(sequence.join(" ")).toBe(expected.map(() => "row").join(" divider "));
   });
 
   it("opens a row's object in its Space's window, in a new one, or goes to its Space", async () => {

@@ -1,8 +1,8 @@
 import {
   Button,
   CatalogueFrame,
-  CatalogueList,
   CatalogueRowsSkeleton,
+  CatalogueVirtualList,
   cn,
   DocumentFlowPane,
   EmptyState,
@@ -23,7 +23,7 @@ import { HUB_SURFACE_ICONS } from "../hubSurfaceIcons";
 import { HUB_SURFACE_TITLES } from "../hubSurfaces";
 import { objectsBody, objectsEmptyState, type ObjectsFilter } from "./objectsBody";
 import { OBJECTS_TEXTS } from "./objectsTexts";
-import { groupPages, ObjectPageGroup } from "./ObjectRowsChunk";
+import { ObjectRow } from "./ObjectRow";
 import { ObjectsToolbar } from "./ObjectsToolbar";
 import type { ObjectRowModel } from "./objectRows";
 import {
@@ -41,6 +41,9 @@ const TYPE_ICONS = {
   material: STUDY_TAB_ICONS.material_reader,
   deck: STUDY_TAB_ICONS.deck,
 } as const satisfies Record<ObjectType, unknown>;
+
+/** A row with its detail line and the divider above it, before it is measured. */
+const OBJECT_ROW_HEIGHT = 55;
 
 export type OpenSpaceObjectRequest = {
   newWindow: boolean;
@@ -108,6 +111,12 @@ export function ObjectsSurface({
     (row: ObjectRowModel) => onOpenSpace({ id: row.space.id, title: row.space.title }),
     [onOpenSpace],
   );
+  const rows = useMemo(() => directory.pages.flat(), [directory.pages]);
+  const rowKey = useCallback((index: number) => rows[index]!.id, [rows]);
+  const renderRow = useCallback(
+    (index: number) => <ObjectRow row={rows[index]!} onOpen={openRow} onGoToSpace={goToSpace} />,
+    [rows, openRow, goToSpace],
+  );
   const chooseType = useCallback((type: ObjectType | null) => setTypeFilter(type ?? "all"), []);
   const clearFilters = () => {
     search.clear();
@@ -116,7 +125,7 @@ export function ObjectsSurface({
 
   const empty = objectsEmptyState(filter, types);
   return (
-    <div className={SCROLL_PANE_CLASS} onScroll={markScrollActive}>
+    <div className={cn(SCROLL_PANE_CLASS, "[overflow-anchor:none]")} onScroll={markScrollActive}>
       <DocumentFlowPane width="default" className={cn(PAGE_PADDING_CLASS, "flex flex-col gap-4")}>
         <PageHeader
           variant="compact"
@@ -168,20 +177,14 @@ export function ObjectsSurface({
           </CatalogueFrame>
         ) : (
           <>
-            <CatalogueList
-              aria-busy={directory.showingPrevious || undefined}
+            <CatalogueVirtualList
+              count={rows.length}
+              rowKey={rowKey}
+              renderRow={renderRow}
+              estimateRowHeight={OBJECT_ROW_HEIGHT}
+              aria-busy={directory.showingPrevious}
               className={cn("transition-opacity", directory.showingPrevious && "opacity-60")}
-            >
-              {groupPages(directory.pages).map(({ pages, firstPage }) => (
-                <ObjectPageGroup
-                  key={pages[0]![0]!.id}
-                  pages={pages}
-                  firstPage={firstPage}
-                  onOpen={openRow}
-                  onGoToSpace={goToSpace}
-                />
-              ))}
-            </CatalogueList>
+            />
             <LoadMoreFooter
               noun={OBJECTS_TEXTS.noun}
               failed={directory.loadMoreFailed}
