@@ -52,14 +52,20 @@ describe("Home", () => {
     await today.getByText("Rhythm paused").waitFor();
     await shoot(hub, "home");
 
+    // A chooser gives focus back to its button once its popup has gone, which under load can come
+    // after the next step has moved focus on: each step waits for the popup to go.
     await hub.getByRole("combobox", { name: "Change the Space for this chat" }).click();
-    await hub.getByRole("option", { name: /Japanese songs/ }).waitFor();
+    const spaceChoice = hub.getByRole("option", { name: /Japanese songs/ });
+    await spaceChoice.waitFor();
     await shoot(hub, "home-space-chooser");
     await hub.keyboard.press("Escape");
+    await spaceChoice.waitFor({ state: "detached" });
     await hub.getByRole("button", { name: "Chat mode" }).click();
-    await hub.getByRole("radio", { name: /Rehearse/ }).waitFor();
+    const modeChoice = hub.getByRole("radio", { name: /Rehearse/ });
+    await modeChoice.waitFor();
     await shoot(hub, "home-mode-chooser");
     await hub.keyboard.press("Escape");
+    await modeChoice.waitFor({ state: "detached" });
   });
 
   it("sends from Home with the Inbox chosen: the Inbox's window opens and the reply streams there", async () => {

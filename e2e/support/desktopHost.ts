@@ -108,6 +108,26 @@ function relayTransport(socket: Socket): ConnectOverCDPTransport {
   return transport;
 }
 
+/**
+ * For a wait for a window that ran out: the pages the driver knows and the page targets Chromium
+ * lists, so a window that never came reads apart from one the driver missed.
+ */
+async function pageReport(browser: Browser): Promise<string> {
+  const known = browser.contexts().flatMap((context) => context.pages().map((page) => page.url()));
+  let listed: string[] | string;
+  try {
+    const session = await browser.newBrowserCDPSession();
+    const { targetInfos } = (await session.send("Target.getTargets")) as {
+      targetInfos: { type: string; url: string }[];
+    };
+    await session.detach();
+    listed = targetInfos.filter((target) => target.type === "page").map((target) => target.url);
+  } catch (error) {
+    listed = `not read (${String(error)})`;
+  }
+  return `Pages the driver knows: ${JSON.stringify(known)}; Chromium's page targets: ${JSON.stringify(listed)}`;
+}
+
 export function managedTestRoot(): string {
   return mkdtempSync(join(realpathSync(tmpdir()), MANAGED_ROOT_PREFIX));
 }
@@ -238,6 +258,8 @@ export async function startDesktopHost(
       const pages = await until(`${count} ${kind} window(s)`, timeoutMs, async () => {
         const found = await pagesOf(kind);
         return found.length >= count ? found : null;
+      }).catch(async (error: Error) => {
+        throw new Error(`${error.message}\n${await pageReport(await browser())}\n${output()}`);
       });
       const page = pages[count - 1]!;
       await page.waitForLoadState("load");
