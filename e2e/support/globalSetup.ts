@@ -8,7 +8,12 @@ export default async function setup(): Promise<() => void> {
   const shared = process.env.DISPLAY !== undefined;
   const display = await ensureDisplay();
   Object.assign(process.env, display.env);
-  const stopManager = await ensureWindowManager(display.env, { shared });
+  const stopManager = await ensureWindowManager(display.env, {
+    shared,
+    // Every test that waits for a window to be maximised fails from then on: this says why.
+    onEnded: (how) =>
+      console.error(`The window manager of ${display.display} ended during the run (${how}).`),
+  });
   return () => {
     stopManager();
     display.stop();

@@ -74,17 +74,22 @@ export interface OwnDisplay {
   stop(): void;
 }
 
-/**
- * A private Xvfb with its own window manager, for a test whose windows must keep their focus
- * (Chromium closes its menus when another window takes it, as the shared display's do).
- */
-export async function startOwnDisplay(): Promise<OwnDisplay> {
+/** A private Xvfb of the test's own, beside the run's shared display, with no window manager yet. */
+export function startPrivateXvfb(): ReturnType<typeof ensureDisplay> {
   const shared = process.env.DISPLAY;
   delete process.env.DISPLAY;
   // Read at once: without a DISPLAY it starts a server of its own.
   const starting = ensureDisplay();
   if (shared !== undefined) process.env.DISPLAY = shared;
-  const display = await starting;
+  return starting;
+}
+
+/**
+ * A private Xvfb with its own window manager, for a test whose windows must keep their focus
+ * (Chromium closes its menus when another window takes it, as the shared display's do).
+ */
+export async function startOwnDisplay(): Promise<OwnDisplay> {
+  const display = await startPrivateXvfb();
   const stopManager = await ensureWindowManager(display.env);
   return {
     env: display.env,

@@ -27,11 +27,12 @@ function managerRunning(env) {
  * Starts openbox when the display has no window manager yet; resolves with a function that stops
  * what it started. With `shared`, the display is one other runs may use as well: the manager
  * started for it is left to end with the display, since stopping it would take it from them.
+ * `onEnded` hears how the manager this call started ended, when that comes before the stop.
  * @param {Record<string, string>} displayEnv the variables that reach the display (DISPLAY, XAUTHORITY)
- * @param {{ shared?: boolean }} [options]
+ * @param {{ shared?: boolean, onEnded?: (how: string) => void }} [options]
  * @returns {Promise<() => void>}
  */
-export async function ensureWindowManager(displayEnv, { shared = false } = {}) {
+export async function ensureWindowManager(displayEnv, { shared = false, onEnded } = {}) {
   const env = { ...process.env, ...displayEnv };
   if (managerRunning(env)) return () => {};
   const deadline = Date.now() + START_TIMEOUT_MS;
@@ -53,11 +54,16 @@ export async function ensureWindowManager(displayEnv, { shared = false } = {}) {
     throw new Error(`No window manager on ${displayEnv.DISPLAY}: openbox did not start (${why}).`);
   // Another run's manager may have won the display; nothing of this one is left running then.
   if (manager === null || ended(manager)) return () => {};
+  const reportEnd = (code, signal) => onEnded?.(signal ? `signal ${signal}` : `exit code ${code}`);
+  manager.once("exit", reportEnd);
   if (shared) {
     manager.unref();
-    return () => {};
+    return () => manager.off("exit", reportEnd);
   }
-  return () => manager.kill();
+  return () => {
+    manager.off("exit", reportEnd);
+    manager.kill();
+  };
 }
 
 function startOpenbox(env, detached) {

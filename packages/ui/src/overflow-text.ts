@@ -73,16 +73,20 @@ export type OverflowText = {
 };
 
 /**
- * Drives a tooltip that shows the full text of a clipped element. `content` is the text to show
- * instead of the measured one; when it differs from what the element shows (initials, say), the
- * tooltip always opens with it.
+ * Drives a tooltip that shows the full text of a clipped element, measured through `measured`
+ * when given. `content` is the text to show instead of the measured one; when it differs from
+ * what the element shows (initials, say), the tooltip always opens with it.
  */
-export function useOverflowText(content?: string): OverflowText {
-  const textRef = useRef<HTMLElement | null>(null);
+export function useOverflowText(
+  content?: string,
+  measured?: RefObject<HTMLElement | null>,
+): OverflowText {
+  const ownRef = useRef<HTMLElement | null>(null);
+  const textRef = measured ?? ownRef;
   const [fullText, setFullText] = useState<string | null>(null);
 
   const read = useCallback((): string | null => {
-    const element = textRef.current;
+    const element = (measured ?? ownRef).current;
     if (!element) return null;
     // A blank text would open an empty popup, so it counts as no text at all.
     const given = content?.trim() ? content : undefined;
@@ -90,17 +94,17 @@ export function useOverflowText(content?: string): OverflowText {
     const clipped = findOverflowingText(element);
     if (clipped === null) return null;
     return given ?? clipped;
-  }, [content]);
+  }, [content, measured]);
 
   const onOpenChange = useCallback((open: boolean) => setFullText(open ? read() : null), [read]);
 
   const open = fullText !== null;
   useEffect(() => {
-    const element = textRef.current;
+    const element = (measured ?? ownRef).current;
     if (!open || !element) return;
     // Closes the tooltip once its text fits again, and follows a changed text.
     return watchLayout(element, () => setFullText(read()), { descendants: true });
-  }, [open, read]);
+  }, [open, read, measured]);
 
   return { textRef, fullText, onOpenChange, read };
 }

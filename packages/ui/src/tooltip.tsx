@@ -1,9 +1,9 @@
 import { Tooltip as BaseTooltip } from "@base-ui/react/tooltip";
 import { mergeProps } from "@base-ui/react/merge-props";
 import {
+  memo,
   useCallback,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ComponentProps,
@@ -32,6 +32,14 @@ export function TooltipProvider({
 
 type TriggerElementProps = HTMLAttributes<HTMLElement> & { ref?: Ref<HTMLElement> };
 
+/** What a lazy tooltip's own root is given once the tooltip is built. */
+export type LazyTooltipRootProps = {
+  /** The root's trigger part, bound to the trigger's element. */
+  trigger: ReactElement;
+  /** The trigger's element. */
+  host: RefObject<HTMLElement | null>;
+};
+
 export type LazyTooltipProps = Pick<
   ComponentProps<typeof BaseTooltip.Root>,
   "open" | "onOpenChange"
@@ -42,7 +50,12 @@ export type LazyTooltipProps = Pick<
     /** Points at the trigger's element, besides the element's own ref. */
     triggerRef?: Ref<HTMLElement>;
     /** The popup, mounted with the tooltip. */
-    children: ReactNode;
+    children?: ReactNode;
+    /**
+     * Renders the root, its trigger part and popup in place of `open`, `onOpenChange` and
+     * `children`, so a tooltip's own state is made only once it is built.
+     */
+    root?: (parts: LazyTooltipRootProps) => ReactNode;
   };
 
 /**
@@ -53,60 +66,71 @@ export type LazyTooltipProps = Pick<
  * to the same element before the event comes back up: a hover still waits the delay and a
  * keyboard focus still opens the tooltip, with focus and the element itself untouched.
  */
-export function LazyTooltip({
-  trigger,
-  triggerRef,
-  children,
-  open,
-  onOpenChange,
-  closeOnClick,
-}: LazyTooltipProps) {
+export function LazyTooltip({ trigger, triggerRef, ...tooltip }: LazyTooltipProps) {
   const host = useRef<HTMLElement | null>(null);
-  const [built, setBuilt] = useState(false);
-  const [bound, setBound] = useState<TriggerElementProps | null>(null);
+  // Not built, built, then built with the trigger's props bound to the element.
+  const [stage, setStage] = useState<TriggerElementProps | boolean>(false);
 
   const { ref: elementRef, ...elementProps } = trigger.props;
   const ref = useCallback(
     (node: HTMLElement | null) => {
       host.current = node;
-      const detach = [attachRef(elementRef, node), attachRef(triggerRef, node)];
+      const detachElement = attachRef(elementRef, node);
+      const detachTrigger = attachRef(triggerRef, node);
       return () => {
         host.current = null;
-        detach.forEach((run) => run());
+        detachElement?.();
+        detachTrigger?.();
       };
     },
     [elementRef, triggerRef],
   );
-
-  const build = () => {
-    if (!built) flushSync(() => setBuilt(true));
-  };
-  const own = bound ?? { onPointerOverCapture: build, onFocusCapture: build };
-  // The caller's props last, as the trigger's own `render` would merge them.
   const Element = trigger.type;
 
-  // Kept while its inputs stand, so binding the trigger's props does not render it again.
-  const tooltip = useMemo(
-    () =>
-      built && (
-        <BaseTooltip.Root open={open} onOpenChange={onOpenChange}>
-          <BaseTooltip.Trigger
-            closeOnClick={closeOnClick}
-            render={(props) => <TriggerBinding props={props} host={host} onBind={setBound} />}
-          />
-          {children}
-        </BaseTooltip.Root>
-      ),
-    [built, open, onOpenChange, closeOnClick, children],
-  );
-
+  // The caller's props last, as the trigger's own `render` would merge them.
+  if (stage === false) {
+    const build = () => flushSync(() => setStage((current) => current || true));
+    const own = { onPointerOverCapture: build, onFocusCapture: build };
+    return <Element {...mergeProps(own, elementProps)} ref={ref} />;
+  }
+  // The element keeps its place, so it stays the same node once the tooltip stands beside it.
   return (
     <>
-      <Element {...mergeProps(own, elementProps)} ref={ref} />
-      {tooltip}
+      <Element {...(stage === true ? elementProps : mergeProps(stage, elementProps))} ref={ref} />
+      <BuiltTooltip {...tooltip} host={host} onBind={setStage} />
     </>
   );
 }
+
+type BuiltTooltipProps = Omit<LazyTooltipProps, "trigger" | "triggerRef"> & {
+  host: RefObject<HTMLElement | null>;
+  onBind: (props: TriggerElementProps) => void;
+};
+
+// Memoised, so binding the trigger's props to the element does not render the tooltip again.
+const BuiltTooltip = memo(function BuiltTooltip({
+  host,
+  onBind,
+  closeOnClick,
+  root,
+  open,
+  onOpenChange,
+  children,
+}: BuiltTooltipProps) {
+  const trigger = (
+    <BaseTooltip.Trigger
+      closeOnClick={closeOnClick}
+      render={(props) => <TriggerBinding props={props} host={host} onBind={onBind} />}
+    />
+  );
+  if (root) return root({ trigger, host });
+  return (
+    <BaseTooltip.Root open={open} onOpenChange={onOpenChange}>
+      {trigger}
+      {children}
+    </BaseTooltip.Root>
+  );
+});
 
 type TriggerBindingProps = {
   props: TriggerElementProps;
@@ -122,15 +146,16 @@ function TriggerBinding({ props: { ref, ...props }, host, onBind }: TriggerBindi
   return null;
 }
 
-/** Points a ref at the node, and returns what points it away again. */
-function attachRef<T>(ref: Ref<T> | undefined, node: T | null): () => void {
+/** Points a ref at the node, and returns what points it away again (nothing for no ref). */
+function attachRef<T>(ref: Ref<T> | undefined, node: T | null): (() => void) | undefined {
   if (typeof ref === "function") {
     const cleanup = ref(node);
     return typeof cleanup === "function" ? cleanup : () => ref(null);
   }
-  if (ref) ref.current = node;
+  if (!ref) return undefined;
+  ref.current = node;
   return () => {
-    if (ref) ref.current = null;
+    ref.current = null;
   };
 }
 
